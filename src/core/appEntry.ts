@@ -1,0 +1,2 @@
+// Entry: filled in by the start-up work.
+export {};

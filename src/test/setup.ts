@@ -1,0 +1,4 @@
+import { installPlatformDoubles } from '../platform/installDoubles';
+
+// Every test file starts with fresh in-memory doubles of all platform facilities.
+installPlatformDoubles();
