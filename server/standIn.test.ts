@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { startStandIn, type StandIn } from './standIn';
+
+describe('stand-in server core', () => {
+  let s: StandIn | undefined;
+  afterEach(async () => {
+    await s?.close();
+  });
+
+  it('routes, scripts answers in order, logs requests and holds answers', async () => {
+    s = await startStandIn({
+      quiet: true,
+      modules: [{ register: (r) => r.get('/v1/things/:id', (req) => ({ body: { item: { _id: req.params.id } } })) }],
+    });
+    expect(await (await fetch(`${s.url}/v1/things/a%2Fb`)).json()).toEqual({ item: { _id: 'a/b' } });
+
+    s.control.script('GET', '/v1/things/:id', [{ status: 500, body: { statusCode: 500 } }, { status: 201, body: 'x', contentType: 'text/plain' }]);
+    expect((await fetch(`${s.url}/v1/things/1`)).status).toBe(500);
+    expect((await fetch(`${s.url}/v1/things/1`)).status).toBe(201);
+    expect((await fetch(`${s.url}/v1/things/1`)).status).toBe(201);
+
+    s.control.reset();
+    const held = s.control.hold('GET', '/v1/things/:id');
+    let done = false;
+    const pending = fetch(`${s.url}/v1/things/2`).then((r) => {
+      done = true;
+      return r.json();
+    });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(done).toBe(false);
+    held.release();
+    expect(await pending).toEqual({ item: { _id: '2' } });
+    expect(s.control.requests.map((r) => r.path)).toEqual(['/v1/things/2']);
+    expect((await fetch(`${s.url}/v1/nothing`)).status).toBe(404);
+  });
+});
