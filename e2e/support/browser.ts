@@ -50,3 +50,13 @@ export async function axeViolations(page: Page): Promise<Array<{ id: string; hel
     return res.violations.map((v) => ({ id: v.id, help: v.help, nodes: v.nodes.length }));
   });
 }
+
+/** Calls the stand-in's control surface (script answers, read the request log, send pushes). */
+export async function standIn<T = unknown>(path: string, body?: unknown): Promise<T> {
+  const res = await fetch(new URL(path, inject('standInUrl')), {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (res.status === 204 ? undefined : await res.json()) as T;
+}

@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { build, preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { startStandIn, type StandIn } from '../../server/standIn';
 
 export async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -16,21 +18,38 @@ export async function freePort(): Promise<number> {
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
+    standInUrl: string;
   }
 }
 
 let server: PreviewServer | undefined;
+let standIn: StandIn | undefined;
 
-// One production build of the app per run, served on a free loopback port.
+/** The dummy settings of the example file, with the stand-in's own addresses. */
+function buildEnv(standInUrl: string): Record<string, string> {
+  const env: Record<string, string> = {};
+  for (const line of readFileSync('.env.example', 'utf8').split('\n')) {
+    const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (m) env[m[1]] = m[2].replaceAll('http://127.0.0.1:4010', standInUrl);
+  }
+  return env;
+}
+
+// One production build of the app per run, pointed at a stand-in API server;
+// both listen on free loopback ports.
 export async function setup(project: TestProject): Promise<void> {
+  standIn = await startStandIn({ quiet: true });
+  Object.assign(process.env, buildEnv(standIn.url));
   const outDir = 'artifacts/e2e-dist';
   await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
   server = await preview({ preview: { port: await freePort(), host: '127.0.0.1', strictPort: true }, build: { outDir } });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('preview server has no address');
   project.provide('appUrl', url);
+  project.provide('standInUrl', standIn.url);
 }
 
 export async function teardown(): Promise<void> {
   await server?.close();
+  await standIn?.close();
 }
