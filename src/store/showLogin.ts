@@ -1,6 +1,8 @@
-// Not built yet: keeps its initial state until its slice lands.
-export const initialState: Record<string, unknown> = {};
+import type { UnknownAction } from 'redux';
+import { SHOW_LOGIN } from '../core/legacyActionTypes';
 
-export function reducer(state: Record<string, unknown> = initialState): Record<string, unknown> {
-  return state;
+export const initialState = false;
+
+export function reducer(state: boolean = initialState, action: UnknownAction): boolean {
+  return action.type === SHOW_LOGIN ? Boolean((action as { payload?: unknown }).payload) : state;
 }

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { installedFacility } from '../platform/facility';
+import type { DeviceInfoDouble } from '../platform/deviceInfo/memory';
+import { buildConfig, systemLangOf } from './config';
+
+const env = {
+  HAULORA_SERVER_URL: 'https://api.example/v1/',
+  HAULORA_SERVER_URL_DEV: 'https://dev.example/v1/',
+  HAULORA_STRIPE_KEY: 'pk_live_x',
+  HAULORA_STRIPE_KEY_DEV: 'pk_test_x',
+  HAULORA_APP_KEY: 'samekey',
+};
+
+describe('build configuration', () => {
+  const device = installedFacility<DeviceInfoDouble>('deviceInfo');
+
+  it.each([
+    ['co.haulora.beta', false, 'local', 'https://dev.example/v1/', 'pk_test_x', 'test'],
+    ['co.haulora.hybrid', true, 'production', 'https://api.example/v1/', 'pk_live_x', 'production'],
+    ['anything.else', true, 'production', 'https://api.example/v1/', 'pk_live_x', 'production'],
+  ])('application id %s picks its column', (appId, isRelease, mode, serverUrl, stripeKey, payMode) => {
+    device.facts.applicationId = appId;
+    const c = buildConfig(env);
+    expect(c).toMatchObject({ isRelease, mode, serverUrl, stripeKey, androidPayMode: payMode, appKey: 'samekey' });
+  });
+
+  it('reads device and locale facts once', () => {
+    device.facts.platform = 'ios';
+    const c = buildConfig(env);
+    expect(c.osFormated).toBe('iOS');
+    expect(c.deviceBrandAndModel).toBe('TestBrand/TestModel');
+    expect(c.forcedLocations.GB.location).toEqual({ lat: 51.5093435, lng: -0.1274325, country: 'GB' });
+    expect(Object.isFrozen(c)).toBe(true);
+  });
+
+  it.each([
+    ['pt_BR', 'pt'],
+    ['sv', 'sv'],
+    ['en_GB_x', 'en'],
+  ])('system language of %s is %s', (locale, lang) => expect(systemLangOf(locale)).toBe(lang));
+});

@@ -1,0 +1,1 @@
+export const SHOW_LOGIN = 'SHOW_LOGIN';

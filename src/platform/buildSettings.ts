@@ -1,0 +1,8 @@
+// The few build settings that belong to the platform itself (what a phone would
+// report from its app bundle). App settings are read by src/core/config.ts.
+export const platformBuild = {
+  applicationId: import.meta.env.HAULORA_APPLICATION_ID ?? '',
+  version: import.meta.env.HAULORA_APP_VERSION ?? '0.0.0',
+  buildNumber: import.meta.env.HAULORA_BUILD_NUMBER ?? '0',
+  platform: (import.meta.env.HAULORA_PLATFORM === 'ios' ? 'ios' : 'android') as 'android' | 'ios',
+};
