@@ -1,4 +1,5 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
 import { createRequire } from 'node:module';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { inject } from 'vitest';
@@ -6,9 +7,12 @@ import { inject } from 'vitest';
 const require = createRequire(import.meta.url);
 
 function chromiumPath(): string {
-  const path = process.env.HAULORA_CHROMIUM;
-  if (!path) throw new Error('HAULORA_CHROMIUM is not set: run the browser tests through `npm test`');
-  return path;
+  const fromSetting = process.env.HAULORA_CHROMIUM;
+  if (fromSetting) return fromSetting;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) if (existsSync(join(dir, name))) return join(dir, name);
+  }
+  throw new Error('Chromium not found: install the "chromium" package or set HAULORA_CHROMIUM');
 }
 
 export async function launchBrowser(): Promise<Browser> {

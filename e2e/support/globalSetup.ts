@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { build, preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
@@ -40,7 +40,7 @@ function buildEnv(standInUrl: string): Record<string, string> {
 export async function setup(project: TestProject): Promise<void> {
   standIn = await startStandIn({ quiet: true });
   Object.assign(process.env, buildEnv(standIn.url));
-  const outDir = 'artifacts/e2e-dist';
+  const outDir = `artifacts/e2e-dist-${process.pid}`;
   await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
   server = await preview({ preview: { port: await freePort(), host: '127.0.0.1', strictPort: true }, build: { outDir } });
   const url = server.resolvedUrls?.local[0];
@@ -51,5 +51,6 @@ export async function setup(project: TestProject): Promise<void> {
 
 export async function teardown(): Promise<void> {
   await server?.close();
+  if (server) rmSync(server.config.build.outDir, { recursive: true, force: true });
   await standIn?.close();
 }

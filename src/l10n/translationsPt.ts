@@ -1,0 +1,3 @@
+// Built-in texts, one entry per line, keys in alphabetical order.
+export const translationsPt: Record<string, string> = {
+};
