@@ -30,14 +30,18 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page on the built app; page errors are collected for the test to assert on. */
-export async function openApp(browser: Browser, path = '/'): Promise<{ page: Page; errors: string[] }> {
+/** A phone-sized page on the built app; page errors and console lines are collected for the test to assert on. */
+export async function openApp(browser: Browser, path = '/', stored?: Record<string, string>): Promise<{ page: Page; errors: string[]; consoleLines: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
+  // Device storage as an earlier run of the app left it, in place before the app loads.
+  if (stored) await context.addInitScript((items) => Object.entries(items).forEach(([k, v]) => window.localStorage.setItem(k, v)), stored);
   const page = await context.newPage();
   const errors: string[] = [];
+  const consoleLines: string[] = [];
   page.on('pageerror', (err) => errors.push(String(err)));
+  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
   await page.goto(new URL(path, inject('appUrl')).toString());
-  return { page, errors };
+  return { page, errors, consoleLines };
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

@@ -41,7 +41,13 @@ export async function setup(project: TestProject): Promise<void> {
   standIn = await startStandIn({ quiet: true });
   Object.assign(process.env, buildEnv(standIn.url));
   const outDir = `artifacts/e2e-dist-${process.pid}`;
-  await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
+  // A second page beside the app: its own entry registers the browser tests' small
+  // tab screens before loading the app's entry.
+  await build({
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, sourcemap: false, rollupOptions: { input: { main: 'index.html', navigation: 'e2e/support/navigation.html' } } },
+  });
   server = await preview({ preview: { port: await freePort(), host: '127.0.0.1', strictPort: true }, build: { outDir } });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('preview server has no address');

@@ -38,6 +38,14 @@ export type Config = {
   readonly errorReporterKey: string;
   readonly applePayMerchantId: string;
   readonly developerCode: string;
+  /** Base of the admin server that records rating prompts; ends with a slash. */
+  readonly adminServerUrl: string;
+  /** Base of the in-app pages host (terms, guides, recycling info). */
+  readonly inAppPagesUrl: string;
+  /** Where the marketing service's client reaches its servers. */
+  readonly marketingServiceBase: string;
+  /** Attribution tokens by event name for this build. */
+  readonly adjustEventTokens: Readonly<Record<string, string>>;
 };
 
 export const forcedLocations: Config['forcedLocations'] = {
@@ -45,6 +53,19 @@ export const forcedLocations: Config['forcedLocations'] = {
   GB: { location: { lat: 51.5093435, lng: -0.1274325, country: 'GB' } },
   PT: { location: { lat: 38.71369333333334, lng: -9.140068333333334, country: 'PT' } },
 };
+
+/** Reads "name:token,name:token" into a map; malformed pairs are skipped. */
+export function parseTokenList(text: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const pair of text.split(',')) {
+    const i = pair.indexOf(':');
+    if (i <= 0) continue;
+    const name = pair.slice(0, i).trim();
+    const token = pair.slice(i + 1).trim();
+    if (name && token) out[name] = token;
+  }
+  return out;
+}
 
 export function systemLangOf(locale: string): string {
   const i = locale.indexOf('_');
@@ -86,6 +107,10 @@ export function buildConfig(env: Env): Config {
     errorReporterKey: setting('ERROR_REPORTER_KEY'),
     applePayMerchantId: setting('APPLE_PAY_MERCHANT_ID'),
     developerCode: setting('DEVELOPER_CODE'),
+    adminServerUrl: setting('ADMIN_SERVER_URL'),
+    inAppPagesUrl: setting('IN_APP_PAGES_URL'),
+    marketingServiceBase: setting('MARKETING_SERVICE_BASE'),
+    adjustEventTokens: Object.freeze(parseTokenList(pick('ADJUST_EVENT_TOKENS'))),
   });
 }
 

@@ -1,4 +1,9 @@
-import { applyMiddleware, combineReducers, createStore } from 'redux';
+import { applyMiddleware, combineReducers, createStore, type Action, type Store, type UnknownAction } from 'redux';
+import { withExtraArgument } from 'redux-thunk';
+import { resultMiddleware, type ResultEnvelope } from './resultMiddleware';
+import { save } from './statePersistence';
+import { http, type Http } from './api';
+import { configure as configureRequestHeaders } from './requestHeaders';
 import { reducer as showLogin } from '../store/showLogin';
 import { reducer as ads } from '../store/ads';
 import { reducer as device } from '../store/device';
@@ -17,7 +22,10 @@ import { reducer as address } from '../store/address';
 import { reducer as leanplum } from '../marketing/leanplumSlice';
 
 // The sixteen slices in their fixed order: every record passes the reducers in this order.
-export const rootReducer = combineReducers({
+// Read when the store is first used rather than when this module loads: slices and
+// the modules they import also import the store, so at load some of them may not
+// have finished evaluating yet.
+const slices = () => ({
   showLogin,
   ads,
   device,
@@ -36,11 +44,52 @@ export const rootReducer = combineReducers({
   leanplum,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+type Slices = ReturnType<typeof slices>;
+export type RootState = { [K in keyof Slices]: ReturnType<Slices[K]> };
 
-export function configureStore() {
-  return createStore(rootReducer, applyMiddleware());
+let combined: ((state: RootState | undefined, action: UnknownAction) => RootState) | null = null;
+
+export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
+  combined ??= combineReducers(slices()) as unknown as (state: RootState | undefined, action: UnknownAction) => RootState;
+  return combined(state, action);
 }
 
-const store = configureStore();
+export type { Http } from './api';
+export type ThunkExtra = { http: Http };
+export type { ResultEnvelope } from './resultMiddleware';
+
+/** An asynchronous action: called with the full dispatch, getState and the request layer. */
+export type AppThunk<R = unknown> = (dispatch: AppDispatch, getState: () => RootState, extra: ThunkExtra) => R;
+
+/** Every dispatch is a promise: a record resolves to itself, an asynchronous action to its envelope. */
+export interface AppDispatch {
+  <R>(thunk: AppThunk<Promise<R>>): Promise<ResultEnvelope<R>>;
+  <R>(thunk: AppThunk<R>): Promise<R>;
+  <A extends Action>(action: A): Promise<A>;
+}
+
+export type AppStore = Omit<Store<RootState, UnknownAction>, 'dispatch'> & { dispatch: AppDispatch };
+
+export function configureStore(): AppStore {
+  const store = createStore(
+    rootReducer,
+    applyMiddleware(resultMiddleware, withExtraArgument<RootState, UnknownAction, ThunkExtra>({ http })),
+  ) as unknown as AppStore;
+  configureRequestHeaders(store);
+  store.subscribe(save(store));
+  return store;
+}
+
+// The one store of the process. It is built on first use, which the entry forces
+// at load once every module has been evaluated, so it exists before any event.
+let instance: AppStore | null = null;
+const theStore = (): AppStore => (instance ??= configureStore());
+
+const store: AppStore = {
+  dispatch: ((action: Parameters<AppDispatch>[0]) => theStore().dispatch(action)) as AppDispatch,
+  getState: () => theStore().getState(),
+  subscribe: (listener) => theStore().subscribe(listener),
+  replaceReducer: (next) => theStore().replaceReducer(next),
+  [Symbol.observable]: () => theStore()[Symbol.observable](),
+};
 export default store;

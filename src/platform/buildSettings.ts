@@ -5,4 +5,6 @@ export const platformBuild = {
   version: import.meta.env.HAULORA_APP_VERSION ?? '0.0.0',
   buildNumber: import.meta.env.HAULORA_BUILD_NUMBER ?? '0',
   platform: (import.meta.env.HAULORA_PLATFORM === 'ios' ? 'ios' : 'android') as 'android' | 'ios',
+  /** Where the push service delivers messages to this build (a stream the browser listens to). */
+  pushServiceUrl: import.meta.env.HAULORA_PUSH_SERVICE_URL ?? '',
 };

@@ -1,6 +1,425 @@
-// Not built yet: keeps its initial state until its slice lands.
-export const initialState: Record<string, unknown> = {};
+import {
+  CLEAR_PUBLISHED_DRAFT,
+  CLEAR_TRANSPORT_DRAFT,
+  START_PUBLISHING,
+  START_UPLOAD,
+  START_UPLOAD_OF_IMAGE,
+  STOP_ALL_PUBLISHING,
+  STOP_PUBLISHING,
+  STOP_UPLOAD,
+  STOP_UPLOAD_OF_IMAGE,
+} from './adsActionTypes';
+import type { UnknownAction } from 'redux';
+import { handleError } from '../core/errorHandler';
+import { endpoints } from '../core/endpoints';
+import { apiPath } from '../core/httpClient';
+import { isStoredImage, storedImageName } from '../core/images';
+import { uploadImage } from '../core/imageUploads';
+import { sendPost, statusCodeOf, type LegacyResponse } from '../core/legacyRequests';
+import { removeUndefinedProps } from '../core/platformUtils';
+import { get } from '../l10n/l10n';
+import { ownerFeeMVPFor } from '../marketing/leanplumHelpers';
+import { event, fbEvent, trackAdjustPurchase, trackFbPurchase, trackLeanplumEvent } from '../marketing/analytics';
+import { events, views } from '../marketing/trackingEvents';
+import { alert } from '../platform/alert';
+import { rememberPlace, type RememberedPlace } from './app';
+import { getLoggedInUser } from './auth';
+import { getCredits } from './user';
+import { fetchAllAds } from './ads';
+import type { AddressRecord } from './address';
+import type { ImageRef } from './adRecord';
+import { reset, setId, type AdDraft } from './createAdReducer';
+import { payloadOf, succeeded, type AdsThunk, type Dispatch, type StateView } from './adsThunkTypes';
+export {
+  START_PUBLISHING,
+  STOP_PUBLISHING,
+  START_UPLOAD_OF_IMAGE,
+  STOP_UPLOAD_OF_IMAGE,
+  START_UPLOAD,
+  STOP_UPLOAD,
+  STOP_ALL_PUBLISHING,
+} from './adsActionTypes';
 
-export function reducer(state: Record<string, unknown> = initialState): Record<string, unknown> {
-  return state;
+// Sends the single-address draft to the server, new or changed, with its
+// pictures, and reports the progress of a run to the summary screen.
+
+
+// Navigation sits on the store, which is built from this module: it is reached
+// when a run needs it, not while the store is being put together.
+const navigation = () => import('../core/navigation');
+const tabBar = () => import('../core/tabBar');
+
+function openModal(name: string, params: Record<string, unknown>): void {
+  navigation()
+    .then((m) => m.showModal(name, params))
+    .catch(handleError);
 }
+
+export type AdPublishState = { isPublishing: boolean; isUploadingImage: boolean; isUploading: boolean };
+
+// Initial states are made by hoisted functions of literals, so a reducer asked for
+// its initial state while the store is still loading always has one.
+function createInitialState(): AdPublishState {
+  return { isPublishing: false, isUploadingImage: false, isUploading: false };
+}
+
+export const initialState: AdPublishState = Object.freeze(createInitialState());
+
+export function reducer(state: AdPublishState = createInitialState(), action: UnknownAction): AdPublishState {
+  switch (action.type) {
+    case START_PUBLISHING:
+      return { ...state, isPublishing: true };
+    case STOP_PUBLISHING:
+      return { ...state, isPublishing: false };
+    case START_UPLOAD_OF_IMAGE:
+      return { ...state, isUploadingImage: true };
+    case STOP_UPLOAD_OF_IMAGE:
+      return { ...state, isUploadingImage: false };
+    case START_UPLOAD:
+      return { ...state, isUploading: true };
+    case STOP_UPLOAD:
+      return { ...state, isUploading: false };
+    case STOP_ALL_PUBLISHING:
+      return { isPublishing: false, isUploadingImage: false, isUploading: false };
+    default:
+      return state;
+  }
+}
+export const adPublishReducer = reducer;
+
+/** The text the summary's busy overlay shows for the progress of a run, or none while idle. */
+export function publishingTextKey(state: AdPublishState): string | null {
+  if (!state.isPublishing) return null;
+  if (state.isUploadingImage) return 'general.hud.uploading_image.android';
+  return state.isUploading ? 'view_edit_ad_publish.hud.publishing.android' : null;
+}
+
+// ---------------------------------------------------------------------------
+// The body
+
+export type AdPostBody = {
+  country?: string;
+  area?: string;
+  zip?: string;
+  street?: string;
+  streetNo?: string;
+  loc?: { lat: number; lng: number };
+  pos?: unknown;
+  floor?: string;
+  doorCode?: string;
+  lift?: boolean;
+  helpToCarry: boolean;
+  otherInfo?: string;
+  title: string;
+  desc?: string;
+  pay: number;
+  ownerFee?: number | '';
+  size?: string;
+  picless?: boolean;
+  categoryId?: string | null;
+  campaignCode?: string;
+  new: boolean;
+  img?: string;
+  imgs: Array<string | null>;
+};
+
+const SERVER_SIZE: Readonly<Record<string, string>> = { S: 'small', M: 'medium', L: 'large', XL: 'xlarge' };
+
+/** A failure of a run; the message names the step, never the draft's contents. */
+export class PublishError extends Error {
+  /** The server refused and its own alert is already on screen. */
+  readonly serverShown: boolean;
+
+  constructor(message: string, serverShown = false) {
+    super(message);
+    this.name = 'PublishError';
+    this.serverShown = serverShown;
+  }
+}
+
+const payOf = (draft: AdDraft): number => (typeof draft.pay === 'number' && Number.isFinite(draft.pay) ? draft.pay : 0);
+
+export function buildAdPostBody(
+  draft: AdDraft,
+  address: AddressRecord | undefined,
+  market: string | undefined,
+  pictures: { img?: string; imgs: Array<string | null> },
+  isNew: boolean,
+): AdPostBody {
+  if (typeof draft.title !== 'string') throw new PublishError('The ad has no title');
+  const body = {
+    country: draft.country || market,
+    area: address?.area,
+    zip: address?.zip,
+    street: address?.street,
+    streetNo: address?.street_number,
+    loc: address?.loc,
+    pos: draft.pos,
+    floor: draft.floor,
+    doorCode: draft.doorCode,
+    lift: draft.lift,
+    helpToCarry: Boolean(draft.helpToCarry),
+    otherInfo: draft.otherInfo,
+    title: draft.title.trim(),
+    desc: draft.description,
+    pay: payOf(draft),
+    ownerFee: draft.ownerFee,
+    size: typeof draft.size === 'string' ? SERVER_SIZE[draft.size] : undefined,
+    picless: draft.imageless,
+    categoryId: draft.categoryId,
+    campaignCode: draft.campaignCode,
+    new: isNew,
+    img: pictures.img,
+    imgs: pictures.imgs,
+  };
+  return removeUndefinedProps(body) as AdPostBody;
+}
+
+/** The market's owner fee for a new paid ad: the marketing value first, then the app value. */
+export function marketOwnerFee(pay: number, country: string | undefined, ownerFeeMVP: unknown, appOwnerFee: unknown): number {
+  if (!(pay > 0) || !country) return 0;
+  const mvp = ownerFeeMVPFor(ownerFeeMVP, country);
+  if (mvp !== undefined && mvp > 0) return mvp;
+  const app = Number((appOwnerFee as Record<string, unknown> | null | undefined)?.[country]);
+  return app > 0 ? app : 0;
+}
+
+/** What the user can spend on the ad: the credits plus what is already credited to it. */
+export function creditsAvailable(credits: unknown, creditedAmount: unknown): number {
+  const value = Number((credits as { value?: unknown } | null | undefined)?.value) || 0;
+  const credited = parseInt(String(creditedAmount ?? ''), 10) || 0;
+  return value > 0 ? value + credited : credited;
+}
+
+const pictureCount = (draft: AdDraft): number =>
+  (hasPath(draft.img) ? 1 : 0) + (Array.isArray(draft.imgs) ? draft.imgs.filter(hasPath).length : 0);
+
+function hasPath(image: unknown): image is ImageRef & { path: string } {
+  return Boolean(image) && typeof image === 'object' && typeof (image as ImageRef).path === 'string' && (image as ImageRef).path !== '';
+}
+
+// ---------------------------------------------------------------------------
+// A run
+
+type Variables = { creditCardCheck?: unknown; ownerFeeMVP?: unknown } | undefined;
+const variablesOf = (state: StateView): Variables => state.leanplum?.variables as Variables;
+const marketOf = (state: StateView): string | undefined => (typeof state.app?.country === 'string' ? state.app.country : undefined);
+
+async function upload(dispatch: Dispatch, image: ImageRef, owner: string, suffix?: number): Promise<string> {
+  const result = await dispatch(uploadImage(image, owner, 'ad', suffix));
+  const name = payloadOf(result);
+  // No ad goes live without the photo the user chose: a failed upload fails the run.
+  if (!succeeded(result) || typeof name !== 'string' || !name) throw new PublishError('A picture could not be uploaded');
+  return name;
+}
+
+// A changed ad keeps a picture that is already on the image store; a new ad has
+// its own id, under which an earlier ad's picture cannot be addressed.
+async function mainPicture(dispatch: Dispatch, image: unknown, owner: string, reuseStored: boolean): Promise<string | undefined> {
+  if (typeof image === 'string') return image || undefined;
+  if (!hasPath(image)) return undefined;
+  if (reuseStored && isStoredImage(image)) return storedImageName(image);
+  dispatch({ type: START_UPLOAD_OF_IMAGE });
+  try {
+    return await upload(dispatch, image, owner);
+  } finally {
+    dispatch({ type: STOP_UPLOAD_OF_IMAGE });
+  }
+}
+
+async function extraPictures(dispatch: Dispatch, images: unknown, owner: string): Promise<Array<string | null>> {
+  const list = Array.isArray(images) ? images : [];
+  if (!list.some(hasPath)) return [];
+  dispatch({ type: START_UPLOAD_OF_IMAGE });
+  try {
+    return await Promise.all(
+      list.map(async (image, i) => {
+        if (!hasPath(image)) return null;
+        if (isStoredImage(image)) return storedImageName(image);
+        return upload(dispatch, image, owner, i + 1);
+      }),
+    );
+  } finally {
+    dispatch({ type: STOP_UPLOAD_OF_IMAGE });
+  }
+}
+
+// A refused or unanswered POST leaves the ad unpublished, so it fails the run.
+async function post(dispatch: Dispatch, id: string, body: AdPostBody): Promise<LegacyResponse> {
+  dispatch({ type: START_UPLOAD });
+  let answer: LegacyResponse;
+  try {
+    answer = await sendPost(apiPath`ads/${id}`, { ...body, title: body.title.trim() });
+  } finally {
+    dispatch({ type: STOP_UPLOAD });
+  }
+  if (!answer) throw new PublishError('The ad could not be sent: no answer');
+  const status = statusCodeOf(answer);
+  if (status !== undefined && status > 399) throw new PublishError(`The ad was refused (${status})`, true);
+  return answer;
+}
+
+function sendNewAdEvents(state: StateView, draft: AdDraft, id: string, body: AdPostBody): void {
+  const pay = payOf(draft);
+  const pricing = state.app?.pricing as { payAway?: { currency?: unknown } } | null | undefined;
+  const currency = typeof pricing?.payAway?.currency === 'string' ? pricing.payAway.currency : '';
+  const kind = pay === 0 ? 'give_away' : 'pay_away';
+  const imageCount = pictureCount(draft);
+  const view = views.view_new_ad_publish;
+  if (pay > 0 && !state.user?.hasPublishedPayedAd) {
+    event(events.user_publish_first_time, { view });
+    trackFbPurchase(pay, currency, { fb_content_id: id, fb_content_type: 'pay_away', fb_currency: currency });
+  }
+  trackLeanplumEvent(pay === 0 ? events.user_publish_ad_give_away : events.user_publish_ad_pay_away, {
+    ad_id: id,
+    mode: 'new',
+    image_count: imageCount,
+    price: pay,
+    currency,
+  });
+  event(events.user_publish_ad, { ad_id: id, mode: 'new', view, image_count: imageCount, adType: kind });
+  event(events.recommended_price, {
+    recommended_price: draft.recommendedPrice,
+    price: pay,
+    ad_id: id,
+    size_category: body.size,
+    ad_type: kind,
+    currency: currency || 'SEK',
+  });
+  trackAdjustPurchase(events.fb_mobile_purchase, pay, currency || 'SEK');
+  fbEvent(events.fb_mobile_purchase, { contentID: id, contentType: kind, description: 'Published ad', currency, price: pay });
+}
+
+function remember(dispatch: Dispatch, address: AddressRecord | undefined, body: AdPostBody): void {
+  try {
+    const place = {
+      ...address,
+      pos: body.pos || null,
+      doorCode: body.doorCode || null,
+      floor: body.floor || null,
+      lift: body.lift ?? false,
+    } as RememberedPlace;
+    dispatch(rememberPlace(place));
+  } catch {
+    // a place that cannot be remembered does not fail a published ad
+  }
+}
+
+async function newRoad(dispatch: Dispatch, getState: () => StateView): Promise<LegacyResponse> {
+  dispatch({ type: START_PUBLISHING });
+  const id = await endpoints.id.GET();
+  if (typeof id !== 'string' || !id) throw new PublishError('No id for the new ad');
+  const draft = getState().createAdReducer;
+  const img = await mainPicture(dispatch, draft.img, id, false);
+  const imgs = await extraPictures(dispatch, draft.imgs, id);
+  const state = getState();
+  const address = state.address.addresses.payAway;
+  const body = buildAdPostBody(draft, address, marketOf(state), { img, imgs }, true);
+  const fee = marketOwnerFee(payOf(draft), body.country, variablesOf(state)?.ownerFeeMVP, state.app?.ownerFee);
+  if (fee !== 0) body.ownerFee = fee;
+  const answer = await post(dispatch, id, body);
+  remember(dispatch, address, body);
+  dispatch(setId(id));
+  dispatch({ type: STOP_PUBLISHING });
+  void dispatch(fetchAllAds());
+  sendNewAdEvents(getState(), draft, id, body);
+  void dispatch(getLoggedInUser());
+  return answer;
+}
+
+async function editRoad(dispatch: Dispatch, getState: () => StateView): Promise<LegacyResponse> {
+  dispatch({ type: START_PUBLISHING });
+  const draft = getState().createAdReducer;
+  const id = draft._id as string;
+  const img = await mainPicture(dispatch, draft.img, id, true);
+  const imgs = await extraPictures(dispatch, draft.imgs, id);
+  dispatch({ type: STOP_UPLOAD_OF_IMAGE });
+  const state = getState();
+  const body = buildAdPostBody(draft, state.address.addresses.payAway, marketOf(state), { img, imgs }, false);
+  const answer = await post(dispatch, id, body);
+  dispatch({ type: STOP_PUBLISHING });
+  event(events.user_publish_ad, {
+    ad_id: id,
+    mode: 'edit',
+    view: views.view_edit_ad_publish,
+    image_count: pictureCount(draft),
+    adType: payOf(draft) === 0 ? 'give_away' : 'pay_away',
+  });
+  void dispatch(fetchAllAds());
+  return answer;
+}
+
+export const RESET_DELAY_MS = 2000;
+
+// The drafts are cleared a moment after a success, but a draft the user began
+// in that moment is theirs: only a draft still as it was after the run is cleared.
+function scheduleReset(dispatch: Dispatch, getState: () => StateView): void {
+  const single = getState().createAdReducer;
+  const transport = getState().createAdsReducer;
+  setTimeout(() => {
+    const now = getState();
+    const singleUnchanged = now.createAdReducer === single;
+    const transportUnchanged = now.createAdsReducer === transport;
+    if (singleUnchanged && transportUnchanged) dispatch(reset());
+    else if (singleUnchanged) dispatch({ type: CLEAR_PUBLISHED_DRAFT });
+    else if (transportUnchanged) dispatch({ type: CLEAR_TRANSPORT_DRAFT });
+  }, RESET_DELAY_MS);
+}
+
+function showFailure(): void {
+  try {
+    alert.alert(get('general.error.unkown_title.android'), get('general.error.unkown_message.android'), [
+      { text: get('general.ok.android'), onPress: () => {} },
+    ]);
+  } catch (e) {
+    handleError(e);
+  }
+}
+
+async function run(dispatch: Dispatch, getState: () => StateView): Promise<boolean> {
+  try {
+    if (getState().createAdReducer._id) await editRoad(dispatch, getState);
+    else await newRoad(dispatch, getState);
+  } catch (err) {
+    handleError(err);
+    dispatch({ type: STOP_ALL_PUBLISHING });
+    // A refusal has shown the server's own words; anything else gets ours.
+    if (!(err instanceof PublishError && err.serverShown)) showFailure();
+    return false;
+  }
+  try {
+    void (await navigation()).dismissAllModals();
+    (await tabBar()).goToAdsTab();
+  } catch (e) {
+    handleError(e);
+  }
+  dispatch({ type: STOP_ALL_PUBLISHING });
+  await dispatch(getCredits());
+  scheduleReset(dispatch, getState);
+  return true;
+}
+
+/** What an awaited `publish` yields once its gates are passed: the run, still going. */
+export type PublishStarted = { finished: Promise<boolean> };
+
+export const publish =
+  (argument?: unknown): AdsThunk<Promise<PublishStarted | undefined>> =>
+  async (dispatch, getState) => {
+    const state = getState();
+    const user = state.user ?? {};
+    const again = () => {
+      if (getState().user?._id) void dispatch(publish(argument));
+    };
+    if (!user._id) {
+      openModal('login', { modal: true, callback: again });
+      return undefined;
+    }
+    const draft = state.createAdReducer;
+    const pay = payOf(draft);
+    const cardCheck = variablesOf(state)?.creditCardCheck !== false;
+    if (cardCheck && !user.hasPaymentCard && !user.hasApplePay && pay > 0 && pay > creditsAvailable(user.credits, draft.creditedAmount)) {
+      openModal('setupPayment', { modal: true, callback: again });
+      return undefined;
+    }
+    return { finished: run(dispatch, getState) };
+  };

@@ -1,6 +1,443 @@
-// Not built yet: keeps its initial state until its slice lands.
-export const initialState: Record<string, unknown> = {};
+import {
+  DELETE_AD,
+  IS_LOADING,
+  LOGGED_OUT,
+  SAVE_AD,
+  SAVE_ADS,
+  SAVE_INSURANCES,
+  STATE_RESTORED,
+  UPDATE_FILTER,
+} from './adsActionTypes';
+import type { UnknownAction } from 'redux';
+import { distanceBetween, type GeoPoint } from '../core/geolocation';
+import { handleError } from '../core/errorHandler';
+import { logger } from '../core/logger';
+import { registerAdRefreshAction } from '../core/legacyRequests';
+import type { SortMode } from '../core/adConstants';
+import { configureBackgroundLocation, findLocation } from './device';
+import { emptyAdsMap, type AdRecord, type AdsMap, type DoerEntry } from './adRecord';
+import type { AdsThunk } from './adsThunkTypes';
+import { registerWhenReady } from './sessionThunk';
+export {
+  SAVE_ADS,
+  SAVE_AD,
+  DELETE_AD,
+  IS_LOADING,
+  UPDATE_FILTER,
+  SAVE_INSURANCES,
+} from './adsActionTypes';
 
-export function reducer(state: Record<string, unknown> = initialState): Record<string, unknown> {
-  return state;
+// Every ad the app knows: the public grid, the ads the user does or applied
+// for, the ads the user owns, the grid filter and the insurance offer.
+
+
+export type AdsFilter = {
+  sortBy: SortMode | number;
+  distance: number;
+  showActiveOnly: boolean;
+  showHereToThere: boolean;
+  showGiveAway: boolean;
+  showPayAway: boolean;
+};
+
+export type FilterSwitch = 'showActiveOnly' | 'showPayAway' | 'showGiveAway' | 'showHereToThere';
+
+export type InsurancePackage = {
+  currency: string;
+  premium: number;
+  iconUrl: string;
+  range: { start: number; end: number };
+};
+
+export type InsuranceOffer = {
+  enabled: boolean;
+  packages: InsurancePackage[];
+  preselected: number;
+  tosUrl: string | null;
+  sellingPoints: string[];
+};
+
+export type AdsState = {
+  ads: AdsMap;
+  doer: AdsMap;
+  owner: AdsMap;
+  isLoading: boolean;
+  hasActiveAds: boolean;
+  filter: AdsFilter;
+  insurances: InsuranceOffer;
+};
+
+export const defaultFilter: Readonly<AdsFilter> = Object.freeze({
+  sortBy: 2,
+  distance: 1000000,
+  showActiveOnly: false,
+  showHereToThere: true,
+  showGiveAway: true,
+  showPayAway: true,
+});
+
+function builtInPackage(premium: number, start: number, end: number): InsurancePackage {
+  return { currency: 'SEK', premium, iconUrl: '', range: { start, end } };
 }
+
+/** Applies until the server's offer arrives. */
+export function builtInInsuranceOffer(): InsuranceOffer {
+  return {
+    enabled: false,
+    packages: [builtInPackage(19, 1, 3000), builtInPackage(49, 3001, 5000), builtInPackage(69, 5001, 10000)],
+    preselected: 19,
+    tosUrl: null,
+    sellingPoints: ['Ersattning upp till 10 000 SEK'],
+  };
+}
+
+// Initial states are made by hoisted functions of literals, so a reducer asked for
+// its initial state while the store is still loading always has one.
+function createInitialState(): AdsState {
+  return {
+    ads: { ids: [], ads: {} },
+    doer: { ids: [], ads: {} },
+    owner: { ids: [], ads: {} },
+    isLoading: false,
+    hasActiveAds: false,
+    filter: { sortBy: 2, distance: 1000000, showActiveOnly: false, showHereToThere: true, showGiveAway: true, showPayAway: true },
+    insurances: builtInInsuranceOffer(),
+  };
+}
+
+export const initialState: AdsState = createInitialState();
+
+// ---------------------------------------------------------------------------
+// Selectors
+
+const asList = (ads: unknown): AdRecord[] => (Array.isArray(ads) ? (ads as AdRecord[]) : []);
+
+export function getArrayFromStoreFormat(map: AdsMap | null | undefined): AdRecord[] {
+  if (!map || !Array.isArray(map.ids)) return [];
+  return map.ids.map((id) => map.ads?.[id]).filter((ad): ad is AdRecord => Boolean(ad));
+}
+
+const ACTIVE_STATES = new Set([0, 1, 2, 3, 5]);
+
+export function activeAds(ads: unknown): AdRecord[] {
+  return asList(ads).filter((ad) => ACTIVE_STATES.has(ad?.state as number));
+}
+
+export function finishedAds(ads: unknown): AdRecord[] {
+  return asList(ads).filter((ad) => {
+    const checkInState = ad?.checkIn?.state;
+    return (
+      (ad.state === 4 && ad.isDoer === true && checkInState === 2) ||
+      (ad.isOwn === true && typeof checkInState === 'number' && checkInState >= 1) ||
+      Boolean(ad.checkIn?.doerReason?.msg) ||
+      (ad.state === 4 && Boolean(ad.from)) ||
+      (ad.state === 4 && ad.pay === 0)
+    );
+  });
+}
+
+export function activePickupRequests(ads: unknown): AdRecord[] {
+  return asList(ads).filter(
+    (ad) =>
+      (ad.isInDoers === true && ad.state === 0) ||
+      ad.state === 2 ||
+      ad.state === 3 ||
+      ad.state === 5 ||
+      (ad.isDoer === true && ad.checkIn?.state === 1),
+  );
+}
+
+export function hasAdsToRecycle(ads: unknown): boolean {
+  return asList(ads).some((ad) => typeof ad?.pay === 'number' && ad.pay > 0 && ad.checkIn?.state === 1);
+}
+
+// ---------------------------------------------------------------------------
+// Grid query
+
+type QueryState = {
+  ads: { filter: Partial<AdsFilter> };
+  app?: { country?: unknown };
+  device?: { location?: unknown; enabledLocation?: unknown };
+};
+
+/** The grid's query, appended to "ads?compact=1". */
+export function buildAdsQuery(state: QueryState): string {
+  const { filter } = state.ads;
+  let query = '';
+  const types = [
+    [filter.showPayAway, 1],
+    [filter.showGiveAway, 2],
+    [filter.showHereToThere, 4],
+  ]
+    .filter(([on]) => on)
+    .map(([, type]) => type);
+  if (types.length) query += `&payType=${types.join(',')}`;
+  const country = state.app?.country;
+  if (typeof country === 'string' && country) query += `&country=${country}`;
+  if (filter.sortBy) query += `&sort=${filter.sortBy}`;
+  if (filter.distance) query += `&maxDist=${filter.distance}`;
+  if (filter.showActiveOnly) query += '&liveOnly=true';
+  const location = state.device?.location as { lat?: unknown; lng?: unknown } | null | undefined;
+  if (location && state.device?.enabledLocation === true) query += `&lat=${location.lat}&lng=${location.lng}`;
+  return query;
+}
+
+// ---------------------------------------------------------------------------
+// Reducer
+
+type Origin = unknown;
+
+function withDistance(ad: AdRecord, origin: Origin, sortBy: AdsFilter['sortBy']): AdRecord {
+  let distance = ad.distance;
+  if (!distance) {
+    const point = ad.from ? ad.from.loc : ad.loc;
+    const km = origin ? distanceBetween(origin as GeoPoint, point) : null;
+    distance = km || null;
+  }
+  return { ...ad, distance, sortBy };
+}
+
+// Compact lists may leave out the applicants' user records; keep the ones we
+// already had for the same applicant.
+function keepApplicantUsers(fresh: AdRecord, previous: AdRecord | undefined): AdRecord {
+  if (!Array.isArray(fresh.doers) || !previous || !Array.isArray(previous.doers)) return fresh;
+  const known = previous.doers;
+  const doers = fresh.doers.map((entry: DoerEntry) => {
+    if (entry.user) return entry;
+    const match = known.find((old) => old?.user?._id !== undefined && old.user._id === entry.uid);
+    return match ? { ...entry, user: match.user } : entry;
+  });
+  return { ...fresh, doers };
+}
+
+function buildMap(list: unknown, previous: AdsMap, origin: Origin, sortBy: AdsFilter['sortBy']): AdsMap {
+  const map = emptyAdsMap();
+  for (const raw of asList(list)) {
+    if (!raw || typeof raw !== 'object' || typeof raw._id !== 'string') continue;
+    const ad = keepApplicantUsers(withDistance(raw, origin, sortBy), previous.ads[raw._id]);
+    if (!Object.hasOwn(map.ads, ad._id)) map.ids.push(ad._id);
+    map.ads[ad._id] = ad;
+  }
+  return map;
+}
+
+// The grid shows the personal version of an ad where the user is doer or owner;
+// the owner's version is applied last so it wins.
+function overlayPersonal(state: AdsState): AdsState {
+  const gridAds = { ...state.ads.ads };
+  for (const source of [state.doer, state.owner]) {
+    for (const id of source.ids) {
+      if (Object.hasOwn(gridAds, id) && source.ads[id]) gridAds[id] = source.ads[id];
+    }
+  }
+  const hasActiveAds =
+    activeAds([...getArrayFromStoreFormat(state.doer), ...getArrayFromStoreFormat(state.owner)]).length > 0;
+  return { ...state, ads: { ids: state.ads.ids, ads: gridAds }, hasActiveAds };
+}
+
+type SaveAdsPayload = { ads?: unknown; doer?: unknown; owner?: unknown; location?: Origin };
+
+function saveAds(state: AdsState, payload: SaveAdsPayload): AdsState {
+  const next = { ...state };
+  for (const key of ['ads', 'doer', 'owner'] as const) {
+    if (payload[key] !== undefined) next[key] = buildMap(payload[key], state[key], payload.location, state.filter.sortBy);
+  }
+  return overlayPersonal(next);
+}
+
+function saveAd(state: AdsState, ad: AdRecord | null | undefined): AdsState {
+  if (!ad || typeof ad !== 'object' || !ad.type || typeof ad._id !== 'string') return state;
+  const replaceIfHeld = (map: AdsMap): AdsMap =>
+    Object.hasOwn(map.ads, ad._id) ? { ids: map.ids, ads: { ...map.ads, [ad._id]: ad } } : map;
+  return {
+    ...state,
+    ads: { ids: state.ads.ids, ads: { ...state.ads.ads, [ad._id]: ad } },
+    doer: replaceIfHeld(state.doer),
+    owner: replaceIfHeld(state.owner),
+  };
+}
+
+function removeAd(state: AdsState, id: unknown): AdsState {
+  if (typeof id !== 'string' || !id) return state;
+  const without = (map: AdsMap): AdsMap => {
+    const ads = { ...map.ads };
+    delete ads[id];
+    return { ids: map.ids.filter((x) => x !== id), ads };
+  };
+  return { ...state, ads: without(state.ads), doer: without(state.doer), owner: without(state.owner) };
+}
+
+type Snapshot = Partial<Record<keyof AdsFilter | 'ads' | 'owner' | 'doer' | 'location', unknown>>;
+
+const storedList = (value: unknown): AdRecord[] =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (Object.values(value) as AdRecord[]) : [];
+
+function pick<T>(value: unknown, fallback: T, ok: (v: unknown) => boolean): T {
+  return ok(value) ? (value as T) : fallback;
+}
+const isBool = (v: unknown) => typeof v === 'boolean';
+const isNum = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
+
+function restore(state: AdsState, snapshot: Snapshot | null | undefined): AdsState {
+  const s = snapshot && typeof snapshot === 'object' ? snapshot : {};
+  const empty = { ...state, ads: emptyAdsMap(), doer: emptyAdsMap(), owner: emptyAdsMap() };
+  const merged = saveAds(empty, {
+    ads: storedList(s.ads),
+    owner: storedList(s.owner),
+    doer: storedList(s.doer),
+    location: s.location ?? undefined,
+  });
+  const filter: AdsFilter = {
+    sortBy: pick(s.sortBy, defaultFilter.sortBy, isNum),
+    distance: pick(s.distance, defaultFilter.distance, isNum),
+    showActiveOnly: pick(s.showActiveOnly, defaultFilter.showActiveOnly, isBool),
+    showHereToThere: pick(s.showHereToThere, defaultFilter.showHereToThere, isBool),
+    showGiveAway: pick(s.showGiveAway, defaultFilter.showGiveAway, isBool),
+    showPayAway: pick(s.showPayAway, defaultFilter.showPayAway, isBool),
+  };
+  return { ...merged, filter };
+}
+
+export function reducer(state: AdsState = createInitialState(), action: UnknownAction): AdsState {
+  const payload = (action as { payload?: unknown }).payload;
+  switch (action.type) {
+    case SAVE_ADS:
+      return payload && typeof payload === 'object' ? saveAds(state, payload as SaveAdsPayload) : state;
+    case SAVE_AD:
+      return saveAd(state, payload as AdRecord);
+    case DELETE_AD:
+      return removeAd(state, payload);
+    case IS_LOADING:
+      return { ...state, isLoading: Boolean(payload) };
+    case UPDATE_FILTER:
+      return payload && typeof payload === 'object' ? { ...state, filter: { ...state.filter, ...payload } } : state;
+    case SAVE_INSURANCES:
+      return payload && typeof payload === 'object' ? { ...state, insurances: payload as InsuranceOffer } : state;
+    case STATE_RESTORED:
+      return restore(state, payload as Snapshot);
+    case LOGGED_OUT:
+      return { ...state, doer: emptyAdsMap(), owner: emptyAdsMap() };
+    default:
+      return state;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Action creators and asynchronous actions
+
+export const saveAdsAction = (payload: SaveAdsPayload) => ({ type: SAVE_ADS, payload });
+export const saveAdAction = (ad: AdRecord) => ({ type: SAVE_AD, payload: ad });
+export const deleteAdAction = (id: string) => ({ type: DELETE_AD, payload: id });
+export const isLoadingAction = (flag: boolean) => ({ type: IS_LOADING, payload: flag });
+export const updateFilter = (filter: Partial<AdsFilter>) => ({ type: UPDATE_FILTER, payload: filter });
+
+const PERSONAL_QUERY = 'skip=0&limit=100';
+
+const itemsOf = (answer: { body?: { items?: unknown } } | undefined): AdRecord[] =>
+  Array.isArray(answer?.body?.items) ? (answer.body.items as AdRecord[]) : [];
+
+const statusOf = (err: unknown): unknown =>
+  err && typeof err === 'object' ? (err as { statusCode?: unknown }).statusCode : undefined;
+
+// Filter changes start a load each; only the newest one may store its answers,
+// so a slow answer to an older filter never replaces a newer grid.
+let newestGridLoad = 0;
+
+export const fetchAllAds = (): AdsThunk<Promise<void>> => async (dispatch, getState, { http }) => {
+  const run = ++newestGridLoad;
+  const signedIn = Boolean(getState().auth?.jwt);
+  dispatch(isLoadingAction(true));
+  try {
+    await dispatch(findLocation({ silentError: true }));
+    const query = buildAdsQuery(getState());
+    const [grid, doer, owner] = await Promise.all([
+      http.ads.custom(query),
+      signedIn ? http.ads.doer(PERSONAL_QUERY) : undefined,
+      signedIn ? http.ads.owner(PERSONAL_QUERY) : undefined,
+    ]);
+    if (run !== newestGridLoad) return;
+    const payload: SaveAdsPayload = { ads: itemsOf(grid), location: getState().device?.location ?? undefined };
+    if (signedIn) {
+      payload.doer = itemsOf(doer);
+      payload.owner = itemsOf(owner);
+    }
+    dispatch(saveAdsAction(payload));
+    dispatch(isLoadingAction(false));
+    dispatch(configureBackgroundLocation());
+  } catch (err) {
+    logger.error(err);
+    if (run === newestGridLoad) dispatch(isLoadingAction(false));
+  }
+};
+
+export const fetchRelated = (): AdsThunk<Promise<void>> => async (dispatch, _getState, { http }) => {
+  const [doer, owner] = await Promise.all([http.ads.doer(PERSONAL_QUERY), http.ads.owner(PERSONAL_QUERY)]);
+  dispatch(saveAdsAction({ doer: itemsOf(doer), owner: itemsOf(owner) }));
+  await dispatch(configureBackgroundLocation());
+};
+
+export const fetchAd =
+  (id: string): AdsThunk<Promise<AdRecord | undefined>> =>
+  async (dispatch, _getState, { http }) => {
+    try {
+      const answer = await http.ads.ad(id);
+      const item = (answer?.body as { item?: AdRecord } | undefined)?.item;
+      if (!item) return undefined;
+      dispatch(saveAdAction(item));
+      return item;
+    } catch (err) {
+      if (statusOf(err) === 404) dispatch(deleteAdAction(id));
+      else handleError(err);
+      return undefined;
+    }
+  };
+
+export const deleteAd =
+  (id: string): AdsThunk<Promise<void>> =>
+  async (dispatch, _getState, { http }) => {
+    dispatch(isLoadingAction(true));
+    try {
+      await http.ads.delete(id);
+      dispatch(deleteAdAction(id));
+    } catch (err) {
+      logger.error(err);
+    } finally {
+      dispatch(isLoadingAction(false));
+    }
+  };
+
+export const fetchInsurances = (): AdsThunk<Promise<void>> => async (dispatch, getState, { http }) => {
+  const country = getState().app?.country;
+  if (typeof country !== 'string' || !country) return;
+  const answer = await http.ads.insurances({ adType: '4', country });
+  const item = (answer?.body as { item?: unknown } | undefined)?.item;
+  // Readers expect an offer to be present, so an answer without one keeps the last.
+  if (item && typeof item === 'object') dispatch({ type: SAVE_INSURANCES, payload: item });
+};
+
+export const sortAds =
+  (mode: SortMode | number): AdsThunk<void> =>
+  (dispatch, getState) => {
+    if (mode === getState().ads.filter.sortBy) return;
+    dispatch(updateFilter({ sortBy: mode }));
+    void dispatch(fetchAllAds());
+  };
+
+export const setDistance =
+  (metres: number): AdsThunk<void> =>
+  (dispatch, getState) => {
+    if (metres === getState().ads.filter.distance) return;
+    dispatch(updateFilter({ distance: metres }));
+    void dispatch(fetchAllAds());
+  };
+
+export const toggleShowActiveOnly =
+  (key: FilterSwitch, value: boolean): AdsThunk<void> =>
+  (dispatch, getState) => {
+    if (value === getState().ads.filter[key]) return;
+    dispatch(updateFilter({ [key]: value }));
+    void dispatch(fetchAllAds());
+  };
+
+// The older request layer refreshes an ad after an action went through.
+registerWhenReady(() => registerAdRefreshAction((id) => fetchAd(id)));

@@ -1,6 +1,572 @@
-// Not built yet: keeps its initial state until its slice lands.
-export const initialState: Record<string, unknown> = {};
+import type { UnknownAction } from 'redux';
+import type { ReactNode } from 'react';
+import { config } from '../core/config';
+import { prefered, supported, type LanguageRecord } from '../l10n/languages';
+import { defaultLeanplumVariables } from '../marketing/defaultLeanplumVariables';
+import { mapVariablesForAppState } from '../marketing/leanplumHelpers';
+import type { PaymentRecommendation } from '../marketing/marketingTypes';
+import { getFallback } from './adCategoriesFallback';
+import { fetchInsurances } from './ads';
+import { DEVICE_LOCATION, STATE_RESTORED } from './device';
+import { defaultTo } from './objectUtils';
+import { pushToTop } from './listUtils';
+import { select } from './countrySelect';
+import { dispatchAction, type SessionThunk } from './sessionThunk';
 
-export function reducer(state: Record<string, unknown> = initialState): Record<string, unknown> {
-  return state;
+export const APP_DEVICE_ID = 'haulora/app/APP_DEVICE_ID';
+export const COUNTRY_CHANGED = 'haulora/app/COUNTRY_CHANGED';
+export const LANGUAGE_CHANGED = 'haulora/app/LANGUAGE_CHANGED';
+export const SERVER_URL_SWITCH = 'haulora/app/SERVER_URL_SWITCH';
+export const SHOULD_SHOW_SHARE_MODAL = 'haulora/app/SHOULD_SHOW_SHARE_MODAL';
+export const UPDATE_NEIGHBOUR_MODAL_VALUE = 'haulora/app/UPDATE_NEIGHBOUR_MODAL_VALUE';
+export const COUNTRY_APP_VALUES = 'haulora/app/COUNTRY_APP_VALUES';
+export const BASIC_APP_VALUES = 'haulora/app/BASIC_APP_VALUES';
+export const SEEN_INFO_VIEW = 'haulora/app/SEEN_INFO_VIEW';
+export const HAS_AGREED_ON_TERMS = 'haulora/app/HAS_AGREED_ON_TERMS';
+export const START_WITH_REFERRER_SCREEN = 'haulora/app/START_WITH_REFERRER_SCREEN';
+export const PLACE_TO_REMEMBER = 'haulora/app/PLACE_TO_REMEMBER';
+export const SET_DEV_MODE = 'haulora/app/SET_DEV_MODE';
+export const SET_CURRENT_ROUTE = 'haulora/app/SET_CURRENT_ROUTE';
+export const SET_PREVIOUS_TAB = 'haulora/app/SET_PREVIOUS_TAB';
+export const SET_POPOVER = 'haulora/app/SET_POPOVER';
+export const SET_STATUS_MESSAGE = 'haulora/app/SET_STATUS_MESSAGE';
+export const SET_VERIFICATION_ENV = 'haulora/app/SET_VERIFICATION_ENV';
+const GOT_LEANPLUM_VARIABLES = 'haulora/leanplum/GOT_LEANPLUM_VARIABLES';
+
+// ---------------------------------------------------------------------------
+// Records shown by the overlay host
+
+export type PopoverButton = {
+  text?: string;
+  langKey?: string;
+  filled?: boolean;
+  onPress?: () => void;
+};
+
+/** What the overlay host shows as a popover. */
+export type PopoverRecord = {
+  closable: boolean;
+  image?: unknown;
+  title?: string;
+  titleLangKey?: string;
+  text?: string;
+  textLangKey?: string;
+  component?: ReactNode;
+  buttons?: PopoverButton[];
+};
+
+/** What the overlay host shows as a status message; a hidden one is not shown. */
+export type StatusMessageRecord = {
+  text?: string;
+  langKey?: string;
+  error?: boolean;
+  hidden?: boolean;
+};
+
+/** The navigator's screen-appeared event; `componentId` addresses navigation. */
+export type ScreenAppearedEvent = { componentId: string; componentName?: string; [key: string]: unknown };
+
+// ---------------------------------------------------------------------------
+// State
+
+export type CountryRecord = { code: string; name?: string; [field: string]: unknown };
+export type PricingRecord = { type: number; min: number; max: number; currency: string; [field: string]: unknown };
+export type PricingByType = Record<string, PricingRecord>;
+export type GeoFenceSetting = { active: boolean; radius: number };
+export type GeoFence = { done: GeoFenceSetting; dropOff: GeoFenceSetting; recycle: GeoFenceSetting; [kind: string]: GeoFenceSetting };
+export type BackgroundLocationSettings = {
+  accuracy: number;
+  active: boolean;
+  distanceFilter: number;
+  maxFreq: number;
+  midFreq: number;
+};
+export type AdsFilterLimits = { default: number; max: number; min: number; limit: number };
+export type RememberedPlace = { id: string; [field: string]: unknown };
+export type LinkParameters = Record<string, string>;
+export type VerificationsEnv = 'prod' | 'preprod';
+
+/** The one-time flags; each goes from false to true once. */
+export type AppFlag =
+  | 'hasOpenedCreateAdFlow'
+  | 'hasUsedFriendInvite'
+  | 'hasAgreedToPayAwayTerms'
+  | 'hasPickedUpHereAndThere'
+  | 'hasCreatedHereAndThere'
+  | 'hasCreatedBuyForMe'
+  | 'hasSeenAdvertiserGiveAwayOnboarding'
+  | 'hasPickedUpGiveAway'
+  | 'hasCollected'
+  | 'hasFinishedOnboarding'
+  | 'hasSeenMain'
+  | 'hasSeenPayAwayOnboarding'
+  | 'hasRecycled';
+
+const APP_FLAGS: ReadonlySet<string> = new Set<AppFlag>([
+  'hasOpenedCreateAdFlow',
+  'hasUsedFriendInvite',
+  'hasAgreedToPayAwayTerms',
+  'hasPickedUpHereAndThere',
+  'hasCreatedHereAndThere',
+  'hasCreatedBuyForMe',
+  'hasSeenAdvertiserGiveAwayOnboarding',
+  'hasPickedUpGiveAway',
+  'hasCollected',
+  'hasFinishedOnboarding',
+  'hasSeenMain',
+  'hasSeenPayAwayOnboarding',
+  'hasRecycled',
+]);
+
+export type AppState = {
+  did: string | null;
+  country: string | null;
+  startups: number;
+  language: string;
+  supportedLanguages: LanguageRecord[];
+  supportedCountries: CountryRecord[];
+  previousPlaces: RememberedPlace[];
+  adsFilter: AdsFilterLimits;
+  startWithReferrerScreen: LinkParameters | false;
+  paymentRecommendationValues: PaymentRecommendation | null;
+  /** The recommendation values of every currency, so a market change can pick its own. */
+  paymentRecommendations: Record<string, PaymentRecommendation>;
+  shouldShowShareModal: number | false;
+  timeToSeeNeighbourModal: number | true;
+  neighbourModalShown: number;
+  pricing: PricingByType | null;
+  geoFence: GeoFence;
+  backgroundLocation: BackgroundLocationSettings;
+  collectEmail: { sessions: number };
+  charity: unknown;
+  adCategories: unknown;
+  bankCountries?: unknown[];
+  ownerFee?: unknown;
+  invites?: unknown;
+  useServerUrl?: unknown;
+  devMode: boolean;
+  currentRoute: ScreenAppearedEvent | null;
+  previousTab?: number;
+  popover: PopoverRecord | null;
+  statusMessage: StatusMessageRecord | null;
+  verificationsEnv: VerificationsEnv | string;
+  hasOpenedCreateAdFlow: boolean;
+  hasUsedFriendInvite: boolean;
+  hasAgreedToPayAwayTerms: boolean;
+  hasPickedUpHereAndThere: boolean;
+  hasCreatedHereAndThere: boolean;
+  hasCreatedBuyForMe: boolean;
+  hasSeenAdvertiserGiveAwayOnboarding: boolean;
+  hasPickedUpGiveAway: boolean;
+  hasCollected: boolean;
+  hasFinishedOnboarding: boolean | null;
+  hasSeenMain?: boolean;
+  hasSeenPayAwayOnboarding?: boolean;
+  hasRecycled?: boolean;
+};
+
+const MARKETS = new Set(['SE', 'GB', 'ES', 'PT']);
+
+const CURRENCY_OF_MARKET: Readonly<Record<string, string>> = { SE: 'SEK', GB: 'GBP', PT: 'EUR' };
+
+/** The currency of a market; every market without its own currency prices in SEK. */
+export function currencyOfMarket(country: unknown): string {
+  return (typeof country === 'string' && CURRENCY_OF_MARKET[country]) || 'SEK';
+}
+
+function defaultRecommendations(): Record<string, PaymentRecommendation> {
+  const variables = mapVariablesForAppState(defaultLeanplumVariables) as { paymentRecommendation?: unknown };
+  return isRecord(variables.paymentRecommendation)
+    ? (variables.paymentRecommendation as Record<string, PaymentRecommendation>)
+    : {};
+}
+
+function recommendationFor(table: Record<string, PaymentRecommendation>, country: unknown): PaymentRecommendation | null {
+  return table[currencyOfMarket(country)] ?? null;
+}
+
+const initialAdsFilter = (): AdsFilterLimits => ({ default: 1_000_000, max: 1_000_000, min: 1_000, limit: 100_000 });
+const initialGeoFence = (): GeoFence => ({
+  done: { active: true, radius: 1000 },
+  dropOff: { active: true, radius: 1000 },
+  recycle: { active: true, radius: 1000 },
+});
+const initialBackgroundLocation = (): BackgroundLocationSettings => ({
+  accuracy: 100,
+  active: true,
+  distanceFilter: 50,
+  maxFreq: 20,
+  midFreq: 300,
+});
+const initialCollectEmail = () => ({ sessions: 10 });
+
+const recommendations = defaultRecommendations();
+
+export const initialState: AppState = {
+  did: null,
+  country: MARKETS.has(config.systemCountry) ? config.systemCountry : null,
+  startups: 0,
+  language: prefered(config.systemLocale),
+  supportedLanguages: supported(),
+  supportedCountries: [],
+  previousPlaces: [],
+  adsFilter: initialAdsFilter(),
+  startWithReferrerScreen: false,
+  paymentRecommendationValues: recommendationFor(recommendations, 'SE'),
+  paymentRecommendations: recommendations,
+  shouldShowShareModal: false,
+  timeToSeeNeighbourModal: true,
+  neighbourModalShown: 0,
+  pricing: null,
+  geoFence: initialGeoFence(),
+  backgroundLocation: initialBackgroundLocation(),
+  collectEmail: initialCollectEmail(),
+  charity: null,
+  adCategories: null,
+  devMode: false,
+  currentRoute: null,
+  popover: null,
+  statusMessage: null,
+  verificationsEnv: 'prod',
+  hasOpenedCreateAdFlow: false,
+  hasUsedFriendInvite: false,
+  hasAgreedToPayAwayTerms: false,
+  hasPickedUpHereAndThere: false,
+  hasCreatedHereAndThere: false,
+  hasCreatedBuyForMe: false,
+  hasSeenAdvertiserGiveAwayOnboarding: false,
+  hasPickedUpGiveAway: false,
+  hasCollected: false,
+  hasFinishedOnboarding: false,
+};
+
+// ---------------------------------------------------------------------------
+// App values
+
+export const COUNTRY_FIELDS = [
+  'forSaleAdPrices',
+  'transactionFee',
+  'invites',
+  'pricingByType',
+  'payTypes',
+  'paymentMethods',
+  'adCategories',
+] as const;
+
+export const BASIC_FIELDS = [
+  'adCategories',
+  'backgroundLocation',
+  'bankCountries',
+  'charity',
+  'collectEmail',
+  'geoFence',
+  'supportedCountries',
+  'ownerFee',
+  'adsFilter',
+  'alterAd',
+] as const;
+
+const PAY_TYPE_KEYS: Readonly<Record<number, string>> = {
+  1: 'payAway',
+  2: 'giveAway',
+  3: 'sellAway',
+  4: 'hereToThere',
+  5: 'deliverToMe',
+};
+
+/** The server's pricing list keyed by pay-type name; a later entry of a type replaces an earlier one. */
+export function pricingByType(list: unknown): PricingByType | null {
+  if (!Array.isArray(list)) return null;
+  const out: PricingByType = {};
+  for (const entry of list) {
+    if (!isRecord(entry)) continue;
+    const type = Number(entry.type);
+    out[PAY_TYPE_KEYS[type] ?? `unknown${entry.type}`] = entry as PricingRecord;
+  }
+  return out;
+}
+
+let fallbackMenu: () => unknown = getFallback;
+
+/** Replaces the built-in category menu that answers without one fall back to. */
+export function useFallbackCategories(menu: () => unknown): void {
+  fallbackMenu = menu;
+}
+
+// ---------------------------------------------------------------------------
+// Reducer
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function payloadOf(action: UnknownAction): unknown {
+  return (action as { payload?: unknown }).payload;
+}
+
+function nonEmptyList(value: unknown): value is unknown[] {
+  return Array.isArray(value) && value.length > 0;
+}
+
+function withoutSession(parameters: unknown): LinkParameters | false {
+  if (!isRecord(parameters)) return false;
+  // The external-session secret is only good for one sign-in and must never be kept.
+  const { session: _session, ...rest } = parameters;
+  return rest as LinkParameters;
+}
+
+function changeCountry(state: AppState, country: unknown): AppState {
+  if (!country) return state;
+  // Until the markets are known there is nothing to check a code against, and the stored
+  // market must not be lost to a position fix that arrives first.
+  if (state.supportedCountries.length === 0) return state;
+  const next = select(String(country), state.supportedCountries);
+  if (next === state.country) return state;
+  return {
+    ...state,
+    country: next,
+    paymentRecommendationValues: recommendationFor(state.paymentRecommendations, next),
+  };
+}
+
+function restore(state: AppState, snapshot: Record<string, unknown>): AppState {
+  const flag = (name: string) => Boolean(defaultTo(snapshot[name], false));
+  const country = (defaultTo(snapshot.country, null) as string | null) || null;
+  return {
+    ...state,
+    did: defaultTo(snapshot.did as string | null | undefined, null),
+    startups: Number(defaultTo(snapshot.startups, 0)) + 1,
+    language: prefered(typeof snapshot.language === 'string' ? snapshot.language : null),
+    country,
+    hasAgreedToPayAwayTerms: flag('hasAgreedToPayAwayTerms'),
+    hasUsedFriendInvite: flag('hasUsedFriendInvite'),
+    hasPickedUpHereAndThere: flag('hasPickedUpHereAndThere'),
+    hasCreatedHereAndThere: flag('hasCreatedHereAndThere'),
+    hasCreatedBuyForMe: flag('hasCreatedBuyForMe'),
+    hasOpenedCreateAdFlow: flag('hasOpenedCreateAdFlow'),
+    hasSeenMain: flag('hasSeenMain'),
+    hasSeenPayAwayOnboarding: flag('hasSeenPayAwayOnboarding'),
+    hasCollected: flag('hasCollected'),
+    hasRecycled: flag('hasRecycled'),
+    shouldShowShareModal: defaultTo(snapshot.shouldShowShareModal as number | false | undefined, false),
+    previousPlaces: Array.isArray(snapshot.previousPlaces) ? (snapshot.previousPlaces as RememberedPlace[]) : [],
+    hasFinishedOnboarding: defaultTo(snapshot.hasFinishedOnboarding as boolean | undefined, null),
+    timeToSeeNeighbourModal: defaultTo(snapshot.timeToSeeNeighbourModal as number | true | undefined, true),
+    neighbourModalShown: Number(defaultTo(snapshot.neighbourModalShown, 0)),
+    pricing: defaultTo(snapshot.pricing as PricingByType | undefined, null),
+    useServerUrl: defaultTo(snapshot.useServerUrl, null),
+    paymentRecommendationValues: recommendationFor(state.paymentRecommendations, country),
+  };
+}
+
+function countryValues(state: AppState, body: Record<string, unknown>): AppState {
+  return {
+    ...state,
+    adCategories: defaultTo(body.adCategories, null) ?? fallbackMenu(),
+    invites: defaultTo(body.invites, null),
+    pricing: pricingByType(body.pricingByType),
+  };
+}
+
+function basicValues(state: AppState, body: Record<string, unknown>): AppState {
+  return {
+    ...state,
+    adCategories: defaultTo(body.adCategories, null) ?? fallbackMenu(),
+    backgroundLocation: defaultTo(body.backgroundLocation as BackgroundLocationSettings, initialBackgroundLocation()),
+    collectEmail: defaultTo(body.collectEmail as { sessions: number }, initialCollectEmail()),
+    geoFence: defaultTo(body.geoFence as GeoFence, initialGeoFence()),
+    adsFilter: defaultTo(body.adsFilter as AdsFilterLimits, initialAdsFilter()),
+    // An answer without lists keeps the ones held: an empty market list would leave
+    // every later market choice unverifiable.
+    bankCountries: nonEmptyList(body.bankCountries) ? body.bankCountries : (state.bankCountries ?? []),
+    supportedCountries: nonEmptyList(body.supportedCountries)
+      ? (body.supportedCountries as CountryRecord[])
+      : state.supportedCountries,
+    charity: defaultTo(body.charity, null),
+    ownerFee: defaultTo(body.ownerFee, {}),
+  };
+}
+
+function receivedRecommendations(state: AppState, variables: unknown): AppState {
+  if (!isRecord(variables)) return state;
+  const mapped = mapVariablesForAppState(variables as Parameters<typeof mapVariablesForAppState>[0]);
+  const table = mapped.paymentRecommendation;
+  if (!isRecord(table)) return state;
+  const paymentRecommendations = { ...state.paymentRecommendations, ...(table as Record<string, PaymentRecommendation>) };
+  if (!state.country) return { ...state, paymentRecommendations };
+  return {
+    ...state,
+    paymentRecommendations,
+    paymentRecommendationValues: recommendationFor(paymentRecommendations, state.country),
+  };
+}
+
+export function reducer(state: AppState = initialState, action: UnknownAction): AppState {
+  const payload = payloadOf(action);
+  switch (action.type) {
+    case APP_DEVICE_ID:
+      return { ...state, did: defaultTo((payload as { did?: string | null } | undefined)?.did, null) };
+    case STATE_RESTORED:
+      return restore(state, isRecord(payload) ? payload : {});
+    case COUNTRY_CHANGED:
+    case DEVICE_LOCATION:
+      return changeCountry(state, (payload as { country?: unknown } | undefined)?.country);
+    case LANGUAGE_CHANGED:
+      return { ...state, language: prefered((payload as { language?: string } | undefined)?.language) };
+    case SERVER_URL_SWITCH:
+      return { ...state, useServerUrl: payload };
+    case GOT_LEANPLUM_VARIABLES:
+      return receivedRecommendations(state, payload);
+    case SHOULD_SHOW_SHARE_MODAL:
+      return { ...state, shouldShowShareModal: payload ? Date.now() + 3_600_000 : false };
+    case UPDATE_NEIGHBOUR_MODAL_VALUE:
+      return {
+        ...state,
+        timeToSeeNeighbourModal: payload as number,
+        neighbourModalShown: state.neighbourModalShown + 1,
+      };
+    case COUNTRY_APP_VALUES:
+      return countryValues(state, isRecord(payload) ? payload : {});
+    case BASIC_APP_VALUES:
+      return basicValues(state, isRecord(payload) ? payload : {});
+    case SEEN_INFO_VIEW:
+    case HAS_AGREED_ON_TERMS: {
+      const name = (payload as { name?: unknown } | undefined)?.name;
+      return typeof name === 'string' && APP_FLAGS.has(name) ? { ...state, [name]: true } : state;
+    }
+    case START_WITH_REFERRER_SCREEN:
+      return { ...state, startWithReferrerScreen: withoutSession(payload) };
+    case PLACE_TO_REMEMBER:
+      return isRecord(payload)
+        ? { ...state, previousPlaces: pushToTop(payload as RememberedPlace, state.previousPlaces, 'id') }
+        : state;
+    case SET_DEV_MODE:
+      return { ...state, devMode: Boolean(payload) };
+    case SET_CURRENT_ROUTE:
+      return { ...state, currentRoute: payload as ScreenAppearedEvent };
+    case SET_PREVIOUS_TAB:
+      return payload === state.previousTab ? state : { ...state, previousTab: payload as number };
+    case SET_POPOVER:
+      return { ...state, popover: (payload as PopoverRecord | null | undefined) ?? null };
+    case SET_STATUS_MESSAGE:
+      return { ...state, statusMessage: payload as StatusMessageRecord };
+    case SET_VERIFICATION_ENV:
+      return { ...state, verificationsEnv: payload as VerificationsEnv };
+    default:
+      return state;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Action creators
+
+export const switchServerUrl = (value: unknown) => ({ type: SERVER_URL_SWITCH, payload: value });
+export const startWithReferrerScreen = (parameters: LinkParameters | false) => ({
+  type: START_WITH_REFERRER_SCREEN,
+  payload: parameters,
+});
+export const rememberPlace = (place: RememberedPlace) => ({ type: PLACE_TO_REMEMBER, payload: place });
+export const shouldShowShareModal = (flag: boolean) => ({ type: SHOULD_SHOW_SHARE_MODAL, payload: flag });
+export const setShowNeighbour = (time: number) => ({ type: UPDATE_NEIGHBOUR_MODAL_VALUE, payload: time });
+export const setDevMode = (flag: boolean) => ({ type: SET_DEV_MODE, payload: flag });
+export const setCurrentRoute = (event: ScreenAppearedEvent) => ({ type: SET_CURRENT_ROUTE, payload: event });
+export const setPreviousTab = (index: number) => ({ type: SET_PREVIOUS_TAB, payload: index });
+
+export function setPopover(popover: PopoverRecord | null): SessionThunk {
+  return async (dispatch) => {
+    await dispatch({ type: SET_POPOVER, payload: popover });
+  };
+}
+
+export function setStatusMessage(message: StatusMessageRecord): SessionThunk {
+  return async (dispatch) => {
+    await dispatch({ type: SET_STATUS_MESSAGE, payload: message });
+  };
+}
+
+export function setVerificationEnv(env: VerificationsEnv | string): SessionThunk {
+  return async (dispatch) => {
+    await dispatch({ type: SET_VERIFICATION_ENV, payload: env });
+  };
+}
+
+const seen = (name: AppFlag) => ({ type: SEEN_INFO_VIEW, payload: { name } });
+const agreed = (name: AppFlag) => ({ type: HAS_AGREED_ON_TERMS, payload: { name } });
+
+export const openedCreateAdFlow = () => seen('hasOpenedCreateAdFlow');
+export const usedFriendInvite = () => agreed('hasUsedFriendInvite');
+export const agreedOnPickupTerms = () => agreed('hasAgreedToPayAwayTerms');
+export const seenPickUpHereAndThereInfo = () => seen('hasPickedUpHereAndThere');
+export const seenCreateHereAndThereInfo = () => seen('hasCreatedHereAndThere');
+export const seenCreateB4MInfo = () => seen('hasCreatedBuyForMe');
+export const seenAdvertiserGiveAwayOnboarding = () => seen('hasSeenAdvertiserGiveAwayOnboarding');
+export const seenHelperGiveAwayOnboarding = () => seen('hasPickedUpGiveAway');
+export const seenCollectInfo = () => seen('hasCollected');
+export const hasFinishedOnboarding = () => seen('hasFinishedOnboarding');
+export const seenMain = () => seen('hasSeenMain');
+export const seenPayAwayOnboarding = () => seen('hasSeenPayAwayOnboarding');
+export const seenRecycleInfo = () => seen('hasRecycled');
+
+// ---------------------------------------------------------------------------
+// Asynchronous actions
+
+function pick(body: Record<string, unknown>, fields: readonly string[]): Record<string, unknown> {
+  return Object.fromEntries(fields.filter((field) => field in body).map((field) => [field, body[field]]));
+}
+
+export function initializeSession(): SessionThunk {
+  return async (dispatch, getState, { http }) => {
+    const { did, startups } = getState().app;
+    const body: { v: string; n: number; did?: string } = { v: config.versionNumber, n: startups };
+    if (did) body.did = did;
+    const answer = await http.users.newSession(body);
+    // The device id is issued once per installation and never replaced.
+    if (!getState().app.did) {
+      const issued = answer.body?.did;
+      await dispatch({ type: APP_DEVICE_ID, payload: { did: typeof issued === 'string' && issued ? issued : null } });
+    }
+  };
+}
+
+export function getCountryAppValues(): SessionThunk {
+  return async (dispatch, getState, { http }) => {
+    if (!getState().app.country) return;
+    const answer = await http.app.getValues(COUNTRY_FIELDS.join(','));
+    const body = isRecord(answer.body) ? answer.body : {};
+    // An answer that brings none of the values asked for keeps what is held.
+    if (Object.keys(pick(body, COUNTRY_FIELDS)).length === 0) return;
+    await dispatch({ type: COUNTRY_APP_VALUES, payload: body });
+  };
+}
+
+/** The fields `setupAppValues` asks for: the market's own first (when there is a market), each once. */
+export function appValueFields(country: string | null): string[] {
+  return [...new Set<string>([...(country ? COUNTRY_FIELDS : []), ...BASIC_FIELDS])];
+}
+
+export function setupAppValues(): SessionThunk {
+  return async (dispatch, getState, { http }) => {
+    const fields = appValueFields(getState().app.country);
+    const answer = await http.app.getValues(fields.join(','));
+    const body = isRecord(answer.body) ? answer.body : null;
+    if (!body || Object.keys(pick(body, fields)).length === 0) return;
+    await dispatch({ type: COUNTRY_APP_VALUES, payload: pick(body, COUNTRY_FIELDS) });
+    await dispatch({ type: BASIC_APP_VALUES, payload: pick(body, BASIC_FIELDS) });
+  };
+}
+
+export function changedCountry(country: string | null | undefined): SessionThunk {
+  return async (dispatch, getState) => {
+    if (!country || country === getState().app.country) return;
+    await dispatch({ type: COUNTRY_CHANGED, payload: { country } });
+    void dispatchAction(dispatch, fetchInsurances());
+    void dispatch(getCountryAppValues());
+  };
+}
+
+export function changeLanguage(language: string): SessionThunk {
+  return async (dispatch) => {
+    await dispatch({ type: LANGUAGE_CHANGED, payload: { language } });
+    void dispatch(getCountryAppValues());
+  };
 }

@@ -1,6 +1,253 @@
-// Not built yet: keeps its initial state until its slice lands.
-export const initialState: Record<string, unknown> = {};
+import type { UnknownAction } from 'redux';
+import { jwtDecode } from 'jwt-decode';
+import { setupUser } from '../core/crashLog';
+import { error as logError } from '../core/logger';
+import { registerLogoutAction } from '../core/resultMiddleware';
+import { registerUser, unregisterUser } from '../core/supportChat';
+import { setAnalyticsUser } from '../marketing/analytics';
+import { updateLeanplumUser } from '../marketing/leanplumSlice';
+import { push } from '../platform/push';
+import { fetchAllAds } from './ads';
+import { STATE_RESTORED, configureBackgroundLocation, fcmTokenRefreshed } from './device';
+import { isRecord, dispatchAction, refreshBadge, registerWhenReady, startQuietly, type SessionThunk } from './sessionThunk';
+import { fetchPaymentCards, getCredits, getInvite, getUserNotificationSettings } from './user';
 
-export function reducer(state: Record<string, unknown> = initialState): Record<string, unknown> {
-  return state;
+export const LOGGED_OUT = 'haulora/auth/LOGGED_OUT';
+export const LOGGED_IN = 'haulora/auth/LOGGED_IN';
+export const LOGGED_IN_USER_INFO = 'haulora/auth/LOGGED_IN_USER_INFO';
+export const PHONE_NUMBER = 'haulora/auth/PHONE_NUMBER';
+export const AUTH_NAME = 'haulora/auth/AUTH_NAME';
+
+export type PersonName = { f?: string | null; l?: string | null };
+
+export type AuthState = {
+  jwt: string | null;
+  /** Expiry of `jwt` in epoch milliseconds. */
+  jwtExpiresAt: number;
+  pass: string | null;
+  phone: string | null;
+  name: PersonName | null;
+};
+
+/** The payload of LOGGED_IN: the credentials followed by the signed-in user's fields. */
+export type LoginPayload = { jwt?: string | null; jwtExpiresAt?: number | null; pass?: string | null; [field: string]: unknown };
+
+export const initialState: AuthState = {
+  jwt: null,
+  jwtExpiresAt: 0,
+  pass: null,
+  phone: null,
+  name: null,
+};
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
 }
+
+function payloadOf<T>(action: UnknownAction): T | undefined {
+  return (action as { payload?: T }).payload;
+}
+
+export function reducer(state: AuthState = initialState, action: UnknownAction): AuthState {
+  switch (action.type) {
+    case LOGGED_IN: {
+      // A login answer without a token or secret (an external-session renewal may send
+      // only the user) keeps the held ones, so the next renewal can still use them.
+      const login = payloadOf<LoginPayload>(action) ?? {};
+      const jwt = text(login.jwt);
+      const pass = text(login.pass);
+      return {
+        ...state,
+        jwt: jwt ?? state.jwt,
+        jwtExpiresAt: jwt ? Number(login.jwtExpiresAt) || 0 : state.jwtExpiresAt,
+        pass: pass ?? state.pass,
+      };
+    }
+    case LOGGED_OUT:
+      return initialState;
+    case PHONE_NUMBER:
+      return { ...state, phone: payloadOf<string>(action) ?? null };
+    case AUTH_NAME:
+      return { ...state, name: payloadOf<PersonName>(action) ?? null };
+    case STATE_RESTORED: {
+      const snapshot = payloadOf<Record<string, unknown>>(action) ?? {};
+      const expiresAt = Number(snapshot.jwtExpiresAt);
+      return {
+        ...state,
+        jwt: text(snapshot.jwt),
+        jwtExpiresAt: Number.isFinite(expiresAt) ? expiresAt : 0,
+        pass: text(snapshot.pass),
+        phone: text(snapshot.phone),
+      };
+    }
+    default:
+      return state;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Records
+
+export const updatePhoneNumber = (phone: string | null): SessionThunk => async (dispatch) => {
+  await dispatch({ type: PHONE_NUMBER, payload: phone });
+};
+
+export const updateAuthName = (name: PersonName | null | undefined): SessionThunk => async (dispatch) => {
+  await dispatch({ type: AUTH_NAME, payload: name ? { f: name.f, l: name.l } : null });
+};
+
+/** Renew the token once fewer than this many milliseconds of its life are left. */
+export const RENEWAL_MARGIN_MS = 1_800_000;
+
+/**
+ * The LOGGED_IN payload for a token and the user it belongs to. The expiry is read from
+ * the token's own claim (one second early); the signature is the server's business.
+ */
+export function loginRecord(token: string | null | undefined, user: Record<string, unknown>): LoginPayload {
+  if (!token) throw new Error('The sign-in answer carried no login token');
+  const { exp } = jwtDecode<{ exp?: number }>(token);
+  if (typeof exp !== 'number') throw new Error('The login token has no expiry');
+  return { ...user, jwt: token, jwtExpiresAt: (exp - 1) * 1000 };
+}
+
+function crashLogUser(user: Record<string, unknown>): void {
+  startQuietly(setupUser(user as Parameters<typeof setupUser>[0]), logError);
+}
+
+function badge(getState: () => unknown): Promise<void> {
+  return refreshBadge(getState, logError);
+}
+
+// ---------------------------------------------------------------------------
+// Sign-in by SMS code
+
+export function startLogin(phone: string, signUp: boolean): SessionThunk<unknown> {
+  return async (_dispatch, _getState, { http }) => {
+    const answer = await http.users.startLogin({ phone, login: !signUp });
+    return answer.body?.item;
+  };
+}
+
+export function confirmLogin(
+  phone: string | null | undefined,
+  code: string,
+  name?: PersonName | null,
+): SessionThunk<Record<string, unknown> | undefined> {
+  return async (dispatch, getState, { http }) => {
+    if (!phone) return undefined;
+    const body: { phone: string; code: string; signup?: boolean; fname?: string; lname?: string } = { phone, code };
+    if (name?.f) {
+      body.signup = true;
+      body.fname = name.f;
+      body.lname = name.l ?? '';
+    }
+    const answer = await http.users.confirmLogin(body);
+    const item = isRecord(answer.body?.item) ? answer.body.item : {};
+    const user: Record<string, unknown> = { ...item, phone };
+
+    setAnalyticsUser(typeof user._id === 'string' ? user._id : null);
+    startQuietly(registerUser(user), logError);
+    crashLogUser(user);
+    void dispatchAction(dispatch, updateLeanplumUser(user._id as string | undefined));
+    await dispatch({ type: LOGGED_IN, payload: loginRecord(answer.headers?.authorization, user) });
+
+    await Promise.all([
+      dispatch(fetchPaymentCards()),
+      dispatch(getCredits()),
+      dispatch(getInvite()),
+      dispatch(getUserNotificationSettings()),
+      dispatchAction(dispatch, fetchAllAds()),
+    ]);
+    await dispatch(configureBackgroundLocation());
+    try {
+      void dispatch(fcmTokenRefreshed(await push.getToken()));
+    } catch (error) {
+      // Without a push token the sign-in still stands; the token arrives with the next refresh.
+      logError(error);
+    }
+    await badge(getState);
+    return user;
+  };
+}
+
+// ---------------------------------------------------------------------------
+// Keeping the login fresh
+
+export function refreshLogin(): SessionThunk {
+  return async (dispatch, getState, { http }) => {
+    try {
+      const { jwt, jwtExpiresAt, pass } = getState().auth;
+      const { name, phone } = getState().user;
+      const margin = Date.now() + RENEWAL_MARGIN_MS;
+      if (!jwt && !pass && !phone) return;
+      if (jwt && jwtExpiresAt > margin) {
+        if (!name) await dispatch(getLoggedInUser());
+        return;
+      }
+      if (!pass || !phone) {
+        void dispatch(logout());
+        return;
+      }
+      const answer = await http.users.refreshJwt({ phone, pass });
+      const item = isRecord(answer.body?.item) ? answer.body.item : {};
+      const user: Record<string, unknown> = { ...getState().user, ...item, pass };
+      crashLogUser(user);
+      await dispatch({ type: LOGGED_IN, payload: loginRecord(answer.headers?.authorization, user) });
+    } catch (error) {
+      logError(error);
+      void dispatch(logout());
+    }
+  };
+}
+
+/** Signs in the user of a link, or renews that user's session. */
+export function refreshLoginFromExternalSession(userId: string, session: string): SessionThunk {
+  return async (dispatch, getState, { http }) => {
+    const signedIn = getState().user._id;
+    if (signedIn && signedIn !== userId) return;
+    const answer = await http.users.refresh({ userId, pass: session });
+    const item = answer.body?.item;
+    // The secret only proves who the link was made for: an answer about anyone else
+    // must not sign that person in here.
+    if (!isRecord(item) || item._id !== userId) {
+      throw new Error('The external session belongs to another user');
+    }
+    await dispatch({ type: LOGGED_IN, payload: item });
+    await dispatch(refreshLogin());
+    await dispatch(getLoggedInUser());
+    void dispatchAction(dispatch, fetchAllAds());
+  };
+}
+
+export function getLoggedInUser(): SessionThunk {
+  return async (dispatch, getState, { http }) => {
+    const id = getState().user._id;
+    if (!id) return;
+    void dispatchAction(dispatch, updateLeanplumUser(id));
+    const answer = await http.users.getOne(id);
+    void dispatch(fetchPaymentCards());
+    const item = answer.body?.item;
+    if (!isRecord(item)) return;
+    crashLogUser(item);
+    await dispatch({ type: LOGGED_IN_USER_INFO, payload: item });
+    await badge(getState);
+  };
+}
+
+export function logout(): SessionThunk {
+  return async (dispatch, getState) => {
+    setAnalyticsUser(null);
+    startQuietly(
+      unregisterUser().then(() => registerUser()),
+      logError,
+    );
+    void dispatchAction(dispatch, updateLeanplumUser(null));
+    await dispatch({ type: LOGGED_OUT });
+    await badge(getState);
+    await dispatchAction(dispatch, fetchAllAds());
+    void dispatch(configureBackgroundLocation());
+  };
+}
+
+// A refused login anywhere in the app signs the user out through the result middleware.
+registerWhenReady(() => registerLogoutAction(logout));

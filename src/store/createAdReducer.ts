@@ -1,6 +1,328 @@
-// Not built yet: keeps its initial state until its slice lands.
-export const initialState: Record<string, unknown> = {};
+import {
+  CLEAR_PUBLISHED_DRAFT,
+  DELETE_AD,
+  DESCRIPTION_UPDATED,
+  EDIT_AD,
+  EDIT_FROM_SUMMARY,
+  ON_IMAGE_SELECTED,
+  PAY_UPDATED,
+  REMOVE_CODE_AND_FLOOR,
+  RESET,
+  SELECT_EXTRA_IMAGE,
+  SET_AD_TYPE,
+  SET_ID,
+  SIZE_UPDATED,
+  TITLE_UPDATED,
+  TOGGLE_CARRY_HELP,
+  TOGGLE_TERMS_APPROVAL,
+  TRIGGERED_FROM_ONBOARDING,
+  UPDATE_CAMPAIGN_CODE,
+  UPDATE_CATEGORY_ID,
+  UPDATE_CODE,
+  UPDATE_COORDINATES,
+  UPDATE_FLOOR,
+  UPDATE_LIFT,
+  UPDATE_OTHER_INFO,
+  UPDATE_PLACE,
+  UPDATE_PLACEMENT,
+} from './adsActionTypes';
+import type { UnknownAction } from 'redux';
+import { config } from '../core/config';
+import { textTruncate } from '../core/utils';
+import { useFallbackCategories } from './app';
+import { getFallback } from './adCategoriesFallback';
+// Loaded with the store so both request layers can start the e-ID flow.
+import './bankIdVerification';
+import { registerWhenReady } from './sessionThunk';
+import { createAddressFromAd, type AddressRecord } from './address';
+import type { AdRecord, ImageRef, LatLng } from './adRecord';
+import { getRecommendedPrice, type PaymentRecommendation, type PricingEntry } from './recommendedPrice';
+import { succeeded, type AdsThunk } from './adsThunkTypes';
+export {
+  TRIGGERED_FROM_ONBOARDING,
+  ON_IMAGE_SELECTED,
+  SELECT_EXTRA_IMAGE,
+  UPDATE_PLACE,
+  UPDATE_PLACEMENT,
+  SIZE_UPDATED,
+  PAY_UPDATED,
+  TITLE_UPDATED,
+  DESCRIPTION_UPDATED,
+  UPDATE_FLOOR,
+  TOGGLE_CARRY_HELP,
+  UPDATE_LIFT,
+  UPDATE_CODE,
+  UPDATE_OTHER_INFO,
+  UPDATE_CATEGORY_ID,
+  UPDATE_COORDINATES,
+  EDIT_FROM_SUMMARY,
+  REMOVE_CODE_AND_FLOOR,
+  SET_AD_TYPE,
+  EDIT_AD,
+  UPDATE_CAMPAIGN_CODE,
+  TOGGLE_TERMS_APPROVAL,
+  SET_ID,
+  RESET,
+  CLEAR_PUBLISHED_DRAFT,
+} from './adsActionTypes';
 
-export function reducer(state: Record<string, unknown> = initialState): Record<string, unknown> {
-  return state;
+// The single-address ad (pay-away, give-away, sell-away) being created or
+// edited. In memory only: a restart begins with a fresh draft.
+
+
+/** The values the recommended price was last worked out with, kept so later edits can rework it. */
+export type PriceBasis = { values: PaymentRecommendation | null; pricing: PricingEntry };
+
+export type AdDraft = {
+  adType: number;
+  categoryId: string | null;
+  creditedAmount: number | null;
+  helpToCarry: boolean;
+  imageless: boolean;
+  img: ImageRef | null;
+  imgs: Array<ImageRef | null>;
+  isEditing: boolean;
+  isVisible: boolean;
+  lift: boolean;
+  pay?: number | '';
+  recommendedPrice: number | null;
+  size: string | null;
+  triggeredFromOnboarding: boolean;
+  place?: AddressRecord | string;
+  coordinates?: LatLng;
+  pos?: number | string | null;
+  floor?: string;
+  doorCode?: string;
+  otherInfo?: string;
+  title?: string;
+  description?: string;
+  ownerFee?: number | '';
+  campaignCode?: string;
+  termsApproved?: boolean;
+  isEditedFromSummary?: boolean;
+  _id?: string;
+  country?: string;
+  priceBasis?: PriceBasis;
+} & Record<string, unknown>;
+
+// A hoisted function of literals, so the reducer has its initial draft even while
+// the store is still loading.
+function freshDraft(): AdDraft {
+  return {
+    adType: 1,
+    categoryId: null,
+    creditedAmount: null,
+    helpToCarry: false,
+    imageless: true,
+    img: null,
+    imgs: [null, null, null],
+    isEditing: false,
+    isVisible: true,
+    lift: false,
+    recommendedPrice: null,
+    size: null,
+    triggeredFromOnboarding: false,
+  };
 }
+
+export const initialState: AdDraft = Object.freeze(freshDraft()) as AdDraft;
+
+// ---------------------------------------------------------------------------
+// Rules
+
+const hasPicture = (image: unknown): boolean => Boolean(image) && (typeof image !== 'object' || Boolean((image as ImageRef).path));
+
+/** True exactly when neither the main picture nor any extra is a picture. */
+export function isImageless(img: unknown, imgs: unknown): boolean {
+  return !hasPicture(img) && !(Array.isArray(imgs) && imgs.some(hasPicture));
+}
+
+/** A stored picture name as a picture reference under the ad's image-store address. */
+export function storedImageRef(owner: string | undefined, image: unknown): unknown {
+  return typeof image === 'string' ? { path: `${config.sources.adImages}${owner ?? ''}-${image}` } : image;
+}
+
+export function storedImageRefs(owner: string | undefined, images: unknown): unknown[] {
+  return Array.isArray(images) ? images.map((image) => storedImageRef(owner, image)) : [null, null, null];
+}
+
+function applyPay(draft: AdDraft, payIn: unknown, feeIn: unknown): AdDraft {
+  const pay = parseInt(String(payIn ?? ''), 10);
+  const fee = parseInt(String(feeIn ?? ''), 10);
+  if (Number.isNaN(pay)) return { ...draft, pay: '', ownerFee: '' };
+  if (pay === 0) return { ...draft, pay: 0, ownerFee: 0, adType: 2 };
+  const ownerFee = Number.isNaN(fee) ? ('' as const) : fee;
+  return pay > 0 ? { ...draft, pay, ownerFee, adType: 1 } : { ...draft, pay, ownerFee };
+}
+
+function editedAd(ad: AdRecord): Partial<AdDraft> {
+  const pay = ad.pay;
+  const loc = Array.isArray(ad.loc) ? ad.loc : [];
+  return {
+    ...(ad as Record<string, unknown>),
+    adType: typeof pay === 'number' && pay < 0 ? 3 : pay === 0 ? 2 : 1,
+    coordinates: { lat: loc[1] as number, lng: loc[0] as number },
+    creditedAmount: ad.creditedAmount || null,
+    description: ad.desc,
+    imageless: ad.picless as boolean,
+    img: storedImageRef(ad._id, ad.img) as ImageRef | null,
+    imgs: storedImageRefs(ad._id, ad.imgs) as Array<ImageRef | null>,
+    isEditing: true,
+    place: `${ad.street ?? ''}, ${ad.area ?? ''}`,
+    pay: ad.pay,
+  };
+}
+
+const nonEmpty = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
+
+function applyPlace(draft: AdDraft, place: AddressRecord | null | undefined): AdDraft {
+  if (!place || typeof place !== 'object') return draft;
+  return {
+    ...draft,
+    ...(place as Record<string, unknown>),
+    place,
+    pos: nonEmpty(place.pos) ? place.pos : draft.pos,
+    doorCode: nonEmpty(place.doorCode) ? (place.doorCode as string) : draft.doorCode,
+    floor: nonEmpty(place.floor) ? (place.floor as string) : draft.floor,
+    coordinates: place.loc,
+  };
+}
+
+type DraftAction = UnknownAction & Record<string, unknown>;
+
+function reduce(state: AdDraft, action: DraftAction): AdDraft {
+  switch (action.type) {
+    case TRIGGERED_FROM_ONBOARDING:
+      return { ...state, triggeredFromOnboarding: Boolean(action.payload) };
+    case ON_IMAGE_SELECTED: {
+      const img = (action.image ?? null) as ImageRef | null;
+      return { ...state, img, imageless: isImageless(img, state.imgs) };
+    }
+    case SELECT_EXTRA_IMAGE: {
+      const imgs = (Array.isArray(action.payload) ? action.payload : []) as Array<ImageRef | null>;
+      return { ...state, imgs, imageless: isImageless(state.img, imgs) };
+    }
+    case UPDATE_PLACE:
+      return applyPlace(state, action.payload as AddressRecord);
+    case UPDATE_PLACEMENT:
+      return { ...state, pos: action.pos as AdDraft['pos'] };
+    case SIZE_UPDATED: {
+      const priceBasis: PriceBasis = {
+        values: (action.paymentRecommendationValues ?? null) as PaymentRecommendation | null,
+        pricing: (action.pricing ?? {}) as PricingEntry,
+      };
+      return { ...state, size: (action.size ?? null) as string | null, priceBasis };
+    }
+    case PAY_UPDATED:
+      return applyPay(state, action.pay, action.ownerFee);
+    case TITLE_UPDATED:
+      return { ...state, title: action.title as string };
+    case DESCRIPTION_UPDATED:
+      return { ...state, description: action.description as string };
+    case UPDATE_FLOOR:
+      return { ...state, floor: action.floor as string };
+    case TOGGLE_CARRY_HELP:
+      return typeof action.payload === 'boolean' ? { ...state, helpToCarry: action.payload } : state;
+    case UPDATE_LIFT:
+      return { ...state, lift: Boolean(action.lift) };
+    case UPDATE_CODE:
+      return { ...state, doorCode: typeof action.doorCode === 'number' ? String(action.doorCode) : (action.doorCode as string) };
+    case UPDATE_OTHER_INFO:
+      return { ...state, otherInfo: action.otherInfo as string };
+    case UPDATE_CATEGORY_ID:
+      return { ...state, categoryId: (action.categoryId ?? null) as string | null };
+    case UPDATE_COORDINATES:
+      return { ...state, coordinates: action.coordinates as LatLng };
+    case EDIT_FROM_SUMMARY:
+      return { ...state, isEditedFromSummary: true };
+    case REMOVE_CODE_AND_FLOOR: {
+      const next = { ...state };
+      delete next.floor;
+      delete next.doorCode;
+      return next;
+    }
+    case SET_AD_TYPE:
+      return { ...state, adType: action.adType as number };
+    case EDIT_AD:
+      return action.ad && typeof action.ad === 'object' ? ({ ...state, ...editedAd(action.ad as AdRecord) } as AdDraft) : state;
+    case UPDATE_CAMPAIGN_CODE:
+      return { ...state, campaignCode: action.campaignCode as string };
+    case TOGGLE_TERMS_APPROVAL:
+      return { ...state, termsApproved: !state.termsApproved };
+    case SET_ID:
+      return { ...state, _id: action.id as string };
+    case RESET:
+    case CLEAR_PUBLISHED_DRAFT:
+      return freshDraft();
+    case DELETE_AD:
+      return state.isEditing && typeof action.payload === 'string' && action.payload === state._id
+        ? { ...freshDraft(), isVisible: false }
+        : state;
+    default:
+      return state;
+  }
+}
+
+const priceInputsChanged = (a: AdDraft, b: AdDraft): boolean =>
+  a.adType !== b.adType || a.size !== b.size || a.floor !== b.floor || a.lift !== b.lift || a.priceBasis !== b.priceBasis;
+
+// The recommended price follows every value it depends on, not only the size.
+export function reducer(state: AdDraft = freshDraft(), action: UnknownAction): AdDraft {
+  const next = reduce(state, action as DraftAction);
+  if (next === state || !next.priceBasis || !priceInputsChanged(state, next)) return next;
+  return { ...next, recommendedPrice: getRecommendedPrice(next, next.priceBasis.values, next.priceBasis.pricing) };
+}
+
+// ---------------------------------------------------------------------------
+// Action creators
+
+export const selectImage = (image: ImageRef | null) => ({ type: ON_IMAGE_SELECTED, image });
+export const selectExtraImage = (images: Array<ImageRef | null>) => ({ type: SELECT_EXTRA_IMAGE, payload: images });
+export const updatePlace = (address: AddressRecord) => ({ type: UPDATE_PLACE, payload: address });
+export const setAdType = (adType: number) => ({ type: SET_AD_TYPE, adType });
+export const toggleHelpToCarry = (flag: boolean) => ({ type: TOGGLE_CARRY_HELP, payload: flag });
+export const updatePlacement = (pos: number | string) => ({ type: UPDATE_PLACEMENT, pos });
+export const updatePay = (pay: number | string, ownerFee: number | string) => ({ type: PAY_UPDATED, pay, ownerFee });
+export const updateCampaignCode = (campaignCode: string) => ({ type: UPDATE_CAMPAIGN_CODE, campaignCode });
+export const titleUpdated = (text: string) => ({ type: TITLE_UPDATED, title: textTruncate(text, 25) });
+export const descriptionUpdated = (description: string) => ({ type: DESCRIPTION_UPDATED, description });
+export const updateFloor = (floor: string) => ({ type: UPDATE_FLOOR, floor });
+export const updateLift = (lift: boolean) => ({ type: UPDATE_LIFT, lift });
+export const updateCode = (doorCode: string | number) => ({ type: UPDATE_CODE, doorCode });
+export const updateOtherInfo = (otherInfo: string) => ({ type: UPDATE_OTHER_INFO, otherInfo });
+export const updateCategoryId = (categoryId: string | null) => ({ type: UPDATE_CATEGORY_ID, categoryId });
+export const updateCoordinates = (coordinates: LatLng) => ({ type: UPDATE_COORDINATES, coordinates });
+export const reset = () => ({ type: RESET });
+export const editFromSummary = () => ({ type: EDIT_FROM_SUMMARY });
+export const removeCodeAndFloor = () => ({ type: REMOVE_CODE_AND_FLOOR });
+export const toggleTermsApproval = () => ({ type: TOGGLE_TERMS_APPROVAL });
+export const setId = (id: string) => ({ type: SET_ID, id });
+export const triggeredFromOnboarding = (flag: boolean) => ({ type: TRIGGERED_FROM_ONBOARDING, payload: flag });
+
+// ---------------------------------------------------------------------------
+// Asynchronous actions
+
+type PricingTable = Record<string, PricingEntry | undefined> | null | undefined;
+
+export const updatedSize =
+  (size: string): AdsThunk<void> =>
+  (dispatch, getState) => {
+    const app = getState().app;
+    dispatch({
+      type: SIZE_UPDATED,
+      size,
+      pricing: (app?.pricing as PricingTable)?.payAway ?? {},
+      paymentRecommendationValues: app?.paymentRecommendationValues ?? null,
+    });
+  };
+
+export const editAd =
+  (ad: AdRecord): AdsThunk<Promise<void>> =>
+  async (dispatch) => {
+    const stored = await dispatch(createAddressFromAd('payAway', ad));
+    if (!succeeded(stored)) throw new Error('The ad has no pick-up position');
+    dispatch({ type: EDIT_AD, ad });
+  };
+
+// The app slice stores the built-in category menu when the server sends none.
+registerWhenReady(() => useFallbackCategories(getFallback));

@@ -1,6 +1,20 @@
-// Not built yet: keeps its initial state until its slice lands.
-export const initialState: Record<string, unknown> = {};
+// Place suggestions of the address search. Nothing in the app changes or reads
+// this slice; it keeps its initial value for the whole run.
 
-export function reducer(state: Record<string, unknown> = initialState): Record<string, unknown> {
+export type PlaceState = {
+  readonly localSuggestions: readonly unknown[];
+  readonly locationSuggestions: null;
+  readonly searchSuggestion: null;
+  readonly results: readonly unknown[];
+  readonly input: string;
+};
+
+function createInitialState(): PlaceState {
+  return { localSuggestions: [], locationSuggestions: null, searchSuggestion: null, results: [], input: '' };
+}
+
+export const initialState: PlaceState = Object.freeze(createInitialState());
+
+export function reducer(state: PlaceState = createInitialState()): PlaceState {
   return state;
 }

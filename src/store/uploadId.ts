@@ -1,6 +1,173 @@
-// Not built yet: keeps its initial state until its slice lands.
-export const initialState: Record<string, unknown> = {};
+import {
+  ADDITIONAL_DOCUMENT_BACK,
+  ADDITIONAL_DOCUMENT_FRONT,
+  ADDRESS_DOCUMENT_OK,
+  BACK_PHOTO_TAKEN,
+  CLEAR_PHOTOS,
+  FRONT_PHOTO_TAKEN,
+  ID_DOCUMENT_OK,
+} from './adsActionTypes';
+import type { UnknownAction } from 'redux';
+import { handleError } from '../core/errorHandler';
+import { uploadImage } from '../core/imageUploads';
+import { imageCombiner } from '../platform/imageCombiner';
+import { fetchBankAccount } from './user';
+import { succeeded, type AdsThunk, type Dispatch } from './adsThunkTypes';
+export {
+  FRONT_PHOTO_TAKEN,
+  BACK_PHOTO_TAKEN,
+  ADDITIONAL_DOCUMENT_FRONT,
+  ADDITIONAL_DOCUMENT_BACK,
+  ID_DOCUMENT_OK,
+  CLEAR_PHOTOS,
+  ADDRESS_DOCUMENT_OK,
+} from './adsActionTypes';
 
-export function reducer(state: Record<string, unknown> = initialState): Record<string, unknown> {
-  return state;
+// The identity documents a doer picks for the payout account, held until they
+// are sent. Two-page documents are joined into one picture first, so both pages
+// reach the server as one document.
+
+
+export type DocumentFileType = 'image' | 'pdf';
+export type DocumentFile = { uri: string; fileType: DocumentFileType | string };
+export type IdDocumentKind = 'id' | 'passport';
+
+export type UploadIdState = {
+  frontUri: string | null;
+  backUri: string | null;
+  additionalDocumentUri: DocumentFile | null;
+  additionalDocumentUriBack: DocumentFile | null;
+  documentUri: string | null;
+};
+
+// A hoisted function of literals, so the reducer has its initial state even while
+// the store is still loading.
+function createInitialState(): UploadIdState {
+  return { frontUri: null, backUri: null, additionalDocumentUri: null, additionalDocumentUriBack: null, documentUri: null };
 }
+
+export const initialState: UploadIdState = Object.freeze(createInitialState());
+
+type UploadIdAction = UnknownAction & { uri?: string | null; fileType?: string };
+
+const fileOf = (action: UploadIdAction): DocumentFile | null =>
+  action.uri ? { uri: action.uri, fileType: action.fileType ?? 'image' } : null;
+
+export function reducer(state: UploadIdState = createInitialState(), action: UnknownAction): UploadIdState {
+  const a = action as UploadIdAction;
+  switch (a.type) {
+    case FRONT_PHOTO_TAKEN:
+      return { ...state, frontUri: a.uri ?? null };
+    case BACK_PHOTO_TAKEN:
+      return { ...state, backUri: a.uri ?? null };
+    case ADDITIONAL_DOCUMENT_FRONT:
+      return { ...state, additionalDocumentUri: fileOf(a) };
+    case ADDITIONAL_DOCUMENT_BACK:
+      return { ...state, additionalDocumentUriBack: fileOf(a) };
+    case ID_DOCUMENT_OK:
+      return { ...state, documentUri: a.uri ?? null };
+    case ADDRESS_DOCUMENT_OK:
+      return { ...state, additionalDocumentUri: fileOf(a), additionalDocumentUriBack: null };
+    case CLEAR_PHOTOS:
+      return createInitialState();
+    default:
+      return state;
+  }
+}
+
+export const selectFrontPhoto = (uri: string) => ({ type: FRONT_PHOTO_TAKEN, uri });
+export const selectBackPhoto = (uri: string) => ({ type: BACK_PHOTO_TAKEN, uri });
+export const selectAdditionalDocumentFront = (uri: string, fileType: DocumentFileType | string) => ({
+  type: ADDITIONAL_DOCUMENT_FRONT,
+  uri,
+  fileType,
+});
+export const selectAdditionalDocumentBack = (uri: string, fileType: DocumentFileType | string) => ({
+  type: ADDITIONAL_DOCUMENT_BACK,
+  uri,
+  fileType,
+});
+export const clear = () => ({ type: CLEAR_PHOTOS });
+
+export type DocumentImageType = 'identityDocument' | 'addressDocument';
+
+/** A failure the upload screen can name: which picture is missing or could not be sent. */
+export class DocumentError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DocumentError';
+  }
+}
+
+const MIME_TYPES: Readonly<Record<string, string>> = { pdf: 'application/pdf', image: 'image/jpeg' };
+
+export const uploadDocumentFile =
+  (imageType: DocumentImageType | string, uri: string | null | undefined, fileType?: DocumentFileType | string): AdsThunk<Promise<{ ok: true }>> =>
+  async (dispatch, getState) => {
+    try {
+      if (!uri) throw new DocumentError('No picture of the document was chosen');
+      const { user, uploadId } = getState();
+      const owner = user?._id;
+      // Callers that hand over only the address still send a picked PDF as a PDF.
+      const kind = fileType ?? (uploadId.additionalDocumentUri?.uri === uri ? uploadId.additionalDocumentUri.fileType : 'image');
+      const file = { path: uri, type: MIME_TYPES[kind] ?? MIME_TYPES.image };
+      const result = await dispatch(uploadImage(file, typeof owner === 'string' ? owner : undefined, imageType));
+      if (!succeeded(result)) throw new DocumentError('The document could not be uploaded');
+      return { ok: true };
+    } catch (err) {
+      handleError(err);
+      throw err;
+    }
+  };
+
+async function combine(top: string, bottom: string): Promise<string> {
+  const combined = await imageCombiner.combineToDocument({ topImage: top, bottomImage: bottom });
+  if (!combined?.uri) throw new DocumentError('The pages of the document could not be joined');
+  return combined.uri;
+}
+
+async function uploadAndRefresh(dispatch: Dispatch, imageType: DocumentImageType, uri: string, fileType?: string): Promise<{ ok: true }> {
+  const uploaded = await dispatch(uploadDocumentFile(imageType, uri, fileType));
+  // The account's document states come with it; a failed refresh changes nothing here.
+  await dispatch(fetchBankAccount());
+  if (!succeeded(uploaded)) throw new DocumentError('The document could not be uploaded');
+  return { ok: true };
+}
+
+export const uploadIdDocument =
+  (kind: IdDocumentKind | string): AdsThunk<Promise<{ ok: true }>> =>
+  async (dispatch, getState) => {
+    let documentUri: string;
+    try {
+      const { frontUri, backUri } = getState().uploadId;
+      if (!frontUri) throw new DocumentError('No picture of the document was chosen');
+      if (kind === 'id') {
+        if (!backUri) throw new DocumentError('Both sides of the identity card are needed');
+        documentUri = await combine(frontUri, backUri);
+      } else documentUri = frontUri;
+    } catch (err) {
+      handleError(err);
+      throw err;
+    }
+    dispatch({ type: ID_DOCUMENT_OK, uri: documentUri });
+    if (!getState().user?.bankAccount) return { ok: true };
+    return uploadAndRefresh(dispatch, 'identityDocument', documentUri);
+  };
+
+export const uploadAddressProof = (): AdsThunk<Promise<{ ok: true }>> => async (dispatch, getState) => {
+  let document: DocumentFile;
+  try {
+    const { additionalDocumentUri: first, additionalDocumentUriBack: second } = getState().uploadId;
+    if (!first?.uri) throw new DocumentError('No picture of the document was chosen');
+    document = second?.uri ? { uri: await combine(first.uri, second.uri), fileType: 'image' } : first;
+  } catch (err) {
+    handleError(err);
+    throw err;
+  }
+  if (!getState().user?.bankAccount) {
+    // The account does not exist yet: the joined pages wait here and go up with it.
+    if (document !== getState().uploadId.additionalDocumentUri) dispatch({ type: ADDRESS_DOCUMENT_OK, ...document });
+    return { ok: true };
+  }
+  return uploadAndRefresh(dispatch, 'addressDocument', document.uri, document.fileType);
+};

@@ -1,6 +1,551 @@
-// Not built yet: keeps its initial state until its slice lands.
-export const initialState: Record<string, unknown> = {};
+import type { UnknownAction } from 'redux';
+import { registerUnreadCountAction } from '../core/api';
+import { isHttpError } from '../core/httpErrors';
+import { sendGet } from '../core/legacyRequests';
+import { error as logError } from '../core/logger';
+import { LOGGED_IN, LOGGED_IN_USER_INFO, LOGGED_OUT, getLoggedInUser } from './auth';
+import { isRecord as isPlainRecord, dispatchAction, refreshBadge, registerWhenReady, type SessionThunk } from './sessionThunk';
+import { imageCombiner } from '../platform/imageCombiner';
+import { uploadDocumentFile, type DocumentImageType } from './uploadId';
+import { SAVE_ADS, activeAds, finishedAds } from './ads';
+import { STATE_RESTORED } from './device';
 
-export function reducer(state: Record<string, unknown> = initialState): Record<string, unknown> {
-  return state;
+export const adStates = {
+  published: 0,
+  hidden: 1,
+  assignedToDoer: 2,
+  doerIsDone: 3,
+  verifiedByOwner: 4,
+  pickedUpByDoer: 5,
+  removed: 100,
+} as const;
+
+export const BANK_ACCOUNT = 'haulora/user/BANK_ACCOUNT';
+export const PAYMENT_CARDS = 'haulora/user/PAYMENT_CARDS';
+export const CREDITS = 'haulora/user/CREDITS';
+export const INVITE = 'haulora/user/INVITE';
+export const BALANCE = 'haulora/user/BALANCE';
+export const ZIP_CODE = 'haulora/user/ZIP_CODE';
+export const USER_UPDATED = 'haulora/user/USER_UPDATED';
+export const REDEEMED_CAMPAIGN_CODE = 'haulora/user/REDEEMED_CAMPAIGN_CODE';
+export const UNREAD_CHAT_MESSAGE_COUNT = 'haulora/user/UNREAD_CHAT_MESSAGE_COUNT';
+export const UPDATE_USER_NOTIFICATION_SETTINGS = 'haulora/user/UPDATE_USER_NOTIFICATION_SETTINGS';
+
+export type PersonName = { f?: string | null; l?: string | null };
+export type DateOfBirth = { year: number; month: number; day: number };
+export type PostalAddress = { line1?: string; city?: string; zip?: string; country?: string };
+export type DocumentStatus = { status: 'missing' | 'unverified' | 'pending' | 'verified'; reason?: string | null };
+export type BankAccountSummary = { country?: string; last4: string; type?: string; disabledReason?: string | null };
+export type BankAccountRecord = {
+  name?: PersonName | null;
+  dob?: DateOfBirth | null;
+  address?: PostalAddress | null;
+  details?: DocumentStatus | null;
+  document?: DocumentStatus | null;
+  additionalDocument?: DocumentStatus | null;
+  country?: string;
+  last4?: string;
+  type?: string;
+  disabledReason?: string | null;
+};
+export type PaymentMethod = { id: string; brand?: string; last4?: string; active?: boolean; lastUsed?: number | string };
+export type PayoutSchedule = 'daily' | 'weekly' | 'paused' | 'none';
+export type BalanceRecord = { balance: number; currency: string; schedule: PayoutSchedule; inTransit?: unknown; totalEarnings?: number };
+export type CreditsRecord = {
+  value?: number;
+  ccy?: string;
+  discount?: { percentage?: number; timesLeft?: number } | null;
+  exp?: number | string | null;
+};
+export type InviteRecord = { code?: string; link?: string; message?: string; value?: number; ccy?: string };
+export type NotificationSetting = { id: string; title?: string; description?: string; isOn: boolean };
+export type Verification = { name: string; data?: { nationalId?: string; [field: string]: unknown } };
+
+export type StatCounts = { active: number; total: number; aborts: number };
+export type UserStatsSummary = {
+  owner: { payAway: StatCounts; hereToThere: StatCounts; giveAway: StatCounts };
+  doer: { payAway: StatCounts; hereToThere: StatCounts; giveAway: StatCounts };
+};
+export type UserStats = Record<string, number | undefined>;
+
+export type UserState = {
+  _id: string | null;
+  name: PersonName | null;
+  dob: DateOfBirth | null;
+  phone: string | null;
+  email: string | null;
+  img: string | null;
+  imgUrl: string | null;
+  about: string | null;
+  aboutImages: string[] | null;
+  rating: number;
+  address: PostalAddress | null;
+  details: DocumentStatus | null;
+  document: DocumentStatus | null;
+  additionalDocument: DocumentStatus | null;
+  bankAccount: BankAccountSummary | null;
+  hasBankAccount: boolean;
+  emailOptIn: boolean;
+  hasApplePay: boolean;
+  hasCompletedPickups: boolean;
+  paymentCards: PaymentMethod[];
+  hasPaymentCard: boolean;
+  credits: CreditsRecord | null;
+  invite: InviteRecord | null;
+  balance: BalanceRecord | null;
+  stats: UserStatsSummary | null;
+  hasActiveAd: boolean;
+  hasActivePickup: boolean;
+  hasActivePickupRequest: boolean;
+  pickupsCloseToZip: boolean;
+  zip: string | null;
+  /** The national id of the user's e-ID verification, or false without one. */
+  isBankIdVerified: string | false;
+  unreadChatMessageCounts: Record<string, number> | unknown[];
+  notificationSettings: NotificationSetting[] | null;
+  hasPublishedPayedAd?: boolean;
+  groups?: string[];
+  verifications?: Verification[];
+};
+
+export const initialState: UserState = {
+  _id: null,
+  name: null,
+  dob: null,
+  phone: null,
+  email: null,
+  img: null,
+  imgUrl: null,
+  about: null,
+  aboutImages: null,
+  rating: 0,
+  address: null,
+  details: null,
+  document: null,
+  additionalDocument: null,
+  bankAccount: null,
+  hasBankAccount: false,
+  emailOptIn: false,
+  hasApplePay: false,
+  hasCompletedPickups: false,
+  paymentCards: [],
+  hasPaymentCard: false,
+  credits: null,
+  invite: null,
+  balance: null,
+  stats: null,
+  hasActiveAd: false,
+  hasActivePickup: false,
+  hasActivePickupRequest: false,
+  pickupsCloseToZip: false,
+  zip: null,
+  isBankIdVerified: false,
+  unreadChatMessageCounts: [],
+  notificationSettings: null,
+};
+
+// The fields a user record may change through USER_UPDATED; credentials and any other
+// field of a server answer stay out of the record.
+const USER_FIELDS: ReadonlySet<string> = new Set([
+  ...Object.keys(initialState),
+  'hasPublishedPayedAd',
+  'groups',
+  'verifications',
+]);
+
+type Item = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Item {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
+
+function orNull<T>(value: unknown): T | null {
+  return value === undefined || value === null ? null : (value as T);
+}
+
+function counts(stats: UserStats, active: string, total: string, aborts: string): StatCounts {
+  return { active: stats[active] ?? 0, total: stats[total] ?? 0, aborts: stats[aborts] ?? 0 };
+}
+
+/** The per-role summary of a user's raw ad counters, or null without counters. */
+export function mapUserStats(stats: unknown): UserStatsSummary | null {
+  if (!isRecord(stats)) return null;
+  const raw = stats as UserStats;
+  return {
+    owner: {
+      payAway: counts(raw, 'adsA', 'ads', 'ownAbort'),
+      hereToThere: counts(raw, 'adsAR', 'adsR', 'ownAborts'),
+      giveAway: counts(raw, 'adsAZ', 'adsZ', 'ownAbortZ'),
+    },
+    doer: {
+      payAway: counts(raw, 'doerA', 'doer', 'doerAbort'),
+      hereToThere: counts(raw, 'doerAR', 'doerR', 'doerAbortR'),
+      giveAway: counts(raw, 'doerAZ', 'doerZ', 'doerAbortZ'),
+    },
+  };
+}
+
+export function bankAccountSummary(source: unknown): BankAccountSummary | null {
+  if (!isRecord(source) || !source.last4) return null;
+  return {
+    country: source.country as string | undefined,
+    last4: source.last4 as string,
+    type: source.type as string | undefined,
+    disabledReason: source.disabledReason as string | null | undefined,
+  };
+}
+
+/** A credits body as the record the screens read; null when it grants nothing. */
+export function creditsFrom(body: unknown): CreditsRecord | null {
+  if (!isRecord(body)) return null;
+  const discount = isRecord(body.discount) ? body.discount : null;
+  const emptyDiscount = discount !== null && !discount.percentage && !discount.timesLeft;
+  if (emptyDiscount && !body.value) return null;
+  return {
+    value: body.value as number | undefined,
+    ccy: body.ccy as string | undefined,
+    discount: body.discount as CreditsRecord['discount'],
+    exp: body.exp as CreditsRecord['exp'],
+  };
+}
+
+function bankIdOf(verifications: unknown): string | false {
+  if (!Array.isArray(verifications)) return false;
+  const sbid = verifications.find((v: unknown) => isRecord(v) && v.name === 'sbid') as Verification | undefined;
+  return sbid?.data?.nationalId || false;
+}
+
+function fromLogin(state: UserState, item: Item): UserState {
+  const stats = mapUserStats(item.stats);
+  return {
+    ...state,
+    // The id and phone are the sign-in itself (the renewal needs the phone): an item that
+    // leaves them out, such as a compact user record, keeps the ones held.
+    _id: orNull(item._id) ?? state._id,
+    name: orNull(item.name),
+    email: orNull(item.email),
+    phone: orNull(item.phone) ?? state.phone,
+    img: orNull(item.img),
+    imgUrl: item.imgUrl === undefined || item.imgUrl === null ? state.imgUrl : (item.imgUrl as string),
+    about: item.about === undefined ? state.about : orNull(item.about),
+    aboutImages: item.aboutImages === undefined ? state.aboutImages : orNull(item.aboutImages),
+    rating: typeof item.rating === 'number' ? item.rating : 0,
+    bankAccount: bankAccountSummary(isRecord(item.stripe) ? item.stripe.bank : undefined),
+    hasBankAccount: Boolean(item.hasBankAccount),
+    emailOptIn: Boolean(item.emailOptIn),
+    hasPaymentCard: Boolean(item.hasPaymentCard),
+    stats,
+    hasPublishedPayedAd: Boolean(stats && (stats.owner.payAway.active > 0 || stats.owner.payAway.total > 0)),
+    groups: Array.isArray(item.groups) ? (item.groups as string[]) : state.groups,
+    verifications: Array.isArray(item.verifications) ? (item.verifications as Verification[]) : state.verifications,
+    isBankIdVerified: bankIdOf(item.verifications),
+  };
+}
+
+function onlyUserFields(update: Item): Partial<UserState> {
+  return Object.fromEntries(Object.entries(update).filter(([key]) => USER_FIELDS.has(key))) as Partial<UserState>;
+}
+
+type Ad = { state?: number; isDoer?: boolean; isInDoers?: boolean };
+
+function adList(value: unknown): Ad[] {
+  return Array.isArray(value) ? (value as Ad[]) : [];
+}
+
+function fromAdLists(state: UserState, lists: Item): UserState {
+  const doer = adList(lists.doer);
+  return {
+    ...state,
+    hasActiveAd: activeAds(lists.owner).length > 0,
+    hasActivePickup: doer.some(
+      (ad) => ad?.isDoer === true && (ad.state === adStates.assignedToDoer || ad.state === adStates.pickedUpByDoer),
+    ),
+    hasActivePickupRequest: doer.some((ad) => ad?.isInDoers === true && ad.state === adStates.published),
+    hasCompletedPickups: finishedAds(lists.doer).length > 0,
+  };
+}
+
+function payloadOf(action: UnknownAction): unknown {
+  return (action as { payload?: unknown }).payload;
+}
+
+export function reducer(state: UserState = initialState, action: UnknownAction): UserState {
+  switch (action.type) {
+    case LOGGED_IN:
+    case LOGGED_IN_USER_INFO: {
+      const item = payloadOf(action);
+      return isRecord(item) ? fromLogin(state, item) : state;
+    }
+    case LOGGED_OUT:
+      return initialState;
+    case STATE_RESTORED: {
+      const snapshot = payloadOf(action);
+      const s = isRecord(snapshot) ? snapshot : {};
+      return {
+        ...state,
+        _id: orNull(s.userId),
+        phone: orNull(s.phone),
+        about: orNull(s.about),
+        aboutImages: orNull(s.aboutImages),
+      };
+    }
+    case BANK_ACCOUNT: {
+      const item = payloadOf(action);
+      const account = isRecord(item) ? item : {};
+      const summary = bankAccountSummary(account);
+      return {
+        ...state,
+        name: orNull(account.name),
+        dob: orNull(account.dob),
+        address: orNull(account.address),
+        details: orNull(account.details),
+        document: orNull(account.document),
+        additionalDocument: orNull(account.additionalDocument),
+        bankAccount: summary,
+        hasBankAccount: summary !== null,
+      };
+    }
+    case PAYMENT_CARDS: {
+      const list = payloadOf(action);
+      const cards = Array.isArray(list) ? (list as PaymentMethod[]) : [];
+      return {
+        ...state,
+        paymentCards: cards,
+        hasPaymentCard: cards.length > 0,
+        hasApplePay: cards.some((card) => card?.id === 'card_applepay' && card.active === true),
+      };
+    }
+    case CREDITS:
+    case REDEEMED_CAMPAIGN_CODE:
+      return { ...state, credits: creditsFrom(payloadOf(action)) };
+    case INVITE:
+      return { ...state, invite: orNull(payloadOf(action)) };
+    case BALANCE:
+      return { ...state, balance: orNull(payloadOf(action)) };
+    case ZIP_CODE: {
+      const alert = payloadOf(action);
+      if (!isRecord(alert)) return state;
+      return { ...state, pickupsCloseToZip: Boolean(alert.enabled), zip: orNull(alert.zip) };
+    }
+    case USER_UPDATED: {
+      const update = payloadOf(action);
+      return isRecord(update) ? { ...state, ...onlyUserFields(update) } : state;
+    }
+    case UNREAD_CHAT_MESSAGE_COUNT:
+      return { ...state, unreadChatMessageCounts: (payloadOf(action) as UserState['unreadChatMessageCounts']) ?? {} };
+    case UPDATE_USER_NOTIFICATION_SETTINGS:
+      return { ...state, notificationSettings: orNull(payloadOf(action)) };
+    case SAVE_ADS: {
+      const lists = payloadOf(action);
+      return fromAdLists(state, isRecord(lists) ? lists : {});
+    }
+    default:
+      return state;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Asynchronous actions
+
+function itemOf(body: unknown): unknown {
+  return isPlainRecord(body) ? body.item : undefined;
+}
+
+/** A 404 means the user has none yet (no card, no payout account): no error, nothing changes. */
+function isNotFound(error: unknown): boolean {
+  return isHttpError(error) && error.statusCode === 404;
+}
+
+export function fetchPaymentCards(): SessionThunk {
+  return async (dispatch, _getState, { http }) => {
+    let items: unknown;
+    try {
+      items = (await http.users.getPaymentCards()).body?.items;
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+      // No methods at all: after the last card is deleted the list must not keep showing it.
+      items = [];
+    }
+    if (items !== undefined && items !== null) await dispatch({ type: PAYMENT_CARDS, payload: items });
+  };
+}
+
+export function createPaymentCard(record: { clientSecret: string; paymentMethodId: string; provider?: string }): SessionThunk {
+  return async (dispatch, _getState, { http }) => {
+    await http.users.createPaymentCard(record);
+    await dispatch(fetchPaymentCards());
+  };
+}
+
+export function deletePaymentCard(id: string): SessionThunk {
+  return async (dispatch, _getState, { http }) => {
+    await http.users.deletePaymentCard(id);
+    await dispatch(fetchPaymentCards());
+  };
+}
+
+export function setActivePaymentMethod(id: string, create = false): SessionThunk {
+  return async (dispatch, _getState, { http }) => {
+    if (id === 'card_applepay' && create) await http.users.createApplePay();
+    await http.users.usePaymentMethod(id);
+    await dispatch(fetchPaymentCards());
+  };
+}
+
+export function fetchBankAccount(): SessionThunk {
+  return async (dispatch, _getState, { http }) => {
+    try {
+      const answer = await http.users.getBankAccount();
+      const item = itemOf(answer.body);
+      if (item) await dispatch({ type: BANK_ACCOUNT, payload: item });
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+    }
+  };
+}
+
+type DocumentPage = { uri?: string | null; fileType?: string } | null | undefined;
+
+/** The proof of address as one file: a second page is joined under the first. */
+async function addressDocument(first: DocumentPage, second: DocumentPage): Promise<DocumentPage> {
+  if (!first?.uri || !second?.uri) return first;
+  const combined = await imageCombiner.combineToDocument({ topImage: first.uri, bottomImage: second.uri });
+  if (!combined?.uri) throw new Error('The pages of the proof of address could not be joined');
+  return { uri: combined.uri, fileType: 'image' };
+}
+
+export function registerBankAccount(body: Record<string, unknown>): SessionThunk {
+  return async (dispatch, getState, { http }) => {
+    await http.users.postBankAccount(body);
+    const { documentUri, additionalDocumentUri, additionalDocumentUriBack } = getState().uploadId;
+    let failed = false;
+    const upload = async (type: DocumentImageType, uri: string, fileType?: string) => {
+      const result = await dispatchAction(dispatch, uploadDocumentFile(type, uri, fileType));
+      if (!isPlainRecord(result) || result.ok !== true) failed = true;
+    };
+    if (documentUri) await upload('identityDocument', documentUri);
+    try {
+      const proof = await addressDocument(additionalDocumentUri, additionalDocumentUriBack);
+      if (proof?.uri) await upload('addressDocument', proof.uri, proof.fileType);
+    } catch (error) {
+      logError(error);
+      failed = true;
+    }
+    void dispatch(fetchBankAccount());
+    void dispatch(getLoggedInUser());
+    // The account exists now, but the screen must say that a document did not arrive.
+    if (failed) throw new Error('A document of the payout account could not be uploaded');
+  };
+}
+
+export function fetchUserBalance(id: string | null | undefined): SessionThunk {
+  return async (dispatch, _getState, { http }) => {
+    if (!id) return;
+    const answer = await http.users.getUserBalance(id);
+    await dispatch({ type: BALANCE, payload: answer.body });
+  };
+}
+
+export function getCredits(): SessionThunk {
+  return async (dispatch, getState, { http }) => {
+    const id = getState().user._id;
+    if (!id) return;
+    const answer = await http.users.fetchCredits(id);
+    await dispatch({ type: CREDITS, payload: isPlainRecord(answer.body) ? { ...answer.body } : answer.body });
+  };
+}
+
+export function postCreditsCode(code: string): SessionThunk<unknown> {
+  return async (dispatch, getState, { http }) => {
+    const id = getState().user._id;
+    if (!id) return undefined;
+    const answer = await http.users.postCredits(id, { code });
+    await dispatch({ type: REDEEMED_CAMPAIGN_CODE, payload: answer.body });
+    return answer;
+  };
+}
+
+export function getInvite(): SessionThunk {
+  return async (dispatch, getState, { http }) => {
+    const id = getState().user._id;
+    if (!id) return;
+    const answer = await http.users.getInvite(id);
+    if (answer.body) await dispatch({ type: INVITE, payload: answer.body });
+  };
+}
+
+export function getZipCode(): SessionThunk {
+  return async (dispatch, _getState, { http }) => {
+    const answer = await http.users.getZipCode();
+    const item = itemOf(answer.body);
+    const alert = isPlainRecord(item) ? item.pickupsCloseToZip : undefined;
+    if (isPlainRecord(alert)) await dispatch({ type: ZIP_CODE, payload: alert });
+  };
+}
+
+export function addZipCode(zip: string): SessionThunk {
+  return async (_dispatch, _getState, { http }) => {
+    await http.users.updateZipCode({ pickupsCloseToZip: { enabled: true, zip } });
+  };
+}
+
+export function saveUser(fields: Partial<UserState>): SessionThunk {
+  return async (dispatch, _getState, { http }) => {
+    await http.users.updateOne(fields);
+    await dispatch({ type: USER_UPDATED, payload: fields });
+  };
+}
+
+export type ProfileUpdate = { name?: PersonName; email?: string | null; about?: string; aboutImages?: string[] };
+
+export function saveProfile(profile: ProfileUpdate): SessionThunk<unknown> {
+  return async (dispatch, _getState, { http }) => {
+    const answer = await http.users.updateProfile(profile);
+    const item = itemOf(answer.body);
+    if (!item) return null;
+    await dispatch({ type: USER_UPDATED, payload: item });
+    return item;
+  };
+}
+
+export type RatingBody = { value: number; meta?: { ad?: string; reason?: string } };
+
+export function postUserRating(id: string | null | undefined, rating: RatingBody | null | undefined): SessionThunk<unknown> {
+  return async (_dispatch, _getState, { http }) => {
+    if (!id || !rating) return undefined;
+    const answer = await http.users.gradeUser(id, rating);
+    return itemOf(answer.body);
+  };
+}
+
+export function getUser(id: string | null | undefined, prefix = ''): SessionThunk<unknown> {
+  return async (_dispatch, _getState, { http }) => {
+    if (!id) return undefined;
+    const answer = await http.users.getOne(id, prefix);
+    return itemOf(answer.body);
+  };
+}
+
+export function getUnreadMessageCount(): SessionThunk {
+  return async (dispatch, getState, { http }) => {
+    const answer = await http.chat.getAllUnreadCount();
+    if (!answer.body) return;
+    await dispatch({ type: UNREAD_CHAT_MESSAGE_COUNT, payload: itemOf(answer.body) });
+    await refreshBadge(getState, logError);
+  };
+}
+
+export function getUserNotificationSettings(): SessionThunk {
+  return async (dispatch) => {
+    const body = await sendGet('users/notifications');
+    if (!isPlainRecord(body) || !Array.isArray(body.items)) return;
+    const off = new Set(Array.isArray(body.off) ? body.off : []);
+    const settings = body.items
+      .filter(isPlainRecord)
+      .map((item) => ({ ...item, isOn: !off.has(item.id) }) as NotificationSetting);
+    await dispatch({ type: UPDATE_USER_NOTIFICATION_SETTINGS, payload: settings });
+  };
+}
+
+// Marking a chat as read refreshes the unread counts through this action.
+registerWhenReady(() => registerUnreadCountAction(getUnreadMessageCount));

@@ -3,14 +3,23 @@ import type { ComponentType } from 'react';
 // A native-style screen navigator: screens registered by name, a layout tree of
 // stacks, modals and bottom tabs, options merged per component id, and events.
 
+/** An image for a tab icon: an address the image view can load (a data URI for drawn icons). */
+export type TabIconSource = { uri: string };
+
 export type NavigationOptions = {
   statusBar?: { style?: 'light' | 'dark'; backgroundColor?: string; drawBehind?: boolean; visible?: boolean };
   topBar?: { visible?: boolean; drawBehind?: boolean };
-  bottomTabs?: { visible?: boolean; currentTabIndex?: number; titleDisplayMode?: 'alwaysShow' | 'showWhenActive'; tabsAttachMode?: string; animate?: boolean };
+  bottomTabs?: {
+    visible?: boolean;
+    currentTabIndex?: number;
+    titleDisplayMode?: 'alwaysShow' | 'showWhenActive';
+    tabsAttachMode?: string;
+    animate?: boolean;
+  };
   bottomTab?: {
     text?: string;
-    icon?: string;
-    selectedIcon?: string;
+    icon?: TabIconSource;
+    selectedIcon?: TabIconSource;
     badge?: string;
     textColor?: string;
     selectedTextColor?: string;
@@ -20,6 +29,8 @@ export type NavigationOptions = {
   layout?: { orientation?: Array<'portrait' | 'landscape'>; backgroundColor?: string };
   animations?: Record<string, unknown>;
   modalPresentationStyle?: string;
+  /** false: the screen appears without its slide-in. */
+  animated?: boolean;
   [key: string]: unknown;
 };
 
@@ -45,7 +56,9 @@ export type TabSelectedEvent = { selectedTabIndex: number; unselectedTabIndex: n
 export type ScreenProps = { componentId: string } & Record<string, unknown>;
 
 /** The bare screen may declare its own static options. */
-export type ScreenComponent = ComponentType<ScreenProps> & { options?: NavigationOptions | ((props: ScreenProps) => NavigationOptions) };
+export type ScreenComponent = ComponentType<ScreenProps> & {
+  options?: NavigationOptions | ((props: ScreenProps) => NavigationOptions);
+};
 
 export type Unsubscribe = () => void;
 
@@ -53,13 +66,22 @@ export interface Navigator {
   registerComponent(name: string, wrapped: () => ComponentType<ScreenProps>, bare: () => ScreenComponent): void;
   isRegistered(name: string): boolean;
   setDefaultOptions(options: NavigationOptions): void;
+  /** Replaces the whole layout (open modals included); resolves the id of the root. */
   setRoot(layout: Layout): Promise<string | undefined>;
+  /** Resolves the pushed screen's id; undefined when nothing was opened. */
   push(componentId: string, layout: ComponentLayout): Promise<string | undefined>;
+  /** Resolves the popped screen's id; undefined when the stack had nothing to pop. */
   pop(componentId: string): Promise<string | undefined>;
   showModal(layout: StackLayout | ComponentLayout): Promise<string | undefined>;
+  /** Dismisses the modal that holds the component (or is the modal stack of that id). */
   dismissModal(componentId: string): Promise<string | undefined>;
   dismissAllModals(): Promise<void>;
   mergeOptions(componentId: string, options: NavigationOptions): void;
+  /**
+   * The default answer to a hardware back press: pops the front stack, or dismisses the front
+   * modal when it holds one screen. False when there was nothing to go back to.
+   */
+  goBack(): boolean;
 
   onAppLaunched(listener: () => void): Unsubscribe;
   onScreenAppeared(listener: (event: ScreenAppearedEvent) => void): Unsubscribe;

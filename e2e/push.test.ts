@@ -1,0 +1,64 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp, screenshot, standIn } from './support/browser';
+
+// Pushes reach the browser build over the stand-in's push stream and are handled
+// as foreground messages, as on a phone with the app open.
+
+async function waitForListeningApp(): Promise<void> {
+  const deadline = Date.now() + 30000;
+  while (Date.now() < deadline) {
+    const { tokens } = await standIn<{ tokens: string[] }>('/__control/push/devices');
+    if (tokens.length > 0) return;
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error('The app never started listening for pushes');
+}
+
+type Logged = { method: string; path: string; body?: unknown };
+
+async function acknowledged(nid: string): Promise<boolean> {
+  const { items } = await standIn<{ items: Logged[] }>('/__control/requests');
+  return items.some((r) => r.method === 'POST' && r.path === '/v1/pushes' && (r.body as { id?: string } | undefined)?.id === nid);
+}
+
+describe('push messages in the browser', () => {
+  let browser: Browser;
+  let page: Page;
+  let errors: string[];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    ({ page, errors } = await openApp(browser));
+    await page.waitForSelector('#root');
+    await waitForListeningApp();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('shows a chat push as an alert that offers the chat', async () => {
+    const { items } = await standIn<{ items: Array<{ _id: string }> }>('/v1/ads');
+    expect(items.length).toBeGreaterThan(0);
+    await standIn('/__control/push', { data: { type: 600, nid: 'e2e-chat-1', ad: items[0]._id, title: 'New message', body: 'Is the sofa still there?' } });
+
+    const dialog = page.getByRole('alertdialog', { name: 'New message' });
+    await dialog.waitFor({ timeout: 15000 });
+    await expect(dialog.textContent()).resolves.toContain('Is the sofa still there?');
+    await expect(dialog.getByRole('button', { name: 'Open chat' }).count()).resolves.toBe(1);
+    await screenshot(page, 'push-chat-alert');
+    await expect.poll(() => acknowledged('e2e-chat-1'), { timeout: 5000 }).toBe(true);
+
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+
+  it('handles a news push by opening the news without an alert', async () => {
+    await standIn('/__control/push', { data: { type: 1001, nid: 'e2e-news-1', title: 'News from Haulora', body: 'Read our latest news' } });
+    await expect.poll(() => acknowledged('e2e-news-1'), { timeout: 15000 }).toBe(true);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
+    await screenshot(page, 'push-news');
+    expect(errors).toEqual([]);
+  });
+});

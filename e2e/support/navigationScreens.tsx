@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { CloseButton } from '../../src/components/CloseButton';
+import { PrimaryButton } from '../../src/components/PrimaryButton';
+import {
+  dismissModal,
+  showModal,
+  showPopover,
+  showStatusMessage,
+  updateActivityTabBadge,
+} from '../../src/core/navigation';
+import type { ScreenComponent, ScreenProps } from '../../src/platform/navigator';
+
+// Small screens of the browser tests' own, registered under the tab root names
+// until the real tab screens exist, and one modal to stack overlays on.
+
+function Page({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <View style={styles.page}>
+      <Text role="heading" aria-level={1} style={styles.title}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function tabRoot(title: string): ScreenComponent {
+  const Screen = (_props: ScreenProps) => (
+    <Page title={title}>
+      <PrimaryButton text="Open sheet" onPress={() => void showModal('e2eSheet', { from: title })} />
+      <View style={styles.gap} />
+      <PrimaryButton text="Count three unread" onPress={() => updateActivityTabBadge(3)} />
+    </Page>
+  );
+  return Screen;
+}
+
+function Sheet(props: ScreenProps) {
+  return (
+    <Page title={`Sheet from ${String(props.from)}`}>
+      <View style={styles.close}>
+        <CloseButton closeModal color="#444444" />
+      </View>
+      <PrimaryButton
+        text="Show closable popover"
+        onPress={() =>
+          showPopover({
+            closable: true,
+            title: 'Closable popover',
+            text: 'Back or Escape closes it.',
+            buttons: [{ text: 'Fine', filled: true, onPress: () => undefined }],
+          })
+        }
+      />
+      <View style={styles.gap} />
+      <PrimaryButton
+        text="Show fixed popover"
+        onPress={() =>
+          showPopover({
+            closable: false,
+            title: 'Fixed popover',
+            text: 'Only its buttons close it.',
+            buttons: [
+              { text: 'Later', onPress: () => undefined },
+              { text: 'Done', filled: true, onPress: () => showStatusMessage({ text: 'Popover done' }) },
+            ],
+          })
+        }
+      />
+      <View style={styles.gap} />
+      <PrimaryButton text="Show status message" onPress={() => showStatusMessage({ text: 'Saved' })} />
+      <View style={styles.gap} />
+      <PrimaryButton text="Close sheet" onPress={() => void dismissModal()} />
+    </Page>
+  );
+}
+
+export const navigationTestScreens: ReadonlyArray<readonly [string, ScreenComponent]> = [
+  ['homeScreen', tabRoot('Home screen')],
+  ['adGrid', tabRoot('Ads screen')],
+  ['news', tabRoot('News screen')],
+  ['createAdCategories', tabRoot('Create screen')],
+  ['activityTab', tabRoot('Activity screen')],
+  ['accountScreen', tabRoot('Account screen')],
+  ['e2eSheet', Sheet],
+];
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 20, paddingTop: 60, backgroundColor: '#ffffff' },
+  title: { fontSize: 24, fontFamily: 'Lato-Bold', marginBottom: 20, color: '#000000' },
+  gap: { height: 12 },
+  close: { position: 'absolute', top: 20, right: 20 },
+});

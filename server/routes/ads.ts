@@ -1,0 +1,343 @@
+import type { StoredRecord } from '../db';
+import { seedData } from '../seed';
+import { bodyOf, errorAnswer, userIdOf, withUser } from '../tokens';
+import type { RouteModule, StandInAnswer, StandInContext, StandInRequest } from '../types';
+
+// Ads, their actions, transport ads ("right-away") and check-ins. Each ad is
+// answered relative to the signed-in user (isOwn, isDoer, isInDoers).
+
+type Doer = { uid: string; slots?: unknown[]; ts?: number; isDeliverToMe?: boolean; name?: unknown };
+type Slot = { f: number; t: number };
+
+const ACTIVE_STATES = [0, 2, 3, 5];
+const HISTORY_STATES = [4, 100];
+
+function adsOf(ctx: StandInContext) {
+  return ctx.db.collection('ads');
+}
+
+function doersOf(ad: StoredRecord): Doer[] {
+  return Array.isArray(ad.doers) ? (ad.doers as Doer[]) : [];
+}
+
+function assignedUid(ad: StoredRecord): string | undefined {
+  return (ad.doer as { uid?: string } | undefined)?.uid;
+}
+
+export function viewAd(ad: StoredRecord, uid: string | null): Record<string, unknown> {
+  const own = doersOf(ad).find((d) => d.uid === uid);
+  return {
+    ...ad,
+    isOwn: uid !== null && ad.own === uid,
+    isDoer: uid !== null && assignedUid(ad) === uid,
+    isInDoers: Boolean(own),
+    ...(own ? { slots: own.slots ?? [] } : {}),
+  };
+}
+
+function involved(ad: StoredRecord, uid: string): boolean {
+  return ad.own === uid || assignedUid(ad) === uid || doersOf(ad).some((d) => d.uid === uid);
+}
+
+function newestFirst(a: StoredRecord, b: StoredRecord): number {
+  return Number(b.created ?? 0) - Number(a.created ?? 0);
+}
+
+function setState(ad: StoredRecord, state: number): void {
+  ad.state = state;
+  ad.stateChanged = Date.now();
+}
+
+// Lists of "my" ads are empty for a signed-out user rather than refused.
+function listForUser(handler: (req: StandInRequest, uid: string) => StandInAnswer) {
+  return (req: StandInRequest, ctx: StandInContext): StandInAnswer => {
+    const uid = userIdOf(req, ctx);
+    return uid ? handler(req, uid) : { body: { items: [], totalCount: 0 } };
+  };
+}
+
+function verifyIdRequired(ctx: StandInContext, uid: string): StandInAnswer | null {
+  const user = ctx.db.collection('users').get(uid);
+  if (!user?.requireVerifyId) return null;
+  return errorAnswer(403, 'Forbidden', 'New device', {
+    title: 'New device',
+    message: 'Verify yourself with BankID to continue.',
+    action: { kind: 'verify-id' },
+  });
+}
+
+function userSummary(ctx: StandInContext, uid: string): Record<string, unknown> {
+  const user = ctx.db.collection('users').get(uid);
+  return { _id: uid, name: user?.name, img: user?.img ?? null, rating: user?.rating ?? 0, phone: user?.phone };
+}
+
+function selectDoer(ctx: StandInContext, ad: StoredRecord, doerUid: string, slot: Slot | undefined): Record<string, unknown> {
+  const entry = doersOf(ad).find((d) => d.uid === doerUid);
+  const chosen = slot ?? ((entry?.slots?.[0] as Slot | undefined) ?? { f: Date.now(), t: Date.now() + 3600000 });
+  ad.doer = { uid: doerUid, slot: chosen, ts: Date.now(), isDeliverToMe: Boolean(entry?.isDeliverToMe), user: userSummary(ctx, doerUid) };
+  setState(ad, 2);
+  const needsPayment = typeof ad.pay === 'number' && ad.pay > 0;
+  return { clientSecret: needsPayment ? `pi_${ad._id}_secret_${ctx.db.newId().slice(-8)}` : null };
+}
+
+const ads: RouteModule = {
+  seed(db) {
+    seedData(db);
+  },
+  register(routes, ctx) {
+    const find = (req: StandInRequest): StoredRecord | undefined => adsOf(ctx).get(req.params.id);
+    const missing = () => errorAnswer(404, 'Not Found', 'The ad is gone');
+
+    // --- lists
+    routes.get('/v1/ads', (req) => {
+      const uid = userIdOf(req, ctx);
+      const payType = req.query.get('payType');
+      const items = [...adsOf(ctx).values()]
+        .filter((ad) => ad.state === 0 && (!payType || String(ad.type) === payType))
+        .sort(newestFirst)
+        .map((ad) => viewAd(ad, uid));
+      return { body: { items } };
+    });
+    routes.get('/v1/ads/user', listForUser((req, uid) => {
+      const is = req.query.get('is');
+      const items = [...adsOf(ctx).values()]
+        .filter((ad) => (is === 'owner' ? ad.own === uid : ad.own !== uid && involved(ad, uid)))
+        .filter((ad) => ad.state !== 100)
+        .sort(newestFirst)
+        .map((ad) => viewAd(ad, uid));
+      return { body: { items } };
+    }));
+    routes.get('/v1/ads/user/active', listForUser((_req, uid) => ({
+      body: {
+        items: [...adsOf(ctx).values()]
+          .filter((ad) => involved(ad, uid) && ACTIVE_STATES.includes(Number(ad.state)))
+          .sort(newestFirst)
+          .map((ad) => viewAd(ad, uid)),
+      },
+    })));
+    routes.get('/v1/ads/user/history', listForUser((req, uid) => {
+      const all = [...adsOf(ctx).values()].filter((ad) => involved(ad, uid) && HISTORY_STATES.includes(Number(ad.state))).sort(newestFirst);
+      const limit = Math.max(1, Math.min(100, Number(req.query.get('limit') ?? 20) || 20));
+      const cursor = req.query.get('cursor');
+      const start = cursor ? all.findIndex((ad) => ad._id === cursor) + 1 : 0;
+      const page = all.slice(start, start + limit);
+      const next = start + limit < all.length ? page[page.length - 1]?._id : undefined;
+      return { body: { items: page.map((ad) => viewAd(ad, uid)), totalCount: all.length, ...(next ? { cursor: next } : {}) } };
+    }));
+
+    // --- check-ins (before ads/:id)
+    // The doer's ads that still wait for a check-in, in the short form the check-in screens show.
+    routes.get('/v1/ads/check-in', withUser((req, _ctx, uid) => ({
+      body: {
+        items: [...adsOf(ctx).values()]
+          .filter((ad) => assignedUid(ad) === uid && (ad.checkIn as { state?: unknown } | undefined)?.state === 1)
+          .map((ad) => {
+            const loc = Array.isArray(ad.loc) ? (ad.loc as number[]) : undefined;
+            return {
+              _id: ad._id,
+              ...(ad.img ? { img: `http://${req.headers.host ?? '127.0.0.1'}/images/ads/${ad._id}-${String(ad.img)}-s` } : {}),
+              title: ad.title,
+              pay: ad.pay,
+              ccy: ad.ccy,
+              ...(loc ? { loc: { lat: loc[1], lng: loc[0] } } : {}),
+            };
+          }),
+      },
+    })));
+    routes.post('/v1/ads/check-in', withUser((req, _ctx, uid) => {
+      const body = bodyOf(req);
+      const _id = ctx.db.newId();
+      // The app names the ads in `ids`; older clients sent them as `ads`.
+      const adIds = Array.isArray(body.ids) ? body.ids : Array.isArray(body.ads) ? body.ads : [];
+      if (adIds.length === 0) return errorAnswer(400, 'Bad Request', 'ids are needed');
+      const record = { _id, user: uid, ts: Date.now(), ...body };
+      ctx.db.collection('checkIns').set(_id, record);
+      for (const id of adIds) {
+        const ad = adsOf(ctx).get(String(typeof id === 'object' && id ? (id as { _id?: unknown })._id : id));
+        if (ad) ad.checkIn = { ...(ad.checkIn as object | undefined), state: 2 };
+      }
+      return { body: { item: record } };
+    }));
+    routes.get('/v1/ads/check-in/places', (req) => {
+      const lat = Number(req.query.get('lat'));
+      const lng = Number(req.query.get('lng'));
+      if (!Number.isFinite(lat) || !Number.isFinite(lng)) return errorAnswer(400, 'Bad Request', 'lat and lng are needed');
+      return {
+        body: {
+          items: [
+            { _id: 'recycling-1', name: 'Recycling centre North', loc: [lng + 0.01, lat + 0.01], radius: 300, fence: 300, mode: 'location' },
+            { _id: 'recycling-2', name: 'Recycling centre South', loc: [lng - 0.02, lat - 0.01], radius: 300, fence: 300, mode: 'location-photo' },
+            // one centre right where the doer stands, so a check-in by position can be tried
+            { _id: 'recycling-3', name: 'Recycling centre Central', loc: [lng + 0.0005, lat], radius: 300, fence: 300, mode: 'location' },
+          ],
+        },
+      };
+    });
+
+    // --- transport ads
+    routes.put('/v1/ads/right-away/:id', withUser((req, _ctx, uid) => {
+      const existing = find(req);
+      if (existing && existing.own !== uid) return errorAnswer(403, 'Forbidden', 'Not your ad');
+      const body = bodyOf(req);
+      const now = Date.now();
+      const ad: StoredRecord = { state: 0, doers: [], created: now, ...existing, ...body, _id: req.params.id, own: uid, stateChanged: now };
+      adsOf(ctx).set(ad._id, ad);
+      return { body: { item: viewAd(ad, uid) } };
+    }));
+    routes.post('/v1/ads/right-away/:id/doers', withUser((req, _ctx, uid) => {
+      const ad = find(req);
+      if (!ad) return missing();
+      const blocked = verifyIdRequired(ctx, uid);
+      if (blocked) return blocked;
+      if (ad.own === uid) return errorAnswer(400, 'Bad Request', 'You cannot apply to your own ad');
+      ad.doers = [...doersOf(ad).filter((d) => d.uid !== uid), { uid, ...bodyOf(req), ts: Date.now(), name: userSummary(ctx, uid).name }];
+      return { status: 204 };
+    }));
+    routes.put('/v1/ads/right-away/:id/doers/:doer/select', withUser((req, _ctx, uid) => {
+      const ad = find(req);
+      if (!ad) return missing();
+      if (ad.own !== uid) return errorAnswer(403, 'Forbidden', 'Not your ad');
+      const body = bodyOf(req);
+      return { body: selectDoer(ctx, ad, req.params.doer, body.slot as Slot | undefined) };
+    }));
+    const transportStep = (path: string, state: number | null, who: 'doer' | 'owner') =>
+      routes.put(`/v1/ads/right-away/:id/${path}`, withUser((req, _ctx, uid) => {
+        const ad = find(req);
+        if (!ad) return missing();
+        const allowed = who === 'owner' ? ad.own === uid : assignedUid(ad) === uid;
+        if (!allowed) return errorAnswer(403, 'Forbidden', 'Not your job');
+        if (state !== null) setState(ad, state);
+        if (path === 'doer-abort') {
+          delete ad.doer;
+          setState(ad, 0);
+        }
+        return state === 4 ? { body: { item: viewAd(ad, uid) } } : { status: 204 };
+      }));
+    transportStep('picked-up', 5, 'doer');
+    transportStep('delivered', 3, 'doer');
+    transportStep('verified', 4, 'owner');
+    transportStep('doer-abort', null, 'doer');
+    transportStep('advertiser-abort', 100, 'owner');
+    routes.put('/v1/ads/right-away/:id/time-slots', withUser((req, _ctx, uid) => {
+      const ad = find(req);
+      if (!ad) return missing();
+      const body = bodyOf(req);
+      if (ad.own === uid) ad.ownSlots = body.slots ?? body.ownSlots ?? ad.ownSlots;
+      else ad.doers = doersOf(ad).map((d) => (d.uid === uid ? { ...d, slots: body.slots } : d));
+      return { status: 204 };
+    }));
+
+    // --- single ads
+    routes.get('/v1/ads/:id', (req) => {
+      const ad = find(req);
+      return ad ? { body: { item: viewAd(ad, userIdOf(req, ctx)) } } : missing();
+    });
+    routes.post('/v1/ads/:id', withUser((req, _ctx, uid) => {
+      const existing = find(req);
+      if (existing && existing.own !== uid) return errorAnswer(403, 'Forbidden', 'Not your ad');
+      const now = Date.now();
+      const posted = bodyOf(req);
+      // The app posts the pick-up point as latitude and longitude; ads carry it longitude first.
+      const loc = posted.loc as { lat?: unknown; lng?: unknown } | undefined;
+      const point = loc && !Array.isArray(loc) && typeof loc.lat === 'number' && typeof loc.lng === 'number' ? { loc: [loc.lng, loc.lat] } : {};
+      const ad: StoredRecord = { state: 0, doers: [], created: now, ...existing, ...posted, ...point, _id: req.params.id, own: uid, stateChanged: now };
+      adsOf(ctx).set(ad._id, ad);
+      return { body: { item: viewAd(ad, uid) } };
+    }));
+    routes.delete('/v1/ads/:id', withUser((req, _ctx, uid) => {
+      const ad = find(req);
+      if (!ad) return missing();
+      if (ad.own !== uid) return errorAnswer(403, 'Forbidden', 'Not your ad');
+      setState(ad, 100);
+      return { status: 204 };
+    }));
+    routes.delete('/v1/ads/:id/check-in', withUser((req, _ctx, uid) => {
+      const ad = find(req);
+      if (!ad) return missing();
+      for (const [id, c] of ctx.db.collection('checkIns')) {
+        const ids = Array.isArray(c.ads) ? c.ads.map((a: unknown) => String(typeof a === 'object' && a ? (a as { _id?: unknown })._id : a)) : [];
+        if (c.user === uid && ids.includes(ad._id)) ctx.db.collection('checkIns').delete(id);
+      }
+      ad.checkIn = { ...(ad.checkIn as object | undefined), state: 1, doerReason: bodyOf(req).reason };
+      return { status: 204 };
+    }));
+    routes.post('/v1/ads/:id/receipt', withUser((req) => (find(req) ? { status: 204 } : missing())));
+    routes.put('/v1/ads/:id/swish-payments/:doer', (req) => {
+      const ad = find(req);
+      if (!ad) return missing();
+      ad.swishPayment = { doer: req.params.doer, ...bodyOf(req) };
+      return { status: 204 };
+    });
+    routes.put('/v1/ads/:id/doers/:doer/report-aborted', withUser((req) => (find(req) ? { status: 204 } : missing())));
+    routes.post('/v1/ads/:id/action', withUser((req, _ctx, uid) => {
+      const ad = find(req);
+      if (!ad) return missing();
+      const body = bodyOf(req);
+      const verb = String(body.verb ?? '');
+      const isOwner = ad.own === uid;
+      const isDoer = assignedUid(ad) === uid;
+      const denied = () => errorAnswer(403, 'Forbidden', `Not allowed: ${verb}`);
+      switch (verb) {
+        case 'becomeDoer': {
+          const blocked = verifyIdRequired(ctx, uid);
+          if (blocked) return blocked;
+          if (isOwner) return errorAnswer(400, 'Bad Request', 'You cannot apply to your own ad');
+          if (ad.state !== 0) return errorAnswer(409, 'Conflict', 'The ad is no longer open');
+          ad.doers = [...doersOf(ad).filter((d) => d.uid !== uid), { uid, slots: body.slots ?? [], ts: Date.now(), isDeliverToMe: Boolean(body.isDeliverToMe), name: userSummary(ctx, uid).name }];
+          return { body: { item: viewAd(ad, uid) } };
+        }
+        case 'resignDoer':
+          ad.doers = doersOf(ad).filter((d) => d.uid !== uid);
+          return { body: { item: viewAd(ad, uid) } };
+        case 'selectDoer': {
+          if (!isOwner) return denied();
+          const doer = typeof body.doer === 'object' && body.doer ? String((body.doer as { uid?: unknown }).uid) : String(body.doer ?? '');
+          return { body: selectDoer(ctx, ad, doer, body.slot as Slot | undefined) };
+        }
+        case 'deselectDoer':
+          if (!isOwner) return denied();
+          delete ad.doer;
+          setState(ad, 0);
+          return { body: { item: viewAd(ad, uid) } };
+        case 'abort':
+          if (!isDoer) return denied();
+          delete ad.doer;
+          ad.doers = doersOf(ad).filter((d) => d.uid !== uid);
+          setState(ad, 0);
+          return { body: { item: viewAd(ad, uid) } };
+        case 'advertiserAbort':
+          if (!isOwner) return denied();
+          setState(ad, 100);
+          return { body: { item: viewAd(ad, uid) } };
+        case 'hasPickedUp':
+          if (!isDoer) return denied();
+          setState(ad, 5);
+          return { body: { item: viewAd(ad, uid) } };
+        case 'hasDelivered':
+        case 'done':
+          if (!isDoer) return denied();
+          setState(ad, 3);
+          ad.done = Date.now();
+          return { body: { item: viewAd(ad, uid) } };
+        case 'acceptDelivery':
+        case 'verify':
+          if (!isOwner) return denied();
+          setState(ad, 4);
+          ad.verified = Date.now();
+          return { body: { item: viewAd(ad, uid) } };
+        case 'requestNewSlots':
+          if (!isOwner) return denied();
+          return { body: { item: viewAd(ad, uid) } };
+        default:
+          return errorAnswer(400, 'Bad Request', `Unknown action ${verb}`);
+      }
+    }));
+    routes.post('/__control/ads/:id', (req) => {
+      const ad = find(req);
+      if (!ad) return missing();
+      Object.assign(ad, bodyOf(req));
+      return { body: { item: ad } };
+    });
+  },
+};
+export default ads;

@@ -1,0 +1,108 @@
+import { bodyOf, errorAnswer, userIdOf, withUser } from '../tokens';
+import type { RouteModule, StandInContext } from '../types';
+
+// App values, devices, positions, insurance packages and content reports.
+// App values are answered per market (the x-haulora-country header); tests and
+// later areas change them through POST /__control/app-values.
+
+const MARKETS = [
+  { code: 'SE', name: 'Sverige', currency: 'SEK', dialCode: '+46' },
+  { code: 'GB', name: 'United Kingdom', currency: 'GBP', dialCode: '+44' },
+  { code: 'PT', name: 'Portugal', currency: 'EUR', dialCode: '+351' },
+];
+
+function defaults(country: string): Record<string, unknown> {
+  const currency = MARKETS.find((m) => m.code === country)?.currency ?? 'SEK';
+  return {
+    supportedCountries: MARKETS,
+    bankCountries: MARKETS.map((m) => m.code),
+    // Shapes as the app stores them: tracker settings, one geofence per check, e-mail prompt interval.
+    backgroundLocation: { accuracy: 100, active: true, distanceFilter: 50, maxFreq: 20, midFreq: 300 },
+    collectEmail: { sessions: 10 },
+    geoFence: { done: { active: true, radius: 300 }, dropOff: { active: true, radius: 300 }, recycle: { active: true, radius: 300 } },
+    charity: { enabled: country === 'SE' },
+    ownerFee: { [currency]: 0 },
+    adsFilter: { default: 1000000, max: 1000000, min: 1000, limit: 100000 },
+    alterAd: true,
+    forSaleAdPrices: { min: 0, max: 100000, currency },
+    transactionFee: { percentage: 0.1, currency },
+    invites: { credits: 50, currency },
+    pricingByType: [
+      { type: 1, min: 0, max: 10000, currency },
+      { type: 2, min: 0, max: 0, currency },
+      { type: 3, min: 0, max: 100000, currency },
+      { type: 4, min: 0, max: 10000, currency },
+      { type: 5, min: 0, max: 10000, currency },
+    ],
+    payTypes: [1, 2, 3, 4, 5, 6, 7],
+    paymentMethods: ['card'],
+  };
+}
+
+function overrides(ctx: StandInContext): Record<string, Record<string, unknown>> {
+  let o = ctx.services.appValueOverrides as Record<string, Record<string, unknown>> | undefined;
+  if (!o) {
+    o = {};
+    ctx.services.appValueOverrides = o;
+  }
+  return o;
+}
+
+const app: RouteModule = {
+  register(routes, ctx) {
+    routes.get('/v1/app-value', (req) => {
+      const fields = (req.query.get('fields') ?? '').split(',').map((f) => f.trim()).filter(Boolean);
+      const country = req.headers['x-haulora-country'] ?? '*';
+      const values = { ...defaults(country), ...overrides(ctx)['*'], ...overrides(ctx)[country] };
+      const body: Record<string, unknown> = {};
+      for (const field of fields) {
+        if (field === 'id') body.id = ctx.db.newId();
+        else if (field in values) body[field] = values[field];
+      }
+      return { body };
+    });
+    routes.post('/v1/devices', (req) => {
+      const body = bodyOf(req);
+      const id = typeof body.id === 'string' && body.id ? body.id : ctx.db.newId();
+      ctx.db.collection('devices').set(id, { ...body, _id: id, user: userIdOf(req, ctx), at: Date.now() });
+      return { status: 204 };
+    });
+    routes.post('/v1/geo', (req) => {
+      const body = bodyOf(req);
+      if (typeof body.lat !== 'number' || typeof body.lng !== 'number') return errorAnswer(400, 'Bad Request', 'lat and lng are needed');
+      const _id = ctx.db.newId();
+      ctx.db.collection('positions').set(_id, { ...body, _id, user: userIdOf(req, ctx), ts: typeof body.ts === 'number' ? body.ts : Date.now() });
+      return { status: 204 };
+    });
+    routes.get('/v1/insurances', (req) => {
+      const country = req.query.get('country') ?? 'SE';
+      const adType = Number(req.query.get('adType') ?? 4);
+      const currency = MARKETS.find((m) => m.code === country)?.currency ?? 'SEK';
+      return {
+        body: {
+          item: {
+            enabled: country === 'SE' && adType >= 4,
+            country,
+            adType,
+            packages: [
+              { insuredAmount: 5000, premium: 49, currency },
+              { insuredAmount: 15000, premium: 99, currency },
+            ],
+          },
+        },
+      };
+    });
+    routes.post('/v1/report-content', withUser((req, _ctx, uid) => {
+      const _id = ctx.db.newId();
+      ctx.db.collection('reports').set(_id, { _id, by: uid, ...bodyOf(req) });
+      return { status: 204 };
+    }));
+    routes.post('/__control/app-values', (req) => {
+      const body = bodyOf(req);
+      const country = typeof body.country === 'string' ? body.country : '*';
+      overrides(ctx)[country] = { ...overrides(ctx)[country], ...(body.values as Record<string, unknown> | undefined) };
+      return { status: 204 };
+    });
+  },
+};
+export default app;

@@ -1,0 +1,86 @@
+import type { StoredRecord } from '../db';
+import { seedData } from '../seed';
+import { bodyOf, errorAnswer, withUser } from '../tokens';
+import type { RouteModule, StandInContext } from '../types';
+
+// The chat of each ad: messages, polling by time, unread counts per chat.
+
+type Message = { _id: string; user: string; kind: string; data: string; ts: number };
+
+function messagesOf(chat: StoredRecord): Message[] {
+  return Array.isArray(chat.messages) ? (chat.messages as Message[]) : [];
+}
+
+function unreadFor(chat: StoredRecord, uid: string): number {
+  const readAt = Number((chat.readAt as Record<string, number> | undefined)?.[uid] ?? 0);
+  return messagesOf(chat).filter((m) => m.user !== uid && m.ts > readAt).length;
+}
+
+function memberChat(ctx: StandInContext, id: string, uid: string): StoredRecord | null {
+  const chat = ctx.db.collection('chats').get(id);
+  if (!chat) return null;
+  const members = Array.isArray(chat.members) ? (chat.members as string[]) : [];
+  if (!members.includes(uid)) {
+    // Anyone taking part in the ad may join its chat.
+    const ad = ctx.db.collection('ads').get(String(chat.adId));
+    const doers = Array.isArray(ad?.doers) ? (ad.doers as Array<{ uid?: string }>) : [];
+    const allowed = ad && (ad.own === uid || (ad.doer as { uid?: string } | undefined)?.uid === uid || doers.some((d) => d.uid === uid));
+    if (!allowed) return null;
+    chat.members = [...members, uid];
+  }
+  return chat;
+}
+
+const chats: RouteModule = {
+  seed(db) {
+    seedData(db);
+  },
+  register(routes, ctx) {
+    const gone = () => errorAnswer(404, 'Not Found', 'No such chat');
+    routes.get('/v1/chats/unread', withUser((_req, _ctx, uid) => {
+      const counts: Record<string, number> = {};
+      for (const chat of ctx.db.collection('chats').values()) {
+        const members = Array.isArray(chat.members) ? (chat.members as string[]) : [];
+        if (members.includes(uid)) counts[chat._id] = unreadFor(chat, uid);
+      }
+      return { body: { item: counts } };
+    }));
+    routes.get('/v1/chats/:id/messages', withUser((req, _ctx, uid) => {
+      const chat = memberChat(ctx, req.params.id, uid);
+      if (!chat) return gone();
+      const since = Number(req.query.get('since') ?? 0) || 0;
+      return { body: { items: messagesOf(chat).filter((m) => m.ts > since) } };
+    }));
+    routes.get('/v1/chats/:id/messages/:user/:at', withUser((req, _ctx, uid) => {
+      const chat = memberChat(ctx, req.params.id, uid);
+      if (!chat) return gone();
+      const at = Number(req.params.at);
+      const found = messagesOf(chat).find((m) => m.user === req.params.user && m.ts === at);
+      return found ? { body: { item: found } } : errorAnswer(404, 'Not Found', 'No such message');
+    }));
+    routes.post('/v1/chats/:id/messages', withUser((req, _ctx, uid) => {
+      const chat = memberChat(ctx, req.params.id, uid);
+      if (!chat) return gone();
+      const body = bodyOf(req);
+      const kind = body.kind === 'image' ? 'image' : 'text';
+      const data = String(body.data ?? '');
+      if (!data) return errorAnswer(400, 'Bad Request', 'Empty message');
+      const ts = Date.now();
+      const message: Message = { _id: ctx.db.newId(ts), user: uid, kind, data, ts };
+      chat.messages = [...messagesOf(chat), message];
+      chat.readAt = { ...(chat.readAt as object | undefined), [uid]: ts };
+      return { body: { item: message } };
+    }));
+    routes.get('/v1/chats/:id/unread', withUser((req, _ctx, uid) => {
+      const chat = memberChat(ctx, req.params.id, uid);
+      return chat ? { body: { item: { count: unreadFor(chat, uid) } } } : gone();
+    }));
+    routes.delete('/v1/chats/:id/unread', withUser((req, _ctx, uid) => {
+      const chat = memberChat(ctx, req.params.id, uid);
+      if (!chat) return gone();
+      chat.readAt = { ...(chat.readAt as object | undefined), [uid]: Date.now() };
+      return { status: 204 };
+    }));
+  },
+};
+export default chats;

@@ -1,0 +1,60 @@
+import type { StoredRecord } from '../db';
+import { bodyOf, errorAnswer, withUser } from '../tokens';
+import type { RouteModule, StandInContext } from '../types';
+
+// Payment methods as the card-payment set-up sees them: a set-up intent with a
+// client secret, then the card attached to it.
+
+function methodsOf(ctx: StandInContext, uid: string): StoredRecord[] {
+  return [...ctx.db.collection('paymentMethods').values()].filter((m) => m.user === uid);
+}
+
+const payments: RouteModule = {
+  register(routes, ctx) {
+    const collection = () => ctx.db.collection('paymentMethods');
+    const intent = (uid: string, provider: string) => {
+      const clientSecret = `seti_${ctx.db.newId().slice(-12)}_secret`;
+      ctx.db.collection('setupIntents').set(clientSecret, { _id: clientSecret, user: uid, provider });
+      return { body: { item: { clientSecret, provider } } };
+    };
+    routes.get('/v1/my/payment-methods', withUser((_req, _ctx, uid) => {
+      const items = methodsOf(ctx, uid);
+      // The app names a method by `id`.
+      return items.length > 0 ? { body: { items: items.map((m) => ({ id: m._id, ...m })) } } : errorAnswer(404, 'Not Found', 'No payment methods');
+    }));
+    routes.delete('/v1/my/payment-methods/:id', withUser((req, _ctx, uid) => {
+      const method = collection().get(req.params.id);
+      if (!method || method.user !== uid) return errorAnswer(404, 'Not Found', 'No such payment method');
+      collection().delete(method._id);
+      return { status: 204 };
+    }));
+    routes.put('/v1/my/payment-methods/:id/active', withUser((req, _ctx, uid) => {
+      const mine = methodsOf(ctx, uid);
+      if (!mine.some((m) => m._id === req.params.id)) return errorAnswer(404, 'Not Found', 'No such payment method');
+      for (const m of mine) m.active = m._id === req.params.id;
+      return { status: 204 };
+    }));
+    routes.post('/v1/payment-methods', withUser((req, _ctx, uid) => {
+      const _id = ctx.db.newId();
+      const method = { _id, user: uid, type: String(bodyOf(req).type ?? 'card'), active: methodsOf(ctx, uid).length === 0 };
+      collection().set(_id, method);
+      return { body: { item: method } };
+    }));
+    // Set-up intents: payment-methods/stripe, optionally followed by the caller's suffix.
+    routes.post('/v1/payment-methods/:provider', (req, c) => withUser((_r, _c, uid) => intent(uid, req.params.provider))(req, c));
+    routes.post('/v1/payment-methods/:provider/:clientSecret', withUser((req, _ctx, uid) => {
+      const setup = ctx.db.collection('setupIntents').get(req.params.clientSecret);
+      if (!setup || setup.user !== uid) return errorAnswer(400, 'Bad Request', 'Unknown set-up intent');
+      const paymentMethodId = String(bodyOf(req).paymentMethodId ?? '');
+      if (!paymentMethodId) return errorAnswer(400, 'Bad Request', 'paymentMethodId is needed');
+      const _id = ctx.db.newId();
+      const method = { _id, user: uid, type: 'card', provider: req.params.provider, paymentMethodId, brand: 'visa', last4: '4242', active: true };
+      for (const m of methodsOf(ctx, uid)) m.active = false;
+      collection().set(_id, method);
+      const user = ctx.db.collection('users').get(uid);
+      if (user) user.hasPaymentCard = true;
+      return { body: { item: method } };
+    }));
+  },
+};
+export default payments;

@@ -1,0 +1,286 @@
+import { randomInt } from 'node:crypto';
+import type { StoredRecord } from '../db';
+import { seedData } from '../seed';
+import { bodyOf, errorAnswer, EXPOSED_HEADERS, notLoggedIn, tokensOf, userIdOf, withUser } from '../tokens';
+import type { RouteModule, StandInAnswer, StandInContext } from '../types';
+
+// Sign-in by SMS code, token renewal, sessions and the user's own records. The
+// codes the stand-in "sends" go to its log and to GET /__control/sms?phone=.
+
+const PRIVATE_FIELDS = ['pass', 'notificationsOff', 'bankAccount', 'sessions'];
+const EDITABLE = ['name', 'email', 'img', 'imgUrl', 'about', 'aboutImages', 'gcm', 'push', 'emailOptIn', 'lang', 'dob', 'address', 'phone'];
+
+export function publicUser(user: StoredRecord): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...user };
+  for (const f of PRIVATE_FIELDS) delete out[f];
+  delete out.phone;
+  delete out.email;
+  return out;
+}
+
+export function ownUser(user: StoredRecord): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...user };
+  delete out.notificationsOff;
+  delete out.sessions;
+  delete out.pass;
+  return out;
+}
+
+function users(ctx: StandInContext) {
+  return ctx.db.collection('users');
+}
+
+function byPhone(ctx: StandInContext, phone: unknown): StoredRecord | undefined {
+  return [...users(ctx).values()].find((u) => u.phone === phone);
+}
+
+function smsCodes(ctx: StandInContext): Map<string, string> {
+  let codes = ctx.services.smsCodes as Map<string, string> | undefined;
+  if (!codes) {
+    codes = new Map();
+    ctx.services.smsCodes = codes;
+  }
+  return codes;
+}
+
+function signedIn(ctx: StandInContext, user: StoredRecord, extra: Record<string, unknown> = {}): StandInAnswer {
+  const token = tokensOf(ctx).issue(user._id);
+  return { headers: { authorization: token, ...EXPOSED_HEADERS }, body: { item: { ...ownUser(user), pass: user.pass, ...extra } } };
+}
+
+function merge(user: StoredRecord, body: Record<string, unknown>): void {
+  for (const key of EDITABLE) if (key in body) user[key] = body[key];
+}
+
+const NOTIFICATION_KINDS = ['newAdsNearby', 'adUpdates', 'chatMessages', 'news'];
+const NOTIFICATION_TITLES: Record<string, string> = {
+  newAdsNearby: 'New jobs near you',
+  adUpdates: 'Updates on your jobs',
+  chatMessages: 'Chat messages',
+  news: 'News and offers',
+};
+
+// The credits record as the app reads it from the whole body, beside the stored form.
+function creditsBody(credits: { amount?: number; ccy?: string } | undefined): Record<string, unknown> {
+  const stored = credits ?? { amount: 0 };
+  return { item: stored, value: stored.amount ?? 0, ccy: stored.ccy ?? 'SEK' };
+}
+
+const usersRoutes: RouteModule = {
+  seed(db) {
+    seedData(db);
+  },
+  register(routes, ctx) {
+    // --- sign-in and session
+    routes.post('/v1/sms/code', (req) => {
+      const { phone } = bodyOf(req);
+      if (typeof phone !== 'string' || !/^\+?\d{6,15}$/.test(phone)) return errorAnswer(400, 'Bad Request', 'Please enter a valid phone number');
+      const code = String(randomInt(0, 10000)).padStart(4, '0');
+      smsCodes(ctx).set(phone, code);
+      ctx.log(`SMS to ${phone}: your Haulora code is ${code}`);
+      return { body: { item: { phone, sent: true } } };
+    });
+    routes.post('/v1/sms/verify', (req) => {
+      const body = bodyOf(req);
+      const phone = String(body.phone ?? '');
+      const expected = smsCodes(ctx).get(phone);
+      if (!expected || expected !== String(body.code ?? '')) return errorAnswer(400, 'Bad Request', 'The code is not correct');
+      smsCodes(ctx).delete(phone);
+      let user = byPhone(ctx, phone);
+      if (!user) {
+        const _id = ctx.db.newId();
+        user = {
+          _id,
+          phone,
+          pass: `pass-${_id}`,
+          name: body.signup ? { f: String(body.fname ?? ''), l: String(body.lname ?? '') } : null,
+          rating: 0,
+          groups: [],
+          verifications: [],
+          stats: null,
+          notificationsOff: [],
+          pickupsCloseToZip: { enabled: false, zip: '' },
+        };
+        users(ctx).set(_id, user);
+      }
+      return signedIn(ctx, user);
+    });
+    routes.post('/v1/users/login', (req) => {
+      const { phone, pass } = bodyOf(req);
+      const user = byPhone(ctx, phone);
+      if (!user || !pass || user.pass !== pass) return errorAnswer(401, 'Unauthorized', 'Login failed');
+      if (user.blocked) return errorAnswer(403, 'Forbidden', 'Your account is blocked');
+      return signedIn(ctx, user);
+    });
+    const refresh = (req: Parameters<Parameters<typeof routes.post>[1]>[0]): StandInAnswer => {
+      const { userId, pass } = bodyOf(req);
+      const user = users(ctx).get(String(userId));
+      const sessions = (user?.sessions as string[] | undefined) ?? [];
+      if (!user || typeof pass !== 'string' || !sessions.includes(pass)) return errorAnswer(401, 'Unauthorized', 'Session not valid');
+      const jwt = tokensOf(ctx).issue(user._id);
+      const exp = JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString('utf8')).exp as number;
+      return { body: { item: { ...ownUser(user), pass: user.pass, jwt, jwtExpiresAt: (exp - 1) * 1000 } } };
+    };
+    // The app posts to a path with a trailing blank, which clients send encoded or trim.
+    routes.post('/v1/users/login/refresh', refresh);
+    routes.post('/v1/users/login/refresh%20', refresh);
+    routes.post('/v1/users/new-session', (req) => {
+      const { did } = bodyOf(req);
+      return { body: { did: typeof did === 'string' && did ? did : ctx.db.newId() } };
+    });
+
+    // --- the user's own records (specific paths before users/:id)
+    routes.get('/v1/users/notifications', withUser((_req, _ctx, uid) => {
+      const off = (users(ctx).get(uid)?.notificationsOff as string[] | undefined) ?? [];
+      // The app reads the switched-off ids from `off` and shows each item's title and description.
+      const items = NOTIFICATION_KINDS.map((id) => ({ id, title: NOTIFICATION_TITLES[id] ?? id, description: '', enabled: !off.includes(id) }));
+      return { body: { items, off } };
+    }));
+    routes.post('/v1/users/notifications', withUser((req, _ctx, uid) => {
+      const user = users(ctx).get(uid);
+      const off = bodyOf(req).off;
+      if (user) user.notificationsOff = Array.isArray(off) ? off : [];
+      return { body: { item: { off: user?.notificationsOff } } };
+    }));
+    routes.put('/v1/users/news/read', withUser(() => ({ status: 204 })));
+    routes.put('/v1/users/logout', withUser(() => ({ status: 204 })));
+    routes.get('/v1/users/bank-account', withUser((_req, _ctx, uid) => {
+      const account = users(ctx).get(uid)?.bankAccount;
+      return account ? { body: { item: account } } : errorAnswer(404, 'Not Found', 'No bank account');
+    }));
+    routes.post('/v1/users/bank-account', withUser((req, _ctx, uid) => {
+      const user = users(ctx).get(uid);
+      if (!user) return notLoggedIn();
+      user.bankAccount = { ...bodyOf(req), status: 'pending' };
+      user.hasBankAccount = true;
+      return { body: { item: user.bankAccount } };
+    }));
+    routes.get('/v1/users', withUser((req) => {
+      const ids = (req.query.get('ids') ?? '').split(',').filter(Boolean);
+      return { body: { items: ids.map((id) => users(ctx).get(id)).filter((u): u is StoredRecord => Boolean(u)).map(publicUser) } };
+    }));
+    routes.post('/v1/users', withUser((req, _ctx, uid) => {
+      const user = users(ctx).get(uid);
+      if (!user) return notLoggedIn();
+      const body = bodyOf(req);
+      merge(user, body);
+      if (body.push && typeof body.push === 'object') user.radius = (body.push as { radius?: unknown }).radius;
+      return { body: { item: ownUser(user) } };
+    }));
+    routes.put('/v1/my/profile', withUser((req, _ctx, uid) => {
+      const user = users(ctx).get(uid);
+      if (!user) return notLoggedIn();
+      merge(user, bodyOf(req));
+      return { body: { item: ownUser(user) } };
+    }));
+    routes.get('/v1/users/:id', withUser((req, _ctx, uid) => {
+      const user = users(ctx).get(req.params.id);
+      if (!user) return errorAnswer(404, 'Not Found', 'No such user');
+      return { body: { item: user._id === uid ? ownUser(user) : publicUser(user) } };
+    }));
+    routes.post('/v1/users/:id', withUser((req, _ctx, uid) => {
+      if (req.params.id !== uid) return errorAnswer(403, 'Forbidden', 'Not your account');
+      const user = users(ctx).get(uid);
+      if (!user) return notLoggedIn();
+      merge(user, bodyOf(req));
+      return { body: { item: ownUser(user) } };
+    }));
+    routes.get('/v1/users/:id/doer-profile', (req) => {
+      const user = users(ctx).get(req.params.id);
+      if (!user) return errorAnswer(404, 'Not Found', 'No such user');
+      const done = [...ctx.db.collection('ads').values()].filter((a) => (a.doer as { uid?: string } | undefined)?.uid === user._id && a.state === 4);
+      return { body: { item: { ...publicUser(user), jobsDone: done.length, reviews: [] } } };
+    });
+    routes.post('/v1/users/:id/rating', withUser((req, _ctx, uid) => {
+      const ratings = ctx.db.collection('ratings');
+      const _id = ctx.db.newId();
+      ratings.set(_id, { _id, from: uid, to: req.params.id, ...bodyOf(req) });
+      return { status: 204 };
+    }));
+    routes.get('/v1/users/:id/credits', withUser((req, _ctx, uid) => {
+      if (req.params.id !== uid) return errorAnswer(403, 'Forbidden', 'Not your account');
+      return { body: creditsBody(users(ctx).get(uid)?.credits as { amount?: number; ccy?: string } | undefined) };
+    }));
+    // Campaign codes may be redeemed right after sign-in, so a token is checked when sent.
+    routes.post('/v1/users/:id/credits', (req) => {
+      const uid = userIdOf(req, ctx);
+      if (uid && req.params.id !== uid) return errorAnswer(403, 'Forbidden', 'Not your account');
+      const user = users(ctx).get(req.params.id);
+      if (!user) return errorAnswer(404, 'Not Found', 'No such user');
+      const code = String(bodyOf(req).code ?? '').toUpperCase();
+      const campaigns = ctx.db.collection('campaigns').get(code);
+      if (!campaigns && code !== 'WELCOME50') return errorAnswer(400, 'Invalid code', 'The campaign code is not valid');
+      const amount = typeof campaigns?.amount === 'number' ? campaigns.amount : 50;
+      const credits = (user.credits as { amount?: number; ccy?: string } | undefined) ?? {};
+      user.credits = { ...credits, amount: (credits.amount ?? 0) + amount };
+      return { body: creditsBody(user.credits as { amount?: number; ccy?: string }) };
+    });
+    routes.get('/v1/users/:id/invite', withUser((req) => {
+      const code = `INV-${req.params.id.slice(-6).toUpperCase()}`;
+      const link = `https://haulora.example/invite/${encodeURIComponent(req.params.id)}`;
+      // The app keeps the whole body as the invitation: code, link, message, value and currency.
+      return {
+        body: {
+          item: { code, url: link, credits: 50 },
+          code,
+          link,
+          message: `Join me on Haulora with my code ${code}: ${link}`,
+          value: 50,
+          ccy: 'SEK',
+        },
+      };
+    }));
+    routes.get('/v1/users/:id/balance', withUser((req, _ctx, uid) => {
+      if (req.params.id !== uid) return errorAnswer(403, 'Forbidden', 'Not your account');
+      // The app keeps the whole body as the balance record.
+      return { body: { item: { amount: 0, pending: 0, ccy: 'SEK', payouts: [] }, balance: 0, currency: 'SEK', schedule: 'weekly', inTransit: 0, totalEarnings: 0 } };
+    }));
+    routes.get('/v1/users/:id/locations', (req) => {
+      const positions = [...ctx.db.collection('positions').values()].filter((p) => p.user === req.params.id);
+      const last = positions[positions.length - 1];
+      return { body: { item: last ? { lat: last.lat, lng: last.lng, ts: last.ts, adId: req.query.get('adId') } : null } };
+    });
+    routes.get('/v1/my/payouts', withUser((req) => ({ body: { items: [], fromDate: req.query.get('fromDate'), toDate: req.query.get('toDate') } })));
+    routes.get('/v1/notifications/settings', withUser((_req, _ctx, uid) => ({
+      body: { item: { pickupsCloseToZip: users(ctx).get(uid)?.pickupsCloseToZip ?? { enabled: false, zip: '' } } },
+    })));
+    routes.patch('/v1/notifications/settings', withUser((req, _ctx, uid) => {
+      const user = users(ctx).get(uid);
+      if (!user) return notLoggedIn();
+      const next = bodyOf(req).pickupsCloseToZip;
+      if (next && typeof next === 'object') user.pickupsCloseToZip = next;
+      return { body: { item: { pickupsCloseToZip: user.pickupsCloseToZip } } };
+    }));
+
+    // --- control paths for tests
+    routes.get('/__control/sms', (req) => {
+      const code = smsCodes(ctx).get(req.query.get('phone') ?? '');
+      return code ? { body: { code } } : errorAnswer(404, 'Not Found', 'No code sent to that number');
+    });
+    routes.post('/__control/token-lifetime', (req) => {
+      const seconds = Number(bodyOf(req).seconds);
+      if (!Number.isFinite(seconds)) return errorAnswer(400, 'Bad Request', 'seconds must be a number');
+      tokensOf(ctx).lifetimeSeconds = seconds;
+      return { body: { seconds } };
+    });
+    routes.post('/__control/session', (req) => {
+      const user = users(ctx).get(String(bodyOf(req).userId));
+      if (!user) return errorAnswer(404, 'Not Found', 'No such user');
+      const session = `session-${ctx.db.newId()}`;
+      user.sessions = [...((user.sessions as string[] | undefined) ?? []), session];
+      return { body: { session } };
+    });
+    routes.post('/__control/login', (req) => {
+      const user = byPhone(ctx, bodyOf(req).phone);
+      return user ? signedIn(ctx, user) : errorAnswer(404, 'Not Found', 'No user with that phone');
+    });
+    routes.post('/__control/users/:id', (req) => {
+      const user = users(ctx).get(req.params.id);
+      if (!user) return errorAnswer(404, 'Not Found', 'No such user');
+      Object.assign(user, bodyOf(req));
+      return { body: { item: user } };
+    });
+    routes.get('/__control/users', () => ({ body: { items: [...users(ctx).values()] } }));
+  },
+};
+export default usersRoutes;

@@ -1,0 +1,48 @@
+import { useMemo } from 'react';
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { iconGlyphs } from './iconGlyphs';
+
+// Draws one glyph of the app's icon font by name. The glyph outlines come from the
+// font's selection data and are drawn as an image of the font size, so they line
+// up with text like a font glyph would.
+
+const VIEW_BOX = `0 0 ${iconGlyphs.height} ${iconGlyphs.height}`;
+
+const outlines = new Map(iconGlyphs.icons.map((g) => [g.properties.name, g.icon.paths.join(' ')]));
+export const iconCodes = new Map(iconGlyphs.icons.map((g) => [g.properties.name, g.properties.code]));
+
+// What a font shows for a code point it lacks: an empty box.
+const MISSING_GLYPH = 'M192 128h640v768h-640zM256 192v640h512v-640z';
+
+export type IconProps = {
+  name?: string;
+  size?: number;
+  color?: string;
+  styles?: StyleProp<ImageStyle>;
+  /** Accepted for callers that mark a chosen state; the glyph does not change. */
+  selected?: boolean;
+  /** Set only where the icon alone says what a control does and the control has no label. */
+  accessibilityLabel?: string;
+};
+
+function glyphImage(name: string, color: string): { uri: string } {
+  const path = outlines.get(name) ?? MISSING_GLYPH;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${VIEW_BOX}"><path fill="${color}" d="${path}"/></svg>`;
+  return { uri: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}` };
+}
+
+export function Icon({ name = 'ok', size = 24, color = '#000000', styles, accessibilityLabel }: IconProps) {
+  const source = useMemo(() => glyphImage(name, color), [name, color]);
+  return (
+    <Image
+      source={source}
+      style={[{ width: size, height: size }, styles]}
+      aria-hidden={accessibilityLabel ? undefined : true}
+      aria-label={accessibilityLabel}
+      role={accessibilityLabel ? 'img' : undefined}
+      testID={`icon-${name}`}
+    />
+  );
+}
+
+export default Icon;

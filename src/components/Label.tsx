@@ -1,0 +1,58 @@
+import { Component, createRef, type ComponentRef, type ReactNode } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { scaling } from '../platform/scaling';
+import { fonts } from './fonts';
+
+export type LabelProps = Omit<TextProps, 'style'> & {
+  value?: string;
+  children?: ReactNode;
+  color?: string;
+  font?: string;
+  size?: number;
+  style?: StyleProp<TextStyle>;
+  mode?: string;
+  /** Accepted for older callers; the font family carries the weight. */
+  fontWeight?: unknown;
+};
+
+type NativeText = { setNativeProps?: (props: object) => void };
+
+/** Text whose size follows the screen; the (moderately scaled) font size always wins. */
+export class Label extends Component<LabelProps> {
+  private readonly text = createRef<ComponentRef<typeof Text>>();
+
+  setNativeProps(props: object): void {
+    (this.text.current as NativeText | null)?.setNativeProps?.(props);
+  }
+
+  override render() {
+    const {
+      value = '',
+      children,
+      color = '#000000',
+      font = fonts.family.LatoRegular,
+      size = fonts.size.regular,
+      style,
+      numberOfLines = 500,
+      ellipsizeMode = 'tail',
+      mode: _mode = '',
+      fontWeight: _fontWeight,
+      ...rest
+    } = this.props;
+    const fontSize = StyleSheet.flatten(style)?.fontSize ?? size;
+    return (
+      <Text
+        ref={this.text}
+        numberOfLines={numberOfLines}
+        ellipsizeMode={ellipsizeMode}
+        {...rest}
+        style={[{ color, fontFamily: font }, style, { fontSize: scaling.moderateScale(fontSize) }]}
+      >
+        {value}
+        {children}
+      </Text>
+    );
+  }
+}
+
+export default Label;

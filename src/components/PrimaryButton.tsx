@@ -1,0 +1,68 @@
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { scaling } from '../platform/scaling';
+import { actionColors } from './actionColors';
+import { BaseText } from './BaseText';
+import { fonts } from './fonts';
+
+export type PrimaryButtonProps = Omit<PressableProps, 'style' | 'children'> & {
+  text?: string;
+  textStyle?: StyleProp<TextStyle>;
+  textProps?: TextProps;
+  disabled?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The full-width main button of forms and wizards. */
+export function PrimaryButton({
+  text,
+  textStyle,
+  textProps,
+  disabled,
+  containerStyle,
+  style,
+  ...touchable
+}: PrimaryButtonProps) {
+  return (
+    <Pressable
+      role="button"
+      {...touchable}
+      disabled={disabled}
+      aria-disabled={disabled || undefined}
+      style={({ pressed }) => [styles.container, containerStyle, pressed && styles.pressed]}
+    >
+      {/* The grey of a disabled button wins over the caller's face style. */}
+      <View style={[styles.face, { height: scaling.scale(45) }, style, disabled && styles.disabled]}>
+        <BaseText {...textProps} style={[styles.text, { fontSize: scaling.scale(18) }, textStyle]}>
+          {text}
+        </BaseText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignSelf: 'stretch', backgroundColor: 'transparent' },
+  pressed: { opacity: 0.5 },
+  face: {
+    width: '100%',
+    backgroundColor: actionColors.action,
+    borderRadius: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { backgroundColor: actionColors.disabled },
+  text: { fontFamily: fonts.family.LatoBold, color: '#ffffff', textAlign: 'center' },
+});
+
+export default PrimaryButton;

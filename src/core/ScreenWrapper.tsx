@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { OverlayHost } from '../components/OverlayHost';
+import store from './store';
+
+/**
+ * Gives a screen the one store and lays the overlay host over it, so whichever
+ * screen is in front carries the popover and the status message.
+ */
+export function ScreenWrapper({ children }: { children: ReactNode }) {
+  return (
+    <Provider store={store}>
+      <View style={styles.fill}>
+        {children}
+        <OverlayHost />
+      </View>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export default ScreenWrapper;

@@ -1,0 +1,208 @@
+import { l10n } from '../l10n/l10n';
+import { setupAnalytics, event as analyticsEvent } from '../marketing/analytics';
+import { configureLeanplum, startLeanplum } from '../marketing/leanplumSlice';
+import { setupRemoteConfig } from '../marketing/remoteConfigSlice';
+import { events } from '../marketing/trackingEvents';
+import { globalErrors } from '../platform/globalErrors';
+import { navigator } from '../platform/navigator';
+import { initApplePay } from '../screens/payments/applePay';
+import { initCardPayments } from '../screens/payments/cardPayments';
+import { fetchInsurances } from '../store/ads';
+import { initializeSession, setCurrentRoute, setPreviousTab, setupAppValues } from '../store/app';
+import { refreshLogin, refreshLoginFromExternalSession } from '../store/auth';
+import { checkPermissions, configureFcm, findLocation } from '../store/device';
+import { checkInitialDynamicLink, setupDynamicLinkListener } from '../store/dynamicLinks';
+import { getCredits, getInvite, getUnreadMessageCount, getUserNotificationSettings, getZipCode } from '../store/user';
+import { listenToChange } from './appStateListener';
+import { recordError } from './crashLog';
+import { init as initCrashReporter } from './crashReporter';
+import { addUrlListener, handleDeepLink } from './deepLinks';
+import { handleError } from './errorHandler';
+import { error as logError, init as initLogger } from './logger';
+import { enable, restore } from './statePersistence';
+import { registerScreens } from './screenRegistry';
+import store from './store';
+import { configure as configureSupportChat } from './supportChat';
+import { getTabBar } from './tabBar';
+
+// Takes the app from a cold process to its first screen. Every dispatch below
+// passes the result middleware, so a failing asynchronous action yields a failed
+// envelope and the sequence goes on; a direct call that throws ends it.
+
+export const BOTTOM_TABS_ID = 'BOTTOM_TABS_LAYOUT';
+export const REFERRER_LANDING_DELAY_MS = 100;
+const CREATE_AD_TAB = 2;
+
+// ---- at load ------------------------------------------------------------------
+
+// Every module has been evaluated by now: build the one store before any event.
+store.getState();
+initLogger(store);
+initCrashReporter(store);
+
+navigator.setDefaultOptions({
+  statusBar: { style: 'light', backgroundColor: 'transparent', drawBehind: true },
+  topBar: { visible: false, drawBehind: true },
+  layout: { orientation: ['portrait'] },
+});
+
+registerScreens();
+
+navigator.onScreenAppeared((e) => void store.dispatch(setCurrentRoute(e)));
+navigator.onTabSelected((e) => {
+  void store.dispatch(setPreviousTab(e.unselectedTabIndex));
+  if (e.selectedTabIndex === CREATE_AD_TAB) analyticsEvent(events.user_create_new_ad_via_tab);
+});
+
+// ---- reading the state ---------------------------------------------------------
+
+type LinkParameters = Record<string, unknown> & { userId?: unknown; session?: unknown; referrer?: unknown };
+type Template = Record<string, unknown> & { type?: unknown; name?: unknown };
+
+type StartState = {
+  app?: { language?: unknown; hasFinishedOnboarding?: unknown; startWithReferrerScreen?: unknown };
+  leanplum?: { variables?: { onboardingTemplates?: unknown }; amountOfUnreadMessages?: unknown };
+  notifications?: { intercomMessages?: unknown };
+  ads?: { hasActiveAds?: unknown };
+  user?: { _id?: unknown };
+};
+
+const startState = (): StartState => store.getState() as unknown as StartState;
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** The activity tab's badge: unread chat and news, a blank for active ads only, none signed out. */
+export function activityBadge(state: StartState): string | undefined {
+  if (!state.user?._id) return undefined;
+  const count = Number(state.notifications?.intercomMessages) + Number(state.leanplum?.amountOfUnreadMessages);
+  if (!(count >= 1)) return state.ads?.hasActiveAds ? ' ' : undefined;
+  return String(count);
+}
+
+/** The partner landing for a referrer: its own template, else the default one, else none. */
+export function landingTemplate(templates: unknown, referrer: unknown): Template | undefined {
+  if (!Array.isArray(templates)) return undefined;
+  const landings = templates.filter((t): t is Template => isRecord(t) && t.type === 'referrerLanding');
+  return landings.find((t) => t.name === referrer) ?? landings.find((t) => t.name === 'referrerDefault');
+}
+
+// ---- root layouts ----------------------------------------------------------------
+
+/** Makes the five tabs the root. */
+export function startWithMain(): void {
+  const badge = activityBadge(startState());
+  void navigator
+    .setRoot({
+      bottomTabs: {
+        id: BOTTOM_TABS_ID,
+        children: getTabBar(badge),
+        options: { bottomTabs: { titleDisplayMode: 'alwaysShow', animate: false } },
+      },
+    })
+    .catch(logError);
+}
+
+export const restart = startWithMain;
+
+/** Onboarding until it is finished, then the tabs, with a partner landing for a referrer link. */
+export function chooseRoot(): void {
+  const state = startState();
+  if (!state.app?.hasFinishedOnboarding) {
+    void navigator.setRoot({ stack: { children: [{ component: { name: 'onboarding' } }] } }).catch(logError);
+    return;
+  }
+  startWithMain();
+  const params = state.app.startWithReferrerScreen;
+  const templates = state.leanplum?.variables?.onboardingTemplates;
+  if (!isRecord(params) || !templates) return;
+  const link = params as LinkParameters;
+  if (link.userId && link.session) {
+    void store.dispatch(refreshLoginFromExternalSession(String(link.userId), String(link.session)));
+  }
+  const payload = { ...landingTemplate(templates, link.referrer), ...link };
+  setTimeout(() => {
+    try {
+      handleDeepLink({ link: 'main/openReferrerOnboarding', payload });
+    } catch (e) {
+      logError(e);
+    }
+  }, REFERRER_LANDING_DELAY_MS);
+}
+
+// ---- listeners installed once per process ------------------------------------------
+
+const installed = new Set<string>();
+
+// The platform may report a launch more than once; each report runs the whole
+// sequence, but a listener is installed only the first time.
+function once<T>(name: string, install: () => T): T | undefined {
+  if (installed.has(name)) return undefined;
+  installed.add(name);
+  return install();
+}
+
+function installUncaughtErrorHandler(): void {
+  once('uncaught errors', () =>
+    globalErrors.setHandler((error) => {
+      recordError(error);
+      handleError(error);
+    }),
+  );
+}
+
+// ---- the sequences ----------------------------------------------------------------
+
+/** The start-up sequence; resolves when it has ended and never rejects. */
+export async function start(): Promise<void> {
+  try {
+    installUncaughtErrorHandler();
+    await restore(store);
+    await l10n.setup(String(startState().app?.language ?? ''));
+    await store.dispatch(configureLeanplum());
+    await store.dispatch(startLeanplum());
+    await store.dispatch(checkInitialDynamicLink());
+    await store.dispatch(refreshLogin());
+    await store.dispatch(initializeSession());
+    await Promise.all([
+      store.dispatch(setupAppValues()),
+      store.dispatch(setupRemoteConfig()),
+      store.dispatch(getZipCode()),
+      store.dispatch(getUnreadMessageCount()),
+    ]);
+    await store.dispatch(checkPermissions());
+    await store.dispatch(configureFcm());
+    await initCardPayments();
+    await Promise.all([setupAnalytics(store), initApplePay(store)]);
+    chooseRootQuietly();
+    await once('dynamic links', () => store.dispatch(setupDynamicLinkListener()));
+    once('foreground', () => listenToChange());
+    once('support chat', () => void configureSupportChat(store).catch(logError));
+    await Promise.all([store.dispatch(getCredits()), store.dispatch(getInvite())]);
+    void store.dispatch(getUserNotificationSettings());
+    void store.dispatch(fetchInsurances());
+    void store.dispatch(findLocation({ silentError: true, force: true }));
+    enable(store);
+    await once('app links', () => addUrlListener());
+  } catch (e) {
+    logError(e);
+  }
+}
+
+// The root choice is not part of the guarded sequence: its failure ends only itself.
+function chooseRootQuietly(): void {
+  try {
+    chooseRoot();
+  } catch (e) {
+    logError(e);
+  }
+}
+
+/** The short start when the position tracker wakes the app without screens. Never rejects. */
+export async function startHeadless(): Promise<void> {
+  try {
+    await restore(store);
+    enable(store);
+    await store.dispatch(refreshLogin());
+  } catch (e) {
+    logError(e);
+  }
+}

@@ -1,0 +1,164 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import store from './store';
+import { installFacility, installedFacility } from '../platform/facility';
+import type { LinkingDouble } from '../platform/linking/memory';
+import createMemoryNavigator, { type NavigatorDouble } from '../platform/navigator/memory';
+import type { ScreenComponent } from '../platform/navigator';
+import { SET_CURRENT_ROUTE, setCurrentRoute } from '../store/app';
+import { handleError } from './errorHandler';
+import { addUrlListener, handleAppNameDeeplink, handleDeepLink, linkTable } from './deepLinks';
+
+vi.mock('./errorHandler', async (original) => ({ ...(await original<object>()), handleError: vi.fn() }));
+
+const Blank = (() => null) as ScreenComponent;
+let nav: NavigatorDouble;
+
+beforeEach(async () => {
+  vi.mocked(handleError).mockClear();
+  nav = createMemoryNavigator();
+  installFacility('navigator', nav);
+  for (const entry of linkTable)
+    nav.registerComponent(
+      entry.screen,
+      () => Blank,
+      () => Blank,
+    );
+  for (const name of ['home', 'open', 'payWithSwishDoneScreen'])
+    nav.registerComponent(
+      name,
+      () => Blank,
+      () => Blank,
+    );
+  nav.onScreenAppeared((e) => void store.dispatch(setCurrentRoute(e)));
+  void store.dispatch({ type: SET_CURRENT_ROUTE, payload: null });
+  await nav.setRoot({ stack: { children: [{ component: { id: 'HOME', name: 'home' } }] } });
+  await nav.showModal({ component: { id: 'OPEN', name: 'open' } });
+});
+
+const modalNames = () => nav.tree().modals.map((m) => m.children[0].name);
+const front = () => nav.frontComponent();
+
+describe('in-app links', () => {
+  const payload = { ad: { _id: 'a1' } };
+  it.each([
+    // link, screen, parameters, modals already open are dismissed
+    ['main/newsItem/123', 'newsItem', payload, true],
+    ['main/newsScreen', 'news', {}, true],
+    ['main/openInvite', 'invite', payload, false],
+    ['main/openReferrerOnboarding', 'referrerOnboarding', payload, true],
+    ['main/imageModal', 'imageModal', payload, true],
+    ['main/openSmsInvite', 'smsInvite', payload, true],
+    ['main/modalCreateSheet', 'createAdCategories', {}, false],
+    ['main/ad/5f1e2d', 'ad', payload, true],
+    ['main/openAdForReal', 'ad', payload, true],
+    ['main/createAdPhoto', 'createAdPhoto', {}, true],
+    ['main/transportAdSlots', 'transportAdSlots', {}, true],
+    ['main/transportAdPhoto', 'transportAdPhoto', {}, true],
+    ['main/openLoginModal', 'login', payload, true],
+    ['main/createAdCharityInfo', 'createAdCharityInfo', {}, true],
+    ['main/gradeUser', 'gradeUser', payload, false],
+    ['main/openFacebook', 'facebookShare', payload, true],
+  ])('%s opens %s', async (link, screen, params, dismisses) => {
+    handleDeepLink({ link, payload, componentId: 'ignored' });
+    expect(modalNames()).toEqual(dismisses ? [screen] : ['open', screen]);
+    expect(front()?.props).toEqual(params);
+  });
+
+  it('passes open and a closing action to the code modal, letting the payload win', async () => {
+    handleDeepLink({ link: 'main/openCodeModal', payload: { open: false, code: 'X1' } });
+    const props = front()?.props as { open: boolean; code: string; close: () => void };
+    expect(props).toMatchObject({ open: false, code: 'X1' });
+    props.close();
+    expect(nav.tree().modals).toEqual([]);
+  });
+
+  it('opens the web view animated, with an onClose that dismisses that modal only', async () => {
+    handleDeepLink({ link: 'webview/open', payload: { url: 'https://example.test/terms' } });
+    const web = front();
+    expect(web?.options).toEqual({ animated: true });
+    const props = web?.props as { open: boolean; url: string; onClose: () => void };
+    expect(props).toMatchObject({ open: true, url: 'https://example.test/terms' });
+    props.onClose();
+    expect(modalNames()).toEqual(['open']);
+  });
+
+  it.each(['main/ad/', 'main/unknown', 'webview', ''])('%j opens nothing', async (link) => {
+    handleDeepLink({ link });
+    expect(modalNames()).toEqual(['open']);
+  });
+
+  it('opens nothing before a screen has appeared, though the dismissal still happens', async () => {
+    void store.dispatch({ type: SET_CURRENT_ROUTE, payload: null });
+    const off = nav.onScreenAppeared(() => void store.dispatch({ type: SET_CURRENT_ROUTE, payload: null }));
+    handleDeepLink({ link: 'main/openAd', payload });
+    off();
+    expect(nav.tree().modals).toEqual([]);
+  });
+});
+
+describe('app-scheme links', () => {
+  const res = (value: unknown) => encodeURIComponent(JSON.stringify(value));
+
+  it('opens the payment result over a fresh stack, with an empty message when there is none', async () => {
+    handleAppNameDeeplink({
+      url: `haulora://swish/5f1e2dabc/?res=${res({ result: 'paid', amount: 150, payee: '1231181189' })}`,
+    });
+    expect(modalNames()).toEqual(['payWithSwishDoneScreen']);
+    expect(front()?.props).toEqual({
+      result: 'paid',
+      amount: 150,
+      message: '',
+      payee: '1231181189',
+      version: undefined,
+      adId: '5f1e2dabc',
+    });
+  });
+
+  it('decodes the result once, after cutting it out of the link', async () => {
+    // An encoded "&" and "#" in the JSON belong to the message, and "%25" stays a single "%".
+    handleAppNameDeeplink({
+      url: `haulora://swish/ab12/?res=${res({ result: 'declined', message: 'A&B #1 100%25' })}&x=1`,
+    });
+    expect(front()?.props).toMatchObject({ adId: 'ab12', result: 'declined', message: 'A&B #1 100%25' });
+  });
+
+  it.each([
+    ['no result', 'haulora://swish/ab12/'],
+    ['an empty result', 'haulora://swish/ab12/?res='],
+    ['a result that is not JSON', 'haulora://swish/ab12/?res=%7Bnope'],
+    ['a result that is no record', `haulora://swish/ab12/?res=${encodeURIComponent('"paid"')}`],
+    ['bad percent-encoding', 'haulora://swish/ab12/?res=%E0%A4%A'],
+    ['an ad id that is not hexadecimal', `haulora://swish/..%2F..%2Fadmin/?res=${encodeURIComponent('{}')}`],
+    ['no ad id', `haulora://swish//?res=${encodeURIComponent('{}')}`],
+  ])('with %s is reported and opens nothing', async (_case, url) => {
+    expect(() => handleAppNameDeeplink({ url })).not.toThrow();
+    expect(modalNames()).toEqual(['open']);
+    expect(handleError).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [undefined],
+    [{}],
+    [{ url: 'haulora://' }],
+    [{ url: 'https://haulora.test/swish/ab12/?res=%7B%7D' }],
+    [{ url: 'haulora://bankid' }],
+  ])('%j opens nothing and reports nothing', async (event) => {
+    handleAppNameDeeplink(event);
+    expect(modalNames()).toEqual(['open']);
+    expect(handleError).not.toHaveBeenCalled();
+  });
+
+  it('handles the launch link once per process and listens once, however often start-up runs', async () => {
+    const linking = installedFacility<LinkingDouble>('linking');
+    linking.initialURL = `haulora://swish/ab12/?res=${res({ result: 'paid' })}`;
+    await addUrlListener();
+    await addUrlListener();
+    expect(
+      nav.events.filter((e) => e.type === 'screenAppeared' && e.componentName === 'payWithSwishDoneScreen'),
+    ).toHaveLength(1);
+    expect(linking.listenerCount()).toBe(1);
+    await nav.dismissAllModals();
+    linking.emit(`haulora://swish/cd34/?res=${res({ result: 'paid' })}`);
+    expect(front()?.props).toMatchObject({ adId: 'cd34' });
+  });
+});

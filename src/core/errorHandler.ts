@@ -1,0 +1,64 @@
+import { alert } from '../platform/alert';
+import { log } from './crashLog';
+import { notify } from './crashReporter';
+
+// Catch blocks hand their errors here: reported and logged, never shown. A screen
+// that wants the user to see a failure calls displayError.
+
+export type HandledError = { ok: false; error: unknown };
+
+export function handleError(error: unknown): HandledError {
+  notify(error);
+  log(error);
+  return { ok: false, error };
+}
+
+type TextLookup = (key: string) => string;
+
+// The text engine sits above this layer, so it registers its lookup at load
+// instead of being imported; until then a key shows in its missing-text form.
+let lookup: TextLookup = (key) => `#${key}`;
+
+export function registerTextLookup(get: TextLookup): void {
+  lookup = get;
+}
+
+const TITLE_KEY = 'general.error.unkown_title.android';
+const MESSAGE_KEY = 'general.label.contact.support.android';
+
+let alertShown = false;
+
+type ErrorMeta = { title?: unknown; message?: unknown };
+
+function metaOf(error: unknown): ErrorMeta | undefined {
+  if (error === null || typeof error !== 'object') return undefined;
+  const meta = (error as { meta?: unknown }).meta;
+  return meta !== null && typeof meta === 'object' ? (meta as ErrorMeta) : undefined;
+}
+
+function textOr(value: unknown, key: string): string {
+  return typeof value === 'string' && value !== '' ? value : lookup(key);
+}
+
+/** The one generic error alert; while it is on screen further calls are dropped. */
+export function displayError(error: unknown): void {
+  if (alertShown) return;
+  alertShown = true;
+  const meta = metaOf(error);
+  try {
+    alert.alert(textOr(meta?.title, TITLE_KEY), textOr(meta?.message, MESSAGE_KEY), [
+      {
+        text: 'ok',
+        onPress: () => {
+          alertShown = false;
+        },
+      },
+    ], { cancelable: false, onDismiss: () => { alertShown = false; } });
+  } catch (e) {
+    // an alert that could not be shown must not block the next one
+    alertShown = false;
+    handleError(e);
+  }
+}
+
+export const errorHandler = { handleError, displayError };

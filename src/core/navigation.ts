@@ -1,0 +1,148 @@
+import store from './store';
+import { navigator, type NavigationOptions } from '../platform/navigator';
+import {
+  setPopover,
+  setStatusMessage,
+  type PopoverRecord,
+  type ScreenAppearedEvent,
+  type StatusMessageRecord,
+} from '../store/app';
+
+// Screens never hold navigator handles: every operation here acts on the screen
+// that came into view last, as the screen-appeared listener records it in the
+// `app` slice. A screen that is no longer in front therefore acts on the one that is.
+
+/** Component ids of the tab roots; each equals its own name. */
+export const tabScreens = {
+  HOME_SCREEN: 'HOME_SCREEN',
+  ADS_SCREEN: 'ADS_SCREEN',
+  CREATE_AD_SCREEN: 'CREATE_AD_SCREEN',
+  ACTIVITY_SCREEN: 'ACTIVITY_SCREEN',
+  ACCOUNT_SCREEN: 'ACCOUNT_SCREEN',
+  NEWS_SCREEN: 'NEWS_SCREEN',
+} as const;
+
+export type ScreenParams = Record<string, unknown>;
+
+/** Tab-bar changes wait this long, so they reach the screen that is current once this turn is over. */
+const TAB_BAR_DEFERRAL_MS = 1;
+
+export function getCurrentRoute(): ScreenAppearedEvent | null {
+  return store.getState().app.currentRoute ?? null;
+}
+
+function currentId(): string | undefined {
+  const id = getCurrentRoute()?.componentId;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+export function goTo(name: string, params?: ScreenParams): Promise<string | undefined> | undefined {
+  const id = currentId();
+  if (!id || !name) return undefined;
+  return navigator.push(id, { component: { name, passProps: params } });
+}
+
+export function pop(): Promise<string | undefined> | undefined {
+  const id = currentId();
+  return id ? navigator.pop(id) : undefined;
+}
+
+export function showModal(
+  name: string,
+  params?: ScreenParams,
+  options?: NavigationOptions,
+): Promise<string | undefined> | undefined {
+  if (!currentId() || !name) return undefined;
+  return navigator.showModal({ stack: { children: [{ component: { name, passProps: params, options } }] } });
+}
+
+/** Dismisses the modal that holds the current screen, with everything pushed onto it. */
+export function dismissModal(): Promise<string | undefined> | undefined {
+  const id = currentId();
+  return id ? navigator.dismissModal(id) : undefined;
+}
+
+export function dismissAllModals(): Promise<void> {
+  return navigator.dismissAllModals();
+}
+
+export function mergeOptions(options: NavigationOptions): void {
+  const id = currentId();
+  if (id) navigator.mergeOptions(id, options);
+}
+
+function later(options: NavigationOptions): void {
+  // The screen is looked up when the timer fires, not now: a screen that hides the
+  // bar while it appears is current by then and hides it for itself.
+  setTimeout(() => mergeOptions(options), TAB_BAR_DEFERRAL_MS);
+}
+
+export function hideTabBar(): void {
+  later({ bottomTabs: { visible: false } });
+}
+
+export function showTabBar(): void {
+  later({ bottomTabs: { visible: true } });
+}
+
+export function goToTabIndex(index: number): void {
+  later({ bottomTabs: { currentTabIndex: index } });
+}
+
+export function goToPreviousTab(): void {
+  const previous = store.getState().app.previousTab;
+  if (typeof previous === 'number') mergeOptions({ bottomTabs: { currentTabIndex: previous } });
+}
+
+/** A count or a blank shows as the badge; nothing, 0 or the empty text clears it. */
+export function updateActivityTabBadge(badge?: string | number | null): void {
+  navigator.mergeOptions(tabScreens.ACTIVITY_SCREEN, { bottomTab: { badge: badge ? String(badge) : '' } });
+}
+
+export function showPopover(popover: PopoverRecord): void {
+  void store.dispatch(setPopover(popover));
+}
+
+export function hidePopover(): void {
+  void store.dispatch(setPopover(null));
+}
+
+export function showStatusMessage(message: StatusMessageRecord): void {
+  void store.dispatch(setStatusMessage(message));
+}
+
+export function hideStatusMessage(): void {
+  void store.dispatch(setStatusMessage({ hidden: true }));
+}
+
+export type ScreenEvents = { didAppear?: () => void; didDisappear?: () => void };
+
+/** Tells a screen when it comes into view and when it leaves it (covered, popped, another tab). */
+export function onScreenEvents(componentId: string, events: ScreenEvents): () => void {
+  const offAppear = navigator.onScreenAppeared((e) => e.componentId === componentId && events.didAppear?.());
+  const offDisappear = navigator.onScreenDisappeared((e) => e.componentId === componentId && events.didDisappear?.());
+  return () => {
+    offAppear();
+    offDisappear();
+  };
+}
+
+export const navigation = {
+  onScreenEvents,
+  getCurrentRoute,
+  goTo,
+  pop,
+  showModal,
+  dismissModal,
+  dismissAllModals,
+  mergeOptions,
+  hideTabBar,
+  showTabBar,
+  goToTabIndex,
+  goToPreviousTab,
+  updateActivityTabBadge,
+  showPopover,
+  hidePopover,
+  showStatusMessage,
+  hideStatusMessage,
+};

@@ -1,0 +1,101 @@
+// What leaves the app in crash-log lines and error reports never carries a
+// credential: the login token and secret, a card payment's client secret, the
+// session of an external sign-in link, or an e-ID national id number. Fields are
+// recognised by name wherever they sit, so a new slice or error record that holds
+// one of them is covered without a change here.
+
+export const REDACTED = '[redacted]';
+
+const SECRET_FIELDS = new Set([
+  'jwt',
+  'pass',
+  'clientSecret',
+  'session',
+  'nationalId',
+  // holds the national id itself once a user has a BankID verification
+  'isBankIdVerified',
+  'authorization',
+  'Authorization',
+  // a building's door code, held by ad drafts and remembered places
+  'doorCode',
+]);
+
+const MAX_DEPTH = 12;
+
+function isSecretValue(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== false && value !== '';
+}
+
+function copy(value: unknown, seen: WeakSet<object>, depth: number): unknown {
+  if (typeof value === 'string') return redactText(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value)) return '[circular]';
+  if (depth > MAX_DEPTH) return '[deep]';
+  seen.add(value);
+  try {
+    if (Array.isArray(value)) return value.map((v) => copy(v, seen, depth + 1));
+    if (value instanceof Error) {
+      const clone = Object.create(Object.getPrototypeOf(value) as object) as Error;
+      Object.defineProperties(clone, {
+        message: { value: redactText(value.message), writable: true, configurable: true },
+        stack: { value: value.stack, writable: true, configurable: true },
+      });
+      for (const [k, v] of Object.entries(value)) {
+        (clone as unknown as Record<string, unknown>)[k] = SECRET_FIELDS.has(k) && isSecretValue(v) ? REDACTED : copy(v, seen, depth + 1);
+      }
+      return clone;
+    }
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) {
+      out[k] = SECRET_FIELDS.has(k) && isSecretValue(v) ? REDACTED : copy(v, seen, depth + 1);
+    }
+    return out;
+  } finally {
+    seen.delete(value);
+  }
+}
+
+/** A copy of a value with every credential field replaced; the value itself is left alone. */
+export function redact<T>(value: T): T {
+  return copy(value, new WeakSet(), 0) as T;
+}
+
+const TEXT_PATTERNS: Array<[RegExp, string]> = [
+  [/([?&]session=)[^&#\s"']+/g, `$1${REDACTED}`],
+  [/(Bearer\s+)[A-Za-z0-9._~+/=-]+/g, `$1${REDACTED}`],
+  [/("(?:jwt|pass|clientSecret|session|nationalId)"\s*:\s*)"(?:[^"\\]|\\.)*"/g, `$1"${REDACTED}"`],
+];
+
+/** Scrubs credentials out of free text: link parameters, bearer tokens and JSON fields. */
+export function redactText(text: string): string {
+  let out = text;
+  for (const [pattern, replacement] of TEXT_PATTERNS) out = out.replace(pattern, replacement);
+  return out;
+}
+
+/** An error's fields as JSON text: name and message too, which JSON would otherwise drop. */
+export function errorJson(error: unknown): string {
+  try {
+    const safe = redact(error);
+    if (safe instanceof Error) return JSON.stringify(Object.assign({ name: safe.name, message: safe.message }, safe));
+    return JSON.stringify(safe) ?? String(safe);
+  } catch {
+    return String(error);
+  }
+}
+
+/** The one-line text form of anything logged: errors by name and message, records as JSON. */
+export function textForm(value: unknown): string {
+  try {
+    if (typeof value === 'string') return redactText(value);
+    if (value instanceof Error) {
+      const safe = redact(value);
+      const fields = Object.keys(safe).length ? ` ${JSON.stringify({ ...safe })}` : '';
+      return `${safe.name}: ${safe.message}${fields}`;
+    }
+    if (value !== null && typeof value === 'object') return JSON.stringify(redact(value));
+    return String(value);
+  } catch {
+    return String(value);
+  }
+}

@@ -1,0 +1,50 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import store from './store';
+import { installFacility } from '../platform/facility';
+import createMemoryNavigator from '../platform/navigator/memory';
+import type { ScreenComponent, ScreenProps } from '../platform/navigator';
+import { showPopover } from './navigation';
+import { registerScreens, screens } from './screenRegistry';
+
+afterEach(cleanup);
+
+function Echo(props: ScreenProps) {
+  return <p>{JSON.stringify(props)}</p>;
+}
+const Dark = Object.assign(Echo, { options: { statusBar: { style: 'dark' as const } } }) as ScreenComponent;
+
+describe('screen registry', () => {
+  it('registers every screen of the table and opens nothing', () => {
+    const nav = createMemoryNavigator();
+    installFacility('navigator', nav);
+    registerScreens();
+    expect(screens.map(([name]) => name)).toEqual(['facebookShare', 'featureIntro']);
+    expect(screens.every(([name]) => nav.isRegistered(name))).toBe(true);
+    expect(nav.tree().root).toBeNull();
+    expect(nav.events).toEqual([]);
+  });
+
+  it('wraps a screen in the store and the overlay host, passing its parameters and component id unchanged', async () => {
+    const nav = createMemoryNavigator();
+    installFacility('navigator', nav);
+    registerScreens([['dark', Dark]]);
+    await nav.setRoot({
+      stack: { children: [{ component: { id: 'C1', name: 'dark', passProps: { adId: 'a1', modal: true } } }] },
+    });
+    const node = nav.frontComponent();
+    if (!node) throw new Error('nothing opened');
+    expect(nav.effectiveOptions(node)).toEqual({ statusBar: { style: 'dark' } });
+    const Wrapped = nav.screenFor('dark');
+    if (!Wrapped) throw new Error('not registered');
+    render(<Wrapped {...node.props} componentId={node.id} />);
+    expect(JSON.parse(screen.getByText(/adId/).textContent ?? '')).toEqual({
+      adId: 'a1',
+      modal: true,
+      componentId: 'C1',
+    });
+    showPopover({ closable: false, title: 'Over the screen' });
+    expect(await screen.findByRole('dialog', { name: 'Over the screen' })).toBeTruthy();
+    expect(store.getState().app.popover).not.toBeNull();
+  });
+});

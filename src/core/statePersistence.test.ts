@@ -1,0 +1,316 @@
+import { combineReducers, createStore, type UnknownAction } from 'redux';
+import { describe, expect, it, vi } from 'vitest';
+import type { SecureStorageDouble } from '../platform/secureStorage/memory';
+import type { StorageDouble } from '../platform/storage/memory';
+
+const logged = vi.hoisted(() => ({ errors: [] as unknown[] }));
+vi.mock('./logger', () => ({ error: (e: unknown) => logged.errors.push(e) }));
+
+const KEY = '@co+com.haulora.hybrid:app-state';
+const ITEMS = {
+  jwt: '@co+com.haulora.hybrid:jwt',
+  pass: '@co+com.haulora.hybrid:pass',
+  clientSecret: '@co+com.haulora.hybrid:payment-client-secret',
+};
+
+type Slice = Record<string, unknown>;
+const SLICES = ['device', 'app', 'address', 'user', 'auth', 'notifications', 'ads', 'leanplum'] as const;
+
+// Slices that merge a patch and remember every restore they are given.
+function sliceReducer(name: string) {
+  return (state: Slice = {}, action: UnknownAction): Slice => {
+    if (action.type === 'PATCH' && action.slice === name) return { ...state, ...(action.patch as Slice) };
+    return state;
+  };
+}
+
+async function setUp(stored?: string) {
+  vi.resetModules();
+  logged.errors.length = 0;
+  (await import('../platform/installDoubles')).installPlatformDoubles();
+  const { installedFacility } = await import('../platform/facility');
+  const storage = installedFacility<StorageDouble>('storage');
+  const secure = installedFacility<SecureStorageDouble>('secureStorage');
+  if (stored !== undefined) storage.items.set(KEY, stored);
+  const persistence = await import('./statePersistence');
+  const restored: unknown[] = [];
+  const reducer = combineReducers(Object.fromEntries(SLICES.map((s) => [s, sliceReducer(s)])));
+  const store = createStore((state: ReturnType<typeof reducer> | undefined, action: UnknownAction) => {
+    if (action.type === persistence.STATE_RESTORED) restored.push(action.payload);
+    return reducer(state, action);
+  });
+  store.subscribe(persistence.save(store as never));
+  const patch = (slice: (typeof SLICES)[number], values: Slice) => store.dispatch({ type: 'PATCH', slice, patch: values });
+  const written = () => storage.calls.filter((c) => c.op === 'set' && c.key === KEY).map((c) => JSON.parse(c.value ?? ''));
+  return { persistence, storage, secure, store, restored, patch, written };
+}
+
+describe('restore and migration', () => {
+  it('nothing stored: nothing is dispatched', async () => {
+    const { persistence, store, restored } = await setUp();
+    await persistence.restore(store as never);
+    expect(restored).toEqual([]);
+  });
+
+  it.each([
+    [
+      'version 1 with every renamed field',
+      { version: 1, hasPickedUHereAndThere: true, dynamicLinkCode: 'ABC', country: { last: 'GB' } },
+      { version: 1, hasPickedUpHereAndThere: true, campaignCode: 'ABC', country: 'GB', hasFinishedOnboarding: true },
+    ],
+    ['version 1 with an empty market record', { version: 1, country: { last: '' } }, { version: 1, country: 'SE', hasFinishedOnboarding: true }],
+    ['version 1 without a market', { version: 1, hasFinishedOnboarding: null }, { version: 1, hasFinishedOnboarding: null }],
+    ['version 1 with a null market', { version: 1, country: null }, { version: 1, country: null }],
+    ['version 1 with a code market', { version: 1, country: 'PT' }, { version: 1, country: 'PT', hasFinishedOnboarding: true }],
+    ['version 2 without a market', { version: 2 }, { version: 2, country: 'SE' }],
+    ['version 3 with a market record', { version: 3, country: { last: 'PT' } }, { version: 3, country: 'PT' }],
+    ['version 4, unchanged', { version: 4, country: 'GB', startups: 3 }, { version: 4, country: 'GB', startups: 3 }],
+    ['a snapshot without a version, unchanged', { country: { last: 'GB' } }, {}],
+  ])('%s', async (_name, stored, expected) => {
+    const { persistence, store, restored } = await setUp(JSON.stringify(stored));
+    await persistence.restore(store as never);
+    expect(restored).toEqual([expected]);
+  });
+
+  it.each([
+    ['a number', '5'],
+    ['a list', '[1,2]'],
+    ['a text', '"hello"'],
+  ])('a stored value that is %s restores an empty snapshot', async (_name, text) => {
+    const { persistence, store, restored } = await setUp(text);
+    await persistence.restore(store as never);
+    expect(restored).toEqual([{}]);
+  });
+
+  it.each([
+    ['null', 'null'],
+    ['unparsable text', '{"version": 4,'],
+  ])('a stored %s is logged and restores nothing', async (_name, text) => {
+    const { persistence, store, restored } = await setUp(text);
+    await persistence.restore(store as never);
+    expect(restored).toEqual([]);
+    expect(logged.errors).toHaveLength(1);
+  });
+
+  it('a storage read failure is logged and restores nothing', async () => {
+    const { persistence, store, restored, storage } = await setUp('{"version":4}');
+    storage.failNext.get = new Error('disk');
+    await expect(persistence.restore(store as never)).resolves.toBeUndefined();
+    expect(restored).toEqual([]);
+    expect(logged.errors).toHaveLength(1);
+  });
+
+  it('fields of the wrong type are dropped, the rest is restored', async () => {
+    const { persistence, store, restored } = await setUp(
+      JSON.stringify({ version: 4, country: 'SE', startups: 'many', hasSeenMain: 'yes', language: null, ads: { a1: { _id: 'a1' }, a2: 'broken' }, owner: [] }),
+    );
+    await persistence.restore(store as never);
+    expect(restored).toEqual([{ version: 4, country: 'SE', language: null, ads: { a1: { _id: 'a1' } } }]);
+    expect(String(logged.errors[0])).toContain('startups, hasSeenMain, ads.a2, owner');
+  });
+});
+
+const fullState = {
+  device: {
+    activeIntent: { _id: 'ad9', pay: 300, clientSecret: 'pi_secret' },
+    location: { lat: 59.3, lng: 18.1 },
+    forcedLocation: null,
+    fcmToken: 'fcm',
+    campaignCode: null,
+    permissions: { location: 'authorized' },
+  },
+  app: {
+    previousPlaces: [],
+    country: 'SE',
+    language: 'sv',
+    startups: 2,
+    pricing: null,
+    did: 'did1',
+    hasSeenMain: true,
+    timeToSeeNeighbourModal: true,
+    neighbourModalShown: 0,
+    useServerUrl: null,
+    hasSeenPayAwayOnboarding: false,
+    hasOpenedCreateAdFlow: false,
+    hasFinishedOnboarding: true,
+    hasCollected: false,
+    hasRecycled: false,
+    hasCreatedHereAndThere: false,
+    hasCreatedBuyForMe: false,
+    hasUsedFriendInvite: false,
+    hasPickedUpHereAndThere: false,
+    hasAgreedToPayAwayTerms: false,
+    shouldShowShareModal: false,
+    popover: null,
+  },
+  address: { previousAddresses: [], addresses: {} },
+  user: { _id: 'u1', phone: '+46701234567', about: null, aboutImages: null, email: 'kept@out.se' },
+  auth: { jwt: 'jwt1', jwtExpiresAt: 1000, pass: 'pass1' },
+  notifications: { lastShownNotificaitonTime: 0 },
+  ads: {
+    filter: { sortBy: 2, showActiveOnly: false, distance: 1000000, showHereToThere: true, showGiveAway: true, showPayAway: true },
+    ads: { ids: ['a1'], ads: { a1: { _id: 'a1', title: 'Sofa' } } },
+    owner: { ids: [], ads: {} },
+    doer: { ids: [], ads: {} },
+    isLoading: false,
+  },
+};
+
+describe('saving', () => {
+  async function enabledWithFullState() {
+    const ctx = await setUp();
+    for (const slice of Object.keys(fullState) as Array<keyof typeof fullState>) ctx.patch(slice, fullState[slice]);
+    ctx.persistence.enable(ctx.store);
+    return ctx;
+  }
+
+  it('writes nothing until enabled, and enabling writes nothing by itself', async () => {
+    const { persistence, store, patch, storage, secure } = await setUp();
+    patch('app', { country: 'SE' });
+    persistence.enable(store);
+    await persistence.whenWritten();
+    expect(storage.calls.filter((c) => c.op !== 'get')).toEqual([]);
+    expect(secure.calls).toEqual([]);
+  });
+
+  it('writes the 43 fields in order, credentials only to protected storage', async () => {
+    const { patch, written, secure, persistence, storage } = await enabledWithFullState();
+    patch('app', { startups: 3 });
+    await persistence.whenWritten();
+    const snapshot = written().at(-1);
+    expect(Object.keys(snapshot)).toEqual([
+      'version', 'activeIntent', 'location', 'forcedLocation', 'fcmToken', 'campaignCode', 'previousPlaces',
+      'previousAddresses', 'country', 'language', 'startups', 'pricing', 'did', 'phone', 'userId', 'about',
+      'aboutImages', 'jwtExpiresAt', 'hasSeenMain', 'timeToSeeNeighbourModal', 'neighbourModalShown', 'useServerUrl',
+      'hasSeenPayAwayOnboarding', 'hasOpenedCreateAdFlow', 'hasFinishedOnboarding', 'hasCollected', 'hasRecycled',
+      'hasCreatedHereAndThere', 'hasCreatedBuyForMe', 'hasUsedFriendInvite', 'hasPickedUpHereAndThere',
+      'hasAgreedToPayAwayTerms', 'shouldShowShareModal', 'lastShownNotificaitonTime', 'sortBy', 'showActiveOnly',
+      'distance', 'showHereToThere', 'showGiveAway', 'showPayAway', 'ads', 'owner', 'doer',
+    ]);
+    expect(snapshot).toMatchObject({ version: 4, userId: 'u1', startups: 3, activeIntent: { _id: 'ad9', pay: 300 }, ads: { a1: { title: 'Sofa' } } });
+    const text = storage.items.get(KEY) ?? '';
+    for (const secret of ['jwt1', 'pass1', 'pi_secret']) expect(text).not.toContain(secret);
+    expect(Object.fromEntries(secure.items)).toEqual({ [ITEMS.jwt]: 'jwt1', [ITEMS.pass]: 'pass1', [ITEMS.clientSecret]: 'pi_secret' });
+  });
+
+  it('records that change nothing kept write nothing', async () => {
+    const { patch, written, persistence, secure } = await enabledWithFullState();
+    patch('app', { startups: 3 });
+    await persistence.whenWritten();
+    const writes = written().length;
+    const secureWrites = secure.calls.length;
+    patch('app', { popover: { text: 'hi' } });
+    patch('app', { popover: null });
+    patch('ads', { isLoading: true });
+    await persistence.whenWritten();
+    expect(written()).toHaveLength(writes);
+    expect(secure.calls).toHaveLength(secureWrites);
+  });
+
+  it('signing out removes the protected items', async () => {
+    const { patch, persistence, secure } = await enabledWithFullState();
+    patch('auth', { jwt: null, pass: null, jwtExpiresAt: 0 });
+    patch('device', { activeIntent: null });
+    await persistence.whenWritten();
+    expect(secure.items.size).toBe(0);
+  });
+
+  it('a value that cannot become text leaves the ad maps out of that write', async () => {
+    const { patch, written, persistence } = await enabledWithFullState();
+    patch('ads', { owner: { ids: ['b'], ads: { b: { _id: 'b', pay: BigInt(1) } } } });
+    await persistence.whenWritten();
+    const snapshot = written().at(-1);
+    expect(snapshot.userId).toBe('u1');
+    expect(snapshot).not.toHaveProperty('ads');
+    expect(snapshot).not.toHaveProperty('owner');
+  });
+
+  it('a failed write is logged and an unchanged state is not written again', async () => {
+    const { patch, written, persistence, storage } = await enabledWithFullState();
+    storage.failNext.set = new Error('disk full');
+    patch('app', { startups: 5 });
+    await persistence.whenWritten();
+    patch('app', { popover: 'x' });
+    patch('app', { startups: 5 });
+    await persistence.whenWritten();
+    expect(written()).toHaveLength(1);
+    expect(logged.errors).toEqual([new Error('disk full')]);
+  });
+
+  it('writes complete in the order of the state changes, even when storage is slow', async () => {
+    const { patch, persistence, storage } = await enabledWithFullState();
+    patch('app', { startups: 9 });
+    await persistence.whenWritten();
+    const release: Array<() => void> = [];
+    const setItem = storage.setItem.bind(storage);
+    storage.setItem = (key, value) => new Promise<void>((resolve) => release.push(() => void setItem(key, value).then(resolve)));
+    patch('app', { startups: 10 });
+    patch('app', { startups: 11 });
+    patch('app', { startups: 12 });
+    expect(release).toHaveLength(1);
+    while (release.length) {
+      release.shift()?.();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    await persistence.whenWritten();
+    expect(JSON.parse(storage.items.get(KEY) ?? '').startups).toBe(12);
+  });
+});
+
+describe('credentials across an update', () => {
+  it('an older snapshot holding the credentials keeps the user signed in and moves them out of the snapshot', async () => {
+    const older = { version: 4, userId: 'u1', phone: '+46', jwt: 'old-jwt', pass: 'old-pass', jwtExpiresAt: 9 };
+    const { persistence, store, restored, patch, secure, storage } = await setUp(JSON.stringify(older));
+    await persistence.restore(store as never);
+    expect(restored[0]).toMatchObject({ jwt: 'old-jwt', pass: 'old-pass' });
+    expect(storage.calls.filter((c) => c.op === 'set')).toEqual([]);
+
+    // the slices take the credentials from the restore; the next change writes
+    patch('auth', { jwt: 'old-jwt', pass: 'old-pass', jwtExpiresAt: 9 });
+    patch('user', { _id: 'u1', phone: '+46' });
+    persistence.enable(store);
+    patch('app', { startups: 1 });
+    await persistence.whenWritten();
+    expect(storage.items.get(KEY)).not.toContain('old-');
+    expect(secure.items.get(ITEMS.jwt)).toBe('old-jwt');
+    expect(secure.items.get(ITEMS.pass)).toBe('old-pass');
+  });
+
+  it('protected values win over the snapshot; the client secret only joins a stored payment', async () => {
+    const { persistence, store, restored, secure } = await setUp(JSON.stringify({ version: 4, jwt: 'stale', activeIntent: { _id: 'ad1' } }));
+    secure.items.set(ITEMS.jwt, 'fresh');
+    secure.items.set(ITEMS.clientSecret, 'pi_1');
+    await persistence.restore(store as never);
+    expect(restored[0]).toMatchObject({ jwt: 'fresh', activeIntent: { _id: 'ad1', clientSecret: 'pi_1' } });
+
+    const second = await setUp(JSON.stringify({ version: 4 }));
+    second.secure.items.set(ITEMS.clientSecret, 'pi_1');
+    await second.persistence.restore(second.store as never);
+    expect(second.restored[0]).toEqual({ version: 4 });
+  });
+
+  it('a protected item that cannot be read is not deleted by the next save', async () => {
+    const { persistence, store, restored, secure, patch } = await setUp(JSON.stringify({ version: 4, userId: 'u1' }));
+    secure.items.set(ITEMS.jwt, 'kept');
+    secure.failNext.get = new Error('keystore locked');
+    await persistence.restore(store as never);
+    expect(restored[0]).not.toHaveProperty('jwt');
+    persistence.enable(store);
+    patch('app', { startups: 1 });
+    await persistence.whenWritten();
+    expect(secure.calls.filter((c) => c.op !== 'get')).toEqual([]);
+    expect(secure.items.get(ITEMS.jwt)).toBe('kept');
+  });
+
+  it('a credential whose write failed is written again at the next save', async () => {
+    const { persistence, store, patch, secure } = await setUp();
+    persistence.enable(store);
+    secure.failNext.set = new Error('keystore busy');
+    patch('auth', { jwt: 'new' });
+    await persistence.whenWritten();
+    expect(secure.items.get(ITEMS.jwt)).toBeUndefined();
+    patch('app', { popover: 'unrelated' });
+    await persistence.whenWritten();
+    expect(secure.items.get(ITEMS.jwt)).toBe('new');
+  });
+});

@@ -1,0 +1,431 @@
+import { secureStorage } from '../platform/secureStorage';
+import { storage } from '../platform/storage';
+import { error as logError } from './logger';
+import type { AppStore } from './store';
+
+// A chosen set of state fields survives restarts as one JSON document in device
+// storage; the three credentials go to protected storage instead and never into
+// that document.
+
+export const APP_STATE_KEY = '@co+com.haulora.hybrid:app-state';
+export const SNAPSHOT_VERSION = 4;
+
+/** The one restore action; every slice that keeps fields across launches answers it. */
+export const STATE_RESTORED = 'haulora/device/STATE_RESTORED';
+
+/** Items of protected storage, one per credential. */
+export const PROTECTED_ITEMS = {
+  jwt: '@co+com.haulora.hybrid:jwt',
+  pass: '@co+com.haulora.hybrid:pass',
+  clientSecret: '@co+com.haulora.hybrid:payment-client-secret',
+} as const;
+
+type Credential = keyof typeof PROTECTED_ITEMS;
+
+export type PersistedSnapshot = { version?: unknown; [field: string]: unknown };
+
+type Slice = Record<string, unknown> | undefined;
+type Intent = (Record<string, unknown> & { clientSecret?: unknown }) | null | undefined;
+
+// The state as persistence reads it: only the fields it keeps, whatever else a slice holds.
+type KeptState = {
+  device?: Slice;
+  app?: Slice;
+  address?: Slice;
+  user?: Slice;
+  auth?: Slice;
+  notifications?: Slice;
+  ads?: (Record<string, unknown> & { filter?: Slice; ads?: Slice; owner?: Slice; doer?: Slice }) | undefined;
+};
+
+// Snapshot fields in the order they are written, with the slice field each is taken from.
+const APP_FLAGS = [
+  'hasSeenMain',
+  'timeToSeeNeighbourModal',
+  'neighbourModalShown',
+  'useServerUrl',
+  'hasSeenPayAwayOnboarding',
+  'hasOpenedCreateAdFlow',
+  'hasFinishedOnboarding',
+  'hasCollected',
+  'hasRecycled',
+  'hasCreatedHereAndThere',
+  'hasCreatedBuyForMe',
+  'hasUsedFriendInvite',
+  'hasPickedUpHereAndThere',
+  'hasAgreedToPayAwayTerms',
+  'shouldShowShareModal',
+] as const;
+const FILTER_FIELDS = ['sortBy', 'showActiveOnly', 'distance', 'showHereToThere', 'showGiveAway', 'showPayAway'] as const;
+
+// `source` is what the field is made from, compared by reference to see whether
+// anything kept has changed; it defaults to the value itself.
+type Field = readonly [name: string, read: (s: KeptState) => unknown, source?: (s: KeptState) => unknown];
+
+const withoutSecret = (intent: Intent): unknown => {
+  if (!intent || typeof intent !== 'object') return intent ?? null;
+  const { clientSecret: _secret, ...rest } = intent;
+  return rest;
+};
+
+const FIELDS: readonly Field[] = [
+  ['version', () => SNAPSHOT_VERSION],
+  ['activeIntent', (s) => withoutSecret(s.device?.activeIntent as Intent), (s) => s.device?.activeIntent],
+  ['location', (s) => s.device?.location],
+  ['forcedLocation', (s) => s.device?.forcedLocation],
+  ['fcmToken', (s) => s.device?.fcmToken],
+  ['campaignCode', (s) => s.device?.campaignCode],
+  ['previousPlaces', (s) => s.app?.previousPlaces],
+  ['previousAddresses', (s) => s.address?.previousAddresses],
+  ['country', (s) => s.app?.country],
+  ['language', (s) => s.app?.language],
+  ['startups', (s) => s.app?.startups],
+  ['pricing', (s) => s.app?.pricing],
+  ['did', (s) => s.app?.did],
+  ['phone', (s) => s.user?.phone],
+  ['userId', (s) => s.user?._id],
+  ['about', (s) => s.user?.about],
+  ['aboutImages', (s) => s.user?.aboutImages],
+  ['jwtExpiresAt', (s) => s.auth?.jwtExpiresAt],
+  ...APP_FLAGS.map((f): Field => [f, (s) => s.app?.[f]]),
+  ['lastShownNotificaitonTime', (s) => s.notifications?.lastShownNotificaitonTime],
+  ...FILTER_FIELDS.map((f): Field => [f, (s) => s.ads?.filter?.[f]]),
+];
+const AD_MAP_FIELDS = ['ads', 'owner', 'doer'] as const;
+
+const adRecordsOf = (s: KeptState, map: (typeof AD_MAP_FIELDS)[number]) => (s.ads?.[map] as Slice)?.ads;
+
+const credentialsOf = (s: KeptState): Record<Credential, unknown> => ({
+  jwt: s.auth?.jwt,
+  pass: s.auth?.pass,
+  clientSecret: (s.device?.activeIntent as Intent)?.clientSecret,
+});
+
+/** The snapshot as an object, fields in written order; what `save` turns into text. */
+export function buildSnapshot(state: unknown): PersistedSnapshot {
+  const s = state as KeptState;
+  const out: PersistedSnapshot = {};
+  for (const [name, read] of FIELDS) out[name] = read(s);
+  for (const map of AD_MAP_FIELDS) out[map] = adRecordsOf(s, map);
+  return out;
+}
+
+// ---- writing ---------------------------------------------------------------
+
+let enabled = false;
+let lastText = '{}';
+// What each protected item holds as far as this process knows: null for none.
+// A failed read leaves it null, so an empty credential in the state is "no change"
+// and a credential the app never saw is not deleted.
+const lastProtected: Record<Credential, string | null> = { jwt: null, pass: null, clientSecret: null };
+// The kept inputs of the last save, by reference: reducers copy what they change,
+// so identical references mean an identical snapshot.
+let lastInputs: unknown[] | null = null;
+// Text of each ad map by reference, so a save after an unrelated change does not
+// turn thousands of ads into text again.
+const mapTextCache = new WeakMap<object, string | undefined>();
+
+let pendingWrites = 0;
+let writeTail: Promise<void> = Promise.resolve();
+
+// Writes are started in the order of the state changes and each waits for the one
+// before it, so an older snapshot can never land after a newer one. An idle queue
+// starts the write at once.
+function enqueue(write: () => Promise<void>): void {
+  const run = (): Promise<void> =>
+    write()
+      .catch((e: unknown) => logError(e))
+      .finally(() => {
+        pendingWrites -= 1;
+      });
+  pendingWrites += 1;
+  writeTail = pendingWrites === 1 ? run() : writeTail.then(run);
+}
+
+/** Resolves once every write issued so far has completed. */
+export function whenWritten(): Promise<void> {
+  return writeTail;
+}
+
+function keptInputs(s: KeptState): unknown[] {
+  const inputs: unknown[] = [s.auth?.jwt, s.auth?.pass];
+  for (const [, read, source] of FIELDS) inputs.push((source ?? read)(s));
+  for (const map of AD_MAP_FIELDS) inputs.push(adRecordsOf(s, map));
+  return inputs;
+}
+
+function sameInputs(a: unknown[] | null, b: unknown[]): boolean {
+  if (!a || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (!Object.is(a[i], b[i])) return false;
+  return true;
+}
+
+function credentialText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+function syncCredentials(s: KeptState): void {
+  const now = credentialsOf(s);
+  for (const name of Object.keys(PROTECTED_ITEMS) as Credential[]) {
+    const value = credentialText(now[name]);
+    if (value === lastProtected[name]) continue;
+    lastProtected[name] = value;
+    const item = PROTECTED_ITEMS[name];
+    enqueue(async () => {
+      try {
+        if (value === null) await secureStorage.removeItem(item);
+        else await secureStorage.setItem(item, value);
+      } catch (e) {
+        // try again at the next save rather than lose a credential
+        if (lastProtected[name] === value) {
+          lastProtected[name] = value === null ? '' : null;
+          lastInputs = null;
+        }
+        throw e;
+      }
+    });
+  }
+}
+
+function part(name: string, value: unknown): string | undefined {
+  const text = JSON.stringify(value);
+  return text === undefined ? undefined : `${JSON.stringify(name)}:${text}`;
+}
+
+function mapPart(name: string, records: unknown): string | undefined {
+  if (records === null || typeof records !== 'object') return part(name, records);
+  if (!mapTextCache.has(records)) mapTextCache.set(records, JSON.stringify(records));
+  const text = mapTextCache.get(records);
+  return text === undefined ? undefined : `${JSON.stringify(name)}:${text}`;
+}
+
+// The same text JSON.stringify gives for the snapshot object, built field by field
+// so the ad maps can come from the cache.
+function snapshotText(s: KeptState, withAds: boolean): string {
+  const parts: string[] = [];
+  for (const [name, read] of FIELDS) {
+    const p = part(name, read(s));
+    if (p !== undefined) parts.push(p);
+  }
+  if (withAds) {
+    for (const map of AD_MAP_FIELDS) {
+      const p = mapPart(map, adRecordsOf(s, map));
+      if (p !== undefined) parts.push(p);
+    }
+  }
+  return `{${parts.join(',')}}`;
+}
+
+/** The store listener: writes the snapshot after a state change, when its text changed. */
+export function save(store: Pick<AppStore, 'getState'>): () => void {
+  return () => {
+    if (!enabled) return;
+    try {
+      const s = store.getState() as unknown as KeptState;
+      const inputs = keptInputs(s);
+      if (sameInputs(lastInputs, inputs)) return;
+      lastInputs = inputs;
+      syncCredentials(s);
+      let text: string;
+      try {
+        text = snapshotText(s, true);
+      } catch {
+        text = snapshotText(s, false);
+      }
+      if (text === lastText) return;
+      lastText = text;
+      enqueue(() => storage.setItem(APP_STATE_KEY, text));
+    } catch (e) {
+      logError(e);
+    }
+  };
+}
+
+/** Switches writing on for the rest of the process; writes nothing by itself. */
+export function enable(_store?: unknown): void {
+  enabled = true;
+}
+
+// ---- reading ---------------------------------------------------------------
+
+export class SnapshotError extends Error {
+  override name = 'SnapshotError';
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+const isEmpty = (v: unknown) => v === undefined || v === null || v === '' || v === false || v === 0;
+
+function countryCode(country: unknown): unknown {
+  if (!isRecord(country)) return country;
+  return isEmpty(country.last) ? 'SE' : country.last;
+}
+
+// Version 1 spelled one flag wrongly, kept the campaign code under an older name
+// and stored the market as a record.
+function fromVersion1(s: PersistedSnapshot): PersistedSnapshot {
+  const out = { ...s };
+  if (typeof out.hasPickedUHereAndThere === 'boolean') {
+    out.hasPickedUpHereAndThere = out.hasPickedUHereAndThere;
+    delete out.hasPickedUHereAndThere;
+  }
+  if (typeof out.dynamicLinkCode === 'string') {
+    out.campaignCode = out.dynamicLinkCode;
+    delete out.dynamicLinkCode;
+  }
+  if (!isEmpty(out.country)) out.hasFinishedOnboarding = true;
+  if (isRecord(out.country)) out.country = countryCode(out.country);
+  return out;
+}
+
+// Versions 2 and 3 could lack a market, or store it as a record.
+function fromVersion2or3(s: PersistedSnapshot): PersistedSnapshot {
+  const out = { ...s };
+  if (isEmpty(out.country)) out.country = 'SE';
+  else if (isRecord(out.country)) out.country = countryCode(out.country);
+  return out;
+}
+
+const MIGRATIONS: ReadonlyArray<{ versions: readonly unknown[]; migrate: (s: PersistedSnapshot) => PersistedSnapshot }> = [
+  { versions: [1], migrate: fromVersion1 },
+  { versions: [2, 3], migrate: fromVersion2or3 },
+];
+
+/** Brings a parsed snapshot of any older version to the current field set; keeps its `version`. */
+export function migrate(parsed: unknown): PersistedSnapshot {
+  if (parsed === null) throw new SnapshotError('Stored snapshot is null');
+  if (!isRecord(parsed)) return {};
+  const step = MIGRATIONS.find((m) => m.versions.includes(parsed.version));
+  return step ? step.migrate(parsed) : { ...parsed };
+}
+
+type Check = (v: unknown) => boolean;
+const text: Check = (v) => typeof v === 'string';
+const num: Check = (v) => typeof v === 'number' && Number.isFinite(v);
+const bool: Check = (v) => typeof v === 'boolean';
+const list: Check = Array.isArray;
+const record: Check = isRecord;
+const any: Check = () => true;
+const either =
+  (...checks: Check[]): Check =>
+  (v) =>
+    checks.some((c) => c(v));
+
+// The type each kept field must have to reach the slices; null always passes
+// (a slice takes its default for it).
+const FIELD_CHECKS: Record<string, Check> = {
+  activeIntent: record,
+  location: record,
+  forcedLocation: record,
+  fcmToken: text,
+  campaignCode: text,
+  previousPlaces: list,
+  previousAddresses: list,
+  country: text,
+  language: text,
+  startups: num,
+  pricing: record,
+  did: text,
+  phone: text,
+  userId: text,
+  about: text,
+  aboutImages: list,
+  jwt: text,
+  jwtExpiresAt: num,
+  pass: text,
+  hasSeenMain: bool,
+  timeToSeeNeighbourModal: either(bool, num),
+  neighbourModalShown: num,
+  useServerUrl: any,
+  hasSeenPayAwayOnboarding: bool,
+  hasOpenedCreateAdFlow: bool,
+  hasFinishedOnboarding: bool,
+  hasCollected: bool,
+  hasRecycled: bool,
+  hasCreatedHereAndThere: bool,
+  hasCreatedBuyForMe: bool,
+  hasUsedFriendInvite: bool,
+  hasPickedUpHereAndThere: bool,
+  hasAgreedToPayAwayTerms: bool,
+  shouldShowShareModal: either(bool, num),
+  lastShownNotificaitonTime: num,
+  sortBy: num,
+  showActiveOnly: bool,
+  distance: num,
+  showHereToThere: bool,
+  showGiveAway: bool,
+  showPayAway: bool,
+  ads: record,
+  owner: record,
+  doer: record,
+};
+
+/**
+ * Drops every field whose value has the wrong type, and ads that are not records,
+ * so one damaged field costs that field and not the whole restore.
+ * Returns the cleaned snapshot and the names of the fields dropped.
+ */
+export function validate(snapshot: PersistedSnapshot): { snapshot: PersistedSnapshot; dropped: string[] } {
+  const out: PersistedSnapshot = {};
+  const dropped: string[] = [];
+  for (const [name, value] of Object.entries(snapshot)) {
+    const check = FIELD_CHECKS[name];
+    if (value !== null && check && !check(value)) {
+      dropped.push(name);
+      continue;
+    }
+    if ((name === 'ads' || name === 'owner' || name === 'doer') && isRecord(value)) {
+      const ads: Record<string, unknown> = {};
+      for (const [id, ad] of Object.entries(value)) {
+        if (isRecord(ad)) ads[id] = ad;
+        else dropped.push(`${name}.${id}`);
+      }
+      out[name] = ads;
+      continue;
+    }
+    out[name] = value;
+  }
+  return { snapshot: out, dropped };
+}
+
+async function readProtected(name: Credential): Promise<{ ok: true; value: string | null } | { ok: false }> {
+  try {
+    const value = await secureStorage.getItem(PROTECTED_ITEMS[name]);
+    return { ok: true, value: credentialText(value) };
+  } catch (e) {
+    logError(e);
+    return { ok: false };
+  }
+}
+
+/** Reads, migrates and dispatches the stored snapshot; never rejects. */
+export async function restore(store: Pick<AppStore, 'dispatch'>): Promise<void> {
+  let snapshot: PersistedSnapshot;
+  try {
+    const stored = await storage.getItem(APP_STATE_KEY);
+    if (stored === null) return;
+    lastText = stored;
+    lastInputs = null;
+    const result = validate(migrate(JSON.parse(stored)));
+    snapshot = result.snapshot;
+    if (result.dropped.length) logError(new SnapshotError(`Dropped unreadable snapshot fields: ${result.dropped.join(', ')}`));
+  } catch (e) {
+    logError(e);
+    return;
+  }
+
+  const [jwt, pass, clientSecret] = await Promise.all([readProtected('jwt'), readProtected('pass'), readProtected('clientSecret')]);
+  if (jwt.ok) lastProtected.jwt = jwt.value;
+  if (pass.ok) lastProtected.pass = pass.value;
+  if (clientSecret.ok) lastProtected.clientSecret = clientSecret.value;
+  if (jwt.ok && jwt.value !== null) snapshot.jwt = jwt.value;
+  if (pass.ok && pass.value !== null) snapshot.pass = pass.value;
+  if (clientSecret.ok && clientSecret.value !== null && isRecord(snapshot.activeIntent)) {
+    snapshot.activeIntent = { ...snapshot.activeIntent, clientSecret: clientSecret.value };
+  }
+
+  try {
+    await store.dispatch({ type: STATE_RESTORED, payload: snapshot });
+  } catch (e) {
+    logError(e);
+  }
+}

@@ -1,0 +1,125 @@
+import { registerTextLookup } from '../core/errorHandler';
+import * as logger from '../core/logger';
+import { remoteText, type TextTable, type TextTables } from '../platform/remoteText';
+import { capitalize as capitalizeText, lowercase as lowercaseText, uppercase as uppercaseText } from './format';
+import { languageTables } from './languageTables';
+import { defaultLanguage } from './languages';
+import { translationsEn } from './translationsEn';
+
+/** Dotted words naming one entry of the translation tables. */
+export type TextKey = string;
+
+export type TemplateValues = Readonly<Record<string, string | number | null | undefined>>;
+
+// Replaced whole by each setup, so a lookup sees either the old table or the new
+// one, never a mixture; empty until the first setup completes.
+let current: TextTable = {};
+
+function textOf(table: TextTable, key: string): string | undefined {
+  if (!Object.hasOwn(table, key)) return undefined;
+  const text = table[key];
+  return typeof text === 'string' && text !== '' ? text : undefined;
+}
+
+// The service answers a text it holds no translation of with the key itself;
+// those entries get the English text instead of showing the bare key.
+function completedFromEnglish(answer: TextTable): TextTable {
+  const table: Record<string, string> = { ...answer };
+  for (const key of Object.keys(translationsEn)) {
+    if (table[key] === key) table[key] = translationsEn[key];
+  }
+  return table;
+}
+
+function tableFor(answer: TextTables, language: string): TextTable {
+  const table = answer !== null && typeof answer === 'object' && Object.hasOwn(answer, language) ? answer[language] : undefined;
+  if (table === null || typeof table !== 'object') throw new Error(`l10n: the text service gave no table for ${language}`);
+  return table;
+}
+
+function startUpdate(): void {
+  // Newer texts only show from the next setup on, so nobody waits for this.
+  remoteText
+    .update()
+    .then((synced) => {
+      if (!synced) logger.error(new Error('failed to sync applanga texts'));
+    })
+    .catch((err: unknown) => logger.error(err));
+}
+
+/** Builds the current table for a language; failures are logged and end in English. */
+export async function setup(language: string): Promise<void> {
+  let table: TextTable;
+  try {
+    const selected = await remoteText.setLanguage(language);
+    const localized = await remoteText.localizeMap(languageTables);
+    if (selected) {
+      table = completedFromEnglish(tableFor(localized, language));
+      logger.debug(`l10n: [LANG] successfully set to ${language}`);
+    } else {
+      table = translationsEn;
+      logger.debug(`l10n: [LANG] failed to set ${language}, will default to ${defaultLanguage}`);
+    }
+  } catch (err) {
+    logger.error(err);
+    current = translationsEn;
+    return;
+  }
+  current = table;
+  startUpdate();
+}
+
+/** The text of a key; "#" and the key when it has none, which callers test for. */
+export function get(key: TextKey): string {
+  return textOf(current, key) ?? `#${key}`;
+}
+
+export function keyExists(key: TextKey): boolean {
+  return textOf(current, key) !== undefined;
+}
+
+const PLACEHOLDER = /\{\{([^{}]*)\}\}|%\{([^{}]*)\}/g;
+
+/**
+ * The text of a key with its "{{name}}" and "%{name}" placeholders filled. One
+ * walk over the text: an inserted value is never read again, so a user's name
+ * that looks like a placeholder cannot pull in another value.
+ */
+export function template(key: TextKey, values?: TemplateValues | null): string {
+  const text = textOf(current, key);
+  if (text === undefined) return `#${key}`;
+  if (!values) return text;
+  const filled = new Set<string>();
+  let out = '';
+  let from = 0;
+  for (const match of text.matchAll(PLACEHOLDER)) {
+    const curly = match[1] !== undefined;
+    const name = curly ? match[1] : match[2];
+    const seen = `${curly ? '{{' : '%{'}${name}`;
+    // Only the first occurrence of each placeholder is filled; later ones stay
+    // for screens that split the text there.
+    if (!Object.hasOwn(values, name) || filled.has(seen)) continue;
+    filled.add(seen);
+    const value = values[name];
+    out += text.slice(from, match.index) + (value === null || value === undefined ? '' : String(value));
+    from = match.index + match[0].length;
+  }
+  return out + text.slice(from);
+}
+
+export function uppercase(key: TextKey): string {
+  return uppercaseText(get(key));
+}
+
+export function lowercase(key: TextKey): string {
+  return lowercaseText(get(key));
+}
+
+export function capitalize(key: TextKey): string {
+  return capitalizeText(get(key));
+}
+
+// The error alert lives below this layer and looks its texts up through here.
+registerTextLookup(get);
+
+export const l10n = { setup, get, template, uppercase, lowercase, capitalize, keyExists };

@@ -1,0 +1,234 @@
+import { config } from '../core/config';
+import { log } from '../core/crashLog';
+import { setUser as setCrashReporterUser } from '../core/crashReporter';
+import { handleError } from '../core/errorHandler';
+import { trackers, type AttributionRecord } from '../platform/trackers';
+import { setUserAttributes, trackEvent, trackPurchase, trackScreen } from './leanplumService';
+import { adjustEvents, type TrackingDefinition } from './trackingEvents';
+
+export type { TrackingDefinition } from './trackingEvents';
+
+// One facade for every report: callers name a table definition, this fans it out to
+// the trackers. Reports before set-up are dropped on purpose: the trackers are not
+// configured yet and queuing would replay them against the wrong environment.
+
+type Params = Record<string, unknown>;
+type StateSource = { getState(): unknown };
+
+let ready = false;
+
+function labelled(label: string, err: unknown): Error {
+  const message = err instanceof Error ? err.message : String(err);
+  return new Error(`${label} ${message}`, { cause: err });
+}
+
+function guard(run: () => void, label?: string): void {
+  try {
+    run();
+  } catch (err) {
+    handleError(label ? labelled(label, err) : err);
+  }
+}
+
+// Outside trackers must never learn a door code, a phone number, a street address
+// or a login secret; an ad record is cut down to what describes the job.
+const PRIVATE_KEYS = new Set([
+  'phone',
+  'phonenumber',
+  'msisdn',
+  'doorcode',
+  'door_code',
+  'street',
+  'streetnumber',
+  'streetaddress',
+  'address',
+  'formattedaddress',
+  'pass',
+  'password',
+  'jwt',
+  'token',
+  'secret',
+  'clientsecret',
+]);
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isAdRecord(value: Record<string, unknown>): boolean {
+  return typeof value._id === 'string' && typeof value.type === 'number' && ('state' in value || 'pay' in value);
+}
+
+function safeValue(value: unknown, depth: number): unknown {
+  if (Array.isArray(value)) return depth > 3 ? undefined : value.map((v) => safeValue(v, depth + 1));
+  if (!isRecord(value)) return value;
+  if (isAdRecord(value)) return { id: value._id, type: value.type, state: value.state, pay: value.pay };
+  if (depth > 3) return undefined;
+  const out: Params = {};
+  for (const [key, v] of Object.entries(value)) {
+    if (PRIVATE_KEYS.has(key.toLowerCase())) continue;
+    out[key] = safeValue(v, depth + 1);
+  }
+  return out;
+}
+
+/** Parameters as they may leave the app. */
+export function safeParameters(params: Params): Params {
+  return (safeValue(params, 0) as Params | undefined) ?? {};
+}
+
+function viewName(view: unknown): string | undefined {
+  if (typeof view === 'string') return view;
+  if (isRecord(view) && typeof view.name === 'string') return view.name;
+  return undefined;
+}
+
+/** The definition's fixed options with the call's parameters over them, `view` as a name. */
+export function buildParameters(definition: TrackingDefinition, params?: Params | null): Params {
+  const out: Params = { ...definition.options, ...params };
+  const fromDefinition = viewName(definition.options?.view);
+  if (definition.options?.view !== undefined) out.view = fromDefinition;
+  if (params && params.view !== undefined) out.view = viewName(params.view);
+  if (!out.view) delete out.view;
+  return safeParameters(out);
+}
+
+function tokenFor(name: string): string | undefined {
+  return adjustEvents[name] || undefined;
+}
+
+function sendAttribution(name: string, token: string, revenue?: { revenue: number; currency: string }): void {
+  log(`track Adjust event: ${name}`);
+  guard(() => trackers.attribution.trackEvent(revenue ? { token, ...revenue } : { token }), 'Adjust event error:');
+}
+
+function fanOut(kind: 'screen' | 'event', definition: TrackingDefinition, params?: Params | null): void {
+  const parameters = buildParameters(definition, params);
+  const { name } = definition;
+  if (config.isRelease && name) guard(() => trackers.analytics.logEvent(name, parameters));
+  guard(() => trackers.appEvents.logEvent(name, parameters), 'FBSDK error:');
+  guard(() => (kind === 'screen' ? trackScreen(name, parameters) : trackEvent(name, parameters)));
+  const token = tokenFor(name);
+  if (token) sendAttribution(name, token);
+}
+
+export function screen(definition: TrackingDefinition | null | undefined, params?: Params | null): void {
+  if (!ready || !definition) return;
+  log(`track screen: ${definition.name}`);
+  fanOut('screen', definition, params);
+}
+
+export function event(definition: TrackingDefinition | null | undefined, params?: Params | null): void {
+  log(`track event: ${definition?.name ?? ''}`);
+  if (!ready || !definition) return;
+  fanOut('event', definition, params);
+}
+
+export function fbEvent(definition: TrackingDefinition | string | null | undefined, params?: Params): void {
+  const name = typeof definition === 'string' ? definition : definition?.name;
+  if (!name) return;
+  log(`track fb event: ${name}`);
+  if (!ready) return;
+  guard(
+    () => trackers.appEvents.logEvent(name, params === undefined ? undefined : safeParameters(params)),
+    'FBSDK error:',
+  );
+}
+
+export function trackLeanplumEvent(definition: TrackingDefinition | null | undefined, params?: Params): void {
+  if (!definition?.name) return;
+  log(`track leanplum event: ${definition.name}`);
+  guard(() => trackEvent(definition.name, params === undefined ? undefined : safeParameters(params)));
+}
+
+export function trackLeanplumPurchase(amount: number, currency: string, params?: Params): void {
+  log(`track leanplum purchase: ${amount} ${currency}`);
+  if (!config.isRelease) return;
+  trackPurchase(amount, currency, params === undefined ? undefined : safeParameters(params));
+}
+
+export function trackFbPurchase(amount: number, currency: string, params?: Params): void {
+  log(`track fb purchase: ${amount} ${currency}`);
+  if (!config.isRelease || !ready) return;
+  guard(
+    () => trackers.appEvents.logPurchase(amount, currency, params === undefined ? undefined : safeParameters(params)),
+    'FBSDK purchase error:',
+  );
+}
+
+export function trackAdjustEvent(token: string): void {
+  if (!token) return;
+  const name = Object.keys(adjustEvents).find((n) => adjustEvents[n] === token) ?? '';
+  sendAttribution(name, token);
+}
+
+export function trackAdjustPurchase(
+  definition: TrackingDefinition | null | undefined,
+  revenue: number,
+  currency: string,
+): void {
+  if (!ready || !definition) return;
+  log(`track adjust purchase: ${definition.name}`);
+  const token = tokenFor(definition.name);
+  if (!token) {
+    handleError(new Error(`Adjust purchase error: no attribution token for ${definition.name}`));
+    return;
+  }
+  guard(() => trackers.attribution.trackEvent({ token, revenue, currency }), 'Adjust purchase error:');
+}
+
+/** Every field of an attribution record, each under its name prefixed "adjust_". */
+export function attributionAttributes(record: AttributionRecord): Params {
+  const out: Params = {};
+  for (const [key, value] of Object.entries(record ?? {})) out[`adjust_${key}`] = value;
+  return out;
+}
+
+function signedInUserId(store: StateSource): string {
+  const state = store.getState() as { user?: { _id?: unknown } } | undefined;
+  return typeof state?.user?._id === 'string' ? state.user._id : '';
+}
+
+export async function setupAnalytics(store: StateSource): Promise<void> {
+  try {
+    trackers.setConsoleOutput(!config.isRelease);
+    trackers.attribution.start({
+      appToken: config.adjustKey,
+      environment: config.isRelease ? 'production' : 'sandbox',
+      logLevel: 'verbose',
+      onAttributionChanged: (record) => {
+        const attributes = attributionAttributes(record);
+        if (config.isRelease) guard(() => trackers.analytics.logEvent('adjust_attribution', attributes));
+        void setUserAttributes(signedInUserId(store), attributes);
+      },
+    });
+    trackers.analytics.setAnalyticsCollectionEnabled(true);
+    ready = true;
+  } catch (err) {
+    handleError(labelled('FAILED TRACKING SETUP: ', err));
+  }
+}
+
+export function setAnalyticsUser(id?: string | null): void {
+  setCrashReporterUser(id || null);
+  if (config.isRelease && ready) guard(() => trackers.analytics.setUserId(id || null));
+}
+
+/** Tests start each case from a facade that has not been set up. */
+export function resetAnalyticsForTests(): void {
+  ready = false;
+}
+
+export const analytics = {
+  setup: setupAnalytics,
+  setupAnalytics,
+  setAnalyticsUser,
+  screen,
+  event,
+  fbEvent,
+  trackLeanplumEvent,
+  trackLeanplumPurchase,
+  trackFbPurchase,
+  trackAdjustEvent,
+  trackAdjustPurchase,
+};

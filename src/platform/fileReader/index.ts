@@ -1,0 +1,5 @@
+import { defineFacility } from '../facility';
+import type { FileReaderFacility } from './types';
+
+export type * from './types';
+export const fileReader = defineFacility<FileReaderFacility>('fileReader');

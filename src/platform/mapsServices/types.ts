@@ -1,0 +1,7 @@
+// The maps, places and geocoding web services: plain GET requests whose answers are
+// JSON records. The caller builds the whole address, key included.
+
+export interface MapsServices {
+  /** Fails when no answer came or the answer is not JSON; any status with a JSON body is an answer. */
+  getJson(url: string): Promise<unknown>;
+}

@@ -1,0 +1,286 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  createNavigatorModel,
+  type ComponentNode,
+  type NavigatorModel,
+  type StackNode,
+  type TabInfo,
+  type TabsNode,
+} from './model';
+import type { Navigator } from './types';
+
+// The browser draws the navigator's layout model: stacks slide in from the right,
+// modals rise from the bottom over everything, and the bottom tab bar sits under
+// the selected tab. Screens that are covered or in another tab stay mounted but
+// are not displayed, so they keep their state and stay out of the way of
+// assistive technology.
+
+const SLIDE_MS = 250;
+
+function useTree(model: NavigatorModel) {
+  return useSyncExternalStore(model.subscribe, model.tree);
+}
+
+/** Slides its content in once when it mounts; tells the parent when it has arrived. */
+function Entering({
+  from,
+  animated,
+  onEntered,
+  children,
+  hidden,
+}: {
+  from: 'right' | 'bottom';
+  animated: boolean;
+  onEntered: () => void;
+  hidden: boolean;
+  children: ReactNode;
+}) {
+  const { width, height } = useWindowDimensions();
+  const start = from === 'right' ? width : height;
+  const offset = useRef(new Animated.Value(animated ? start : 0)).current;
+  const entered = useRef(onEntered);
+  entered.current = onEntered;
+  useEffect(() => {
+    if (!animated) {
+      entered.current();
+      return;
+    }
+    const run = Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    run.start(() => entered.current());
+    return () => run.stop();
+  }, [animated, offset]);
+  const transform = from === 'right' ? [{ translateX: offset }] : [{ translateY: offset }];
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { transform }, hidden && styles.hidden]}>{children}</Animated.View>
+  );
+}
+
+function ScreenView({ model, node }: { model: NavigatorModel; node: ComponentNode }) {
+  const Screen = model.screenFor(node.name);
+  const background = model.effectiveOptions(node).layout?.backgroundColor ?? '#ffffff';
+  if (!Screen) return null;
+  return (
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: background }]}>
+      <Screen {...node.props} componentId={node.id} />
+    </View>
+  );
+}
+
+/**
+ * Draws a list of layers of which the last is in front. A layer below the front one
+ * stays displayed only while the one above it is still sliding in.
+ */
+function Layers<T extends { id: string }>({
+  items,
+  from,
+  animatedFor,
+  render,
+  firstAnimated,
+}: {
+  items: T[];
+  from: 'right' | 'bottom';
+  animatedFor: (item: T) => boolean;
+  render: (item: T) => ReactNode;
+  firstAnimated: boolean;
+}) {
+  const [arrived, setArrived] = useState<Set<string>>(() => new Set());
+  return (
+    <>
+      {items.map((item, i) => {
+        const above = items[i + 1];
+        const covered = i < items.length - 1 && (i < items.length - 2 || arrived.has(above.id));
+        return (
+          <Entering
+            key={item.id}
+            from={from}
+            animated={(i > 0 || firstAnimated) && animatedFor(item)}
+            hidden={covered}
+            onEntered={() => setArrived((s) => (s.has(item.id) ? s : new Set(s).add(item.id)))}
+          >
+            {render(item)}
+          </Entering>
+        );
+      })}
+    </>
+  );
+}
+
+function StackView({ model, stack }: { model: NavigatorModel; stack: StackNode }) {
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Layers
+        items={stack.children}
+        from="right"
+        firstAnimated={false}
+        animatedFor={(node) => model.effectiveOptions(node).animated !== false}
+        render={(node) => <ScreenView model={model} node={node} />}
+      />
+    </View>
+  );
+}
+
+/** A count is read out with the tab's title; the blank dot is decoration only. */
+function Badge({ badge }: { badge: string }) {
+  if (badge === '') return null;
+  if (badge.trim() === '') return <View style={styles.badgeDot} aria-hidden />;
+  return (
+    <View style={styles.badge}>
+      <Text style={styles.badgeText}>{badge}</Text>
+    </View>
+  );
+}
+
+function TabButton({ tab, selected, onPress }: { tab: TabInfo; selected: boolean; onPress: () => void }) {
+  const icon = selected ? (tab.selectedIcon ?? tab.icon) : tab.icon;
+  const color = selected ? (tab.selectedTextColor ?? '#1f3a93') : (tab.textColor ?? '#595959');
+  const fontSize = selected ? (tab.selectedFontSize ?? tab.fontSize ?? 10) : (tab.fontSize ?? 10);
+  // The title comes first so the tab is named by it, followed by the count.
+  return (
+    <Pressable role="tab" aria-selected={selected} onPress={onPress} style={styles.tab}>
+      <Text style={[styles.tabText, { color, fontSize }]} numberOfLines={1}>
+        {tab.text ?? ''}
+      </Text>
+      <View style={styles.iconBox}>
+        {icon && <Image source={icon} style={styles.icon} aria-hidden />}
+        <Badge badge={tab.badge ?? ''} />
+      </View>
+    </Pressable>
+  );
+}
+
+function TabsView({ model, root }: { model: NavigatorModel; root: TabsNode }) {
+  const tabs = model.tabs();
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill}>
+        {root.children.map((stack, i) => (
+          <View key={stack.id} style={[StyleSheet.absoluteFill, i !== root.selectedIndex && styles.hidden]}>
+            <StackView model={model} stack={stack} />
+          </View>
+        ))}
+      </View>
+      {model.tabBarVisible() && (
+        <View role="tablist" style={styles.tabBar}>
+          {tabs.map((tab, i) => (
+            <TabButton
+              key={tab.stackId}
+              tab={tab}
+              selected={i === root.selectedIndex}
+              onPress={() => model.selectTab(i)}
+            />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+type Layer = { id: string; render: () => ReactNode; animated: boolean };
+
+function NavigatorApp({ model }: { model: NavigatorModel }) {
+  const tree = useTree(model);
+  const launched = useRef(false);
+  useEffect(() => {
+    if (launched.current) return;
+    launched.current = true;
+    model.launch();
+  }, [model]);
+
+  const layers: Layer[] = [];
+  const root = tree.root;
+  if (root) {
+    layers.push({
+      id: `root:${tree.generation}`,
+      animated: false,
+      render: () =>
+        root.kind === 'bottomTabs' ? <TabsView model={model} root={root} /> : <StackView model={model} stack={root} />,
+    });
+  }
+  for (const modal of tree.modals) {
+    const first = modal.children[0];
+    layers.push({
+      id: modal.id,
+      animated: first ? model.effectiveOptions(first).animated !== false : true,
+      render: () => <StackView model={model} stack={modal} />,
+    });
+  }
+  return (
+    <View style={styles.fill}>
+      <Layers
+        items={layers}
+        from="bottom"
+        firstAnimated={false}
+        animatedFor={(l) => l.animated}
+        render={(l) => l.render()}
+      />
+    </View>
+  );
+}
+
+export default function createBrowserNavigator(): Navigator {
+  const model = createNavigatorModel();
+  const mount = () => {
+    const host = document.getElementById('root');
+    if (!host) {
+      console.error('Navigator: the page has no #root element to draw into');
+      return;
+    }
+    createRoot(host).render(<NavigatorApp model={model} />);
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', mount, { once: true });
+  else mount();
+  return model;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
+  hidden: { display: 'none' },
+  tabBar: {
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#d0d0d0',
+    height: 56,
+  },
+  // Drawn icon first, title below; the title leads in reading order.
+  tab: {
+    flex: 1,
+    flexDirection: 'column-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 6,
+    paddingBottom: 4,
+  },
+  iconBox: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24 },
+  tabText: { marginTop: 2 },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -10,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: '#c4122f',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeDot: {
+    position: 'absolute',
+    top: 0,
+    right: -2,
+    width: 9,
+    height: 9,
+    borderRadius: 5,
+    backgroundColor: '#c4122f',
+  },
+  badgeText: { color: '#ffffff', fontSize: 11, fontWeight: 'bold' },
+});

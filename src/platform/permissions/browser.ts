@@ -1,0 +1,84 @@
+import type { PermissionKind, PermissionStatus, RuntimePermissions } from './types';
+
+const fromBrowserState: Record<string, PermissionStatus> = {
+  granted: 'authorized',
+  denied: 'denied',
+  prompt: 'undetermined',
+  default: 'undetermined',
+};
+
+async function query(name: string): Promise<PermissionStatus> {
+  const api = window.navigator.permissions;
+  if (!api) return 'undetermined';
+  try {
+    const state = await api.query({ name: name as PermissionName });
+    return fromBrowserState[state.state] ?? 'undetermined';
+  } catch {
+    // a permission name this browser does not know: it can still be asked for
+    return 'undetermined';
+  }
+}
+
+function notificationState(): PermissionStatus {
+  return typeof Notification === 'undefined' ? 'restricted' : (fromBrowserState[Notification.permission] ?? 'undetermined');
+}
+
+// The browser asks for a permission only when the feature is used, so a request
+// uses the feature once and reads the state afterwards.
+async function askForPosition(): Promise<PermissionStatus> {
+  const geo = window.navigator.geolocation;
+  if (!geo) return 'restricted';
+  await new Promise<void>((resolve) => geo.getCurrentPosition(() => resolve(), () => resolve(), { timeout: 20000, maximumAge: 60000 }));
+  return query('geolocation');
+}
+
+async function askForCamera(): Promise<PermissionStatus> {
+  const media = window.navigator.mediaDevices;
+  if (!media?.getUserMedia) return 'restricted';
+  try {
+    const stream = await media.getUserMedia({ video: true });
+    for (const track of stream.getTracks()) track.stop();
+    return 'authorized';
+  } catch (e) {
+    const name = (e as { name?: string }).name;
+    if (name === 'NotAllowedError' || name === 'SecurityError') return 'denied';
+    if (name === 'NotFoundError' || name === 'OverconstrainedError') return 'restricted';
+    throw e;
+  }
+}
+
+export default function createBrowserPermissions(): RuntimePermissions {
+  const check = (kind: PermissionKind): Promise<PermissionStatus> => {
+    switch (kind) {
+      case 'location':
+      case 'locationAlways':
+        return query('geolocation');
+      case 'notification':
+        return Promise.resolve(notificationState());
+      case 'camera':
+        return query('camera');
+      case 'photoLibrary':
+      case 'storage':
+        // picking and saving files needs no permission in a browser
+        return Promise.resolve('authorized');
+    }
+  };
+  return {
+    check,
+    async request(kind) {
+      switch (kind) {
+        case 'location':
+        case 'locationAlways':
+          return askForPosition();
+        case 'notification':
+          if (typeof Notification === 'undefined') return 'restricted';
+          return fromBrowserState[await Notification.requestPermission()] ?? 'undetermined';
+        case 'camera':
+          return askForCamera();
+        case 'photoLibrary':
+        case 'storage':
+          return check(kind);
+      }
+    },
+  };
+}

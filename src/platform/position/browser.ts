@@ -1,0 +1,32 @@
+import { PositionError, type PositionErrorCode, type PositionService } from './types';
+
+export default function createBrowserPosition(): PositionService {
+  return {
+    getCurrentPosition(request) {
+      return new Promise((resolve, reject) => {
+        const geo = window.navigator.geolocation;
+        if (!geo) {
+          reject(new PositionError(2, 'This browser offers no position service'));
+          return;
+        }
+        geo.getCurrentPosition(
+          (p) =>
+            resolve({
+              coords: {
+                latitude: p.coords.latitude,
+                longitude: p.coords.longitude,
+                altitude: p.coords.altitude,
+                accuracy: p.coords.accuracy,
+                heading: p.coords.heading,
+                speed: p.coords.speed,
+              },
+              timestamp: p.timestamp,
+              mocked: false,
+            }),
+          (e) => reject(new PositionError((e.code >= 1 && e.code <= 3 ? e.code : 2) as PositionErrorCode, e.message)),
+          { enableHighAccuracy: request.enableHighAccuracy, timeout: request.timeout, maximumAge: request.maximumAge },
+        );
+      });
+    },
+  };
+}

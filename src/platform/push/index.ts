@@ -1,0 +1,5 @@
+import { defineFacility } from '../facility';
+import type { PushMessaging } from './types';
+
+export type * from './types';
+export const push = defineFacility<PushMessaging>('push');

@@ -1,0 +1,72 @@
+// A small modal dialog of our own for the browser stand-ins of the share sheet and
+// the store-rating prompt: labelled, focus kept inside, Escape and the backdrop
+// count as "cancel", and the page's focus comes back when it closes.
+
+export interface DialogButton<T> {
+  label: string;
+  value: T;
+  primary?: boolean;
+}
+
+export function openDialog<T>(title: string, message: string, buttons: DialogButton<T>[], cancelValue: T): Promise<T> {
+  return new Promise((resolve) => {
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const backdrop = document.createElement('div');
+    backdrop.style.cssText =
+      'position:fixed;inset:0;background:rgba(0,0,0,0.5);display:flex;align-items:center;justify-content:center;z-index:2147483000;';
+    const box = document.createElement('div');
+    const id = `dialog-${Math.random().toString(36).slice(2)}`;
+    box.setAttribute('role', 'dialog');
+    box.setAttribute('aria-modal', 'true');
+    box.setAttribute('aria-labelledby', `${id}-title`);
+    box.setAttribute('aria-describedby', `${id}-message`);
+    box.style.cssText =
+      'background:#fff;color:#1b1b1b;border-radius:12px;padding:20px;max-width:320px;width:calc(100% - 48px);font-family:sans-serif;box-shadow:0 4px 24px rgba(0,0,0,0.3);';
+    const heading = document.createElement('h2');
+    heading.id = `${id}-title`;
+    heading.textContent = title;
+    heading.style.cssText = 'margin:0 0 8px;font-size:18px;';
+    const text = document.createElement('p');
+    text.id = `${id}-message`;
+    text.textContent = message;
+    text.style.cssText = 'margin:0 0 16px;font-size:15px;word-break:break-word;';
+    const row = document.createElement('div');
+    row.style.cssText = 'display:flex;gap:8px;justify-content:flex-end;';
+    const finish = (value: T) => {
+      document.removeEventListener('keydown', onKey, true);
+      backdrop.remove();
+      previous?.focus();
+      resolve(value);
+    };
+    const elements = buttons.map((b) => {
+      const el = document.createElement('button');
+      el.type = 'button';
+      el.textContent = b.label;
+      el.style.cssText = `min-height:44px;padding:0 16px;border-radius:8px;border:1px solid #1877f2;font-size:15px;cursor:pointer;${
+        b.primary ? 'background:#1877f2;color:#fff;' : 'background:#fff;color:#1877f2;'
+      }`;
+      el.addEventListener('click', () => finish(b.value));
+      row.appendChild(el);
+      return el;
+    });
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        finish(cancelValue);
+      } else if (e.key === 'Tab' && elements.length > 0) {
+        const i = elements.indexOf(document.activeElement as HTMLButtonElement);
+        const next = e.shiftKey ? (i <= 0 ? elements.length - 1 : i - 1) : (i + 1) % elements.length;
+        e.preventDefault();
+        elements[next].focus();
+      }
+    };
+    backdrop.addEventListener('click', (e) => {
+      if (e.target === backdrop) finish(cancelValue);
+    });
+    document.addEventListener('keydown', onKey, true);
+    box.append(heading, text, row);
+    backdrop.appendChild(box);
+    document.body.appendChild(backdrop);
+    (elements.find((_, i) => buttons[i].primary) ?? elements[0])?.focus();
+  });
+}

@@ -1,0 +1,48 @@
+import { Fragment, useMemo, type ReactNode } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { convertUnicode } from '../../l10n/format';
+import { richText, type RichNode, type RichTextTag } from '../../platform/richText';
+
+export type RichTextStyles = Partial<Record<RichTextTag, StyleProp<TextStyle>>>;
+
+type Props = {
+  /** Marked-up text from the marketing service or the tables; never used as markup itself. */
+  html: string | null | undefined;
+  style?: StyleProp<TextStyle>;
+  tagStyles?: RichTextStyles;
+  testID?: string;
+};
+
+function render(nodes: RichNode[], tagStyles: RichTextStyles, key = ''): ReactNode[] {
+  return nodes.map((node, i) => {
+    const k = `${key}${i}`;
+    if (node.kind === 'text') return <Fragment key={k}>{node.text}</Fragment>;
+    const children = render(node.children, tagStyles, `${k}.`);
+    if (node.tag === 'p') {
+      // Paragraphs stack: each after the first starts on a new line with a blank line before it.
+      return (
+        <Text key={k} style={tagStyles.p}>
+          {i > 0 ? '\n\n' : ''}
+          {children}
+        </Text>
+      );
+    }
+    return (
+      <Text key={k} style={[node.tag === 'b' ? { fontWeight: 'bold' } : undefined, tagStyles[node.tag]]}>
+        {children}
+      </Text>
+    );
+  });
+}
+
+/** Rich text of the allowed tags only, drawn as nested texts. */
+export function RichText({ html, style, tagStyles = {}, testID }: Props) {
+  const nodes = useMemo(() => richText.parse(convertUnicode(html ?? '')), [html]);
+  return (
+    <Text style={style} testID={testID}>
+      {render(nodes, tagStyles)}
+    </Text>
+  );
+}
+
+export default RichText;

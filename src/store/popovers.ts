@@ -1,0 +1,107 @@
+import { mdiCancel, mdiCheckCircle, mdiHelpCircle } from '@mdi/js';
+import { createElement, type ComponentType } from 'react';
+import { TextInput } from 'react-native';
+import { svgImage } from '../assets/img/svgImage';
+import { config } from '../core/config';
+import type { PopoverButton, PopoverRecord } from './app';
+import { startNewDeviceVerification } from './bankIdVerification';
+
+// Ready-made popovers of the new-device verification and the developer-code
+// prompt, shown with `showPopover`. The overlay host hides a popover before it
+// runs a button's action, so a button without an action only closes it.
+
+export const popoverImages = {
+  iconQuestion: svgImage(mdiHelpCircle, 'rgb(23, 97, 214)'),
+  iconCheckmarkGreen: svgImage(mdiCheckCircle, 'rgb(8, 216, 140)'),
+  iconBlock: svgImage(mdiCancel, 'rgb(224, 49, 49)'),
+};
+
+export const defaultPopover: Readonly<PopoverRecord> = Object.freeze({
+  closable: true,
+  title: '',
+  text: '',
+  buttons: [{ text: '', filled: true, onPress: () => {} }],
+});
+
+const popover = (fields: Partial<PopoverRecord>): PopoverRecord => ({ ...defaultPopover, ...fields });
+const nothingMore = () => {};
+
+export const newDeviceVerifyPopover: PopoverRecord = popover({
+  image: popoverImages.iconQuestion,
+  title: undefined,
+  text: undefined,
+  titleLangKey: 'view_require_bankid.title',
+  textLangKey: 'view_require_bankid.label.body',
+  buttons: [{ langKey: 'view_require_bankid.button.continue', filled: true, onPress: () => startNewDeviceVerification() }],
+});
+
+export const newDeviceVerifySuccessPopover: PopoverRecord = popover({
+  image: popoverImages.iconCheckmarkGreen,
+  title: undefined,
+  text: undefined,
+  titleLangKey: 'view_require_bankid_success.title',
+  textLangKey: 'view_require_bankid_success.label.body',
+  buttons: [{ langKey: 'view_require_bankid_success.button.continue', filled: true, onPress: nothingMore }],
+});
+
+export const newDeviceVerifyFailedPopover: PopoverRecord = popover({
+  image: popoverImages.iconBlock,
+  title: undefined,
+  text: undefined,
+  titleLangKey: 'view_require_bankid_failure.title',
+  textLangKey: 'view_require_bankid_failure.label.body',
+  buttons: [
+    { langKey: 'view_require_bankid_failure.button.close', filled: true, onPress: nothingMore },
+    { langKey: 'view_require_bankid_failure.button.retry', filled: false, onPress: () => startNewDeviceVerification() },
+  ],
+});
+
+/** What the prompt needs of a text input: the widget kit's labelled input fits. */
+export type CodeInputProps = {
+  placeholder: string;
+  onChangeText: (text: string) => void;
+  secureTextEntry: boolean;
+  autoCapitalize: 'none';
+  autoCorrect: boolean;
+};
+
+// The widget kit sits above the store, so it hands its labelled input over at
+// load; until then a plain input serves.
+let CodeInput: ComponentType<CodeInputProps> = TextInput as unknown as ComponentType<CodeInputProps>;
+
+export function registerCodeInput(input: ComponentType<CodeInputProps>): void {
+  CodeInput = input;
+}
+
+/** The developer-code prompt; `submit` gets the text typed so far, empty when nothing was typed. */
+export function devSettingsPassPopover(submit: (code: string) => void): PopoverRecord {
+  let typed = '';
+  const button: PopoverButton = { text: 'submit', filled: true, onPress: () => submit(typed) };
+  return popover({
+    image: popoverImages.iconQuestion,
+    title: 'Wanna develop?',
+    text: undefined,
+    component: createElement(CodeInput, {
+      placeholder: 'code',
+      // an access code is not shown in the clear
+      secureTextEntry: true,
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      onChangeText: (text: string) => {
+        typed = text;
+      },
+    }),
+    buttons: [button],
+  });
+}
+
+/**
+ * Whether a typed text is the developer access code of this build. Without a
+ * configured code nothing matches, so an empty prompt never opens the settings.
+ */
+export function matchesDeveloperCode(typed: unknown, code: string = config.developerCode): boolean {
+  if (typeof typed !== 'string' || !code || typed.length !== code.length) return false;
+  let difference = 0;
+  for (let i = 0; i < code.length; i += 1) difference |= typed.charCodeAt(i) ^ code.charCodeAt(i);
+  return difference === 0;
+}
