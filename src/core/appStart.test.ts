@@ -52,6 +52,7 @@ vi.mock('../marketing/leanplumSlice', () => ({ configureLeanplum: h.thunk('confi
 vi.mock('../marketing/remoteConfigSlice', () => ({ setupRemoteConfig: h.thunk('setupRemoteConfig') }));
 vi.mock('../store/dynamicLinks', () => ({ checkInitialDynamicLink: h.thunk('checkInitialDynamicLink'), setupDynamicLinkListener: h.thunk('setupDynamicLinkListener') }));
 vi.mock('./appStateListener', () => ({ listenToChange: h.sync('listenToChange') }));
+vi.mock('./appWiring', () => ({ installAppWiring: () => undefined }));
 vi.mock('./screenRegistry', () => ({ registerScreens: h.sync('registerScreens') }));
 vi.mock('../marketing/trackingEvents', () => ({ events: { user_create_new_ad_via_tab: 'createAdViaTab' } }));
 vi.mock('../screens/payments/applePay', () => ({ initApplePay: () => h.op('initApplePay')() }));

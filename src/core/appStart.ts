@@ -14,6 +14,7 @@ import { checkPermissions, configureFcm, findLocation } from '../store/device';
 import { checkInitialDynamicLink, setupDynamicLinkListener } from '../store/dynamicLinks';
 import { getCredits, getInvite, getUnreadMessageCount, getUserNotificationSettings, getZipCode } from '../store/user';
 import { listenToChange } from './appStateListener';
+import { installAppWiring } from './appWiring';
 import { recordError } from './crashLog';
 import { init as initCrashReporter } from './crashReporter';
 import { addUrlListener, handleDeepLink } from './deepLinks';
@@ -37,6 +38,7 @@ const CREATE_AD_TAB = 2;
 
 // Every module has been evaluated by now: build the one store before any event.
 store.getState();
+installAppWiring();
 initLogger(store);
 initCrashReporter(store);
 

@@ -6,7 +6,7 @@ import { http, type Http } from './api';
 import { configure as configureRequestHeaders } from './requestHeaders';
 import { reducer as showLogin } from '../store/showLogin';
 import { reducer as ads } from '../store/ads';
-import { reducer as device } from '../store/device';
+import { reducer as device, restoredPaymentMiddleware } from '../store/device';
 import { reducer as createAdReducer } from '../store/createAdReducer';
 import { reducer as createAdsReducer } from '../store/createAdsReducer';
 import { reducer as place } from '../store/place';
@@ -73,7 +73,12 @@ export type AppStore = Omit<Store<RootState, UnknownAction>, 'dispatch'> & { dis
 export function configureStore(): AppStore {
   const store = createStore(
     rootReducer,
-    applyMiddleware(resultMiddleware, withExtraArgument<RootState, UnknownAction, ThunkExtra>({ http })),
+    applyMiddleware(
+      resultMiddleware,
+      withExtraArgument<RootState, UnknownAction, ThunkExtra>({ http }),
+      // A payment that a previous run left half done is undone once its snapshot is back.
+      restoredPaymentMiddleware(http),
+    ),
   ) as unknown as AppStore;
   configureRequestHeaders(store);
   store.subscribe(save(store));

@@ -170,6 +170,9 @@ export function updateLeanplumUser(userId?: string | null): AppThunk<Promise<voi
     if (userId) {
       await leanplumService.setUserId(userId);
       await leanplumService.setUserAttributes(userId, attributes);
+    } else if (userId === null) {
+      // Signing out: the service must not keep counting this device for the old user.
+      await leanplumService.clearLeanplumUser();
     }
     await leanplumService.registerVariables(getState().leanplum.variables as VariableTree);
     await dispatch(getLeanplumInbox());
