@@ -26,18 +26,14 @@ describe('the app in a phone-sized window', () => {
       .poll(requested, { timeout: 30000, interval: 250 })
       .toEqual(expect.arrayContaining(['POST /v1/users/new-session', 'GET /v1/app-value', 'GET /v1/users/notifications']));
 
-    // Nothing is finished on a first start, so the root is the onboarding stack.
-    // Until the onboarding screen is registered the navigator refuses that root and
-    // says so; from then on the screen itself is drawn in the window.
-    const refused = 'no screen is registered under the name "onboarding"';
-    await expect
-      .poll(
-        async () =>
-          consoleLines.some((l) => l.includes(refused)) ||
-          (await page.locator('#root *').count()) > 2,
-        { timeout: 15000, interval: 250 },
-      )
-      .toBe(true);
+    // Nothing is finished on a first start, so the root asked for is the onboarding
+    // stack. No onboarding screen exists yet, so the navigator refuses that root by
+    // name and draws nothing; once the screen exists this check becomes "the
+    // onboarding screen is on screen".
+    const refused = 'error: Navigator: no screen is registered under the name "onboarding"; nothing was opened';
+    await expect.poll(() => consoleLines.filter((l) => l === refused).length, { timeout: 15000, interval: 250 }).toBe(1);
+    expect(consoleLines.filter((l) => l.startsWith('error: Navigator:'))).toEqual([refused]);
+    expect(await page.locator('#root [role="tablist"]').count()).toBe(0);
     const viewport = page.viewportSize();
     expect(viewport).toEqual({ width: 390, height: 844 });
     await screenshot(page, 'start');

@@ -65,6 +65,12 @@ describe('navigation in a phone-sized window', () => {
     await page.getByRole('button', { name: 'Show closable popover' }).click();
     const dialog = page.getByRole('dialog', { name: 'Closable popover' });
     await dialog.waitFor();
+    // Keyboard focus is in the card and Tab keeps it there, as in any modal dialog.
+    const focusedDialog = () =>
+      page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label'));
+    await expect.poll(focusedDialog).toBe('Closable popover');
+    for (let i = 0; i < 3; i += 1) await page.keyboard.press('Tab');
+    expect(await focusedDialog()).toBe('Closable popover');
     await expectAccessible(page, 'navigation-popover-over-modal');
   });
 
@@ -72,6 +78,7 @@ describe('navigation in a phone-sized window', () => {
     await page.keyboard.press('Escape');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await visibleHeading(page, 'Sheet from Account screen').waitFor();
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Show closable popover');
   });
 
   it('keeps a popover that is not closable on Escape and on the browser back button', async () => {

@@ -5,6 +5,7 @@ import { hidePopover, hideStatusMessage, showPopover, showStatusMessage } from '
 import { ScreenWrapper } from '../core/ScreenWrapper';
 import { installedFacility } from '../platform/facility';
 import type { BackKeyDouble } from '../platform/backKey/memory';
+import type { ModalFocusDouble } from '../platform/modalFocus/memory';
 import type { PopoverRecord } from '../store/app';
 
 const backKey = () => installedFacility<BackKeyDouble>('backKey');
@@ -89,6 +90,17 @@ describe('popover', () => {
     offFallback();
   });
 
+  it('holds keyboard focus in its card while shown, again for a replacing record, and lets go when hidden', () => {
+    const focus = installedFacility<ModalFocusDouble>('modalFocus');
+    host();
+    act(() => showPopover(record()));
+    expect(focus.held).toEqual([screen.getByRole('dialog', { name: 'Verify it is you' })]);
+    act(() => showPopover(record({ title: 'Next step' })));
+    expect(focus.held).toEqual([screen.getByRole('dialog', { name: 'Next step' })]);
+    act(() => hidePopover());
+    expect(focus.held).toEqual([]);
+  });
+
   it('lets the back key through again once it is gone', () => {
     host();
     act(() => showPopover(record()));
@@ -103,7 +115,7 @@ describe('popover', () => {
 
 describe('status banner', () => {
   const offset = () => {
-    const band = screen.queryByRole('status') as HTMLElement | null;
+    const band = screen.getByRole('status').firstElementChild as HTMLElement | null;
     return band ? /translateY\((-?[\d.]+)px\)/.exec(band.style.transform)?.[1] : 'gone';
   };
   /** Steps the animation frames until the band stands where asked. */
@@ -145,6 +157,15 @@ describe('status banner', () => {
     expect(offset()).toBe('-10');
     advanceUntil('gone');
     expect(store.getState().app.statusMessage).toEqual({ hidden: true });
+  });
+
+  it('announces through a status region that is in place before the first message', () => {
+    host();
+    const region = screen.getByRole('status');
+    expect(region.textContent).toBe('');
+    act(() => showStatusMessage({ text: 'Saved' }));
+    expect(screen.getByRole('status')).toBe(region);
+    expect(region.textContent).toBe('Saved');
   });
 
   it('leaves touches to the screen where it shows nothing', () => {

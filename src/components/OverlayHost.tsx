@@ -16,7 +16,10 @@ export function OverlayHost() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {popover ? <Popover popover={popover} /> : null}
-      {statusMessage && !statusMessage.hidden ? <StatusBanner message={statusMessage} /> : null}
+      {/* In place before any message, so that screen readers announce one when it appears. */}
+      <View role="status" aria-live="polite" style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {statusMessage && !statusMessage.hidden ? <StatusBanner message={statusMessage} /> : null}
+      </View>
     </View>
   );
 }

@@ -1,8 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef, type ComponentRef } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { colors } from '../core/colors';
 import { hidePopover } from '../core/navigation';
 import { l10n } from '../l10n/l10n';
+import { modalFocus } from '../platform/modalFocus';
 import type { PopoverButton, PopoverRecord } from '../store/app';
 import { actionColors } from './actionColors';
 import { CloseButton } from './CloseButton';
@@ -31,12 +32,16 @@ export function Popover({ popover }: PopoverProps) {
     return true;
   }, [closable]);
   hardwareBackListener(onBack);
+  // Keyboard and screen-reader users land in the card, as in any modal dialog, and
+  // return to where they were once it goes; a replacing record is announced anew.
+  const card = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => modalFocus.hold(card.current), [popover]);
   const name = titleLangKey ? l10n.get(titleLangKey) : title;
 
   return (
     // The backdrop takes every touch beside the card, and a tap on it does nothing.
     <View style={styles.backdrop}>
-      <View role="dialog" aria-modal aria-label={name || undefined} style={[styles.card, { width: width * 0.7 }]}>
+      <View ref={card} role="dialog" aria-modal aria-label={name || undefined} style={[styles.card, { width: width * 0.7 }]}>
         {closable && (
           <View style={styles.closeRow}>
             <CloseButton color={colors.graphiteGray} onPress={hidePopover} />

@@ -39,8 +39,6 @@ export function StatusBanner({ message }: StatusBannerProps) {
 
   return (
     <Animated.View
-      role="status"
-      aria-live="polite"
       style={[
         styles.band,
         {

@@ -3,6 +3,8 @@ import { installedFacility } from '../platform/facility';
 import type { BackgroundTasksDouble } from '../platform/backgroundTasks/memory';
 import type { GlobalErrorsDouble } from '../platform/globalErrors/memory';
 import type { NavigatorDouble } from '../platform/navigator/memory';
+import type * as DynamicLinksModule from '../store/dynamicLinks';
+import type * as TabBarModule from './tabBar';
 
 // Every operation the start-up calls is replaced by one that writes its name into
 // the journal when it starts and "<name>:done" when it completes a moment later,
@@ -50,7 +52,11 @@ vi.mock('../l10n/l10n', () => ({ l10n: { setup: (lang: string) => (h.failing.has
 vi.mock('../marketing/analytics', () => ({ setupAnalytics: () => h.op('setupAnalytics')(), event: h.sync('analytics.event') }));
 vi.mock('../marketing/leanplumSlice', () => ({ configureLeanplum: h.thunk('configureLeanplum'), startLeanplum: h.thunk('startLeanplum') }));
 vi.mock('../marketing/remoteConfigSlice', () => ({ setupRemoteConfig: h.thunk('setupRemoteConfig') }));
-vi.mock('../store/dynamicLinks', () => ({ checkInitialDynamicLink: h.thunk('checkInitialDynamicLink'), setupDynamicLinkListener: h.thunk('setupDynamicLinkListener') }));
+vi.mock('../store/dynamicLinks', async (original) => ({
+  checkInitialDynamicLink: h.thunk('checkInitialDynamicLink'),
+  setupDynamicLinkListener: h.thunk('setupDynamicLinkListener'),
+  landingTemplate: (await original<typeof DynamicLinksModule>()).landingTemplate,
+}));
 vi.mock('./appStateListener', () => ({ listenToChange: h.sync('listenToChange') }));
 vi.mock('./appWiring', () => ({ installAppWiring: () => undefined }));
 vi.mock('./screenRegistry', () => ({ registerScreens: h.sync('registerScreens') }));
@@ -85,7 +91,10 @@ vi.mock('./errorHandler', () => ({ handleError: h.sync('handleError') }));
 vi.mock('./logger', () => ({ init: h.sync('logger.init'), error: (e: unknown) => h.journal.push(`logged ${String(e)}`) }));
 vi.mock('./statePersistence', () => ({ restore: () => h.op('restore')(), enable: () => h.sync('enable')() }));
 vi.mock('./supportChat', () => ({ configure: () => h.op('supportChat.configure')() }));
-vi.mock('./tabBar', () => ({ getTabBar: (badge?: string) => [{ stack: { children: [], options: { badge } } }] }));
+vi.mock('./tabBar', async (original) => ({
+  getTabBar: (badge?: string) => [{ stack: { children: [], options: { badge } } }],
+  activityTabBadge: (await original<typeof TabBarModule>()).activityTabBadge,
+}));
 vi.mock('./geolocation', () => ({ registerTrackedPositionHandler: (handler: unknown) => h.handlers.push(handler) }));
 
 const nav = installedFacility<NavigatorDouble>('navigator');
@@ -281,8 +290,10 @@ describe('the root', () => {
     ['signed in, nothing unread, no active ads', { user: { _id: 'u' }, notifications: { intercomMessages: 0 }, leanplum: { amountOfUnreadMessages: 0 } }, undefined],
     ['signed in with active ads only', { user: { _id: 'u' }, ads: { hasActiveAds: true } }, ' '],
     ['signed in with 2 chat and 1 news unread', { user: { _id: 'u' }, notifications: { intercomMessages: 2 }, leanplum: { amountOfUnreadMessages: 1 } }, '3'],
-  ])('activity badge when %s', (_name, state, badge) => {
-    expect(appStart.activityBadge(state)).toBe(badge);
+  ])('the tabs carry the activity badge when %s', (_name, state, badge) => {
+    Object.assign(h.state, state);
+    appStart.startWithMain();
+    expect(setRoot).toHaveBeenCalledWith({ bottomTabs: expect.objectContaining({ children: [{ stack: { children: [], options: { badge } } }] }) });
   });
 
   it.each([
@@ -302,7 +313,9 @@ describe('the root', () => {
       const landing = starts().find((e) => e.startsWith('handleDeepLink')) ?? '';
       const [{ link: name, payload }] = JSON.parse(landing.slice('handleDeepLink'.length).replace(/^\(|\)$/g, ''));
       expect(name).toBe('main/openReferrerOnboarding');
-      expect(payload).toMatchObject(link);
+      const { session: _session, ...shown } = link;
+      expect(payload).toMatchObject(shown);
+      expect(payload).not.toHaveProperty('session');
       expect(payload.image).toBe(image);
     } finally {
       vi.useRealTimers();

@@ -11,7 +11,7 @@ import { fetchInsurances } from '../store/ads';
 import { initializeSession, setCurrentRoute, setPreviousTab, setupAppValues } from '../store/app';
 import { refreshLogin, refreshLoginFromExternalSession } from '../store/auth';
 import { checkPermissions, configureFcm, findLocation } from '../store/device';
-import { checkInitialDynamicLink, setupDynamicLinkListener } from '../store/dynamicLinks';
+import { checkInitialDynamicLink, landingTemplate, setupDynamicLinkListener } from '../store/dynamicLinks';
 import { getCredits, getInvite, getUnreadMessageCount, getUserNotificationSettings, getZipCode } from '../store/user';
 import { listenToChange } from './appStateListener';
 import { installAppWiring } from './appWiring';
@@ -24,7 +24,7 @@ import { enable, restore } from './statePersistence';
 import { registerScreens } from './screenRegistry';
 import store from './store';
 import { configure as configureSupportChat } from './supportChat';
-import { getTabBar } from './tabBar';
+import { activityTabBadge, getTabBar } from './tabBar';
 
 // Takes the app from a cold process to its first screen. Every dispatch below
 // passes the result middleware, so a failing asynchronous action yields a failed
@@ -59,7 +59,6 @@ navigator.onTabSelected((e) => {
 // ---- reading the state ---------------------------------------------------------
 
 type LinkParameters = Record<string, unknown> & { userId?: unknown; session?: unknown; referrer?: unknown };
-type Template = Record<string, unknown> & { type?: unknown; name?: unknown };
 
 type StartState = {
   app?: { language?: unknown; hasFinishedOnboarding?: unknown; startWithReferrerScreen?: unknown };
@@ -72,26 +71,11 @@ type StartState = {
 const startState = (): StartState => store.getState() as unknown as StartState;
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
-/** The activity tab's badge: unread chat and news, a blank for active ads only, none signed out. */
-export function activityBadge(state: StartState): string | undefined {
-  if (!state.user?._id) return undefined;
-  const count = Number(state.notifications?.intercomMessages) + Number(state.leanplum?.amountOfUnreadMessages);
-  if (!(count >= 1)) return state.ads?.hasActiveAds ? ' ' : undefined;
-  return String(count);
-}
-
-/** The partner landing for a referrer: its own template, else the default one, else none. */
-export function landingTemplate(templates: unknown, referrer: unknown): Template | undefined {
-  if (!Array.isArray(templates)) return undefined;
-  const landings = templates.filter((t): t is Template => isRecord(t) && t.type === 'referrerLanding');
-  return landings.find((t) => t.name === referrer) ?? landings.find((t) => t.name === 'referrerDefault');
-}
-
 // ---- root layouts ----------------------------------------------------------------
 
 /** Makes the five tabs the root. */
 export function startWithMain(): void {
-  const badge = activityBadge(startState());
+  const badge = activityTabBadge(startState());
   void navigator
     .setRoot({
       bottomTabs: {
@@ -120,7 +104,10 @@ export function chooseRoot(): void {
   if (link.userId && link.session) {
     void store.dispatch(refreshLoginFromExternalSession(String(link.userId), String(link.session)));
   }
-  const payload = { ...landingTemplate(templates, link.referrer), ...link };
+  const referrer = typeof link.referrer === 'string' ? link.referrer : undefined;
+  // The login secret of an external session never travels as screen parameters.
+  const { session: _session, ...linkParameters } = link;
+  const payload = { ...landingTemplate(templates, referrer), ...linkParameters };
   setTimeout(() => {
     try {
       handleDeepLink({ link: 'main/openReferrerOnboarding', payload });

@@ -1,6 +1,6 @@
 import { crashLog as service } from '../platform/crashLog';
 import { config } from './config';
-import { textForm } from './redaction';
+import { redact, textForm } from './redaction';
 
 // Facade of the crash log. It writes in every build; non-release builds also
 // echo to the console so a developer sees the same lines.
@@ -52,7 +52,7 @@ export function setUserID(id: string): void {
 }
 
 export function recordError(error: unknown): void {
-  quietly(() => service.recordError(error instanceof Error ? error : new Error(textForm(error))));
+  quietly(() => service.recordError(error instanceof Error ? redact(error) : new Error(textForm(error))));
 }
 
 export function log(message: unknown): void {

@@ -108,6 +108,22 @@ describe('error-reporting facades', () => {
     expect(crashLog.lines).toEqual(['Error: payment failed {"clientSecret":"[redacted]","statusCode":402}']);
   });
 
+  it('an error whose message holds a launch link leaves neither message nor stack with its session', async () => {
+    const { crashReporter, crashLogFacade, errorHandler } = await freshModules();
+    crashReporter.init({ getState: () => ({}) });
+    const err = new TypeError('cannot open https://l.example/?userId=u1&session=sess-secret');
+    crashLogFacade.recordError(err);
+    errorHandler.handleError(err);
+    const left = [...crashLog.errors, reporter.sent[0].error as Error];
+    expect(left).toHaveLength(2);
+    for (const e of left) {
+      expect(e).toBeInstanceOf(TypeError);
+      expect(`${e.message}\n${e.stack}`).not.toContain('sess-secret');
+      expect(e.stack).toContain('session=[redacted]');
+    }
+    expect(err.stack).toContain('sess-secret');
+  });
+
   it('users reach the crash log and the reporter', async () => {
     const { logger, crashReporter, crashLogFacade } = await freshModules();
     logger.init({ getState: () => ({}) });

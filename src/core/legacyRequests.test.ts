@@ -58,6 +58,7 @@ describe('the header map', () => {
     };
     await sendGet('app-value?fields=id');
     expect(h.lastRequest().headers).toMatchObject({
+      'x-haulora-key': 'dev0app0key00000',
       'accept-language': 'pt_BR',
       'x-haulora-country': 'PT',
       'geo-position': '38.7;-9.1',
@@ -146,6 +147,16 @@ describe('status rules', () => {
     await expect(sendGet('app-value?fields=x')).rejects.toBeInstanceOf(SyntaxError);
   });
 
+  it.each([
+    ['without a status code', { error: 'Bad Request', message: 'M' }],
+    ['that is not a record', ['oops']],
+  ])('an error body %s still comes back as a refusal with the answer status', async (_name, body) => {
+    h.standIn.control.script('POST', '/v1/ads/:id/action', { status: 400, body });
+    const answer = await sendPost(`ads/${adId}/action`, { verb: 'verify' }, true);
+    expect(answer).toMatchObject({ statusCode: 400 });
+    expect(await doAdAction(adId, 'verify')).toMatchObject({ statusCode: 400 });
+  });
+
   it('a success without JSON gives the raw answer; no answer gives nothing', async () => {
     h.signIn('anna');
     const raw = await sendDelete(`ads/${adId}/check-in`, { reason: { id: 0, msg: 'x' } });
@@ -196,16 +207,16 @@ describe('doAdAction', () => {
 
 describe('fetchCoordinatesForAddress', () => {
   it('asks the geocoder with the typed address as one component and no app headers', async () => {
-    h.standIn.control.script('GET', '/maps/geocode/json', { body: { status: 'OK', results: [{ geometry: { location: { lat: 59.3, lng: 18.07 } } }] } });
+    h.standIn.control.script('GET', '/maps/maps/api/geocode/json', { body: { status: 'OK', results: [{ geometry: { location: { lat: 59.3, lng: 18.07 } } }] } });
     await expect(fetchCoordinatesForAddress('Drottninggatan 1 & 2#b')).resolves.toEqual({ lat: 59.3, lng: 18.07 });
     const sent = h.transport.requests[0];
-    expect(sent.url).toBe('http://127.0.0.1:4010/maps/geocode/json?address=Drottninggatan%201%20%26%202%23b&key=AIzaDummyDevMapsKey0000000000000000000');
+    expect(sent.url).toBe('http://127.0.0.1:4010/maps/maps/api/geocode/json?address=Drottninggatan%201%20%26%202%23b&key=AIzaDummyDevMapsKey0000000000000000000');
     expect(sent.headers).toEqual({});
   });
 
   it('fails with the whole answer when nothing is found', async () => {
     const answer = { status: 'ZERO_RESULTS', results: [] };
-    h.standIn.control.script('GET', '/maps/geocode/json', { body: answer });
+    h.standIn.control.script('GET', '/maps/maps/api/geocode/json', { body: answer });
     await expect(fetchCoordinatesForAddress('nowhere')).rejects.toEqual(answer);
   });
 });

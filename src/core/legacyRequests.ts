@@ -8,7 +8,7 @@ import { apiPath } from './httpClient';
 import { formatAlertButtonsArray, type ServerErrorBody } from './httpErrors';
 import { requestHooks, type RequestHooks } from './requestHooks';
 import { dispatchToStore, readSlice, userAgent } from './requestHeaders';
-import { APP_LOCAL_STORAGE_LAST_PASS } from './storageKeys';
+import { APP_KEY, APP_LOCAL_STORAGE_LAST_PASS } from './storageKeys';
 
 // The older screens' request layer. It keeps one header map for the process,
 // sends the token as it is (no refresh), and hands most failures back as the
@@ -22,13 +22,13 @@ export type NotLoggedIn = { status: 401; request: string; message: 'Not logged i
 const LANGUAGE_LOCALES: Record<string, string> = { sv: 'sv_SE', en: 'en_US', pt: 'pt_BR', es: 'es_ES' };
 
 export const legacyHeaders: Record<string, string> = {
+  'x-haulora-key': APP_KEY,
   'Accept-Language': config.systemLocale,
   'Content-Type': 'application/json',
   'x-haulora-country': '*',
   'x-haulora-tz-l': config.timeZone,
   'User-Agent': userAgent,
 };
-
 
 /** The auth slice registers `logout`; a 401 or a refused login from the API server signs out. */
 export function registerLegacyLogoutAction(create: RequestHooks['logoutAction']): void {
@@ -112,6 +112,15 @@ async function parseBody(response: TransportResponse): Promise<ServerErrorBody> 
   return JSON.parse(await response.text()) as ServerErrorBody;
 }
 
+// Callers tell a refusal from a success by the body's status code, so an error answer
+// always carries one, even when the server left the field out. A body that is not JSON
+// still fails the request with the parse failure.
+async function errorBody(response: TransportResponse): Promise<ServerErrorBody> {
+  const parsed: unknown = await parseBody(response);
+  const body = parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as ServerErrorBody) : {};
+  return typeof body.statusCode === 'number' ? body : { ...body, statusCode: response.status };
+}
+
 type Target = { url: string; apiHost: boolean };
 
 async function send(method: TransportMethod, path: string, target: Target, body: unknown, silent: boolean): Promise<LegacyResponse> {
@@ -147,10 +156,10 @@ async function send(method: TransportMethod, path: string, target: Target, body:
     throw 'Blocked';
   }
   if (status === 424 && (path.includes('/action') || path.includes('/picked-up'))) {
-    return parseBody(response);
+    return errorBody(response);
   }
   if (status > 399) {
-    const parsed = await parseBody(response);
+    const parsed = await errorBody(response);
     if (status === 403 && parsed?.meta?.action?.kind === 'verify-id') {
       requireNewDeviceVerification();
       return parsed;
@@ -230,7 +239,8 @@ export async function doAdAction(adId: string, verb: string, extra: Record<strin
   }
 }
 
-export const coordinatesUrl = `${config.mapsServiceBase}geocode/json?`;
+// The same geocoding service the places client calls, below the maps services' host.
+export const coordinatesUrl = `${config.mapsServiceBase}maps/api/geocode/json?`;
 
 export type LatLng = { lat: number; lng: number };
 

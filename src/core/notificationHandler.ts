@@ -202,7 +202,11 @@ async function respond(push: Push, bound: PushHandlerActions): Promise<void> {
   switch (code) {
     case 11:
       show(push, [
-        { text: text('general.remove.android'), onPress: () => void (push.ad && dispatch(bound.deleteAd(push.ad))) },
+        {
+          text: text('general.remove.android'),
+          // Not waited for, so its failure is caught and logged here.
+          onPress: () => void (push.ad && dispatchEnvelope(bound.deleteAd(push.ad))),
+        },
         { text: text('general.yes.android'), onPress: () => openAd(push.ad) },
       ]);
       return;

@@ -34,6 +34,7 @@ describe('openExternalMap', () => {
     ['an ad with a pick-up place', sofa, undefined, 'geo:?q=59.3293,18.0686(Sofa)&z=17'],
     ['an ad with its own position', { title: 'Bike', loc: [-9.14, 38.71] }, undefined, 'geo:?q=38.71,-9.14(Bike)&z=17'],
     ['a given link', sofa, 'https://maps.example/x', 'https://maps.example/x'],
+    ['an ad whose title holds link characters', { title: 'Bed & desk #2', loc: [18, 59] }, undefined, 'geo:?q=59,18(Bed%20%26%20desk%20%232)&z=17'],
   ])('opens %s', async (_name, ad, link, opened) => {
     await openExternalMap(ad, link);
     expect(linking().opened).toEqual([opened]);
@@ -42,6 +43,7 @@ describe('openExternalMap', () => {
   it.each([
     ['the route for a transport', { ...sofa, to: { loc: [-0.1274325, 51.5093435] } }, 'https://maps.apple.com/?saddr=59.3293,18.0686&daddr=51.5093435,-0.1274325&z=17&q=Sofa'],
     ['the place for any other ad', sofa, 'https://maps.apple.com/?ll=59.3293,18.0686&z=17&q=Sofa'],
+    ['a title that holds link characters', { ...sofa, title: 'Bed & desk #2' }, 'https://maps.apple.com/?ll=59.3293,18.0686&z=17&q=Bed%20%26%20desk%20%232'],
   ])("falls back to the maps web page: %s", async (_name, ad, opened) => {
     linking().unopenable.push(/^geo:/);
     await openExternalMap(ad);
@@ -65,10 +67,10 @@ describe('openExternalMap', () => {
 
 describe('SMS links', () => {
   it.each([
-    ['android', { title: 'Sofa & chair' }, 'sms:+46701234567?body=About%20ad%20Sofa%20&%20chair%20Via%20Haulora:'],
-    ['ios', { title: 'Sofa' }, 'sms:+46701234567&body=About%20ad%20Sofa%20Via%20Haulora:'],
-    ['android', {}, 'sms:+46701234567?body=Via%20Haulora:'],
-    ['android', null, 'sms:+46701234567?body=Via%20Haulora:'],
+    ['android', { title: 'Sofa & chair' }, 'sms:+46701234567?body=About%20ad%20Sofa%20%26%20chair%20Via%20Haulora%3A'],
+    ['ios', { title: 'Sofa' }, 'sms:+46701234567&body=About%20ad%20Sofa%20Via%20Haulora%3A'],
+    ['android', {}, 'sms:+46701234567?body=Via%20Haulora%3A'],
+    ['android', null, 'sms:+46701234567?body=Via%20Haulora%3A'],
   ] as const)('on %s for %j', async (os, ad, link) => {
     platform.os = os;
     await openSms('+46701234567', ad);
@@ -78,7 +80,7 @@ describe('SMS links', () => {
   it('sends a given text and needs a number for it', async () => {
     await openSmsWithText('0701', 'Hej, åk nu!');
     await openSmsWithText(undefined, 'x');
-    expect(linking().opened).toEqual(['sms:0701?body=Hej,%20%C3%A5k%20nu!']);
+    expect(linking().opened).toEqual(['sms:0701?body=Hej%2C%20%C3%A5k%20nu!']);
   });
 
   it('opens nothing when no app takes the link', async () => {

@@ -30,7 +30,8 @@ export async function openExternalMap(ad?: MapAd | null, link?: string): Promise
     if (link) await linking.openURL(link).catch(() => undefined);
     return;
   }
-  const title = ad.title ?? '';
+  // The title is typed by the advertiser: encoded, so an "&" or "#" in it stays part of it.
+  const title = encodeURIComponent(ad.title ?? '');
   const place = latLngText(ad.from ? ad.from.loc : ad.loc);
   const geo = `geo:?q=${place}(${title})&z=17`;
   try {
@@ -68,7 +69,8 @@ export async function openSettings(): Promise<void> {
 }
 
 async function openSmsLink(phone: string, body: string): Promise<void> {
-  const link = `sms:${phone}${config.os === 'ios' ? '&body=' : '?body='}${encodeURI(body)}`;
+  // Encoded whole, since an ad title in it may hold "&" or "#", which would end the text there.
+  const link = `sms:${phone}${config.os === 'ios' ? '&body=' : '?body='}${encodeURIComponent(body)}`;
   if (await linking.canOpenURL(link)) await linking.openURL(link);
 }
 

@@ -38,7 +38,8 @@ function copy(value: unknown, seen: WeakSet<object>, depth: number): unknown {
       const clone = Object.create(Object.getPrototypeOf(value) as object) as Error;
       Object.defineProperties(clone, {
         message: { value: redactText(value.message), writable: true, configurable: true },
-        stack: { value: value.stack, writable: true, configurable: true },
+        // the stack's first line repeats the message
+        stack: { value: typeof value.stack === 'string' ? redactText(value.stack) : value.stack, writable: true, configurable: true },
       });
       for (const [k, v] of Object.entries(value)) {
         (clone as unknown as Record<string, unknown>)[k] = SECRET_FIELDS.has(k) && isSecretValue(v) ? REDACTED : copy(v, seen, depth + 1);

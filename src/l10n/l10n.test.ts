@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as logger from '../core/logger';
 import { installedFacility } from '../platform/facility';
+import type { PageLanguageDouble } from '../platform/pageLanguage/memory';
 import type { RemoteTextDouble } from '../platform/remoteText/memory';
 import { capitalize, get, keyExists, lowercase, setup, template, uppercase } from './l10n';
 
@@ -117,6 +118,17 @@ describe('setup', () => {
     expect(get('general.yes.android')).toBe('Ja');
     expect(logger.error).toHaveBeenCalledTimes(1);
     expect(vi.mocked(logger.error).mock.calls[0][0]).toMatchObject({ message });
+  });
+
+  it.each([
+    ['the selected language', 'sv', (_s: RemoteTextDouble) => undefined, 'sv'],
+    ['English when selection fails', 'pt', (s: RemoteTextDouble) => (s.selectAnswer = false), 'en'],
+    ['English when the service throws', 'pt', (s: RemoteTextDouble) => (s.localizeAnswer = new Error('down')), 'en'],
+  ])('declares to the page %s', async (_case, language, arrange, declared) => {
+    await setup('es');
+    arrange(service());
+    await setup(language);
+    expect(installedFacility<PageLanguageDouble>('pageLanguage').language).toBe(declared);
   });
 
   it('does not wait for the update', async () => {

@@ -1,5 +1,6 @@
 import { registerTextLookup } from '../core/errorHandler';
 import * as logger from '../core/logger';
+import { pageLanguage } from '../platform/pageLanguage';
 import { remoteText, type TextTable, type TextTables } from '../platform/remoteText';
 import { capitalize as capitalizeText, lowercase as lowercaseText, uppercase as uppercaseText } from './format';
 import { languageTables } from './languageTables';
@@ -50,11 +51,13 @@ function startUpdate(): void {
 /** Builds the current table for a language; failures are logged and end in English. */
 export async function setup(language: string): Promise<void> {
   let table: TextTable;
+  let shown: string = defaultLanguage;
   try {
     const selected = await remoteText.setLanguage(language);
     const localized = await remoteText.localizeMap(languageTables);
     if (selected) {
       table = completedFromEnglish(tableFor(localized, language));
+      shown = language;
       logger.debug(`l10n: [LANG] successfully set to ${language}`);
     } else {
       table = translationsEn;
@@ -63,9 +66,12 @@ export async function setup(language: string): Promise<void> {
   } catch (err) {
     logger.error(err);
     current = translationsEn;
+    pageLanguage.set(defaultLanguage);
     return;
   }
   current = table;
+  // Screen readers read the texts in the language they are actually shown in.
+  pageLanguage.set(shown);
   startUpdate();
 }
 

@@ -191,8 +191,20 @@ describe('parameters', () => {
       place: { street: 's', area: 'Södermalm' },
     });
     expect(params()).toEqual({ ad: { id: 'a1', type: 1, state: 2, pay: 300 }, place: { area: 'Södermalm' } });
-    analytics.event(events.view_doer_profile('u2', ad));
+    // a draft is no ad record yet, so its parts are filtered one by one
+    analytics.event(events.user_tap_done, {
+      draft: { from: { streetNo: '12', street_number: '12', street_address: 'Main St 12', zip: '11122' } },
+      payment: { pi_secret: 's', clientSecret: 's', lastPassword: 'p', accessToken: 't', session: 'x', amount: 5 },
+      phoneMatch: true,
+    });
     expect(trackers().callsOf('appEvents', 'logEvent')[1][1]).toEqual({
+      draft: { from: { zip: '11122' } },
+      payment: { amount: 5 },
+      phoneMatch: true,
+    });
+    trackers().reports.length = 0;
+    analytics.event(events.view_doer_profile('u2', ad));
+    expect(trackers().callsOf('appEvents', 'logEvent')[0][1]).toEqual({
       id: 'u2',
       ad: { id: 'a1', type: 1, state: 2, pay: 300 },
     });

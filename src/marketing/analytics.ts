@@ -39,17 +39,30 @@ const PRIVATE_KEYS = new Set([
   'doorcode',
   'door_code',
   'street',
+  'streetno',
   'streetnumber',
+  'street_number',
+  'streetname',
   'streetaddress',
+  'street_address',
   'address',
   'formattedaddress',
   'pass',
-  'password',
   'jwt',
   'token',
-  'secret',
-  'clientsecret',
+  'accesstoken',
+  'refreshtoken',
+  'authorization',
+  'session',
 ]);
+
+// Secrets come under many names (a card payment's client secret, an old password).
+const PRIVATE_PARTS = ['secret', 'password'];
+
+function isPrivateKey(key: string): boolean {
+  const lower = key.toLowerCase();
+  return PRIVATE_KEYS.has(lower) || PRIVATE_PARTS.some((part) => lower.includes(part));
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -66,7 +79,7 @@ function safeValue(value: unknown, depth: number): unknown {
   if (depth > 3) return undefined;
   const out: Params = {};
   for (const [key, v] of Object.entries(value)) {
-    if (PRIVATE_KEYS.has(key.toLowerCase())) continue;
+    if (isPrivateKey(key)) continue;
     out[key] = safeValue(v, depth + 1);
   }
   return out;

@@ -14,14 +14,16 @@ function slideAt(screens: SlideSet['screens'], index: number): IntroSlide | unde
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-/** A set can be shown when it exists and says which screens to show in what order. */
+/** A set can be shown when it exists, has screens and says which to show in what order. */
 export function isShowableSet(set: SlideSet | null | undefined): set is SlideSet & { screenOrder: string } {
-  return Boolean(set && typeof set === 'object' && isText(set.screenOrder));
+  return Boolean(
+    set && typeof set === 'object' && isText(set.screenOrder) && set.screens && typeof set.screens === 'object',
+  );
 }
 
 /** The set's screens in its order, without missing ones and without those lacking a header or body. */
 export function pagesOf(set: SlideSet | null | undefined): IntroSlide[] {
-  if (!isShowableSet(set) || !set.screens) return [];
+  if (!isShowableSet(set)) return [];
   return set.screenOrder
     .split(',')
     .map((part) => part.trim())

@@ -186,12 +186,17 @@ describe('leanplum thunks with the service', () => {
     });
   });
 
-  it('without an id sends no id and no attributes but still registers and reads', async () => {
-    await store.dispatch(updateLeanplumUser(null));
+  // null is the sign-out; no id at all is a market change, which keeps whoever is signed in
+  it.each([
+    ['signing out', null, true],
+    ['a market change', undefined, false],
+  ])('%s sends no id and no attributes but still registers and reads', async (_name, id, clears) => {
+    await store.dispatch(updateLeanplumUser(id));
     const methods = service().calls.map((c) => `${c.module}.${c.method}`);
     expect(methods).not.toContain('Leanplum.setUserId');
     expect(methods).not.toContain('Leanplum.setUserAttributes');
     expect(methods).toEqual(expect.arrayContaining(['LeanplumVariables.setup', 'LeanplumInbox.allMessages']));
+    expect(methods.includes('Leanplum.clearUserId')).toBe(clears);
   });
 
   it('clears the service user on sign-out', async () => {

@@ -9,6 +9,7 @@ import type { UnknownAction } from 'redux';
 import { PLACE_FILTERS, getAutoCompletePredictionsDebounced, getPlaceFromId, reverseGeoCode } from '../core/places';
 import type { LatLng } from './adRecord';
 import type { AdsThunk, Dispatch, StateView } from './adsThunkTypes';
+import { forgetIn, rememberIn } from './rememberedPlaces';
 export {
   SET_ADDRESS,
   SET_ADDRESS_KEY,
@@ -142,13 +143,6 @@ export function addressFromAdSource(source: AddressSource | null | undefined): A
   };
 }
 
-// A remembered place from a search has the service's id; a hand-typed one has
-// none and is known by its display text, so one typed place never drops another.
-function samePlace(a: AddressRecord, b: AddressRecord): boolean {
-  if (filled(a.id) || filled(b.id)) return a.id === b.id;
-  return a.name === b.name;
-}
-
 const isPlaceResult = (entry: Record<string, unknown>): boolean =>
   'place_id' in entry || 'geometry' in entry || 'address_components' in entry || 'formatted_address' in entry;
 
@@ -182,12 +176,12 @@ export function reducer(state: AddressState = createInitialState(), action: Unkn
     case PLACE_TO_REMEMBER: {
       if (!payload || typeof payload !== 'object') return state;
       const place = payload as AddressRecord;
-      return { ...state, previousAddresses: [place, ...state.previousAddresses.filter((p) => !samePlace(p, place))] };
+      return { ...state, previousAddresses: rememberIn(place, state.previousAddresses) };
     }
     case PLACE_TO_REMOVE: {
       if (!payload || typeof payload !== 'object') return state;
       const place = payload as AddressRecord;
-      return { ...state, previousAddresses: state.previousAddresses.filter((p) => !samePlace(p, place)) };
+      return { ...state, previousAddresses: forgetIn(place, state.previousAddresses) };
     }
     case STATE_RESTORED:
       return { ...state, previousAddresses: restoredPlaces((payload as { previousAddresses?: unknown } | null)?.previousAddresses) };

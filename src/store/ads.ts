@@ -173,7 +173,7 @@ export function buildAdsQuery(state: QueryState): string {
     .map(([, type]) => type);
   if (types.length) query += `&payType=${types.join(',')}`;
   const country = state.app?.country;
-  if (typeof country === 'string' && country) query += `&country=${country}`;
+  if (typeof country === 'string' && country) query += `&country=${encodeURIComponent(country)}`;
   if (filter.sortBy) query += `&sort=${filter.sortBy}`;
   if (filter.distance) query += `&maxDist=${filter.distance}`;
   if (filter.showActiveOnly) query += '&liveOnly=true';

@@ -9,7 +9,7 @@ import { getFallback } from './adCategoriesFallback';
 import { fetchInsurances } from './ads';
 import { DEVICE_LOCATION, STATE_RESTORED } from './device';
 import { defaultTo } from './objectUtils';
-import { pushToTop } from './listUtils';
+import { rememberIn } from './rememberedPlaces';
 import { select } from './countrySelect';
 import { dispatchAction, type SessionThunk } from './sessionThunk';
 
@@ -82,7 +82,8 @@ export type BackgroundLocationSettings = {
   midFreq: number;
 };
 export type AdsFilterLimits = { default: number; max: number; min: number; limit: number };
-export type RememberedPlace = { id: string; [field: string]: unknown };
+/** A place remembered at publishing: a searched place has the service's `id`, a typed one only its `name`. */
+export type RememberedPlace = { id?: string; name?: string; [field: string]: unknown };
 export type LinkParameters = Record<string, string>;
 export type VerificationsEnv = 'prod' | 'preprod';
 
@@ -286,13 +287,6 @@ export function pricingByType(list: unknown): PricingByType | null {
   return out;
 }
 
-let fallbackMenu: () => unknown = getFallback;
-
-/** Replaces the built-in category menu that answers without one fall back to. */
-export function useFallbackCategories(menu: () => unknown): void {
-  fallbackMenu = menu;
-}
-
 // ---------------------------------------------------------------------------
 // Reducer
 
@@ -349,7 +343,7 @@ function restore(state: AppState, snapshot: Record<string, unknown>): AppState {
     hasCollected: flag('hasCollected'),
     hasRecycled: flag('hasRecycled'),
     shouldShowShareModal: defaultTo(snapshot.shouldShowShareModal as number | false | undefined, false),
-    previousPlaces: Array.isArray(snapshot.previousPlaces) ? (snapshot.previousPlaces as RememberedPlace[]) : [],
+    previousPlaces: Array.isArray(snapshot.previousPlaces) ? (snapshot.previousPlaces.filter(isRecord) as RememberedPlace[]) : [],
     hasFinishedOnboarding: defaultTo(snapshot.hasFinishedOnboarding as boolean | undefined, null),
     timeToSeeNeighbourModal: defaultTo(snapshot.timeToSeeNeighbourModal as number | true | undefined, true),
     neighbourModalShown: Number(defaultTo(snapshot.neighbourModalShown, 0)),
@@ -362,7 +356,7 @@ function restore(state: AppState, snapshot: Record<string, unknown>): AppState {
 function countryValues(state: AppState, body: Record<string, unknown>): AppState {
   return {
     ...state,
-    adCategories: defaultTo(body.adCategories, null) ?? fallbackMenu(),
+    adCategories: defaultTo(body.adCategories, null) ?? getFallback(),
     invites: defaultTo(body.invites, null),
     pricing: pricingByType(body.pricingByType),
   };
@@ -371,7 +365,7 @@ function countryValues(state: AppState, body: Record<string, unknown>): AppState
 function basicValues(state: AppState, body: Record<string, unknown>): AppState {
   return {
     ...state,
-    adCategories: defaultTo(body.adCategories, null) ?? fallbackMenu(),
+    adCategories: defaultTo(body.adCategories, null) ?? getFallback(),
     backgroundLocation: defaultTo(body.backgroundLocation as BackgroundLocationSettings, initialBackgroundLocation()),
     collectEmail: defaultTo(body.collectEmail as { sessions: number }, initialCollectEmail()),
     geoFence: defaultTo(body.geoFence as GeoFence, initialGeoFence()),
@@ -438,7 +432,7 @@ export function reducer(state: AppState = initialState, action: UnknownAction): 
       return { ...state, startWithReferrerScreen: withoutSession(payload) };
     case PLACE_TO_REMEMBER:
       return isRecord(payload)
-        ? { ...state, previousPlaces: pushToTop(payload as RememberedPlace, state.previousPlaces, 'id') }
+        ? { ...state, previousPlaces: rememberIn(payload as RememberedPlace, state.previousPlaces) }
         : state;
     case SET_DEV_MODE:
       return { ...state, devMode: Boolean(payload) };

@@ -2,6 +2,7 @@
 import '../core/store';
 import type * as NavigationModule from '../core/navigation';
 import type * as AnalyticsModule from '../marketing/analytics';
+import type * as ConfigModule from '../core/config';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as api from '../core/api';
 import * as navigation from '../core/navigation';
@@ -13,6 +14,11 @@ import type { HttpTransportDouble, MemoryAnswer, RecordedRequest } from '../plat
 import { openBankIDFromAuthUrl, POLL_INTERVAL_MS, POLL_TIMEOUT_MS, runNewDeviceVerification, startBankIDPolling } from './bankIdVerification';
 import { newDeviceVerifyFailedPopover, newDeviceVerifySuccessPopover } from './popovers';
 
+const build = vi.hoisted(() => ({ isRelease: false }));
+vi.mock('../core/config', async (original) => {
+  const actual = await original<typeof ConfigModule>();
+  return { ...actual, config: Object.create(actual.config, { isRelease: { get: () => build.isRelease } }) as typeof actual.config };
+});
 vi.mock('../core/navigation', async (original) => ({ ...(await original<typeof NavigationModule>()), showPopover: vi.fn() }));
 vi.mock('../marketing/analytics', async (original) => ({ ...(await original<typeof AnalyticsModule>()), event: vi.fn() }));
 
@@ -49,6 +55,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  build.isRelease = false;
 });
 
 describe('polling the identity broker', () => {
@@ -149,6 +156,31 @@ describe('starting at the broker', () => {
   ])('fails when %s', async (_name, start, message) => {
     broker(complete, start);
     await expect(openBankIDFromAuthUrl(AUTHORIZE, false)).rejects.toThrow(message);
+  });
+
+  it.each([
+    ['a development build', 'http://127.0.0.1:4010', 'accepted', false],
+    ['a development build', 'http://localhost:4010', 'accepted', false],
+    ['a development build', 'http://10.0.0.2:4010', 'rejected', false],
+    ['a release build', 'http://127.0.0.1:4010', 'rejected', true],
+    ['a release build', 'http://localhost:4010', 'rejected', true],
+  ])('in %s, a broker at %s over plain http is %s', async (_build, origin, verdict, release) => {
+    const accepted = verdict === 'accepted';
+    build.isRelease = release;
+    transport().reset();
+    transport().setHandler((request) => {
+      if (request.url.startsWith(`${origin}/authorize`)) return { body: { autoStartToken: 't', collectUrl: `${origin}/collect`, orderRef: 'o' } };
+      if (request.url.startsWith(`${origin}/collect`)) return { body: { progressStatus: 'COMPLETE', completeUrl: `${origin}/complete` } };
+      return { status: 200, body: 'ok', url: `${origin}/done?code=c&state=s` };
+    });
+    const result = openBankIDFromAuthUrl(`${origin}/authorize`, true);
+    if (!accepted) {
+      await expect(result).rejects.toThrow('BankID broker address rejected');
+      expect(transport().requests).toEqual([]);
+      return;
+    }
+    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    await expect(result).resolves.toEqual({ code: 'c', state: 's' });
   });
 
   it('resolves to the error, with the alert unless silent, when BankID cannot be opened', async () => {

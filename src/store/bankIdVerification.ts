@@ -1,4 +1,5 @@
 import { http, registerBankIdFlow, registerNewDeviceVerificationPrompt } from '../core/api';
+import { config } from '../core/config';
 import { handleError } from '../core/errorHandler';
 import { getURLQueryParams } from '../core/utils';
 import { get } from '../l10n/l10n';
@@ -39,12 +40,15 @@ function parsed(address: unknown): URL | undefined {
   }
 }
 
+// Plain http is allowed only on this machine, where the development stand-in plays
+// the broker; a release build never talks to a broker without https.
+const localStandIn = (url: URL): boolean => !config.isRelease && url.protocol === 'http:' && LOOPBACK.has(url.hostname);
+
 // The broker's answers steer where the app sends its next requests, so they may
-// only point back at the broker itself, over https (plain http only on this
-// machine, where the development stand-in plays the broker).
+// only point back at the broker itself, over https.
 function brokerAddress(address: unknown, origin: string): string {
   const url = parsed(address);
-  const secure = url && (url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname)));
+  const secure = url && (url.protocol === 'https:' || localStandIn(url));
   if (!url || !secure || url.origin !== origin) throw new BankIdError('BankID broker address rejected');
   return url.href;
 }

@@ -29,11 +29,8 @@ import {
 import type { UnknownAction } from 'redux';
 import { config } from '../core/config';
 import { textTruncate } from '../core/utils';
-import { useFallbackCategories } from './app';
-import { getFallback } from './adCategoriesFallback';
 // Loaded with the store so both request layers can start the e-ID flow.
 import './bankIdVerification';
-import { registerWhenReady } from './sessionThunk';
 import { createAddressFromAd, type AddressRecord } from './address';
 import type { AdRecord, ImageRef, LatLng } from './adRecord';
 import { getRecommendedPrice, type PaymentRecommendation, type PricingEntry } from './recommendedPrice';
@@ -324,5 +321,3 @@ export const editAd =
     dispatch({ type: EDIT_AD, ad });
   };
 
-// The app slice stores the built-in category menu when the server sends none.
-registerWhenReady(() => useFallbackCategories(getFallback));

@@ -2,7 +2,7 @@ import type { Middleware, UnknownAction } from 'redux';
 import { config } from '../core/config';
 import { error as logError } from '../core/logger';
 import { STATE_RESTORED } from '../core/statePersistence';
-import { distanceBetween, getCurrentPosition, startTracking, stopTracking } from '../core/geolocation';
+import { distanceBetween, getCurrentPosition, startTracking, stopTracking, type PositionFix } from '../core/geolocation';
 import {
   checkLocationAuth,
   hasCameraPermission,
@@ -222,18 +222,7 @@ export function checkPermissions(): SessionThunk {
 // ---------------------------------------------------------------------------
 // Positions
 
-export type PositionFix = {
-  coords: {
-    latitude: number;
-    longitude: number;
-    altitude?: number | null;
-    accuracy?: number | null;
-    heading?: number | null;
-    speed?: number | null;
-  };
-  timestamp: number;
-  mocked?: boolean;
-};
+export type { PositionFix };
 
 export type FindLocationOptions = { promptForPermission?: boolean; silentError?: boolean; force?: boolean };
 

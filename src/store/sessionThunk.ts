@@ -41,10 +41,12 @@ export function refreshBadge(getState: () => unknown, onError: (error: unknown) 
  * inside that module's own imports, it is not initialised yet; the registration then
  * follows once loading is over.
  */
-export function registerWhenReady(register: () => void): void {
+export function registerWhenReady(register: () => void, triesLeft = 20): void {
   try {
     register();
-  } catch {
-    setTimeout(() => registerWhenReady(register), 0);
+  } catch (error) {
+    // Load order settles within a few turns; anything that keeps failing is a real fault.
+    if (triesLeft > 0) setTimeout(() => registerWhenReady(register, triesLeft - 1), 0);
+    else console.error('A load-time registration keeps failing', error);
   }
 }

@@ -1,3 +1,4 @@
+import { holdFocus } from '../modalFocus/trap';
 import { buttonsOrDefault, type AlertButton, type AlertFacility, type AlertOptions } from './types';
 
 // react-native-web's Alert is a no-op, so the browser gets a dialog of its own,
@@ -7,15 +8,11 @@ import { buttonsOrDefault, type AlertButton, type AlertFacility, type AlertOptio
 const Z_INDEX = 2147483000;
 let counter = 0;
 
-type OpenAlert = { root: HTMLDivElement; dialog: HTMLDivElement; cancelable: boolean; close(): void; onDismiss?: () => void; restoreFocus: Element | null };
+type OpenAlert = { root: HTMLDivElement; cancelable: boolean; close(): void; onDismiss?: () => void };
 const stack: OpenAlert[] = [];
 
 function style(el: HTMLElement, css: Partial<CSSStyleDeclaration>): void {
   Object.assign(el.style, css);
-}
-
-function focusables(dialog: HTMLElement): HTMLElement[] {
-  return Array.from(dialog.querySelectorAll<HTMLElement>('button'));
 }
 
 function onKeyDown(event: KeyboardEvent): void {
@@ -24,16 +21,6 @@ function onKeyDown(event: KeyboardEvent): void {
   if (event.key === 'Escape') {
     event.preventDefault();
     if (current.cancelable) dismiss(current);
-    return;
-  }
-  if (event.key === 'Tab') {
-    // Keep focus inside the dialog, as a modal must.
-    const items = focusables(current.dialog);
-    if (items.length === 0) return;
-    const index = items.indexOf(document.activeElement as HTMLElement);
-    event.preventDefault();
-    const next = event.shiftKey ? (index <= 0 ? items.length - 1 : index - 1) : (index + 1) % items.length;
-    items[next].focus();
   }
 }
 
@@ -96,21 +83,18 @@ function show(title: string, message: string | undefined, buttons: AlertButton[]
 
   const row = document.createElement('div');
   style(row, { display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: '4px', margin: '0 -16px' });
+  let releaseFocus = () => {};
   const entry: OpenAlert = {
     root,
-    dialog,
     cancelable: Boolean(options?.cancelable),
     onDismiss: options?.onDismiss,
-    restoreFocus: document.activeElement,
     close() {
       const i = stack.indexOf(entry);
       if (i === -1) return;
       stack.splice(i, 1);
       root.remove();
       if (stack.length === 0) document.removeEventListener('keydown', onKeyDown, true);
-      const back = stack[stack.length - 1];
-      if (back) focusables(back.dialog)[0]?.focus();
-      else if (entry.restoreFocus instanceof HTMLElement) entry.restoreFocus.focus();
+      releaseFocus();
     },
   };
   for (const button of buttons) {
@@ -147,7 +131,7 @@ function show(title: string, message: string | undefined, buttons: AlertButton[]
   if (stack.length === 0) document.addEventListener('keydown', onKeyDown, true);
   stack.push(entry);
   document.body.appendChild(root);
-  focusables(dialog)[0]?.focus();
+  releaseFocus = holdFocus(dialog);
 }
 
 export default function createBrowserAlert(): AlertFacility {

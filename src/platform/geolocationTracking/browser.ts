@@ -1,3 +1,4 @@
+import { fixOf } from '../position/browserFix';
 import type { PositionFix } from '../position/types';
 import type { GeolocationTracking, TrackerStartOptions } from './types';
 
@@ -6,19 +7,6 @@ import type { GeolocationTracking, TrackerStartOptions } from './types';
 export default function createBrowserGeolocationTracking(): GeolocationTracking {
   const listeners = new Set<(fix: PositionFix) => void>();
   let watchId: number | null = null;
-
-  const toFix = (p: GeolocationPosition): PositionFix => ({
-    coords: {
-      latitude: p.coords.latitude,
-      longitude: p.coords.longitude,
-      altitude: p.coords.altitude,
-      accuracy: p.coords.accuracy,
-      heading: p.coords.heading,
-      speed: p.coords.speed,
-    },
-    timestamp: p.timestamp,
-    mocked: false,
-  });
 
   return {
     async isRunning() {
@@ -29,7 +17,7 @@ export default function createBrowserGeolocationTracking(): GeolocationTracking 
       if (!('geolocation' in window.navigator)) throw new Error('This browser offers no position tracking');
       watchId = window.navigator.geolocation.watchPosition(
         (p) => {
-          const fix = toFix(p);
+          const fix = fixOf(p);
           for (const listener of listeners) listener(fix);
         },
         () => {

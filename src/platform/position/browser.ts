@@ -1,3 +1,4 @@
+import { fixOf } from './browserFix';
 import { PositionError, type PositionErrorCode, type PositionService } from './types';
 
 export default function createBrowserPosition(): PositionService {
@@ -10,19 +11,7 @@ export default function createBrowserPosition(): PositionService {
           return;
         }
         geo.getCurrentPosition(
-          (p) =>
-            resolve({
-              coords: {
-                latitude: p.coords.latitude,
-                longitude: p.coords.longitude,
-                altitude: p.coords.altitude,
-                accuracy: p.coords.accuracy,
-                heading: p.coords.heading,
-                speed: p.coords.speed,
-              },
-              timestamp: p.timestamp,
-              mocked: false,
-            }),
+          (p) => resolve(fixOf(p)),
           (e) => reject(new PositionError((e.code >= 1 && e.code <= 3 ? e.code : 2) as PositionErrorCode, e.message)),
           { enableHighAccuracy: request.enableHighAccuracy, timeout: request.timeout, maximumAge: request.maximumAge },
         );

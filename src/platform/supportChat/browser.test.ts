@@ -43,6 +43,21 @@ describe('the local support chat', () => {
     expect(counts.at(-1)).toBe(0);
   });
 
+  it('closes on Escape without the key going back from the screen beneath, and gives focus back', async () => {
+    const opener = document.createElement('button');
+    document.body.appendChild(opener);
+    opener.focus();
+    const back = vi.fn();
+    window.addEventListener('keydown', back);
+    await createBrowserSupportChat().displayMessageComposer();
+    expect(document.activeElement).toBe(screen.getByLabelText('Your message'));
+    fireEvent.keyDown(document.activeElement as Element, { key: 'Escape' });
+    window.removeEventListener('keydown', back);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(back).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('sends nothing for an empty message', async () => {
     const chat = createBrowserSupportChat();
     await chat.displayMessageComposer();

@@ -1,3 +1,4 @@
+import { holdFocus } from '../modalFocus/trap';
 import type { SupportChatAttributes, SupportChatService, UnreadCountEvent } from './types';
 
 // The browser build talks to no support service: conversations stay in this
@@ -36,6 +37,7 @@ export default function createBrowserSupportChat(): SupportChatService {
   let attributes: SupportChatAttributes = {};
   const listeners = new Set<(e: UnreadCountEvent) => void>();
   let open: HTMLElement | null = null;
+  let releaseFocus = () => {};
 
   const thread = () => load()[user ?? ANONYMOUS] ?? [];
   // one conversation per user here: it counts once however many answers wait in it
@@ -53,6 +55,8 @@ export default function createBrowserSupportChat(): SupportChatService {
   const close = () => {
     open?.remove();
     open = null;
+    releaseFocus();
+    releaseFocus = () => {};
   };
   let render: () => void = () => undefined;
 
@@ -97,7 +101,11 @@ export default function createBrowserSupportChat(): SupportChatService {
       }, ANSWER_DELAY_MS);
     });
     overlay.addEventListener('keydown', (e) => {
-      if (e.key === 'Escape') close();
+      if (e.key !== 'Escape') return;
+      // Taken here, so it does not also go back from the screen beneath.
+      e.preventDefault();
+      e.stopPropagation();
+      close();
     });
     row.append(closeButton, sendButton);
     panel.append(title, list, label, input, row);
@@ -105,6 +113,7 @@ export default function createBrowserSupportChat(): SupportChatService {
     render();
     document.body.append(overlay);
     open = overlay;
+    releaseFocus = holdFocus(panel);
     input.focus();
   };
 

@@ -1,3 +1,4 @@
+import { holdFocus } from '../modalFocus/trap';
 import type { SystemSettings } from './types';
 
 // A page cannot open the browser's own settings, so the app's settings page is a
@@ -21,10 +22,11 @@ async function stateOf(name: string): Promise<string> {
 }
 
 export default function createBrowserSystemSettings(): SystemSettings {
-  let sheet: HTMLElement | null = null;
+  let closeSheet: (() => void) | null = null;
   return {
     async openAppSettings() {
-      sheet?.remove();
+      // One sheet at a time, even when the app asks twice before the states are read.
+      closeSheet?.();
       const overlay = document.createElement('div');
       overlay.setAttribute('style', 'position:fixed;inset:0;background:rgba(0,0,0,.45);display:flex;align-items:center;justify-content:center;z-index:10000;font-family:sans-serif');
       const panel = document.createElement('div');
@@ -38,14 +40,6 @@ export default function createBrowserSystemSettings(): SystemSettings {
       title.setAttribute('style', 'margin:0 0 12px;font-size:18px');
       const list = document.createElement('dl');
       list.setAttribute('style', 'display:grid;grid-template-columns:1fr auto;gap:6px 12px;margin:0 0 12px');
-      for (const [name, text] of KINDS) {
-        const dt = document.createElement('dt');
-        dt.textContent = text;
-        const dd = document.createElement('dd');
-        dd.setAttribute('style', 'margin:0');
-        dd.textContent = await stateOf(name);
-        list.append(dt, dd);
-      }
       const hint = document.createElement('p');
       hint.textContent = "Change these in your browser's site settings (the icon left of the address).";
       hint.setAttribute('style', 'font-size:14px;margin:0 0 12px');
@@ -53,15 +47,40 @@ export default function createBrowserSystemSettings(): SystemSettings {
       close.type = 'button';
       close.textContent = 'Close';
       close.setAttribute('style', 'padding:10px 16px;font-size:16px');
-      close.addEventListener('click', () => {
-        overlay.remove();
-        sheet = null;
-      });
       panel.append(title, list, hint, close);
       overlay.append(panel);
+
+      let releaseFocus = () => {};
+      // Escape closes the sheet and goes no further, so the screen beneath stays.
+      const onKey = (event: KeyboardEvent) => {
+        if (event.key !== 'Escape') return;
+        event.preventDefault();
+        event.stopPropagation();
+        closeThis();
+      };
+      const closeThis = () => {
+        if (closeSheet !== closeThis) return;
+        closeSheet = null;
+        document.removeEventListener('keydown', onKey, true);
+        overlay.remove();
+        releaseFocus();
+      };
+      closeSheet = closeThis;
+      close.addEventListener('click', closeThis);
+
+      const states = await Promise.all(KINDS.map(([name]) => stateOf(name)));
+      if (closeSheet !== closeThis) return;
+      KINDS.forEach(([, text], i) => {
+        const dt = document.createElement('dt');
+        dt.textContent = text;
+        const dd = document.createElement('dd');
+        dd.setAttribute('style', 'margin:0');
+        dd.textContent = states[i];
+        list.append(dt, dd);
+      });
       document.body.append(overlay);
-      sheet = overlay;
-      close.focus();
+      document.addEventListener('keydown', onKey, true);
+      releaseFocus = holdFocus(panel);
     },
   };
 }

@@ -58,14 +58,19 @@ describe('feature intro pages', () => {
         continueTitle: 'GO',
         screenOrder: '0',
         screens: [
-          slide('A', '<p>Caf\\u00e9 <strong>now</strong><script>alert(1)</script><img src=x onerror=alert(2)></p>'),
+          slide(
+            'A',
+            '<p>Caf\\u00e9 <strong>now</strong><script>alert(1)</script><img src=x onerror=alert(2)>' +
+              '\\u003cscript\\u003ealert(3)\\u003c/script\\u003e' +
+              '<b onmouseover="alert(4)"><strong><a href="javascript:alert(5)">go</a></strong></b></p>',
+          ),
         ],
       },
     });
     const page = pages()[0];
-    expect(page.textContent).toContain('Café now');
+    expect(page.textContent).toContain('Café nowgo');
     expect(page.textContent).not.toContain('alert');
-    expect(page.querySelector('img[src="x"]')).toBeNull();
+    expect(page.querySelector('img[src="x"], script, a, [onmouseover]')).toBeNull();
     expect(screen.getByText('now').getAttribute('style') ?? '').toMatch(/Lato-Black/);
   });
 
@@ -107,6 +112,7 @@ describe('sets that cannot be shown are skipped', () => {
   it.each<[string, Record<string, SlideSet>]>([
     ['a name no set has', {}],
     ['a set without an order', { custom: { continueTitle: 'GO', screens: [slide('A')] } }],
+    ['a set without screens', { custom: { continueTitle: 'GO', screenOrder: '0' } }],
   ])('%s: the flow goes on without a page', (_name, sets) => {
     const next = show(Object.keys(sets)[0] ?? 'paawHelperPickupVerification', sets);
     expect(screen.queryByTestId('feature-intro')).toBeNull();

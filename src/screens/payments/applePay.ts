@@ -1,10 +1,7 @@
 import { config } from '../../core/config';
 import { handleError } from '../../core/errorHandler';
 import { wallet } from '../../platform/wallet';
-
-// Same text as the device slice's constant; imported by value to keep this small
-// set-up free of the slice's own dependencies.
-const SUPPORT_APPLE_PAY = 'haulora/device/SUPPORT_APPLE_PAY';
+import { SUPPORT_APPLE_PAY } from '../../store/device';
 
 type WalletStore = {
   getState(): unknown;
