@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, screenshot, standIn } from './support/browser';
+import { axeViolations, launchBrowser, openApp, screenshot, standIn } from './support/browser';
 
 // Pushes reach the browser build over the stand-in's push stream and are handled
 // as foreground messages, as on a phone with the app open.
@@ -47,6 +47,7 @@ describe('push messages in the browser', () => {
     await expect(dialog.textContent()).resolves.toContain('Is the sofa still there?');
     await expect(dialog.getByRole('button', { name: 'Open chat' }).count()).resolves.toBe(1);
     await screenshot(page, 'push-chat-alert');
+    expect(await axeViolations(page), 'accessibility of the chat alert').toEqual([]);
     await expect.poll(() => acknowledged('e2e-chat-1'), { timeout: 5000 }).toBe(true);
 
     await dialog.getByRole('button', { name: 'Ok' }).click();
@@ -59,6 +60,7 @@ describe('push messages in the browser', () => {
     await page.waitForTimeout(300);
     await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
     await screenshot(page, 'push-news');
+    expect(await axeViolations(page), 'accessibility after the news push').toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 // A small modal dialog of our own for the browser stand-ins of the share sheet and
 // the store-rating prompt: labelled, focus kept inside, Escape and the backdrop
 // count as "cancel", and the page's focus comes back when it closes.
+import { holdFocus } from '../modalFocus/trap';
 
 export interface DialogButton<T> {
   label: string;
@@ -10,7 +11,6 @@ export interface DialogButton<T> {
 
 export function openDialog<T>(title: string, message: string, buttons: DialogButton<T>[], cancelValue: T): Promise<T> {
   return new Promise((resolve) => {
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const backdrop = document.createElement('div');
     backdrop.style.cssText =
       'position:fixed;inset:0;background:rgba(0,0,0,0.5);display:flex;align-items:center;justify-content:center;z-index:2147483000;';
@@ -32,10 +32,11 @@ export function openDialog<T>(title: string, message: string, buttons: DialogBut
     text.style.cssText = 'margin:0 0 16px;font-size:15px;word-break:break-word;';
     const row = document.createElement('div');
     row.style.cssText = 'display:flex;gap:8px;justify-content:flex-end;';
+    let release = () => {};
     const finish = (value: T) => {
       document.removeEventListener('keydown', onKey, true);
+      release();
       backdrop.remove();
-      previous?.focus();
       resolve(value);
     };
     const elements = buttons.map((b) => {
@@ -49,16 +50,12 @@ export function openDialog<T>(title: string, message: string, buttons: DialogBut
       row.appendChild(el);
       return el;
     });
+    // Escape cancels this dialog only; the screen beneath must not also go back.
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') {
-        e.preventDefault();
-        finish(cancelValue);
-      } else if (e.key === 'Tab' && elements.length > 0) {
-        const i = elements.indexOf(document.activeElement as HTMLButtonElement);
-        const next = e.shiftKey ? (i <= 0 ? elements.length - 1 : i - 1) : (i + 1) % elements.length;
-        e.preventDefault();
-        elements[next].focus();
-      }
+      if (e.key !== 'Escape') return;
+      e.preventDefault();
+      e.stopImmediatePropagation();
+      finish(cancelValue);
     };
     backdrop.addEventListener('click', (e) => {
       if (e.target === backdrop) finish(cancelValue);
@@ -67,6 +64,7 @@ export function openDialog<T>(title: string, message: string, buttons: DialogBut
     box.append(heading, text, row);
     backdrop.appendChild(box);
     document.body.appendChild(backdrop);
+    release = holdFocus(box);
     (elements.find((_, i) => buttons[i].primary) ?? elements[0])?.focus();
   });
 }
