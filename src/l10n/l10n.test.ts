@@ -124,6 +124,7 @@ describe('setup', () => {
     ['the selected language', 'sv', (_s: RemoteTextDouble) => undefined, 'sv'],
     ['English when selection fails', 'pt', (s: RemoteTextDouble) => (s.selectAnswer = false), 'en'],
     ['English when the service throws', 'pt', (s: RemoteTextDouble) => (s.localizeAnswer = new Error('down')), 'en'],
+    ['English for Spanish shown with the English texts', 'es', (_s: RemoteTextDouble) => undefined, 'en'],
   ])('declares to the page %s', async (_case, language, arrange, declared) => {
     await setup('es');
     arrange(service());

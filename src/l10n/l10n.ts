@@ -48,6 +48,14 @@ function startUpdate(): void {
     .catch((err: unknown) => logger.error(err));
 }
 
+// Spanish starts from the English texts; until the text service brings Spanish ones,
+// screen readers must read what is shown as English.
+function declaredLanguage(language: string, table: TextTable): string {
+  if (language.startsWith(defaultLanguage) || languageTables[language] !== translationsEn) return language;
+  const english = Object.keys(translationsEn).every((key) => table[key] === translationsEn[key]);
+  return english ? defaultLanguage : language;
+}
+
 /** Builds the current table for a language; failures are logged and end in English. */
 export async function setup(language: string): Promise<void> {
   let table: TextTable;
@@ -57,7 +65,7 @@ export async function setup(language: string): Promise<void> {
     const localized = await remoteText.localizeMap(languageTables);
     if (selected) {
       table = completedFromEnglish(tableFor(localized, language));
-      shown = language;
+      shown = declaredLanguage(language, table);
       logger.debug(`l10n: [LANG] successfully set to ${language}`);
     } else {
       table = translationsEn;

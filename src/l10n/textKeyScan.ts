@@ -209,8 +209,8 @@ function importedLookups(text: string): string[] {
   const names: string[] = [];
   for (const m of text.matchAll(/import\s*(?:type\s*)?\{([^}]*)\}\s*from\s*['"][^'"]*\/l10n\/l10n['"]/g)) {
     for (const part of m[1].split(',')) {
-      const spec = /^\s*(\w+)(?:\s+as\s+(\w+))?\s*$/.exec(part);
-      if (spec && LOOKUPS.includes(spec[1])) names.push(spec[2] ?? spec[1]);
+      const specifier = /^\s*(\w+)(?:\s+as\s+(\w+))?\s*$/.exec(part);
+      if (specifier && LOOKUPS.includes(specifier[1])) names.push(specifier[2] ?? specifier[1]);
     }
   }
   return names;
