@@ -7,12 +7,10 @@ import { launchBrowser, screenshot, standIn } from './support/browser';
 
 const SNAPSHOT_KEY = '@co+com.haulora.hybrid:app-state';
 
-/** A returning user on this phone: onboarding done, the user known, nothing else kept. */
-function returningUser(userId: string): string {
-  return JSON.stringify({ version: 4, country: 'SE', language: 'en', hasFinishedOnboarding: true, userId });
-}
+/** A phone whose onboarding is done; the user signs in through an external-session link. */
+const ONBOARDED = JSON.stringify({ version: 4, country: 'SE', language: 'en', hasFinishedOnboarding: true });
 
-async function openAsReturningUser(browser: Browser, userId: string): Promise<{ page: Page; errors: string[] }> {
+async function openAsSignedInUser(browser: Browser, userId: string): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -22,14 +20,17 @@ async function openAsReturningUser(browser: Browser, userId: string): Promise<{ 
     ([key, value]) => {
       if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, value);
     },
-    [SNAPSHOT_KEY, returningUser(userId)] as const,
+    [SNAPSHOT_KEY, ONBOARDED] as const,
   );
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(String(err)));
+  const { session } = await standIn<{ session: string }>('/__control/session', { userId });
   // The app's tab screens are not built yet: the browser tests' own page registers
   // small screens under the tab root names and then loads the app's entry.
-  await page.goto(new URL('/e2e/support/navigation.html', inject('appUrl')).toString());
+  const url = new URL('/e2e/support/navigation.html', inject('appUrl'));
+  url.search = new URLSearchParams({ userId, session }).toString();
+  await page.goto(url.toString());
   return { page, errors };
 }
 
@@ -61,17 +62,20 @@ describe('marketing in the browser', () => {
 
   it('shows a news message posted on the service in the activity badge', async () => {
     await standIn('/__control/marketing/news', { title: 'Spring offer', subtitle: 'Half price pick-ups this week' });
-    const opened = await openAsReturningUser(browser, userId);
+    const opened = await openAsSignedInUser(browser, userId);
     page = opened.page;
     const activity = page.getByRole('tab', { name: /^Activity/ });
     await activity.waitFor({ timeout: 20000 });
     await expect.poll(async () => tabTitle(await activity.innerText()), { timeout: 10000 }).toBe('Activity 1');
+    // The badge stays once the start-up has settled: the user is really signed in.
+    await page.waitForTimeout(1500);
+    expect(tabTitle(await activity.innerText())).toBe('Activity 1');
     await screenshot(page, 'marketing-news-badge');
     expect(opened.errors).toEqual([]);
   });
 
   it('switches the tab layout after a restart once the home tab flag is off', async () => {
-    const opened = await openAsReturningUser(browser, userId);
+    const opened = await openAsSignedInUser(browser, userId);
     page = opened.page;
     await tabs(page).first().waitFor({ timeout: 20000 });
     expect(await firstTabName(page)).toBe('Home');
