@@ -125,6 +125,12 @@ describe('setup', () => {
     ['English when selection fails', 'pt', (s: RemoteTextDouble) => (s.selectAnswer = false), 'en'],
     ['English when the service throws', 'pt', (s: RemoteTextDouble) => (s.localizeAnswer = new Error('down')), 'en'],
     ['English for Spanish shown with the English texts', 'es', (_s: RemoteTextDouble) => undefined, 'en'],
+    [
+      'Spanish once the service brings Spanish texts',
+      'es',
+      (s: RemoteTextDouble) => (s.localizeAnswer = (tables) => ({ ...tables, es: { ...tables.es, 'general.yes.android': 'Sí' } })),
+      'es',
+    ],
   ])('declares to the page %s', async (_case, language, arrange, declared) => {
     await setup('es');
     arrange(service());

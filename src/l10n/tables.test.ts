@@ -48,7 +48,7 @@ function unbalancedTags(text: string): string | null {
 describe('translation tables', () => {
   it('hold a text for every key the code names, in every language', () => {
     const missing = [...named].sort().flatMap((key) =>
-      LANGS.filter((lang) => !TABLES[lang][key]).map((lang) => `${lang}: ${key} (${[...(usage.get(key)?.files ?? ['built at run time'])].join(', ')})`),
+      LANGS.filter((lang) => !Object.hasOwn(TABLES[lang], key) || TABLES[lang][key] === '').map((lang) => `${lang}: ${key} (${[...(usage.get(key)?.files ?? ['built at run time'])].join(', ')})`),
     );
     expect(missing).toEqual([]);
   });

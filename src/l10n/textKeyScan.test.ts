@@ -75,6 +75,20 @@ describe('collectKeyUsage', () => {
     expect(merged.get('view_a.label.y')?.passed).toBeNull();
   });
 
+  it('reads the lookups that the device services import from core/utils, and no other module’s', () => {
+    const calls = "const a = text('justNow'); const b = textTemplate('view_z.label.sms', { title });";
+    const found = collectKeyUsage([
+      { path: '/src/core/permissions.ts', text: `import { text, textTemplate } from './utils';\n${calls}` },
+      { path: '/src/store/auth.ts', text: `import { text as t } from '../core/utils';\nt('relative_now');` },
+      { path: '/src/store/other.ts', text: `import { text } from './utils';\ntext('localOnly');` },
+    ]);
+    expect(Object.fromEntries([...found].map(([key, use]) => [key, use.passed && [...use.passed]]))).toEqual({
+      justNow: [],
+      'view_z.label.sms': ['title'],
+      relative_now: [],
+    });
+  });
+
   it.each([
     ['general.time.minute.singular.ios', true],
     ['wiew_edit_ad_position.lable.floor', true],

@@ -29,6 +29,12 @@ const AREA =
 export const KEY_SHAPE = new RegExp(`^${AREA}(?:\\.[A-Za-z0-9_-]+)+$`);
 
 const LOOKUPS = ['get', 'template', 'uppercase', 'lowercase', 'capitalize', 'keyExists'];
+// The device services sit below the text engine and look texts up through the
+// late-bound helpers of core/utils; their calls name keys just like the engine's.
+const LOOKUP_MODULES: readonly { folder: string; module: string; names: readonly string[] }[] = [
+  { folder: 'l10n', module: 'l10n', names: LOOKUPS },
+  { folder: 'core', module: 'utils', names: ['text', 'textTemplate'] },
+];
 const LANG_KEY_FIELD = /\b\w*[lL]angKey\s*[:=]\s*\{?\s*$/;
 
 /** Strings and comments of a source, with both blanked out of a same-length copy. */
@@ -174,7 +180,7 @@ export function collectKeyUsage(files: readonly SourceFile[]): Map<string, KeyUs
     const { masked, strings } = tokenize(file.text);
     const seen = new Set<StringToken>();
     // Named imports from the text engine may be called without the module prefix.
-    const bare = importedLookups(file.text);
+    const bare = importedLookups(file);
     const callee = `\\bl10n\\.(?:${LOOKUPS.join('|')})` + (bare.length ? `|(?<![.\\w$])(?:${bare.join('|')})` : '');
     const calls = new RegExp(`(?:${callee})\\s*\\(`, 'g');
 
@@ -204,13 +210,19 @@ export function collectKeyUsage(files: readonly SourceFile[]): Map<string, KeyUs
   return usage;
 }
 
-/** Local names under which a file imports the lookups of the text engine by name. */
-function importedLookups(text: string): string[] {
+/** Local names under which a file imports the lookups of the text engine (or of core/utils) by name. */
+function importedLookups(file: SourceFile): string[] {
   const names: string[] = [];
-  for (const m of text.matchAll(/import\s*(?:type\s*)?\{([^}]*)\}\s*from\s*['"][^'"]*\/l10n\/l10n['"]/g)) {
+  const folder = file.path.split('/').slice(-2, -1)[0];
+  for (const m of file.text.matchAll(/import\s*(?:type\s*)?\{([^}]*)\}\s*from\s*['"]([^'"]*)['"]/g)) {
+    const from = m[2];
+    const source = LOOKUP_MODULES.find(
+      (entry) => from.endsWith(`/${entry.folder}/${entry.module}`) || (from === `./${entry.module}` && folder === entry.folder),
+    );
+    if (!source) continue;
     for (const part of m[1].split(',')) {
       const specifier = /^\s*(\w+)(?:\s+as\s+(\w+))?\s*$/.exec(part);
-      if (specifier && LOOKUPS.includes(specifier[1])) names.push(specifier[2] ?? specifier[1]);
+      if (specifier && source.names.includes(specifier[1])) names.push(specifier[2] ?? specifier[1]);
     }
   }
   return names;
