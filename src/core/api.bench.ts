@@ -15,8 +15,19 @@ const adId = String([...h.standIn.db.collection('ads').values()][0]._id);
 const path = `/v1/ads/${adId}?compact=1`;
 const open = authNotRequired();
 const withToken = authRequired();
-// The bare fetch carries the same headers, so the difference is the app's own work.
+// The bare fetch carries the same headers, so the difference is the app's own work
+// plus the transport double that forwards the request to the stand-in.
 const sameHeaders = await open();
+const bareFetch = async () => {
+  const response = await globalThis.fetch(h.standIn.url + path, { headers: sameHeaders });
+  await response.json();
+};
+// Whichever runs first would otherwise pay for the cold connection and the
+// unoptimised code, and the client would look twice as slow as it is.
+for (let i = 0; i < 2000; i += 1) {
+  await http.ads.ad(adId);
+  await bareFetch();
+}
 afterAll(() => h.close());
 
 describe('header construction', () => {
@@ -32,8 +43,5 @@ describe('GET round trip on loopback', () => {
   bench('http.ads.ad', async () => {
     await http.ads.ad(adId);
   });
-  bench('bare fetch of the same path', async () => {
-    const response = await globalThis.fetch(h.standIn.url + path, { headers: sameHeaders });
-    await response.json();
-  });
+  bench('bare fetch of the same path', bareFetch);
 });

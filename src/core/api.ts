@@ -1,6 +1,6 @@
 import { config } from './config';
 import { handleError } from './errorHandler';
-import { apiPath, HttpClient, rawPath, type ApiBody, type ApiResponse } from './httpClient';
+import { apiPath, HttpClient, queryValue as query, rawPath, type ApiBody, type ApiResponse } from './httpClient';
 import { isHttpError } from './httpErrors';
 import { ImageUploader, type ImageRef } from './imageUploads';
 import { requestHooks, type RequestHooks } from './requestHooks';
@@ -52,11 +52,6 @@ export function registerBankIdFlow(open: RequestHooks['bankIdFlow']): void {
 /** The user slice registers its unread-count refresh, run after a chat is marked as read. */
 export function registerUnreadCountAction(create: RequestHooks['unreadCountAction']): void {
   requestHooks().unreadCountAction = create;
-}
-
-
-function query(value: string | number): string {
-  return encodeURIComponent(String(value));
 }
 
 type Query = string;

@@ -46,12 +46,29 @@ export function apiPath(strings: TemplateStringsArray, ...values: Array<string |
   return out;
 }
 
+/** One value of a query string, encoded so that it cannot end its field or start another. */
+export function queryValue(value: unknown): string {
+  return encodeURIComponent(String(value));
+}
+
 export function isJsonContentType(contentType: string | null): boolean {
   return contentType !== null && contentType.toLowerCase().includes('application/json');
 }
 
 export function isJsonResponse(response: TransportResponse): boolean {
   return isJsonContentType(response.headers.get('content-type'));
+}
+
+/** Fails an answer outside 2xx with its status, and the server's error body when it sent JSON. */
+export async function throwUnlessOk(response: TransportResponse, json: boolean): Promise<void> {
+  if (response.status >= 200 && response.status <= 299) return;
+  throw new HttpError(response.status, json ? ((await response.json()) as ServerErrorBody) : undefined);
+}
+
+/** The one answer header callers read: a new login token. */
+export function answerHeaders(response: TransportResponse): ApiResponse['headers'] {
+  const authorization = response.headers.get('authorization');
+  return authorization !== null ? { authorization } : {};
 }
 
 type ShareHrefHandler = (path: string, variant: string | undefined) => unknown;
@@ -151,14 +168,9 @@ export class HttpClient {
       body: sendsBody ? JSON.stringify(body) : undefined,
     });
     const json = isJsonResponse(response);
-    if (response.status < 200 || response.status > 299) {
-      const errorBody = json ? ((await response.json()) as ServerErrorBody) : undefined;
-      throw new HttpError(response.status, errorBody);
-    }
+    await throwUnlessOk(response, json);
     const parsed = (json ? await response.json() : {}) as B;
-    const result: ApiResponse<B> = { headers: {}, body: parsed ?? ({} as B) };
-    const authorization = response.headers.get('authorization');
-    if (authorization !== null) result.headers.authorization = authorization;
+    const result: ApiResponse<B> = { headers: answerHeaders(response), body: parsed ?? ({} as B) };
     startSharePrompt(response.headers.get('x-haulora-share-href'), this.options.shareVariant?.(), this.options.dispatch);
     return result;
   }

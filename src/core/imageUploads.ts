@@ -1,7 +1,6 @@
 import { httpTransport, type MultipartField } from '../platform/httpTransport';
 import { http, type Http } from './api';
-import { isJsonResponse, startSharePrompt, type ApiBody, type ApiResponse, type HeaderFactory } from './httpClient';
-import { HttpError, type ServerErrorBody } from './httpErrors';
+import { answerHeaders, isJsonResponse, startSharePrompt, throwUnlessOk, type ApiBody, type ApiResponse, type HeaderFactory } from './httpClient';
 
 // Every stored picture goes up as one multipart request. The app names the
 // picture itself (clock plus a batch suffix) and keeps that name in its
@@ -56,9 +55,7 @@ export class ImageUploader {
     const headers = { ...(await this.createHeaders()), 'Content-Type': 'multipart/form-data' };
     const response = await httpTransport.fetch(this.baseUrl + path, { method, headers, body: { kind: 'multipart', fields } });
     const json = isJsonResponse(response);
-    if (response.status < 200 || response.status > 299) {
-      throw new HttpError(response.status, json ? ((await response.json()) as ServerErrorBody) : undefined);
-    }
+    await throwUnlessOk(response, json);
     let body: ApiBody;
     if (json) {
       const parsed = await response.json();
@@ -67,9 +64,7 @@ export class ImageUploader {
       const text = await response.text();
       body = { item: text || name };
     }
-    const result: ApiResponse = { headers: {}, body };
-    const authorization = response.headers.get('authorization');
-    if (authorization !== null) result.headers.authorization = authorization;
+    const result: ApiResponse = { headers: answerHeaders(response), body };
     // Uploads ask for the prompt without the marketing variant.
     startSharePrompt(response.headers.get('x-haulora-share-href'), undefined, this.options.dispatch);
     return result;

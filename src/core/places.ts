@@ -37,7 +37,7 @@ let placesSessionToken: SessionToken | null = null;
 function sessionKey(): string {
   const now = Date.now();
   if (!placesSessionToken || now - placesSessionToken.ts > SESSION_LIFE_MS) {
-    placesSessionToken = { ts: now, key: crypto.randomUUID().toLowerCase() };
+    placesSessionToken = { ts: now, key: mapsServices.newSessionKey() };
   }
   return placesSessionToken.key;
 }

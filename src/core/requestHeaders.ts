@@ -90,10 +90,6 @@ export function dispatchToStore(action: unknown): unknown {
   }
 }
 
-export function hasStore(): boolean {
-  return requestHooks().store !== null;
-}
-
 function authSlice(): { jwt: string | undefined; expiresAt: number } {
   const auth = readSlice('auth');
   const expiresAt = typeof auth.jwtExpiresAt === 'number' ? auth.jwtExpiresAt : 0;
@@ -180,13 +176,6 @@ export function authRequired(): HeaderFactory {
     if (fresh) headers.Authorization = fresh;
     return headers;
   };
-}
-
-/** Test hook: forget the store, the refresh in progress and the registered action. */
-export function resetRequestHeadersForTests(): void {
-  requestHooks().store = null;
-  requestHooks().loginRefreshAction = null;
-  pendingRefresh = null;
 }
 
 export const requestHeaders = { configure, authNotRequired, authRequired };

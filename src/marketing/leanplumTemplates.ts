@@ -50,11 +50,6 @@ export function init(): void {
   onServiceEvent(FACEBOOK_SHARE_TEMPLATE, onShare);
 }
 
-/** Tests install the listeners again on a fresh service double. */
-export function resetTemplatesForTests(): void {
-  installed = false;
-}
-
 export const leanplumTemplates = { init };
 
 setTemplateInstaller(init);

@@ -30,10 +30,6 @@ export function installedFacility<T extends object>(name: string): T {
   return impl as T;
 }
 
-export function isFacilityInstalled(name: string): boolean {
-  return installed.has(name);
-}
-
 /** Each facility folder default-exports one of these from browser.ts and memory.ts. */
 export interface FacilityModule {
   default: () => object;

@@ -164,11 +164,3 @@ export type AdRecord = {
 export type AdsMap = { ids: string[]; ads: Record<string, AdRecord> };
 
 export const emptyAdsMap = (): AdsMap => ({ ids: [], ads: {} });
-
-/** Reads a server position into the app's form; nothing when it is not two numbers. */
-export function latLngOf(loc: unknown): LatLng | undefined {
-  if (!Array.isArray(loc) || loc.length < 2) return undefined;
-  const [lng, lat] = loc as unknown[];
-  if (typeof lat !== 'number' || typeof lng !== 'number') return undefined;
-  return { lat, lng };
-}

@@ -38,6 +38,8 @@ describe('grid query', () => {
     const device = { location: { lat: 59.3, lng: 18.1 }, enabledLocation: true };
     expect(query({}, { app: { country: 'SE' }, device })).toBe('&payType=1,2,4&country=SE&sort=2&maxDist=1000000&lat=59.3&lng=18.1');
     expect(query({}, { device: { ...device, enabledLocation: false } })).not.toContain('lat=');
+    // a restored position is not type-checked field by field: text in it stays one value
+    expect(query({}, { device: { ...device, location: { lat: '59.3&sort=9', lng: 18.1 } } })).toContain('&lat=59.3%26sort%3D9&lng=18.1');
   });
 });
 

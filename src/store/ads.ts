@@ -13,6 +13,7 @@ import { distanceBetween, type GeoPoint } from '../core/geolocation';
 import { handleError } from '../core/errorHandler';
 import { logger } from '../core/logger';
 import { registerAdRefreshAction } from '../core/legacyRequests';
+import { queryValue } from '../core/httpClient';
 import type { SortMode } from '../core/adConstants';
 import { configureBackgroundLocation, findLocation } from './device';
 import { emptyAdsMap, type AdRecord, type AdsMap, type DoerEntry } from './adRecord';
@@ -160,7 +161,10 @@ type QueryState = {
   device?: { location?: unknown; enabledLocation?: unknown };
 };
 
-/** The grid's query, appended to "ads?compact=1". */
+/**
+ * The grid's query, appended to "ads?compact=1". The filter and the position come
+ * back from the saved snapshot too, so each goes in as one encoded value.
+ */
 export function buildAdsQuery(state: QueryState): string {
   const { filter } = state.ads;
   let query = '';
@@ -173,12 +177,12 @@ export function buildAdsQuery(state: QueryState): string {
     .map(([, type]) => type);
   if (types.length) query += `&payType=${types.join(',')}`;
   const country = state.app?.country;
-  if (typeof country === 'string' && country) query += `&country=${encodeURIComponent(country)}`;
-  if (filter.sortBy) query += `&sort=${filter.sortBy}`;
-  if (filter.distance) query += `&maxDist=${filter.distance}`;
+  if (typeof country === 'string' && country) query += `&country=${queryValue(country)}`;
+  if (filter.sortBy) query += `&sort=${queryValue(filter.sortBy)}`;
+  if (filter.distance) query += `&maxDist=${queryValue(filter.distance)}`;
   if (filter.showActiveOnly) query += '&liveOnly=true';
   const location = state.device?.location as { lat?: unknown; lng?: unknown } | null | undefined;
-  if (location && state.device?.enabledLocation === true) query += `&lat=${location.lat}&lng=${location.lng}`;
+  if (location && state.device?.enabledLocation === true) query += `&lat=${queryValue(location.lat)}&lng=${queryValue(location.lng)}`;
   return query;
 }
 

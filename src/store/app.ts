@@ -11,7 +11,7 @@ import { DEVICE_LOCATION, STATE_RESTORED } from './device';
 import { defaultTo } from './objectUtils';
 import { rememberIn } from './rememberedPlaces';
 import { select } from './countrySelect';
-import { dispatchAction, type SessionThunk } from './sessionThunk';
+import { dispatchAction, isRecord, type SessionThunk } from './sessionThunk';
 
 export const APP_DEVICE_ID = 'haulora/app/APP_DEVICE_ID';
 export const COUNTRY_CHANGED = 'haulora/app/COUNTRY_CHANGED';
@@ -289,10 +289,6 @@ export function pricingByType(list: unknown): PricingByType | null {
 
 // ---------------------------------------------------------------------------
 // Reducer
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function payloadOf(action: UnknownAction): unknown {
   return (action as { payload?: unknown }).payload;

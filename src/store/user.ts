@@ -4,7 +4,7 @@ import { isHttpError } from '../core/httpErrors';
 import { sendGet } from '../core/legacyRequests';
 import { error as logError } from '../core/logger';
 import { LOGGED_IN, LOGGED_IN_USER_INFO, LOGGED_OUT, getLoggedInUser } from './auth';
-import { isRecord as isPlainRecord, dispatchAction, refreshBadge, registerWhenReady, type SessionThunk } from './sessionThunk';
+import { isRecord, dispatchAction, refreshBadge, registerWhenReady, type SessionThunk } from './sessionThunk';
 import { imageCombiner } from '../platform/imageCombiner';
 import { uploadDocumentFile, type DocumentImageType } from './uploadId';
 import { SAVE_ADS, activeAds, finishedAds } from './ads';
@@ -154,10 +154,6 @@ const USER_FIELDS: ReadonlySet<string> = new Set([
 ]);
 
 type Item = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Item {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function orNull<T>(value: unknown): T | null {
   return value === undefined || value === null ? null : (value as T);
@@ -348,7 +344,7 @@ export function reducer(state: UserState = initialState, action: UnknownAction):
 // Asynchronous actions
 
 function itemOf(body: unknown): unknown {
-  return isPlainRecord(body) ? body.item : undefined;
+  return isRecord(body) ? body.item : undefined;
 }
 
 /** A 404 means the user has none yet (no card, no payout account): no error, nothing changes. */
@@ -421,7 +417,7 @@ export function registerBankAccount(body: Record<string, unknown>): SessionThunk
     let failed = false;
     const upload = async (type: DocumentImageType, uri: string, fileType?: string) => {
       const result = await dispatchAction(dispatch, uploadDocumentFile(type, uri, fileType));
-      if (!isPlainRecord(result) || result.ok !== true) failed = true;
+      if (!isRecord(result) || result.ok !== true) failed = true;
     };
     if (documentUri) await upload('identityDocument', documentUri);
     try {
@@ -451,7 +447,7 @@ export function getCredits(): SessionThunk {
     const id = getState().user._id;
     if (!id) return;
     const answer = await http.users.fetchCredits(id);
-    await dispatch({ type: CREDITS, payload: isPlainRecord(answer.body) ? { ...answer.body } : answer.body });
+    await dispatch({ type: CREDITS, payload: isRecord(answer.body) ? { ...answer.body } : answer.body });
   };
 }
 
@@ -478,8 +474,8 @@ export function getZipCode(): SessionThunk {
   return async (dispatch, _getState, { http }) => {
     const answer = await http.users.getZipCode();
     const item = itemOf(answer.body);
-    const alert = isPlainRecord(item) ? item.pickupsCloseToZip : undefined;
-    if (isPlainRecord(alert)) await dispatch({ type: ZIP_CODE, payload: alert });
+    const alert = isRecord(item) ? item.pickupsCloseToZip : undefined;
+    if (isRecord(alert)) await dispatch({ type: ZIP_CODE, payload: alert });
   };
 }
 
@@ -538,10 +534,10 @@ export function getUnreadMessageCount(): SessionThunk {
 export function getUserNotificationSettings(): SessionThunk {
   return async (dispatch) => {
     const body = await sendGet('users/notifications');
-    if (!isPlainRecord(body) || !Array.isArray(body.items)) return;
+    if (!isRecord(body) || !Array.isArray(body.items)) return;
     const off = new Set(Array.isArray(body.off) ? body.off : []);
     const settings = body.items
-      .filter(isPlainRecord)
+      .filter(isRecord)
       .map((item) => ({ ...item, isOn: !off.has(item.id) }) as NotificationSetting);
     await dispatch({ type: UPDATE_USER_NOTIFICATION_SETTINGS, payload: settings });
   };

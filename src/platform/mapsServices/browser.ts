@@ -7,5 +7,6 @@ export default function createBrowserMapsServices(): MapsServices {
       const res = await fetch(url, { method: 'GET', credentials: 'omit' });
       return res.json();
     },
+    newSessionKey: () => crypto.randomUUID().toLowerCase(),
   };
 }

@@ -27,6 +27,7 @@ export default function createMemoryMapsServices(): MapsServicesDouble {
       if (answer === undefined) return { status: 'ZERO_RESULTS', results: [], predictions: [] };
       return typeof answer === 'function' ? (answer as (u: URL) => unknown)(parsed) : structuredClone(answer);
     },
+    newSessionKey: () => crypto.randomUUID().toLowerCase(),
     reset() {
       double.requests.length = 0;
       double.answers.clear();

@@ -4,4 +4,6 @@
 export interface MapsServices {
   /** Fails when no answer came or the answer is not JSON; any status with a JSON body is an answer. */
   getJson(url: string): Promise<unknown>;
+  /** A new random key (lower-case UUID) that ties the requests of one place search together. */
+  newSessionKey(): string;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import {
@@ -62,7 +62,9 @@ function Entering({
   );
 }
 
-function ScreenView({ model, node }: { model: NavigatorModel; node: ComponentNode }) {
+// Every change of the tree (a badge, a tab bar toggle) draws the navigator again; a
+// screen whose node the change left as it was is not drawn again with it.
+const ScreenView = memo(function ScreenView({ model, node }: { model: NavigatorModel; node: ComponentNode }) {
   const Screen = model.screenFor(node.name);
   const background = model.effectiveOptions(node).layout?.backgroundColor ?? '#ffffff';
   if (!Screen) return null;
@@ -71,7 +73,7 @@ function ScreenView({ model, node }: { model: NavigatorModel; node: ComponentNod
       <Screen {...node.props} componentId={node.id} />
     </View>
   );
-}
+});
 
 /**
  * Draws a list of layers of which the last is in front. A layer below the front one
