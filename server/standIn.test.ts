@@ -32,5 +32,6 @@ describe('stand-in server core', () => {
     expect(await pending).toEqual({ item: { _id: '2' } });
     expect(s.control.requests.map((r) => r.path)).toEqual(['/v1/things/2']);
     expect((await fetch(`${s.url}/v1/nothing`)).status).toBe(404);
+    expect((await fetch(`${s.url}/v1/things/%E0%A4%A`)).status).toBe(400);
   });
 });

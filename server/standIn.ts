@@ -202,7 +202,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       const params: Record<string, string> = {};
       if (found) {
         const m = found.regex.exec(url.pathname);
-        found.keys.forEach((k, i) => (params[k] = decodeURIComponent(m?.[i + 1] ?? '')));
+        try {
+          found.keys.forEach((k, i) => (params[k] = decodeURIComponent(m?.[i + 1] ?? '')));
+        } catch {
+          send(res, { status: 400, body: { statusCode: 400, error: 'Bad Request', message: 'Malformed path' } });
+          return;
+        }
       }
       const request: StandInRequest = { method, path: url.pathname, query: url.searchParams, headers, body, rawBody: raw, params };
       if (!url.pathname.startsWith('/__')) {
