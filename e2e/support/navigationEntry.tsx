@@ -4,10 +4,9 @@ import { installBrowserPlatform } from '../../src/platform/installBrowser';
 // under the tab root names (they live here, never in the app).
 installBrowserPlatform();
 void (async () => {
-  const [{ registerScreens }, { navigationTestScreens }] = await Promise.all([
-    import('../../src/core/screenRegistry'),
+  const [{ startApp }, { navigationTestScreens }] = await Promise.all([
+    import('../../src/core/appEntry'),
     import('./navigationScreens'),
   ]);
-  registerScreens(navigationTestScreens);
-  await import('../../src/core/appEntry');
+  startApp(navigationTestScreens);
 })();

@@ -4,12 +4,11 @@ import { CloseButton } from '../../src/components/CloseButton';
 import { PrimaryButton } from '../../src/components/PrimaryButton';
 import {
   dismissModal,
-  showModal,
   showPopover,
   showStatusMessage,
   updateActivityTabBadge,
 } from '../../src/core/navigation';
-import type { ScreenComponent, ScreenProps } from '../../src/platform/navigator';
+import { navigator, type ScreenComponent, type ScreenProps } from '../../src/platform/navigator';
 
 // Small screens of the browser tests' own, registered under the tab root names
 // until the real tab screens exist, and one modal to stack overlays on.
@@ -25,10 +24,15 @@ function Page({ title, children }: { title: string; children?: ReactNode }) {
   );
 }
 
+// The sheet is no screen of the app, so it opens through the navigator itself.
+function openSheet(from: string) {
+  return navigator.showModal({ stack: { children: [{ component: { name: 'e2eSheet', passProps: { from } } }] } });
+}
+
 function tabRoot(title: string): ScreenComponent {
   const Screen = (_props: ScreenProps) => (
     <Page title={title}>
-      <PrimaryButton text="Open sheet" onPress={() => void showModal('e2eSheet', { from: title })} />
+      <PrimaryButton text="Open sheet" onPress={() => void openSheet(title)} />
       <View style={styles.gap} />
       <PrimaryButton text="Count three unread" onPress={() => updateActivityTabBadge(3)} />
     </Page>

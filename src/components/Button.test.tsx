@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
-import store from '../core/store';
+import { wiredStore } from '../test/appStore';
 import { installFacility } from '../platform/facility';
 import createMemoryNavigator, { type NavigatorDouble } from '../platform/navigator/memory';
 import type { ScreenComponent } from '../platform/navigator';
@@ -12,6 +12,8 @@ import { LabelButton, LINK } from './LabelButton';
 import { LoadingButton } from './LoadingButton';
 import { PrimaryButton } from './PrimaryButton';
 import { SlotsButton } from './SlotsButton';
+
+const store = wiredStore();
 
 afterEach(cleanup);
 

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import store from '../core/store';
+import { wiredStore } from '../test/appStore';
 import { hidePopover, hideStatusMessage, showPopover, showStatusMessage } from '../core/navigation';
 import { ScreenWrapper } from '../core/ScreenWrapper';
 import { installedFacility } from '../platform/facility';
@@ -8,11 +8,13 @@ import type { BackKeyDouble } from '../platform/backKey/memory';
 import type { ModalFocusDouble } from '../platform/modalFocus/memory';
 import type { PopoverRecord } from '../store/app';
 
+const store = wiredStore();
+
 const backKey = () => installedFacility<BackKeyDouble>('backKey');
 
 function host() {
   return render(
-    <ScreenWrapper>
+    <ScreenWrapper store={store}>
       <button type="button">Screen below</button>
     </ScreenWrapper>,
   );

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
+import type { Store } from 'redux';
 import { OverlayHost } from '../components/OverlayHost';
-import store from './store';
 
 /**
- * Gives a screen the one store and lays the overlay host over it, so whichever
+ * Gives a screen the app's store and lays the overlay host over it, so whichever
  * screen is in front carries the popover and the status message.
  */
-export function ScreenWrapper({ children }: { children: ReactNode }) {
+export function ScreenWrapper({ store, children }: { store: Store; children: ReactNode }) {
   return (
     <Provider store={store}>
       <View style={styles.fill}>

@@ -2,7 +2,7 @@ import { config } from './config';
 import { handleError } from './errorHandler';
 import { apiPath, HttpClient, queryValue as query, rawPath, type ApiBody, type ApiResponse } from './httpClient';
 import { isHttpError } from './httpErrors';
-import { ImageUploader, type ImageRef } from './imageUploads';
+import { ImageUploader, type ImageRef } from './imageUploader';
 import { requestHooks, type RequestHooks } from './requestHooks';
 import { authNotRequired, authRequired, currentSocialShareVariant, dispatchToStore, marketingVariables, readSlice } from './requestHeaders';
 

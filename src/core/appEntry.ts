@@ -1,28 +1,17 @@
-import { backgroundTasks } from '../platform/backgroundTasks';
 import { navigator } from '../platform/navigator';
-import { onLocation } from '../store/device';
-import { start, startHeadless } from './appStart';
-import { registerTrackedPositionHandler } from './geolocation';
-import store from './store';
+import { start } from './appStart';
+import { installAppWiring } from './appWiring';
+import type { ScreenEntries } from './screenRegistry';
+import { configureStore, type AppStore } from './store';
 
-// The first code that runs when the platform loads the app's logic. Loading
-// appStart builds the store, so it exists before any event arrives.
+// The first code that runs once the platform is in place: it builds the one
+// store, wires every module to it and starts the app each time the platform
+// reports a launch.
 
-export const GEOLOCATION_TASK = 'GeolocationTrackingHeadlessTask';
-
-/**
- * Body of the background position task. A fix that arrives while the app runs
- * passes `false` and goes straight to the device slice.
- */
-export async function geolocationTask(position: unknown, runHeadlessStart?: boolean): Promise<unknown> {
-  if (runHeadlessStart !== false) await startHeadless();
-  return store.dispatch(onLocation(position));
+/** Builds and wires the app; `extraScreens` (the browser tests' own) register before the app's. */
+export function startApp(extraScreens: ScreenEntries = []): AppStore {
+  const store = configureStore();
+  installAppWiring(store, extraScreens);
+  navigator.onAppLaunched(() => void start(store));
+  return store;
 }
-
-export function registerTasks(): void {
-  backgroundTasks.registerHeadlessTask(GEOLOCATION_TASK, () => (position) => geolocationTask(position));
-}
-
-registerTasks();
-registerTrackedPositionHandler(geolocationTask);
-navigator.onAppLaunched(() => void start());

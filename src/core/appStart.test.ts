@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installedFacility } from '../platform/facility';
-import type { BackgroundTasksDouble } from '../platform/backgroundTasks/memory';
 import type { GlobalErrorsDouble } from '../platform/globalErrors/memory';
 import type { NavigatorDouble } from '../platform/navigator/memory';
 import type * as DynamicLinksModule from '../store/dynamicLinks';
 import type * as TabBarModule from './tabBar';
+import type { AppStore } from './store';
 
 // Every operation the start-up calls is replaced by one that writes its name into
 // the journal when it starts and "<name>:done" when it completes a moment later,
@@ -39,15 +39,6 @@ const h = vi.hoisted(() => {
   return { journal, state, failing, op, thunk, store, dispatched, sync, handlers: [] as unknown[] };
 });
 
-vi.mock('./store', () => ({
-  default: {
-    ...h.store,
-    dispatch: (action: unknown) => {
-      h.dispatched.push(action);
-      return h.store.dispatch(action);
-    },
-  },
-}));
 vi.mock('../l10n/l10n', () => ({ l10n: { setup: (lang: string) => (h.failing.has('l10n.setup') ? Promise.reject(new Error('texts')) : h.op('l10n.setup')(lang)) } }));
 vi.mock('../marketing/analytics', () => ({ setupAnalytics: () => h.op('setupAnalytics')(), event: h.sync('analytics.event') }));
 vi.mock('../marketing/leanplumSlice', () => ({ configureLeanplum: h.thunk('configureLeanplum'), startLeanplum: h.thunk('startLeanplum') }));
@@ -58,8 +49,6 @@ vi.mock('../store/dynamicLinks', async (original) => ({
   landingTemplate: (await original<typeof DynamicLinksModule>()).landingTemplate,
 }));
 vi.mock('./appStateListener', () => ({ listenToChange: h.sync('listenToChange') }));
-vi.mock('./appWiring', () => ({ installAppWiring: () => undefined }));
-vi.mock('./screenRegistry', () => ({ registerScreens: h.sync('registerScreens') }));
 vi.mock('../marketing/trackingEvents', () => ({ events: { user_create_new_ad_via_tab: 'createAdViaTab' } }));
 vi.mock('../screens/payments/applePay', () => ({ initApplePay: () => h.op('initApplePay')() }));
 vi.mock('../screens/payments/cardPayments', () => ({ initCardPayments: h.op('initCardPayments') }));
@@ -67,15 +56,12 @@ vi.mock('../store/ads', () => ({ fetchInsurances: h.thunk('fetchInsurances') }))
 vi.mock('../store/app', () => ({
   initializeSession: h.thunk('initializeSession'),
   setupAppValues: h.thunk('setupAppValues'),
-  setCurrentRoute: (e: unknown) => ({ type: 'setCurrentRoute', payload: e }),
-  setPreviousTab: (i: number) => ({ type: 'setPreviousTab', payload: i }),
 }));
 vi.mock('../store/auth', () => ({ refreshLogin: h.thunk('refreshLogin'), refreshLoginFromExternalSession: h.thunk('refreshLoginFromExternalSession') }));
 vi.mock('../store/device', () => ({
   checkPermissions: h.thunk('checkPermissions'),
   configureFcm: h.thunk('configureFcm'),
   findLocation: h.thunk('findLocation'),
-  onLocation: h.thunk('onLocation'),
 }));
 vi.mock('../store/user', () => ({
   getCredits: h.thunk('getCredits'),
@@ -85,26 +71,28 @@ vi.mock('../store/user', () => ({
   getZipCode: h.thunk('getZipCode'),
 }));
 vi.mock('./crashLog', () => ({ recordError: h.sync('recordError') }));
-vi.mock('./crashReporter', () => ({ init: h.sync('crashReporter.init') }));
 vi.mock('./deepLinks', () => ({ addUrlListener: h.op('addUrlListener'), handleDeepLink: h.sync('handleDeepLink') }));
 vi.mock('./errorHandler', () => ({ handleError: h.sync('handleError') }));
-vi.mock('./logger', () => ({ init: h.sync('logger.init'), error: (e: unknown) => h.journal.push(`logged ${String(e)}`) }));
+vi.mock('./logger', () => ({ error: (e: unknown) => h.journal.push(`logged ${String(e)}`) }));
 vi.mock('./statePersistence', () => ({ restore: () => h.op('restore')(), enable: () => h.sync('enable')() }));
 vi.mock('./supportChat', () => ({ configure: () => h.op('supportChat.configure')() }));
 vi.mock('./tabBar', async (original) => ({
   getTabBar: (badge?: string) => [{ stack: { children: [], options: { badge } } }],
   activityTabBadge: (await original<typeof TabBarModule>()).activityTabBadge,
 }));
-vi.mock('./geolocation', () => ({ registerTrackedPositionHandler: (handler: unknown) => h.handlers.push(handler) }));
 
 const nav = installedFacility<NavigatorDouble>('navigator');
-const defaultOptions = vi.spyOn(nav, 'setDefaultOptions').mockImplementation(() => void h.journal.push('setDefaultOptions'));
 const appStart = await import('./appStart');
-const appEntry = await import('./appEntry');
 const globalErrors = installedFacility<GlobalErrorsDouble>('globalErrors');
-const tasks = installedFacility<BackgroundTasksDouble>('backgroundTasks');
 
-const loadJournal = [...h.journal];
+// The store the start-up is handed: it records what is dispatched on it.
+const store = {
+  ...h.store,
+  dispatch: (action: unknown) => {
+    h.dispatched.push(action);
+    return h.store.dispatch(action);
+  },
+} as unknown as AppStore;
 const settle = () => new Promise((r) => setTimeout(r, 20));
 const starts = () => h.journal.filter((e) => !e.endsWith(':done') && !e.startsWith('logged'));
 const at = (entry: string) => {
@@ -121,38 +109,9 @@ beforeEach(() => {
   Object.assign(h.state, { app: { language: 'sv', hasFinishedOnboarding: true, startWithReferrerScreen: false } });
 });
 
-describe('loading the entry', () => {
-  it('sets up reporting, default options, the listeners and the background task before any event', () => {
-    expect(loadJournal.slice(0, 4).map((e) => e.replace(/\(.*/, ''))).toEqual(['logger.init', 'crashReporter.init', 'setDefaultOptions', 'registerScreens']);
-    expect(defaultOptions).toHaveBeenCalledWith({
-      statusBar: { style: 'light', backgroundColor: 'transparent', drawBehind: true },
-      topBar: { visible: false, drawBehind: true },
-      layout: { orientation: ['portrait'] },
-    });
-    expect([...tasks.tasks.keys()]).toEqual(['GeolocationTrackingHeadlessTask']);
-    expect(h.handlers).toEqual([appEntry.geolocationTask]);
-  });
-
-  it('records each screen that appears and the tab that was left, with the create-ad event for tab 2', async () => {
-    nav.registerComponent('probe', () => () => null, () => () => null);
-    await nav.setRoot({ stack: { children: [{ component: { id: 'c1', name: 'probe' } }] } });
-    expect(h.dispatched).toContainEqual({ type: 'setCurrentRoute', payload: expect.objectContaining({ componentId: 'c1', componentName: 'probe' }) });
-
-    const tabs = { bottomTabs: { id: 'T', children: [0, 1, 2].map((i) => ({ stack: { id: `s${i}`, children: [{ component: { id: `t${i}`, name: 'probe' } }] } })) } };
-    await nav.setRoot(tabs);
-    h.journal.length = 0;
-    h.dispatched.length = 0;
-    nav.mergeOptions('T', { bottomTabs: { currentTabIndex: 2 } });
-    nav.mergeOptions('T', { bottomTabs: { currentTabIndex: 1 } });
-    const tabDispatches = h.dispatched.filter((a) => (a as { type: string }).type === 'setPreviousTab');
-    expect(tabDispatches).toEqual([{ type: 'setPreviousTab', payload: 0 }, { type: 'setPreviousTab', payload: 2 }]);
-    expect(h.journal.filter((e) => e.startsWith('analytics'))).toEqual(['analytics.event(["createAdViaTab"])']);
-  });
-});
-
 describe('the start-up sequence', () => {
   it('runs the steps in order, waiting, grouping and starting without waiting as designed', async () => {
-    await appStart.start();
+    await appStart.start(store);
     await settle();
     expect(starts()).toEqual([
       'restore',
@@ -199,12 +158,12 @@ describe('the start-up sequence', () => {
 
   it('a failing asynchronous action does not stop it; a failing direct call ends it, logged', async () => {
     h.failing.add('refreshLogin');
-    await appStart.start();
+    await appStart.start(store);
     expect(starts()).toContain('enable');
 
     h.journal.length = 0;
     h.failing.add('l10n.setup');
-    await expect(appStart.start()).resolves.toBeUndefined();
+    await expect(appStart.start(store)).resolves.toBeUndefined();
     expect(starts()).toEqual(['restore']);
     expect(h.journal.at(-1)).toBe('logged Error: texts');
   });
@@ -213,17 +172,17 @@ describe('the start-up sequence', () => {
     vi.spyOn(nav, 'setRoot').mockImplementation(() => {
       throw new Error('no root');
     });
-    await appStart.start();
+    await appStart.start(store);
     expect(h.journal).toContain('logged Error: no root');
     expect(starts()).toContain('enable');
   });
 
   it('a repeated launch runs the sequence again but installs each listener once', async () => {
+    await appStart.start(store);
     const installsBefore = globalErrors.installs;
-    nav.launch();
-    nav.launch();
-    await settle();
-    await appStart.start();
+    h.journal.length = 0;
+    await appStart.start(store);
+    await appStart.start(store);
     await settle();
     expect(starts().filter((e) => e === 'restore').length).toBeGreaterThanOrEqual(2);
     expect(starts()).not.toContain('supportChat.configure');
@@ -240,22 +199,8 @@ describe('the start-up sequence', () => {
   });
 
   it('the headless start restores, enables and refreshes the login, in that order', async () => {
-    await appStart.startHeadless();
+    await appStart.startHeadless(store);
     expect(starts()).toEqual(['restore', 'enable', 'refreshLogin']);
-  });
-});
-
-describe('the background position task', () => {
-  const fix = { coords: { latitude: 59.3, longitude: 18 }, timestamp: 1 };
-
-  it('a woken task runs the headless start, then hands the fix on', async () => {
-    await tasks.run('GeolocationTrackingHeadlessTask', fix);
-    expect(starts()).toEqual(['restore', 'enable', 'refreshLogin', `onLocation([${JSON.stringify(fix)}])`]);
-  });
-
-  it('a fix while the app runs goes straight to the device slice', async () => {
-    await appEntry.geolocationTask(fix, false);
-    expect(starts()).toEqual([`onLocation([${JSON.stringify(fix)}])`]);
   });
 });
 
@@ -268,14 +213,14 @@ describe('the root', () => {
 
   it('is the onboarding stack until onboarding is finished, even for a referrer link', () => {
     Object.assign(h.state, { app: { hasFinishedOnboarding: null, startWithReferrerScreen: { referrer: 'p' } } });
-    appStart.chooseRoot();
+    appStart.chooseRoot(store);
     expect(setRoot).toHaveBeenCalledWith({ stack: { children: [{ component: { name: 'onboarding' } }] } });
     expect(h.dispatched).toEqual([]);
   });
 
   it('is the bottom tabs once onboarding is finished', () => {
     Object.assign(h.state, { user: { _id: 'u1' }, notifications: { intercomMessages: 2 }, leanplum: { amountOfUnreadMessages: 1 } });
-    appStart.chooseRoot();
+    appStart.chooseRoot(store);
     expect(setRoot).toHaveBeenCalledWith({
       bottomTabs: {
         id: 'BOTTOM_TABS_LAYOUT',
@@ -292,7 +237,7 @@ describe('the root', () => {
     ['signed in with 2 chat and 1 news unread', { user: { _id: 'u' }, notifications: { intercomMessages: 2 }, leanplum: { amountOfUnreadMessages: 1 } }, '3'],
   ])('the tabs carry the activity badge when %s', (_name, state, badge) => {
     Object.assign(h.state, state);
-    appStart.startWithMain();
+    appStart.startWithMain(store);
     expect(setRoot).toHaveBeenCalledWith({ bottomTabs: expect.objectContaining({ children: [{ stack: { children: [], options: { badge } } }] }) });
   });
 
@@ -305,7 +250,7 @@ describe('the root', () => {
     try {
       const link = { referrer: 'partner', adId: 'ad1', userId: 'u9', session: 's9' };
       Object.assign(h.state, { app: { hasFinishedOnboarding: true, startWithReferrerScreen: link }, leanplum: { variables: { onboardingTemplates: templates } } });
-      appStart.chooseRoot();
+      appStart.chooseRoot(store);
       expect(starts()).toEqual(['refreshLoginFromExternalSession(["u9","s9"])']);
       vi.advanceTimersByTime(99);
       expect(starts().some((e) => e.startsWith('handleDeepLink'))).toBe(false);

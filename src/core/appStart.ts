@@ -1,28 +1,24 @@
 import { l10n } from '../l10n/l10n';
-import { setupAnalytics, event as analyticsEvent } from '../marketing/analytics';
+import { setupAnalytics } from '../marketing/analytics';
 import { configureLeanplum, startLeanplum } from '../marketing/leanplumSlice';
 import { setupRemoteConfig } from '../marketing/remoteConfigSlice';
-import { events } from '../marketing/trackingEvents';
 import { globalErrors } from '../platform/globalErrors';
 import { navigator } from '../platform/navigator';
 import { initApplePay } from '../screens/payments/applePay';
 import { initCardPayments } from '../screens/payments/cardPayments';
 import { fetchInsurances } from '../store/ads';
-import { initializeSession, setCurrentRoute, setPreviousTab, setupAppValues } from '../store/app';
+import { initializeSession, setupAppValues } from '../store/app';
 import { refreshLogin, refreshLoginFromExternalSession } from '../store/auth';
 import { checkPermissions, configureFcm, findLocation } from '../store/device';
 import { checkInitialDynamicLink, landingTemplate, setupDynamicLinkListener } from '../store/dynamicLinks';
 import { getCredits, getInvite, getUnreadMessageCount, getUserNotificationSettings, getZipCode } from '../store/user';
 import { listenToChange } from './appStateListener';
-import { installAppWiring } from './appWiring';
 import { recordError } from './crashLog';
-import { init as initCrashReporter } from './crashReporter';
 import { addUrlListener, handleDeepLink } from './deepLinks';
 import { handleError } from './errorHandler';
-import { error as logError, init as initLogger } from './logger';
+import { error as logError } from './logger';
 import { enable, restore } from './statePersistence';
-import { registerScreens } from './screenRegistry';
-import store from './store';
+import type { AppStore } from './store';
 import { configure as configureSupportChat } from './supportChat';
 import { activityTabBadge, getTabBar } from './tabBar';
 
@@ -32,29 +28,6 @@ import { activityTabBadge, getTabBar } from './tabBar';
 
 export const BOTTOM_TABS_ID = 'BOTTOM_TABS_LAYOUT';
 export const REFERRER_LANDING_DELAY_MS = 100;
-const CREATE_AD_TAB = 2;
-
-// ---- at load ------------------------------------------------------------------
-
-// Every module has been evaluated by now: build the one store before any event.
-store.getState();
-installAppWiring();
-initLogger(store);
-initCrashReporter(store);
-
-navigator.setDefaultOptions({
-  statusBar: { style: 'light', backgroundColor: 'transparent', drawBehind: true },
-  topBar: { visible: false, drawBehind: true },
-  layout: { orientation: ['portrait'] },
-});
-
-registerScreens();
-
-navigator.onScreenAppeared((e) => void store.dispatch(setCurrentRoute(e)));
-navigator.onTabSelected((e) => {
-  void store.dispatch(setPreviousTab(e.unselectedTabIndex));
-  if (e.selectedTabIndex === CREATE_AD_TAB) analyticsEvent(events.user_create_new_ad_via_tab);
-});
 
 // ---- reading the state ---------------------------------------------------------
 
@@ -68,14 +41,14 @@ type StartState = {
   user?: { _id?: unknown };
 };
 
-const startState = (): StartState => store.getState() as unknown as StartState;
+const startState = (store: AppStore): StartState => store.getState() as unknown as StartState;
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 // ---- root layouts ----------------------------------------------------------------
 
 /** Makes the five tabs the root. */
-export function startWithMain(): void {
-  const badge = activityTabBadge(startState());
+export function startWithMain(store: AppStore): void {
+  const badge = activityTabBadge(startState(store));
   void navigator
     .setRoot({
       bottomTabs: {
@@ -90,13 +63,13 @@ export function startWithMain(): void {
 export const restart = startWithMain;
 
 /** Onboarding until it is finished, then the tabs, with a partner landing for a referrer link. */
-export function chooseRoot(): void {
-  const state = startState();
+export function chooseRoot(store: AppStore): void {
+  const state = startState(store);
   if (!state.app?.hasFinishedOnboarding) {
     void navigator.setRoot({ stack: { children: [{ component: { name: 'onboarding' } }] } }).catch(logError);
     return;
   }
-  startWithMain();
+  startWithMain(store);
   const params = state.app.startWithReferrerScreen;
   const templates = state.leanplum?.variables?.onboardingTemplates;
   if (!isRecord(params) || !templates) return;
@@ -141,11 +114,11 @@ function installUncaughtErrorHandler(): void {
 // ---- the sequences ----------------------------------------------------------------
 
 /** The start-up sequence; resolves when it has ended and never rejects. */
-export async function start(): Promise<void> {
+export async function start(store: AppStore): Promise<void> {
   try {
     installUncaughtErrorHandler();
     await restore(store);
-    await l10n.setup(String(startState().app?.language ?? ''));
+    await l10n.setup(String(startState(store).app?.language ?? ''));
     await store.dispatch(configureLeanplum());
     await store.dispatch(startLeanplum());
     await store.dispatch(checkInitialDynamicLink());
@@ -161,7 +134,7 @@ export async function start(): Promise<void> {
     await store.dispatch(configureFcm());
     await initCardPayments();
     await Promise.all([setupAnalytics(store), initApplePay(store)]);
-    chooseRootQuietly();
+    chooseRootQuietly(store);
     await once('dynamic links', () => store.dispatch(setupDynamicLinkListener()));
     once('foreground', () => listenToChange());
     once('support chat', () => void configureSupportChat(store).catch(logError));
@@ -177,16 +150,16 @@ export async function start(): Promise<void> {
 }
 
 // The root choice is not part of the guarded sequence: its failure ends only itself.
-function chooseRootQuietly(): void {
+function chooseRootQuietly(store: AppStore): void {
   try {
-    chooseRoot();
+    chooseRoot(store);
   } catch (e) {
     logError(e);
   }
 }
 
 /** The short start when the position tracker wakes the app without screens. Never rejects. */
-export async function startHeadless(): Promise<void> {
+export async function startHeadless(store: AppStore): Promise<void> {
   try {
     await restore(store);
     enable(store);

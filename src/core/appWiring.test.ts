@@ -1,39 +1,138 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { foregroundRefresh, registerForegroundRefreshActions } from './appStateListener';
-import { installAppWiring } from './appWiring';
-import { notificationHandler, registerPushHandlerActions } from './notificationHandler';
-import { configure } from './requestHeaders';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installedFacility } from '../platform/facility';
+import type { BackgroundTasksDouble } from '../platform/backgroundTasks/memory';
+import type { NavigatorDouble } from '../platform/navigator/memory';
 
-// The push handler and the foreground refresh stay silent until every action
-// they need is registered, so a hook the wiring forgets shows as nothing done.
+// Every action creator the wiring hands over is replaced by one that makes a
+// record naming it, so the tests read off the store which creator each hook got.
+const tag =
+  (name: string) =>
+  (...args: unknown[]) => ({ type: `wired/${name}`, args });
 
-const dispatched: unknown[] = [];
+vi.mock('../store/ads', async (original) => ({
+  ...(await original<object>()),
+  fetchAd: tag('fetchAd'),
+  deleteAd: tag('deleteAd'),
+  fetchAllAds: tag('fetchAllAds'),
+}));
+vi.mock('../store/auth', async (original) => ({ ...(await original<object>()), refreshLogin: tag('refreshLogin'), logout: tag('logout') }));
+vi.mock('../store/device', async (original) => ({ ...(await original<object>()), checkPermissions: tag('checkPermissions'), findLocation: tag('findLocation') }));
+vi.mock('../store/user', async (original) => ({
+  ...(await original<object>()),
+  getCredits: tag('getCredits'),
+  getUnreadMessageCount: tag('getUnreadMessageCount'),
+}));
+vi.mock('../store/notifications', async (original) => ({ ...(await original<object>()), readNotifications: tag('readNotifications') }));
+vi.mock('../marketing/leanplumSlice', async (original) => ({ ...(await original<object>()), getLeanplumInbox: tag('getLeanplumInbox') }));
+vi.mock('./notificationHandler', async (original) => ({ ...(await original<object>()), checkNotifications: tag('checkNotifications') }));
+vi.mock('./appStart', () => ({ startHeadless: vi.fn(async () => undefined) }));
+
+const { installAppWiring, wireStore, GEOLOCATION_TASK } = await import('./appWiring');
+const { configureStore } = await import('./store');
+const { foregroundRefresh, registerForegroundRefreshActions } = await import('./appStateListener');
+const { notificationHandler, registerPushHandlerActions } = await import('./notificationHandler');
+const { requestHooks } = await import('./requestHooks');
+const { startHeadless } = await import('./appStart');
+
+function recordingStore() {
+  const store = configureStore();
+  const wired: unknown[] = [];
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: unknown) => {
+    if (action !== null && typeof action === 'object' && String((action as { type?: unknown }).type).startsWith('wired/')) {
+      wired.push(action);
+      return Promise.resolve({ ok: true });
+    }
+    return dispatch(action as Parameters<typeof dispatch>[0]);
+  }) as typeof store.dispatch;
+  return { store, wired };
+}
+
 beforeEach(() => {
-  dispatched.length = 0;
   registerPushHandlerActions(null);
   registerForegroundRefreshActions(null);
-  configure({
-    getState: () => ({}),
-    dispatch: (action: unknown) => {
-      dispatched.push(action);
-      return Promise.resolve({ ok: true });
-    },
+});
+
+describe('wiring the store', () => {
+  it('hands the foreground refresh its steps, in order', async () => {
+    const { store, wired } = recordingStore();
+    await foregroundRefresh();
+    expect(wired).toEqual([]);
+
+    wireStore(store);
+    await foregroundRefresh();
+    expect(wired).toEqual([
+      { type: 'wired/checkPermissions', args: [] },
+      { type: 'wired/refreshLogin', args: [] },
+      { type: 'wired/findLocation', args: [{ silentError: true }] },
+      { type: 'wired/checkNotifications', args: [] },
+      { type: 'wired/getCredits', args: [] },
+      { type: 'wired/fetchAllAds', args: [] },
+      { type: 'wired/getLeanplumInbox', args: [] },
+    ]);
+  });
+
+  it('hands the push handler the ad actions: a reload push refreshes its ad, then all ads', async () => {
+    const { store, wired } = recordingStore();
+    wireStore(store);
+    await notificationHandler({ data: { type: '300', ad: 'ad1' } });
+    expect(wired).toEqual([
+      { type: 'wired/fetchAd', args: ['ad1'] },
+      { type: 'wired/fetchAllAds', args: [] },
+    ]);
+  });
+
+  it('hands the request layers the login refresh, the logouts, the ad refresh and the unread count', () => {
+    const { store } = recordingStore();
+    wireStore(store);
+    const hooks = requestHooks();
+    expect(hooks.store).toBe(store);
+    expect(hooks.loginRefreshAction?.()).toEqual({ type: 'wired/refreshLogin', args: [] });
+    expect(hooks.logoutAction?.()).toEqual({ type: 'wired/logout', args: [] });
+    expect(hooks.adRefreshAction?.('a7')).toEqual({ type: 'wired/fetchAd', args: ['a7'] });
+    expect(hooks.unreadCountAction?.()).toEqual({ type: 'wired/getUnreadMessageCount', args: [] });
+    expect(hooks.bankIdFlow).toBeTypeOf('function');
+    expect(hooks.newDeviceVerificationPrompt).toBeTypeOf('function');
+    expect(hooks.shareHref).toBeTypeOf('function');
+  });
+
+  it('binds navigation to the store: a popover shown through it lands in the app slice', async () => {
+    const { store } = recordingStore();
+    wireStore(store);
+    const { showPopover } = await import('./navigation');
+    showPopover({ closable: true, title: 'Wired' });
+    await Promise.resolve();
+    expect(store.getState().app.popover).toMatchObject({ title: 'Wired' });
   });
 });
 
-describe('the wiring at load', () => {
-  it.each([
-    // permissions, login, position, missed pushes + credits + ads, marketing inbox
-    ['the foreground refresh runs all its steps', () => foregroundRefresh(), 7],
-    // the ad it names is refreshed, then a reload push fetches all ads
-    ['a reload push refreshes its ad and then all ads', () => notificationHandler({ data: { type: '300', ad: 'ad1' } }), 2],
-  ])('%s', async (_name, run, count) => {
-    await run();
-    expect(dispatched).toEqual([]);
+describe('installing the app', () => {
+  it('registers the screens and the position task, and records screens and tabs in the store', async () => {
+    const nav = installedFacility<NavigatorDouble>('navigator');
+    const tasks = installedFacility<BackgroundTasksDouble>('backgroundTasks');
+    const { store } = recordingStore();
+    installAppWiring(store);
 
-    installAppWiring();
-    await run();
-    expect(dispatched).toHaveLength(count);
-    expect(dispatched.every((a) => typeof a === 'function' || (typeof a === 'object' && a !== null))).toBe(true);
+    expect(['facebookShare', 'featureIntro'].every((name) => nav.isRegistered(name))).toBe(true);
+    expect(nav.tree().root).toBeNull();
+    expect([...tasks.tasks.keys()]).toEqual([GEOLOCATION_TASK]);
+
+    nav.registerComponent('probe', () => () => null, () => () => null);
+    const tabs = { bottomTabs: { id: 'T', children: [0, 1, 2].map((i) => ({ stack: { id: `s${i}`, children: [{ component: { id: `t${i}`, name: 'probe' } }] } })) } };
+    await nav.setRoot(tabs);
+    await Promise.resolve();
+    expect(store.getState().app.currentRoute).toMatchObject({ componentId: 't0', componentName: 'probe' });
+    nav.mergeOptions('T', { bottomTabs: { currentTabIndex: 2 } });
+    await Promise.resolve();
+    expect(store.getState().app.previousTab).toBe(0);
+  });
+
+  it('a woken position task runs the headless start first; a fix while the app runs does not', async () => {
+    const tasks = installedFacility<BackgroundTasksDouble>('backgroundTasks');
+    const { store } = recordingStore();
+    installAppWiring(store);
+    const fix = { coords: { latitude: 59.3, longitude: 18 }, timestamp: 1 };
+    await tasks.run(GEOLOCATION_TASK, fix);
+    expect(startHeadless).toHaveBeenCalledWith(store);
   });
 });

@@ -2,28 +2,85 @@ import { LabeledTextInput } from '../components/LabeledTextInput';
 import { l10n } from '../l10n/l10n';
 import { event as analyticsEvent, trackLeanplumEvent } from '../marketing/analytics';
 import { getLeanplumInbox } from '../marketing/leanplumSlice';
+import { setTemplateInstaller } from '../marketing/leanplumService';
+import { leanplumTemplates } from '../marketing/leanplumTemplates';
+import { fetchShare } from '../marketing/sharePrompts';
 import { events } from '../marketing/trackingEvents';
+import { backgroundTasks } from '../platform/backgroundTasks';
+import { navigator } from '../platform/navigator';
+import { screenTable } from '../screens/screenTable';
 import { deleteAd, fetchAd, fetchAllAds } from '../store/ads';
-import { logout, refreshLogin } from '../store/auth';
-import { registerCodeInput } from '../store/popovers';
-import { checkPermissions, findLocation } from '../store/device';
+import { changedCountry, setCurrentRoute, setPopover, setPreviousTab, setStatusMessage } from '../store/app';
+import { getLoggedInUser, logout, refreshLogin } from '../store/auth';
+import { openBankIDFromAuthUrl, promptNewDeviceVerification, startNewDeviceVerification, type BankIdCompletion } from '../store/bankIdVerification';
+import { checkPermissions, findLocation, onLocation } from '../store/device';
 import { readNotifications } from '../store/notifications';
-import { getCredits, getUnreadMessageCount } from '../store/user';
+import { bindNewDeviceVerification, registerCodeInput } from '../store/popovers';
+import { linkSlices } from '../store/sliceLinks';
+import { fetchBankAccount, getCredits, getUnreadMessageCount } from '../store/user';
+import { registerBankIdFlow, registerNewDeviceVerificationPrompt, registerUnreadCountAction } from './api';
+import { startHeadless } from './appStart';
 import { registerForegroundRefreshActions } from './appStateListener';
-import { registerLegacyLogoutAction, registerAdDoneTracker, registerLegacyTextLookup } from './legacyRequests';
+import { init as initCrashReporter } from './crashReporter';
+import { registerTextLookup } from './errorHandler';
+import { registerTrackedPositionHandler } from './geolocation';
+import { setShareHrefHandler } from './httpClient';
+import { registerAdDoneTracker, registerAdRefreshAction, registerLegacyLogoutAction, registerLegacyTextLookup } from './legacyRequests';
+import { init as initLogger } from './logger';
+import { bindNavigation } from './navigation';
 import { registerPushHandlerActions } from './notificationHandler';
 import { registerLoginRefreshAction } from './requestHeaders';
+import { registerLogoutAction } from './resultMiddleware';
+import { registerScreens, screenEntries, type ScreenEntries } from './screenRegistry';
+import type { AppStore } from './store';
 import { registerTextEngine } from './utils';
 
-// The core layer calls into the slices, the text engine and analytics only through
-// the hooks it offers; this is the one place where the app plugs them in, at load.
-export function installAppWiring(): void {
+// The one place where modules are plugged into each other. Lower layers offer
+// hooks (the request layer, navigation, the push handler, the foreground
+// refresh); the slices, the text engine, analytics and the screens are handed to
+// them here, once, before anything runs. No module registers itself.
+
+const CREATE_AD_TAB = 2;
+
+/** Name of the background task that receives tracked positions. */
+export const GEOLOCATION_TASK = 'GeolocationTrackingHeadlessTask';
+
+/**
+ * Ties the core layer to the slices of `store`: everything a dispatched action
+ * or a request may need. Tests that build a store of their own call this too.
+ */
+export function wireStore(store: AppStore): void {
+  const dispatch = store.dispatch;
+
+  bindNavigation({
+    getState: store.getState,
+    setPopover: (popover) => dispatch(setPopover(popover)),
+    setStatusMessage: (message) => dispatch(setStatusMessage(message)),
+  });
+  linkSlices({ changedCountry, getLoggedInUser, fetchBankAccount });
+
+  // texts
   registerTextEngine({ get: l10n.get, template: l10n.template });
-  registerCodeInput(LabeledTextInput);
+  registerTextLookup(l10n.get);
   registerLegacyTextLookup(l10n.get);
+  registerCodeInput(LabeledTextInput);
+
+  // the request layers
   registerLoginRefreshAction(() => refreshLogin());
+  registerLogoutAction(() => logout());
   registerLegacyLogoutAction(() => logout());
+  registerAdRefreshAction((id) => fetchAd(id));
   registerAdDoneTracker((eventName) => trackLeanplumEvent({ name: eventName }));
+  registerUnreadCountAction(() => getUnreadMessageCount());
+  registerBankIdFlow((authorizeUrl, silent) => openBankIDFromAuthUrl(authorizeUrl, silent) as Promise<BankIdCompletion>);
+  registerNewDeviceVerificationPrompt(promptNewDeviceVerification);
+  bindNewDeviceVerification(startNewDeviceVerification);
+  setShareHrefHandler((path, variant) => fetchShare(path, variant));
+
+  // marketing
+  setTemplateInstaller(leanplumTemplates.init);
+
+  // pushes and the return to the foreground
   registerPushHandlerActions({
     fetchAd: (id) => fetchAd(id),
     deleteAd: (id) => deleteAd(id),
@@ -40,4 +97,43 @@ export function installAppWiring(): void {
     fetchAllAds: () => fetchAllAds(),
     getLeanplumInbox: () => getLeanplumInbox(),
   });
+}
+
+/**
+ * Body of the background position task. A fix that arrives while the app runs
+ * passes `false` and goes straight to the device slice.
+ */
+export function geolocationTaskFor(store: AppStore) {
+  return async (position: unknown, runHeadlessStart?: boolean): Promise<unknown> => {
+    if (runHeadlessStart !== false) await startHeadless(store);
+    return store.dispatch(onLocation(position));
+  };
+}
+
+/**
+ * The whole app around `store`: the store's hooks, error reporting, the screens
+ * (with any extra ones, such as the browser tests' own), the navigator's
+ * listeners and the background position task.
+ */
+export function installAppWiring(store: AppStore, extraScreens: ScreenEntries = []): void {
+  wireStore(store);
+  initLogger(store);
+  initCrashReporter(store);
+
+  navigator.setDefaultOptions({
+    statusBar: { style: 'light', backgroundColor: 'transparent', drawBehind: true },
+    topBar: { visible: false, drawBehind: true },
+    layout: { orientation: ['portrait'] },
+  });
+  registerScreens([...extraScreens, ...screenEntries(screenTable)], store);
+
+  navigator.onScreenAppeared((e) => void store.dispatch(setCurrentRoute(e)));
+  navigator.onTabSelected((e) => {
+    void store.dispatch(setPreviousTab(e.unselectedTabIndex));
+    if (e.selectedTabIndex === CREATE_AD_TAB) analyticsEvent(events.user_create_new_ad_via_tab);
+  });
+
+  const geolocationTask = geolocationTaskFor(store);
+  backgroundTasks.registerHeadlessTask(GEOLOCATION_TASK, () => (position) => geolocationTask(position));
+  registerTrackedPositionHandler(geolocationTask);
 }

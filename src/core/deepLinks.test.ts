@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import store from './store';
+import { wiredStore } from '../test/appStore';
 import { installFacility, installedFacility } from '../platform/facility';
 import type { LinkingDouble } from '../platform/linking/memory';
 import createMemoryNavigator, { type NavigatorDouble } from '../platform/navigator/memory';
@@ -7,6 +7,8 @@ import type { ScreenComponent } from '../platform/navigator';
 import { SET_CURRENT_ROUTE, setCurrentRoute } from '../store/app';
 import { handleError } from './errorHandler';
 import { addUrlListener, handleAppNameDeeplink, handleDeepLink, linkTable } from './deepLinks';
+
+const store = wiredStore();
 
 vi.mock('./errorHandler', async (original) => ({ ...(await original<object>()), handleError: vi.fn() }));
 

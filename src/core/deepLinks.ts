@@ -2,6 +2,7 @@ import { linking, type Subscription, type UrlEvent } from '../platform/linking';
 import type { NavigationOptions } from '../platform/navigator';
 import { handleError } from './errorHandler';
 import { dismissAllModals, dismissModal, showModal, type ScreenParams } from './navigation';
+import type { ScreenName } from './routes';
 import { getURLQueryParams } from './utils';
 
 // One ordered table turns in-app link names into modal screens; the first entry
@@ -20,7 +21,7 @@ type LinkEntry = {
   /** The link needs more characters after the prefix than this. */
   needsMore?: boolean;
   dismiss: boolean;
-  screen: string;
+  screen: ScreenName;
   params: (payload: ScreenParams | undefined) => ScreenParams | undefined;
   options?: NavigationOptions;
 };

@@ -1,5 +1,6 @@
 import { alert, type AlertButton } from '../platform/alert';
 import { log } from './crashLog';
+import { handleDeepLink } from './deepLinks';
 
 // The server decides what a failed request shows: its error body may carry an
 // alert (title, message, buttons). Creating an HttpError shows that alert, so
@@ -89,11 +90,11 @@ export function getButtonAction(button: ServerAlertButton | undefined): () => vo
   if (button?.action === 'open-url') {
     const url = button.url;
     return () => {
-      // Loaded on press: the link router sits on navigation and the store, which import this layer.
-      import('./deepLinks').then(
-        ({ handleDeepLink }) => handleDeepLink({ link: 'webview/open', payload: { url } }),
-        () => {},
-      );
+      try {
+        handleDeepLink({ link: 'webview/open', payload: { url } });
+      } catch {
+        // the alert is closed either way
+      }
     };
   }
   return () => {};

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import store from './store';
+import { wiredStore } from '../test/appStore';
 import { installFacility } from '../platform/facility';
 import createMemoryNavigator, { type NavigatorDouble } from '../platform/navigator/memory';
 import type { ScreenComponent } from '../platform/navigator';
 import { SET_CURRENT_ROUTE, SET_PREVIOUS_TAB, setCurrentRoute, setPreviousTab } from '../store/app';
 import * as navigation from './navigation';
+
+const store = wiredStore();
 
 const Blank = (() => null) as ScreenComponent;
 let nav: NavigatorDouble;
@@ -20,7 +22,7 @@ const tabs = {
 beforeEach(() => {
   nav = createMemoryNavigator();
   installFacility('navigator', nav);
-  for (const name of ['tabRoot', 'detail', 'sheet'])
+  for (const name of ['tabRoot', 'ad', 'news', 'newsItem'])
     nav.registerComponent(
       name,
       () => Blank,
@@ -46,11 +48,11 @@ const tabsRoot = () => {
 
 describe('navigation before any screen has appeared', () => {
   it('opens, closes and merges nothing, but still dismisses every modal', async () => {
-    await nav.showModal({ component: { name: 'sheet', id: 'S' } });
+    await nav.showModal({ component: { name: 'news', id: 'S' } });
     void store.dispatch({ type: SET_CURRENT_ROUTE, payload: null });
     const before = nav.tree();
-    expect(navigation.goTo('detail')).toBeUndefined();
-    expect(navigation.showModal('sheet')).toBeUndefined();
+    expect(navigation.goTo('newsItem')).toBeUndefined();
+    expect(navigation.showModal('news')).toBeUndefined();
     expect(navigation.pop()).toBeUndefined();
     expect(navigation.dismissModal()).toBeUndefined();
     navigation.mergeOptions({ bottomTabs: { visible: false } });
@@ -67,19 +69,18 @@ describe('navigation on the current route', () => {
 
   it('pushes onto, and pops, the stack of the screen in view; a name is needed', async () => {
     expect(navigation.getCurrentRoute()).toMatchObject({ componentId: 'HOME_SCREEN', componentName: 'tabRoot' });
-    expect(navigation.goTo('')).toBeUndefined();
-    const id = await navigation.goTo('detail', { adId: 'a1' });
-    expect(front()).toMatchObject({ id, name: 'detail', props: { adId: 'a1' } });
+    const id = await navigation.goTo('ad', { adId: 'a1' });
+    expect(front()).toMatchObject({ id, name: 'ad', props: { adId: 'a1' } });
     expect(tabsRoot().children[0].children).toHaveLength(2);
     await navigation.pop();
     expect(front()?.id).toBe('HOME_SCREEN');
   });
 
   it('shows a one-screen modal with parameters and options, and dismisses it with what was pushed onto it', async () => {
-    await navigation.showModal('sheet', { open: true }, { animated: true });
+    await navigation.showModal('news', { open: true }, { animated: true });
     expect(nav.tree().modals).toHaveLength(1);
-    expect(front()).toMatchObject({ name: 'sheet', props: { open: true }, options: { animated: true } });
-    await navigation.goTo('detail');
+    expect(front()).toMatchObject({ name: 'news', props: { open: true }, options: { animated: true } });
+    await navigation.goTo('newsItem');
     await navigation.dismissModal();
     expect(nav.tree().modals).toEqual([]);
     expect(navigation.getCurrentRoute()?.componentId).toBe('HOME_SCREEN');
@@ -88,8 +89,8 @@ describe('navigation on the current route', () => {
   it('defers hiding the bar by 1 ms, to the screen current when the timer fires', async () => {
     vi.useFakeTimers();
     // A screen that hides the bar while it appears hides it for itself.
-    const off = nav.onScreenAppeared((e) => e.componentName === 'detail' && navigation.hideTabBar());
-    await navigation.goTo('detail');
+    const off = nav.onScreenAppeared((e) => e.componentName === 'newsItem' && navigation.hideTabBar());
+    await navigation.goTo('newsItem');
     off();
     expect(nav.tabBarVisible()).toBe(true);
     vi.advanceTimersByTime(1);
@@ -150,7 +151,7 @@ describe('screen events', () => {
       didAppear: () => heard.push('appear'),
       didDisappear: () => heard.push('disappear'),
     });
-    await navigation.goTo('detail');
+    await navigation.goTo('newsItem');
     await navigation.pop();
     nav.selectTab(1);
     off();

@@ -1,12 +1,6 @@
-import store from './store';
 import { navigator, type NavigationOptions } from '../platform/navigator';
-import {
-  setPopover,
-  setStatusMessage,
-  type PopoverRecord,
-  type ScreenAppearedEvent,
-  type StatusMessageRecord,
-} from '../store/app';
+import type { PopoverRecord, ScreenAppearedEvent, StatusMessageRecord } from '../store/app';
+import type { ScreenName, ScreenParamList } from './routes';
 
 // Screens never hold navigator handles: every operation here acts on the screen
 // that came into view last, as the screen-appeared listener records it in the
@@ -24,11 +18,33 @@ export const tabScreens = {
 
 export type ScreenParams = Record<string, unknown>;
 
+/**
+ * What navigation needs of the store: the route and tab the `app` slice recorded,
+ * and the overlays it shows. The wiring binds it to the one store; the app slice
+ * sits above this layer, so its creators come in here rather than by import.
+ */
+export type NavigationBinding = {
+  getState(): { app: { currentRoute?: ScreenAppearedEvent | null; previousTab?: unknown } };
+  setPopover(popover: PopoverRecord | null): unknown;
+  setStatusMessage(message: StatusMessageRecord): unknown;
+};
+
+let binding: NavigationBinding | null = null;
+
+export function bindNavigation(next: NavigationBinding | null): void {
+  binding = next;
+}
+
+/** Opener arguments of a screen: none for a screen that takes no parameters. */
+type ParamsArgs<N extends ScreenName> = undefined extends ScreenParamList[N]
+  ? [params?: ScreenParamList[N]]
+  : [params: ScreenParamList[N]];
+
 /** Tab-bar changes wait this long, so they reach the screen that is current once this turn is over. */
 const TAB_BAR_DEFERRAL_MS = 1;
 
 export function getCurrentRoute(): ScreenAppearedEvent | null {
-  return store.getState().app.currentRoute ?? null;
+  return binding?.getState().app.currentRoute ?? null;
 }
 
 function currentId(): string | undefined {
@@ -36,7 +52,7 @@ function currentId(): string | undefined {
   return typeof id === 'string' && id !== '' ? id : undefined;
 }
 
-export function goTo(name: string, params?: ScreenParams): Promise<string | undefined> | undefined {
+export function goTo<N extends ScreenName>(name: N, ...[params]: ParamsArgs<N>): Promise<string | undefined> | undefined {
   const id = currentId();
   if (!id || !name) return undefined;
   return navigator.push(id, { component: { name, passProps: params } });
@@ -47,9 +63,9 @@ export function pop(): Promise<string | undefined> | undefined {
   return id ? navigator.pop(id) : undefined;
 }
 
-export function showModal(
-  name: string,
-  params?: ScreenParams,
+export function showModal<N extends ScreenName>(
+  name: N,
+  params?: ScreenParamList[N],
   options?: NavigationOptions,
 ): Promise<string | undefined> | undefined {
   if (!currentId() || !name) return undefined;
@@ -90,7 +106,7 @@ export function goToTabIndex(index: number): void {
 }
 
 export function goToPreviousTab(): void {
-  const previous = store.getState().app.previousTab;
+  const previous = binding?.getState().app.previousTab;
   if (typeof previous === 'number') mergeOptions({ bottomTabs: { currentTabIndex: previous } });
 }
 
@@ -100,19 +116,19 @@ export function updateActivityTabBadge(badge?: string | number | null): void {
 }
 
 export function showPopover(popover: PopoverRecord): void {
-  void store.dispatch(setPopover(popover));
+  binding?.setPopover(popover);
 }
 
 export function hidePopover(): void {
-  void store.dispatch(setPopover(null));
+  binding?.setPopover(null);
 }
 
 export function showStatusMessage(message: StatusMessageRecord): void {
-  void store.dispatch(setStatusMessage(message));
+  binding?.setStatusMessage(message);
 }
 
 export function hideStatusMessage(): void {
-  void store.dispatch(setStatusMessage({ hidden: true }));
+  binding?.setStatusMessage({ hidden: true });
 }
 
 export type ScreenEvents = { didAppear?: () => void; didDisappear?: () => void };

@@ -1,6 +1,8 @@
 import { alert, type AlertButton } from '../platform/alert';
 import { endpoints } from './endpoints';
 import { logger } from './logger';
+import { getCurrentRoute, showModal as openModal } from './navigation';
+import type { ScreenName, ScreenParamList } from './routes';
 import { requestHooks } from './requestHooks';
 import type { AppThunk } from './store';
 import { text } from './utils';
@@ -88,21 +90,19 @@ export function registerPushHandlerActions(part: Partial<PushHandlerActions> | n
 
 type Envelope = { ok: boolean; payload?: unknown };
 
-// The store and the navigation helpers are reached at call time: the device slice
-// imports this module, and both of them import the slices.
+// The store is the one the wiring configured the request layer with.
 function dispatch(action: unknown): Promise<unknown> {
   const store = requestHooks().store;
   if (!store) return Promise.reject(new Error('The store is not configured'));
   return Promise.resolve(store.dispatch(action));
 }
 
-function showModal(name: string, params?: Record<string, unknown>): void {
-  import('./navigation').then((navigation) => navigation.showModal(name, params)).catch(logger.error);
+function showModal<N extends ScreenName>(name: N, params?: ScreenParamList[N]): void {
+  openModal(name, params)?.catch(logger.error);
 }
 
-async function currentScreenName(): Promise<unknown> {
-  const navigation = await import('./navigation');
-  return navigation.getCurrentRoute()?.componentName;
+function currentScreenName(): unknown {
+  return getCurrentRoute()?.componentName;
 }
 
 async function dispatchEnvelope(action: unknown): Promise<Envelope> {
@@ -234,7 +234,7 @@ async function respond(push: Push, bound: PushHandlerActions): Promise<void> {
       return;
     case 600: {
       await dispatchEnvelope(bound.getUnreadMessageCount());
-      if ((await currentScreenName()) === 'adChatScreen' || !push.ad) return;
+      if (currentScreenName() === 'adChatScreen' || !push.ad) return;
       const answer = await dispatchEnvelope(fetchAdForChat(push.ad));
       if (!answer.ok || !isRecord(answer.payload)) return;
       const chatAd = answer.payload;

@@ -1,10 +1,6 @@
-// Hooks into areas above the request layer (auth, ads, e-ID, marketing, text),
-// registered by them at load so that this layer imports none of them.
-//
-// Registrations can arrive while the request modules are still being
-// evaluated (the store's modules import the API and register in the same
-// pass), so the state hangs off a hoisted function rather than a module
-// binding that would not exist yet.
+// Hooks into areas above the request layer (auth, ads, e-ID, marketing, text).
+// The app's wiring fills them in once, before the first request; until then
+// each is empty and its caller does without it.
 
 export type HeaderStore = {
   getState(): unknown;
@@ -27,21 +23,24 @@ export type RequestHooks = {
   textLookup: ((key: string) => string) | null;
 };
 
-type HookHolder = { current?: RequestHooks };
+const hooks: RequestHooks = {
+  store: null,
+  shareHref: null,
+  loginRefreshAction: null,
+  newDeviceVerificationPrompt: null,
+  bankIdFlow: null,
+  unreadCountAction: null,
+  logoutAction: null,
+  adRefreshAction: null,
+  adDoneTracker: null,
+  textLookup: null,
+};
 
 export function requestHooks(): RequestHooks {
-  const holder = requestHooks as unknown as HookHolder;
-  holder.current ??= {
-    store: null,
-    shareHref: null,
-    loginRefreshAction: null,
-    newDeviceVerificationPrompt: null,
-    bankIdFlow: null,
-    unreadCountAction: null,
-    logoutAction: null,
-    adRefreshAction: null,
-    adDoneTracker: null,
-    textLookup: null,
-  };
-  return holder.current;
+  return hooks;
+}
+
+/** Fills in the hooks the wiring brings; `null` empties one again. */
+export function setRequestHooks(part: Partial<RequestHooks>): void {
+  Object.assign(hooks, part);
 }

@@ -1,11 +1,14 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import store from './store';
+import { wiredStore } from '../test/appStore';
 import { installFacility } from '../platform/facility';
 import createMemoryNavigator from '../platform/navigator/memory';
 import type { ScreenComponent, ScreenProps } from '../platform/navigator';
 import { showPopover } from './navigation';
-import { registerScreens, screens } from './screenRegistry';
+import { screenTable } from '../screens/screenTable';
+import { registerScreens, screenEntries } from './screenRegistry';
+
+const store = wiredStore();
 
 afterEach(cleanup);
 
@@ -18,9 +21,10 @@ describe('screen registry', () => {
   it('registers every screen of the table and opens nothing', () => {
     const nav = createMemoryNavigator();
     installFacility('navigator', nav);
-    registerScreens();
-    expect(screens.map(([name]) => name)).toEqual(['facebookShare', 'featureIntro']);
-    expect(screens.every(([name]) => nav.isRegistered(name))).toBe(true);
+    const entries = screenEntries(screenTable);
+    registerScreens(entries, store);
+    expect(entries.map(([name]) => name)).toEqual(['facebookShare', 'featureIntro']);
+    expect(entries.every(([name]) => nav.isRegistered(name))).toBe(true);
     expect(nav.tree().root).toBeNull();
     expect(nav.events).toEqual([]);
   });
@@ -28,7 +32,7 @@ describe('screen registry', () => {
   it('wraps a screen in the store and the overlay host, passing its parameters and component id unchanged', async () => {
     const nav = createMemoryNavigator();
     installFacility('navigator', nav);
-    registerScreens([['dark', Dark]]);
+    registerScreens([['dark', Dark]], store);
     await nav.setRoot({
       stack: { children: [{ component: { id: 'C1', name: 'dark', passProps: { adId: 'a1', modal: true } } }] },
     });

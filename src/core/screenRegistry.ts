@@ -1,36 +1,33 @@
 import { createElement, type ComponentType } from 'react';
+import type { Store } from 'redux';
 import { navigator, type ScreenComponent, type ScreenProps } from '../platform/navigator';
-import { FacebookShare } from '../screens/marketing/facebookShare';
-import { FeatureIntro } from '../screens/marketing/featureIntro';
+import type { ScreenTable } from './routes';
 import { ScreenWrapper } from './ScreenWrapper';
 
+/** Screens by name, in the order they are registered. */
+export type ScreenEntries = ReadonlyArray<readonly [string, ScreenComponent]>;
+
 /**
- * The navigator hands a screen whatever its opener passed, untyped; each screen
- * declares the parameters it reads.
+ * The table's entries as the navigator takes them. The navigator hands a screen
+ * whatever its opener passed; the table's types make openers and screens agree.
  */
-function asScreen<P>(Screen: ComponentType<P>): ScreenComponent {
-  return Screen as unknown as ScreenComponent;
+export function screenEntries(table: ScreenTable): ScreenEntries {
+  return Object.entries(table).flatMap(([name, Screen]) =>
+    Screen ? [[name, Screen as unknown as ScreenComponent] as const] : [],
+  );
 }
 
-// The one table from screen names to screens; names are the only way to open a
-// screen. It holds the screens that exist, in the order of their areas; each
-// area adds its own under the names the app opens them by.
-export const screens: ReadonlyArray<readonly [string, ScreenComponent]> = [
-  ['facebookShare', asScreen(FacebookShare)],
-  ['featureIntro', asScreen(FeatureIntro)],
-];
-
 /** The screen inside its wrapper; the opener's parameters and the component id pass through unchanged. */
-export function wrapScreen(Screen: ScreenComponent): ComponentType<ScreenProps> {
-  const Wrapped = (props: ScreenProps) => createElement(ScreenWrapper, null, createElement(Screen, props));
+export function wrapScreen(Screen: ScreenComponent, store: Store): ComponentType<ScreenProps> {
+  const Wrapped = (props: ScreenProps) => createElement(ScreenWrapper, { store, children: createElement(Screen, props) });
   Wrapped.displayName = `Wrapped(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
   return Wrapped;
 }
 
-/** Hands the whole table to the navigator; opens nothing. Called once while start-up loads. */
-export function registerScreens(table: ReadonlyArray<readonly [string, ScreenComponent]> = screens): void {
-  for (const [name, Screen] of table) {
-    const wrapped = wrapScreen(Screen);
+/** Hands the screens to the navigator, each wrapped with the store; opens nothing. */
+export function registerScreens(entries: ScreenEntries, store: Store): void {
+  for (const [name, Screen] of entries) {
+    const wrapped = wrapScreen(Screen, store);
     navigator.registerComponent(
       name,
       () => wrapped,
@@ -39,4 +36,4 @@ export function registerScreens(table: ReadonlyArray<readonly [string, ScreenCom
   }
 }
 
-export const screenRegistry = { screens, registerScreens };
+export const screenRegistry = { registerScreens, wrapScreen, screenEntries };

@@ -22,10 +22,7 @@ import { reducer as address } from '../store/address';
 import { reducer as leanplum } from '../marketing/leanplumSlice';
 
 // The sixteen slices in their fixed order: every record passes the reducers in this order.
-// Read when the store is first used rather than when this module loads: slices and
-// the modules they import also import the store, so at load some of them may not
-// have finished evaluating yet.
-const slices = () => ({
+export const rootReducer = combineReducers({
   showLogin,
   ads,
   device,
@@ -44,15 +41,7 @@ const slices = () => ({
   leanplum,
 });
 
-type Slices = ReturnType<typeof slices>;
-export type RootState = { [K in keyof Slices]: ReturnType<Slices[K]> };
-
-let combined: ((state: RootState | undefined, action: UnknownAction) => RootState) | null = null;
-
-export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
-  combined ??= combineReducers(slices()) as unknown as (state: RootState | undefined, action: UnknownAction) => RootState;
-  return combined(state, action);
-}
+export type RootState = ReturnType<typeof rootReducer>;
 
 export type { Http } from './api';
 export type ThunkExtra = { http: Http };
@@ -70,6 +59,10 @@ export interface AppDispatch {
 
 export type AppStore = Omit<Store<RootState, UnknownAction>, 'dispatch'> & { dispatch: AppDispatch };
 
+/**
+ * Builds a store. The app builds exactly one, in its entry, and hands it to the
+ * modules that need it through the wiring; tests build their own.
+ */
 export function configureStore(): AppStore {
   const store = createStore(
     rootReducer,
@@ -84,17 +77,3 @@ export function configureStore(): AppStore {
   store.subscribe(save(store));
   return store;
 }
-
-// The one store of the process. It is built on first use, which the entry forces
-// at load once every module has been evaluated, so it exists before any event.
-let instance: AppStore | null = null;
-const theStore = (): AppStore => (instance ??= configureStore());
-
-const store: AppStore = {
-  dispatch: ((action: Parameters<AppDispatch>[0]) => theStore().dispatch(action)) as AppDispatch,
-  getState: () => theStore().getState(),
-  subscribe: (listener) => theStore().subscribe(listener),
-  replaceReducer: (next) => theStore().replaceReducer(next),
-  [Symbol.observable]: () => theStore()[Symbol.observable](),
-};
-export default store;

@@ -1,11 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import store from './store';
+import { wiredStore } from '../test/appStore';
 import { l10n } from '../l10n/l10n';
 import { installFacility } from '../platform/facility';
 import createMemoryNavigator, { type NavigatorDouble } from '../platform/navigator/memory';
 import type { ScreenComponent } from '../platform/navigator';
 import { setCurrentRoute } from '../store/app';
 import { activityTabBadge, getTabBar, goToAdsTab } from './tabBar';
+
+const store = wiredStore();
 
 const flags = vi.hoisted(() => ({ homeTab: true as boolean | undefined }));
 vi.mock('../marketing/leanplumHelpers', async (original) => ({

@@ -1,4 +1,3 @@
-import { registerTextLookup } from '../core/errorHandler';
 import * as logger from '../core/logger';
 import { pageLanguage } from '../platform/pageLanguage';
 import { remoteText, type TextTable, type TextTables } from '../platform/remoteText';
@@ -132,8 +131,5 @@ export function lowercase(key: TextKey): string {
 export function capitalize(key: TextKey): string {
   return capitalizeText(get(key));
 }
-
-// The error alert lives below this layer and looks its texts up through here.
-registerTextLookup(get);
 
 export const l10n = { setup, get, template, uppercase, lowercase, capitalize, keyExists };

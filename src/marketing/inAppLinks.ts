@@ -1,6 +1,6 @@
-// The link router sits on the navigation layer, which loads the store, which loads
-// this area; loading the router on first use keeps that circle from forming.
+import { handleDeepLink } from '../core/deepLinks';
+
+/** Opens an in-app link of a marketing message or template. */
 export async function openInAppLink(link: string, payload: Record<string, unknown>): Promise<void> {
-  const { handleDeepLink } = await import('../core/deepLinks');
   handleDeepLink({ link, payload });
 }

@@ -18,12 +18,15 @@ import {
   startLeanplum,
   updateLeanplumUser,
 } from './leanplumSlice';
-import { clearLeanplumUser, setDeviceLocation } from './leanplumService';
+import { clearLeanplumUser, setDeviceLocation, setTemplateInstaller } from './leanplumService';
+import { leanplumTemplates } from './leanplumTemplates';
 import { getLeanplumFeatureFlags } from './leanplumHelpers';
 import type { InboxMessage } from './marketingTypes';
 
 vi.mock('./inAppLinks', () => ({ openInAppLink: vi.fn(async () => undefined) }));
 const { openInAppLink } = await import('./inAppLinks');
+// The message templates install with the service, as the app's wiring sets it up.
+setTemplateInstaller(leanplumTemplates.init);
 
 // The slice with the two slices its user attributes read; the app's own store is not needed.
 function testStore(): AppStore {

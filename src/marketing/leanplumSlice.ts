@@ -12,7 +12,6 @@ import {
 import { leanplumService, onServiceEvent } from './leanplumService';
 import type { InboxMessage, MarketingVariables } from './marketingTypes';
 // Loaded with the store so the service's templates are ready before its first event.
-import './leanplumTemplates';
 
 // The marketing service's variables and news inbox. Nothing here is persisted:
 // each launch starts from the built-in defaults until the service answers.

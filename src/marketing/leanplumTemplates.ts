@@ -1,7 +1,7 @@
 import { error as logError } from '../core/logger';
 import { FACEBOOK_SHARE_TEMPLATE, IMAGE_MODAL_TEMPLATE } from '../platform/marketingService';
 import { openInAppLink } from './inAppLinks';
-import { onServiceEvent, runTemplateAction, setTemplateInstaller } from './leanplumService';
+import { onServiceEvent, runTemplateAction } from './leanplumService';
 import { Share, type ShareData } from './socialShare';
 
 // The marketing service's two custom in-app messages: an image modal of our own
@@ -52,4 +52,4 @@ export function init(): void {
 
 export const leanplumTemplates = { init };
 
-setTemplateInstaller(init);
+

@@ -14,7 +14,9 @@ vi.mock('./inAppLinks', () => ({ openInAppLink: vi.fn(async () => undefined) }))
 
 const { HttpClient } = await import('../core/httpClient');
 const { openInAppLink } = await import('./inAppLinks');
-const { rate, share } = await import('./sharePrompts');
+const { fetchShare, rate, share } = await import('./sharePrompts');
+// The share prompt hangs on the request layer as the app's wiring hangs it.
+(await import('../core/httpClient')).setShareHrefHandler((path, variant) => fetchShare(path, variant));
 const { setup: setupTexts } = await import('../l10n/l10n');
 
 const PROMPT_PATH = 'users/share/p1';

@@ -1,6 +1,6 @@
 import { config } from '../core/config';
 import { handleError } from '../core/errorHandler';
-import { sharePathFromHref, setShareHrefHandler } from '../core/httpClient';
+import { sharePathFromHref } from '../core/httpClient';
 import { get } from '../l10n/l10n';
 import { alert } from '../platform/alert';
 import { storeRating, type RatingOptions } from '../platform/rating';
@@ -159,4 +159,4 @@ export function fetchShare(path: string | null | undefined, variant?: string): T
   };
 }
 
-setShareHrefHandler((path, variant) => fetchShare(path, variant));
+

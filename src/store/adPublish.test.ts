@@ -1,5 +1,4 @@
 // The store is loaded first, as the app entry does.
-import '../core/store';
 import type * as AnalyticsModule from '../marketing/analytics';
 import type * as NavigationModule from '../core/navigation';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -15,7 +14,7 @@ import { creditsAvailable, marketOwnerFee, publish, publishingTextKey, reducer, 
 import { editAd, selectExtraImage, selectImage, titleUpdated, updateCode, updateFloor, updatePay, updatedSize } from './createAdReducer';
 import { update } from './createAdsReducer';
 import { payloadOf } from './adsThunkTypes';
-import { settle, signIn, startAdsTestBed, type AdsTestBed } from './adsTestSupport';
+import { settle, signIn, startAdsTestBed, type AdsTestBed } from '../test/adsTestBed';
 
 vi.mock('../marketing/analytics', async (original) => ({
   ...(await original<typeof AnalyticsModule>()),

@@ -11,6 +11,9 @@ import {
 } from './adsActionTypes';
 import type { UnknownAction } from 'redux';
 import { handleError } from '../core/errorHandler';
+import { dismissAllModals, showModal } from '../core/navigation';
+import type { ModalCallbackParams } from '../core/routes';
+import { goToAdsTab } from '../core/tabBar';
 import { endpoints } from '../core/endpoints';
 import { apiPath } from '../core/httpClient';
 import { isStoredImage, storedImageName } from '../core/images';
@@ -44,15 +47,8 @@ export {
 // pictures, and reports the progress of a run to the summary screen.
 
 
-// Navigation sits on the store, which is built from this module: it is reached
-// when a run needs it, not while the store is being put together.
-const navigation = () => import('../core/navigation');
-const tabBar = () => import('../core/tabBar');
-
-function openModal(name: string, params: Record<string, unknown>): void {
-  navigation()
-    .then((m) => m.showModal(name, params))
-    .catch(handleError);
+function openModal(name: 'login' | 'setupPayment', params: ModalCallbackParams): void {
+  showModal(name, params)?.catch(handleError);
 }
 
 export type AdPublishState = { isPublishing: boolean; isUploadingImage: boolean; isUploading: boolean };
@@ -388,8 +384,8 @@ async function run(dispatch: Dispatch, getState: () => StateView): Promise<boole
     return false;
   }
   try {
-    void (await navigation()).dismissAllModals();
-    (await tabBar()).goToAdsTab();
+    void dismissAllModals();
+    goToAdsTab();
   } catch (e) {
     handleError(e);
   }

@@ -1,5 +1,4 @@
 // The store is loaded first, as the app entry does.
-import '../core/store';
 import type * as PlacesModule from '../core/places';
 import { describe, expect, it, vi } from 'vitest';
 import type { UnknownAction } from 'redux';
@@ -18,7 +17,7 @@ import {
   type AddressRecord,
   type AddressState,
 } from './address';
-import { storeWithHttp } from './adsTestSupport';
+import { storeWithHttp } from '../test/adsTestBed';
 
 const places = vi.hoisted(() => ({ details: undefined as unknown, predictions: undefined as unknown }));
 vi.mock('../core/places', async (original) => ({

@@ -1,5 +1,4 @@
 // The store is loaded first, as the app entry does.
-import '../core/store';
 import { describe, expect, it } from 'vitest';
 import type { AdRecord, AdsMap } from './adRecord';
 import {
@@ -17,7 +16,7 @@ import {
   reducer,
   type AdsState,
 } from './ads';
-import { storeWithHttp } from './adsTestSupport';
+import { storeWithHttp } from '../test/adsTestBed';
 
 const ad = (fields: Partial<AdRecord> & { _id: string }): AdRecord => ({ type: 1, state: 0, ...fields });
 const map = (...ads: AdRecord[]): AdsMap => ({ ids: ads.map((a) => a._id), ads: Object.fromEntries(ads.map((a) => [a._id, a])) });

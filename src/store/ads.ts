@@ -12,13 +12,11 @@ import type { UnknownAction } from 'redux';
 import { distanceBetween, type GeoPoint } from '../core/geolocation';
 import { handleError } from '../core/errorHandler';
 import { logger } from '../core/logger';
-import { registerAdRefreshAction } from '../core/legacyRequests';
 import { queryValue } from '../core/httpClient';
 import type { SortMode } from '../core/adConstants';
 import { configureBackgroundLocation, findLocation } from './device';
 import { emptyAdsMap, type AdRecord, type AdsMap, type DoerEntry } from './adRecord';
 import type { AdsThunk } from './adsThunkTypes';
-import { registerWhenReady } from './sessionThunk';
 export {
   SAVE_ADS,
   SAVE_AD,
@@ -444,4 +442,4 @@ export const toggleShowActiveOnly =
   };
 
 // The older request layer refreshes an ad after an action went through.
-registerWhenReady(() => registerAdRefreshAction((id) => fetchAd(id)));
+

@@ -1,4 +1,5 @@
-import { configureStore, type AppStore } from '../core/store';
+import type { AppStore } from '../core/store';
+import { wiredStore as configureStore } from '../test/appStore';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_USERS } from '../../server/seed';
 import { tokensOf } from '../../server/tokens';

@@ -2,21 +2,24 @@ import type { UnknownAction } from 'redux';
 import { jwtDecode } from 'jwt-decode';
 import { setupUser } from '../core/crashLog';
 import { error as logError } from '../core/logger';
-import { registerLogoutAction } from '../core/resultMiddleware';
 import { registerUser, unregisterUser } from '../core/supportChat';
 import { setAnalyticsUser } from '../marketing/analytics';
 import { updateLeanplumUser } from '../marketing/leanplumSlice';
 import { push } from '../platform/push';
 import { fetchAllAds } from './ads';
-import { STATE_RESTORED, configureBackgroundLocation, fcmTokenRefreshed } from './device';
-import { isRecord, dispatchAction, refreshBadge, registerWhenReady, startQuietly, type SessionThunk } from './sessionThunk';
+import { STATE_RESTORED } from '../core/statePersistence';
+import { configureBackgroundLocation, fcmTokenRefreshed } from './device';
+import {
+  isRecord,
+  dispatchAction,
+  refreshBadge,
+  startQuietly,
+  type SessionThunk,
+} from './sessionThunk';
 import { fetchPaymentCards, getCredits, getInvite, getUserNotificationSettings } from './user';
 
-export const LOGGED_OUT = 'haulora/auth/LOGGED_OUT';
-export const LOGGED_IN = 'haulora/auth/LOGGED_IN';
-export const LOGGED_IN_USER_INFO = 'haulora/auth/LOGGED_IN_USER_INFO';
-export const PHONE_NUMBER = 'haulora/auth/PHONE_NUMBER';
-export const AUTH_NAME = 'haulora/auth/AUTH_NAME';
+import { LOGGED_OUT, LOGGED_IN, LOGGED_IN_USER_INFO, PHONE_NUMBER, AUTH_NAME } from './sessionActionTypes';
+export { LOGGED_OUT, LOGGED_IN, LOGGED_IN_USER_INFO, PHONE_NUMBER, AUTH_NAME };
 
 export type PersonName = { f?: string | null; l?: string | null };
 
@@ -30,7 +33,12 @@ export type AuthState = {
 };
 
 /** The payload of LOGGED_IN: the credentials followed by the signed-in user's fields. */
-export type LoginPayload = { jwt?: string | null; jwtExpiresAt?: number | null; pass?: string | null; [field: string]: unknown };
+export type LoginPayload = {
+  jwt?: string | null;
+  jwtExpiresAt?: number | null;
+  pass?: string | null;
+  [field: string]: unknown;
+};
 
 export const initialState: AuthState = {
   jwt: null,
@@ -88,13 +96,17 @@ export function reducer(state: AuthState = initialState, action: UnknownAction):
 // ---------------------------------------------------------------------------
 // Records
 
-export const updatePhoneNumber = (phone: string | null): SessionThunk => async (dispatch) => {
-  await dispatch({ type: PHONE_NUMBER, payload: phone });
-};
+export const updatePhoneNumber =
+  (phone: string | null): SessionThunk =>
+  async (dispatch) => {
+    await dispatch({ type: PHONE_NUMBER, payload: phone });
+  };
 
-export const updateAuthName = (name: PersonName | null | undefined): SessionThunk => async (dispatch) => {
-  await dispatch({ type: AUTH_NAME, payload: name ? { f: name.f, l: name.l } : null });
-};
+export const updateAuthName =
+  (name: PersonName | null | undefined): SessionThunk =>
+  async (dispatch) => {
+    await dispatch({ type: AUTH_NAME, payload: name ? { f: name.f, l: name.l } : null });
+  };
 
 /** Renew the token once fewer than this many milliseconds of its life are left. */
 export const RENEWAL_MARGIN_MS = 1_800_000;
@@ -250,4 +262,4 @@ export function logout(): SessionThunk {
 }
 
 // A refused login anywhere in the app signs the user out through the result middleware.
-registerWhenReady(() => registerLogoutAction(logout));
+

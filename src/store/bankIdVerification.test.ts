@@ -1,5 +1,4 @@
 // The store is loaded first, as the app entry does.
-import '../core/store';
 import type * as NavigationModule from '../core/navigation';
 import type * as AnalyticsModule from '../marketing/analytics';
 import type * as ConfigModule from '../core/config';
@@ -11,8 +10,8 @@ import { installedFacility } from '../platform/facility';
 import type { AlertDouble } from '../platform/alert/memory';
 import type { EIdDouble } from '../platform/eId/memory';
 import type { HttpTransportDouble, MemoryAnswer, RecordedRequest } from '../platform/httpTransport/memory';
-import { openBankIDFromAuthUrl, POLL_INTERVAL_MS, POLL_TIMEOUT_MS, runNewDeviceVerification, startBankIDPolling } from './bankIdVerification';
-import { newDeviceVerifyFailedPopover, newDeviceVerifySuccessPopover } from './popovers';
+import { openBankIDFromAuthUrl, POLL_INTERVAL_MS, POLL_TIMEOUT_MS, runNewDeviceVerification, startBankIDPolling, startNewDeviceVerification } from './bankIdVerification';
+import { bindNewDeviceVerification, newDeviceVerifyFailedPopover, newDeviceVerifySuccessPopover } from './popovers';
 
 const build = vi.hoisted(() => ({ isRelease: false }));
 vi.mock('../core/config', async (original) => {
@@ -218,6 +217,7 @@ describe('the new-device verification', () => {
   });
 
   it('tries again from the failure popover', async () => {
+    bindNewDeviceVerification(startNewDeviceVerification);
     const spy = vi.spyOn(api.http.users, 'bankId').mockRejectedValue(new Error('nope'));
     newDeviceVerifyFailedPopover.buttons?.[1].onPress?.();
     await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(1));

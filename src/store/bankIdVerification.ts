@@ -1,4 +1,5 @@
-import { http, registerBankIdFlow, registerNewDeviceVerificationPrompt } from '../core/api';
+import { http } from '../core/api';
+import { showPopover } from '../core/navigation';
 import { config } from '../core/config';
 import { handleError } from '../core/errorHandler';
 import { getURLQueryParams } from '../core/utils';
@@ -8,8 +9,6 @@ import { events } from '../marketing/trackingEvents';
 import { alert } from '../platform/alert';
 import { eId } from '../platform/eId';
 import { httpTransport } from '../platform/httpTransport';
-import type { PopoverRecord } from './app';
-import { registerWhenReady } from './sessionThunk';
 import { newDeviceVerifyFailedPopover, newDeviceVerifyPopover, newDeviceVerifySuccessPopover } from './popovers';
 
 // The part of a BankID verification that runs outside the API server: read the
@@ -65,12 +64,6 @@ const withQuery = (address: string, name: string, value: string): string =>
 const brokerGet = (url: string) =>
   httpTransport.fetch(url, { method: 'GET', headers: { Accept: 'application/json' }, credentials: 'include' });
 
-// Navigation sits on the store; it is reached when a popover is due.
-function showPopover(popover: PopoverRecord): void {
-  import('../core/navigation')
-    .then((m) => m.showPopover(popover))
-    .catch(handleError);
-}
 
 // ---------------------------------------------------------------------------
 // Polling
@@ -207,8 +200,3 @@ export function promptNewDeviceVerification(): void {
   showPopover(newDeviceVerifyPopover);
 }
 
-// Both request layers reach this flow through these hooks, registered at load.
-registerWhenReady(() => {
-  registerBankIdFlow((authorizeUrl, silent) => openBankIDFromAuthUrl(authorizeUrl, silent) as Promise<BankIdCompletion>);
-  registerNewDeviceVerificationPrompt(promptNewDeviceVerification);
-});

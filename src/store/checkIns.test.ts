@@ -1,5 +1,4 @@
 // The store is loaded first, as the app entry does.
-import '../core/store';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { distanceBetween } from '../core/geolocation';
 import {
@@ -17,7 +16,7 @@ import {
   setLoc,
   type CheckInPlace,
 } from './checkIns';
-import { signIn, startAdsTestBed, type AdsTestBed } from './adsTestSupport';
+import { signIn, startAdsTestBed, type AdsTestBed } from '../test/adsTestBed';
 
 const HERE = { lat: 59.3293, lng: 18.0686 };
 

@@ -28,7 +28,7 @@ import {
   type AdDraft,
 } from './createAdReducer';
 import { toggleHelpToCarryAt, update } from './createAdsReducer';
-import { storeWithHttp } from './adsTestSupport';
+import { storeWithHttp } from '../test/adsTestBed';
 
 const SEK = (getDefaultLeanplumVariables().paymentRecommendation as Record<string, unknown>).SEK;
 const run = (actions: UnknownAction[], from: AdDraft = initialState) => actions.reduce(reducer, from);

@@ -30,7 +30,6 @@ import type { UnknownAction } from 'redux';
 import { config } from '../core/config';
 import { textTruncate } from '../core/utils';
 // Loaded with the store so both request layers can start the e-ID flow.
-import './bankIdVerification';
 import { createAddressFromAd, type AddressRecord } from './address';
 import type { AdRecord, ImageRef, LatLng } from './adRecord';
 import { getRecommendedPrice, type PaymentRecommendation, type PricingEntry } from './recommendedPrice';

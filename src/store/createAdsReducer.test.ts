@@ -1,5 +1,4 @@
 // The store is loaded first, as the app entry does.
-import '../core/store';
 import { describe, expect, it } from 'vitest';
 import type { UnknownAction } from 'redux';
 import { config } from '../core/config';
@@ -21,7 +20,7 @@ import {
   type TransportDraft,
 } from './createAdsReducer';
 import { toggleHelpToCarry } from './createAdReducer';
-import { storeWithHttp } from './adsTestSupport';
+import { storeWithHttp } from '../test/adsTestBed';
 
 const SEK = (getDefaultLeanplumVariables().paymentRecommendation as Record<string, unknown>).SEK;
 const run = (actions: UnknownAction[], from: TransportDraft = initialState) => actions.reduce(reducer, from);

@@ -1,4 +1,4 @@
-import { configureStore } from '../core/store';
+import { wiredStore as configureStore } from '../test/appStore';
 import type * as GeolocationModule from '../core/geolocation';
 import type * as NotificationHandlerModule from '../core/notificationHandler';
 import type * as PermissionsModule from '../core/permissions';

@@ -2,7 +2,13 @@ import type { Middleware, UnknownAction } from 'redux';
 import { config } from '../core/config';
 import { error as logError } from '../core/logger';
 import { STATE_RESTORED } from '../core/statePersistence';
-import { distanceBetween, getCurrentPosition, startTracking, stopTracking, type PositionFix } from '../core/geolocation';
+import {
+  distanceBetween,
+  getCurrentPosition,
+  startTracking,
+  stopTracking,
+  type PositionFix,
+} from '../core/geolocation';
 import {
   checkLocationAuth,
   hasCameraPermission,
@@ -16,25 +22,33 @@ import { sendTokenToIntercom } from '../core/supportChat';
 import type { Http } from '../core/api';
 import { setDeviceLocation } from '../marketing/leanplumService';
 import { push, type PushMessage, type Unsubscribe } from '../platform/push';
-import { changedCountry } from './app';
 import { select } from './countrySelect';
-import { REDEEMED_CAMPAIGN_CODE } from './user';
+import { REDEEMED_CAMPAIGN_CODE } from './sessionActionTypes';
+import { sliceLinks } from './sliceLinks';
+import { reverseGeoToCountry } from '../core/places';
+import { notificationHandler } from '../core/notificationHandler';
 import { isRecord, startQuietly, type SessionThunk } from './sessionThunk';
 
 export { STATE_RESTORED };
 
-// The geocoder and the push handler reach the store themselves, and the store is built
-// from this slice: they are loaded on first use, so that loading the store never runs
-// into a half-loaded slice.
-const places = () => import('../core/places');
-const pushHandler = () => import('../core/notificationHandler');
-export const DEVICE_LOCATION = 'haulora/device/DEVICE_LOCATION';
-export const DEVICE_PERMISSIONS = 'haulora/device/DEVICE_PERMISSIONS';
-export const SET_FORCED_URL = 'haulora/device/SET_FORCED_URL';
-export const FCM_TOKEN_REFRESHED = 'haulora/device/FCM_TOKEN_REFRESHED';
-export const SUPPORT_APPLE_PAY = 'haulora/device/SUPPORT_APPLE_PAY';
-export const CAMPAIGN_CODE_TO_REDEEM = 'haulora/device/CAMPAIGN_CODE_TO_REDEEM';
-export const SET_ACTIVE_INTENT = 'haulora/device/SET_ACTIVE_INTENT';
+import {
+  DEVICE_LOCATION,
+  DEVICE_PERMISSIONS,
+  SET_FORCED_URL,
+  FCM_TOKEN_REFRESHED,
+  SUPPORT_APPLE_PAY,
+  CAMPAIGN_CODE_TO_REDEEM,
+  SET_ACTIVE_INTENT,
+} from './sessionActionTypes';
+export {
+  DEVICE_LOCATION,
+  DEVICE_PERMISSIONS,
+  SET_FORCED_URL,
+  FCM_TOKEN_REFRESHED,
+  SUPPORT_APPLE_PAY,
+  CAMPAIGN_CODE_TO_REDEEM,
+  SET_ACTIVE_INTENT,
+};
 
 /** A position as the server and the request headers take it. */
 export type PositionRecord = {
@@ -290,12 +304,11 @@ export function findLocation(options: FindLocationOptions = {}): SessionThunk<Po
     const app = getState().app;
     let country: string | null = forced ? forced.country : app.country;
     if (!forced && (!country || app.startups <= 2 || force)) {
-      const { reverseGeoToCountry } = await places();
       let found: string | null = await reverseGeoToCountry({ lat: position.lat, lng: position.lng }, silentError);
       if (supportedCountries.length > 0 && !select(found, supportedCountries)) found = config.defaultCountry;
       country = found;
       // Not awaited: its COUNTRY_CHANGED is recorded at once, its follow-up loads run on.
-      void dispatch(changedCountry(found));
+      void dispatch(sliceLinks().changedCountry(found));
     }
 
     startQuietly(setDeviceLocation(position), logError);
@@ -335,7 +348,7 @@ export function setForcedPosition(record: { location: ForcedLocation | null }): 
       return;
     }
     await http.devices.savePosition(location);
-    void dispatch(changedCountry(location.country));
+    void dispatch(sliceLinks().changedCountry(location.country));
     await dispatch({ type: DEVICE_LOCATION, payload: { location, country: location.country } });
   };
 }
@@ -350,7 +363,7 @@ let pushListeners: Unsubscribe[] = [];
 function handlePush(message: PushMessage | null | undefined): void {
   if (!message) return;
   startQuietly(
-    pushHandler().then(({ notificationHandler }) => notificationHandler(message)),
+    notificationHandler(message),
     logError,
   );
 }

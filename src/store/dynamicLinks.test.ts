@@ -198,7 +198,12 @@ describe('links against the stand-in', () => {
   describe('campaign codes', () => {
     it('are redeemed at once when signed in, and nothing stays behind', async () => {
       await signInAs('anna');
-      await store.dispatch({ type: STATE_RESTORED, payload: { campaignCode: 'WELCOME50', userId: h.userId('anna'), phone: SEED_USERS.anna.phone } });
+      // A restart brings the login back with the code it kept.
+      const { jwt, jwtExpiresAt, pass } = store.getState().auth;
+      await store.dispatch({
+        type: STATE_RESTORED,
+        payload: { campaignCode: 'WELCOME50', userId: h.userId('anna'), phone: SEED_USERS.anna.phone, jwt, jwtExpiresAt, pass },
+      });
       await store.dispatch(redeemCampaingCode('WELCOME50'));
       expect(h.sent('POST', `/v1/users/${h.userId('anna')}/credits`)[0]).toMatchObject({ body: { code: 'WELCOME50' } });
       expect(store.getState().device.campaignCode).toBeNull();

@@ -1,5 +1,4 @@
 // The store module first: it and the slices import each other.
-import '../core/store';
 import { describe, expect, it } from 'vitest';
 import { initialState, readNotifications, reducer, setIntercomUnreadMessages, type NotificationsState } from './notifications';
 

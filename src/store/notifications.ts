@@ -1,10 +1,10 @@
 import type { UnknownAction } from 'redux';
-import { LOGGED_OUT } from './auth';
-import { STATE_RESTORED } from './device';
+import { STATE_RESTORED } from '../core/statePersistence';
+import { LOGGED_OUT } from './sessionActionTypes';
 
-export const READ_NOTIFICATIONS = 'haulora/notifications/READ_NOTIFICATIONS';
+import { READ_NOTIFICATIONS, INTERCOM_UNREAD_MESSAGES } from './sessionActionTypes';
+export { READ_NOTIFICATIONS, INTERCOM_UNREAD_MESSAGES };
 // Carries the user prefix for historical reasons; only this slice answers it.
-export const INTERCOM_UNREAD_MESSAGES = 'haulora/user/INTERCOM_UNREAD_MESSAGES';
 
 export type NotificationsState = {
   /** Send time of the newest stored push already replayed, so a replay never shows it twice. */

@@ -1,5 +1,4 @@
 // The store is loaded first, as the app entry does.
-import '../core/store';
 import { describe, expect, it, vi } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { defaultPopover, devSettingsPassPopover, matchesDeveloperCode, newDeviceVerifyFailedPopover, newDeviceVerifyPopover } from './popovers';

@@ -4,7 +4,6 @@ import { TextInput } from 'react-native';
 import { svgImage } from '../assets/img/svgImage';
 import { config } from '../core/config';
 import type { PopoverButton, PopoverRecord } from './app';
-import { startNewDeviceVerification } from './bankIdVerification';
 
 // Ready-made popovers of the new-device verification and the developer-code
 // prompt, shown with `showPopover`. The overlay host hides a popover before it
@@ -24,6 +23,16 @@ export const defaultPopover: Readonly<PopoverRecord> = Object.freeze({
 });
 
 const popover = (fields: Partial<PopoverRecord>): PopoverRecord => ({ ...defaultPopover, ...fields });
+
+// The e-ID flow shows these popovers and is what their buttons start; the wiring
+// hands it in, so the two modules need not import each other.
+let newDeviceVerification: () => void = () => {};
+
+export function bindNewDeviceVerification(start: () => void): void {
+  newDeviceVerification = start;
+}
+
+const startNewDeviceVerification = () => newDeviceVerification();
 const nothingMore = () => {};
 
 export const newDeviceVerifyPopover: PopoverRecord = popover({

@@ -1,5 +1,4 @@
 // The store is loaded first, as the app entry does.
-import '../core/store';
 import { describe, expect, it } from 'vitest';
 import type { UnknownAction } from 'redux';
 import { PLACE_TO_REMEMBER, initialState as appInitial, reducer as appReducer } from './app';

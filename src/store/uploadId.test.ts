@@ -1,5 +1,4 @@
 // The store is loaded first, as the app entry does.
-import '../core/store';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installedFacility } from '../platform/facility';
 import type { ImageCombinerDouble } from '../platform/imageCombiner/memory';
@@ -14,7 +13,7 @@ import {
   uploadAddressProof,
   uploadIdDocument,
 } from './uploadId';
-import { signIn, startAdsTestBed, type AdsTestBed } from './adsTestSupport';
+import { signIn, startAdsTestBed, type AdsTestBed } from '../test/adsTestBed';
 
 const combiner = () => installedFacility<ImageCombinerDouble>('imageCombiner');
 

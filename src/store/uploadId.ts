@@ -11,7 +11,7 @@ import type { UnknownAction } from 'redux';
 import { handleError } from '../core/errorHandler';
 import { uploadImage } from '../core/imageUploads';
 import { imageCombiner } from '../platform/imageCombiner';
-import { fetchBankAccount } from './user';
+import { sliceLinks } from './sliceLinks';
 import { succeeded, type AdsThunk, type Dispatch } from './adsThunkTypes';
 export {
   FRONT_PHOTO_TAKEN,
@@ -129,7 +129,7 @@ async function combine(top: string, bottom: string): Promise<string> {
 async function uploadAndRefresh(dispatch: Dispatch, imageType: DocumentImageType, uri: string, fileType?: string): Promise<{ ok: true }> {
   const uploaded = await dispatch(uploadDocumentFile(imageType, uri, fileType));
   // The account's document states come with it; a failed refresh changes nothing here.
-  await dispatch(fetchBankAccount());
+  await dispatch(sliceLinks().fetchBankAccount());
   if (!succeeded(uploaded)) throw new DocumentError('The document could not be uploaded');
   return { ok: true };
 }

@@ -1,14 +1,14 @@
 import type { UnknownAction } from 'redux';
-import { registerUnreadCountAction } from '../core/api';
 import { isHttpError } from '../core/httpErrors';
 import { sendGet } from '../core/legacyRequests';
 import { error as logError } from '../core/logger';
-import { LOGGED_IN, LOGGED_IN_USER_INFO, LOGGED_OUT, getLoggedInUser } from './auth';
-import { isRecord, dispatchAction, refreshBadge, registerWhenReady, type SessionThunk } from './sessionThunk';
+import { LOGGED_IN, LOGGED_IN_USER_INFO, LOGGED_OUT } from './sessionActionTypes';
+import { sliceLinks } from './sliceLinks';
+import { isRecord, dispatchAction, refreshBadge, type SessionThunk } from './sessionThunk';
 import { imageCombiner } from '../platform/imageCombiner';
 import { uploadDocumentFile, type DocumentImageType } from './uploadId';
 import { SAVE_ADS, activeAds, finishedAds } from './ads';
-import { STATE_RESTORED } from './device';
+import { STATE_RESTORED } from '../core/statePersistence';
 
 export const adStates = {
   published: 0,
@@ -20,16 +20,30 @@ export const adStates = {
   removed: 100,
 } as const;
 
-export const BANK_ACCOUNT = 'haulora/user/BANK_ACCOUNT';
-export const PAYMENT_CARDS = 'haulora/user/PAYMENT_CARDS';
-export const CREDITS = 'haulora/user/CREDITS';
-export const INVITE = 'haulora/user/INVITE';
-export const BALANCE = 'haulora/user/BALANCE';
-export const ZIP_CODE = 'haulora/user/ZIP_CODE';
-export const USER_UPDATED = 'haulora/user/USER_UPDATED';
-export const REDEEMED_CAMPAIGN_CODE = 'haulora/user/REDEEMED_CAMPAIGN_CODE';
-export const UNREAD_CHAT_MESSAGE_COUNT = 'haulora/user/UNREAD_CHAT_MESSAGE_COUNT';
-export const UPDATE_USER_NOTIFICATION_SETTINGS = 'haulora/user/UPDATE_USER_NOTIFICATION_SETTINGS';
+import {
+  BANK_ACCOUNT,
+  PAYMENT_CARDS,
+  CREDITS,
+  INVITE,
+  BALANCE,
+  ZIP_CODE,
+  USER_UPDATED,
+  REDEEMED_CAMPAIGN_CODE,
+  UNREAD_CHAT_MESSAGE_COUNT,
+  UPDATE_USER_NOTIFICATION_SETTINGS,
+} from './sessionActionTypes';
+export {
+  BANK_ACCOUNT,
+  PAYMENT_CARDS,
+  CREDITS,
+  INVITE,
+  BALANCE,
+  ZIP_CODE,
+  USER_UPDATED,
+  REDEEMED_CAMPAIGN_CODE,
+  UNREAD_CHAT_MESSAGE_COUNT,
+  UPDATE_USER_NOTIFICATION_SETTINGS,
+};
 
 export type PersonName = { f?: string | null; l?: string | null };
 export type DateOfBirth = { year: number; month: number; day: number };
@@ -48,9 +62,21 @@ export type BankAccountRecord = {
   type?: string;
   disabledReason?: string | null;
 };
-export type PaymentMethod = { id: string; brand?: string; last4?: string; active?: boolean; lastUsed?: number | string };
+export type PaymentMethod = {
+  id: string;
+  brand?: string;
+  last4?: string;
+  active?: boolean;
+  lastUsed?: number | string;
+};
 export type PayoutSchedule = 'daily' | 'weekly' | 'paused' | 'none';
-export type BalanceRecord = { balance: number; currency: string; schedule: PayoutSchedule; inTransit?: unknown; totalEarnings?: number };
+export type BalanceRecord = {
+  balance: number;
+  currency: string;
+  schedule: PayoutSchedule;
+  inTransit?: unknown;
+  totalEarnings?: number;
+};
 export type CreditsRecord = {
   value?: number;
   ccy?: string;
@@ -366,7 +392,11 @@ export function fetchPaymentCards(): SessionThunk {
   };
 }
 
-export function createPaymentCard(record: { clientSecret: string; paymentMethodId: string; provider?: string }): SessionThunk {
+export function createPaymentCard(record: {
+  clientSecret: string;
+  paymentMethodId: string;
+  provider?: string;
+}): SessionThunk {
   return async (dispatch, _getState, { http }) => {
     await http.users.createPaymentCard(record);
     await dispatch(fetchPaymentCards());
@@ -428,7 +458,7 @@ export function registerBankAccount(body: Record<string, unknown>): SessionThunk
       failed = true;
     }
     void dispatch(fetchBankAccount());
-    void dispatch(getLoggedInUser());
+    void dispatch(sliceLinks().getLoggedInUser());
     // The account exists now, but the screen must say that a document did not arrive.
     if (failed) throw new Error('A document of the payout account could not be uploaded');
   };
@@ -506,7 +536,10 @@ export function saveProfile(profile: ProfileUpdate): SessionThunk<unknown> {
 
 export type RatingBody = { value: number; meta?: { ad?: string; reason?: string } };
 
-export function postUserRating(id: string | null | undefined, rating: RatingBody | null | undefined): SessionThunk<unknown> {
+export function postUserRating(
+  id: string | null | undefined,
+  rating: RatingBody | null | undefined,
+): SessionThunk<unknown> {
   return async (_dispatch, _getState, { http }) => {
     if (!id || !rating) return undefined;
     const answer = await http.users.gradeUser(id, rating);
@@ -544,4 +577,4 @@ export function getUserNotificationSettings(): SessionThunk {
 }
 
 // Marking a chat as read refreshes the unread counts through this action.
-registerWhenReady(() => registerUnreadCountAction(getUnreadMessageCount));
+

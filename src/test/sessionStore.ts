@@ -1,4 +1,5 @@
-import { configureStore, type AppStore } from '../core/store';
+import type { AppStore } from '../core/store';
+import { wiredStore } from './appStore';
 import { startHarness, type Harness } from './standInHarness';
 
 // The session slices against the stand-in, in process: a real store (result middleware,
@@ -15,7 +16,7 @@ export type SessionHarness = Harness & {
 export async function startSessionHarness(): Promise<SessionHarness> {
   const harness = await startHarness();
   return Object.assign(harness, {
-    freshStore: () => configureStore(),
+    freshStore: () => wiredStore(),
     sent: (method: string, path: string) =>
       harness.standIn.control.requests.filter((r) => r.method === method && r.path === path),
   });

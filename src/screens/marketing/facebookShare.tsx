@@ -17,7 +17,6 @@ import { scaling } from '../../platform/scaling';
 import { shouldShowShareModal } from '../../store/app';
 // The registry loads this screen while the app loads, so the request layer's
 // share hook is in place before the first answer can ask for a prompt.
-import '../../marketing/sharePrompts';
 
 /** After a declined share the invitation prompt follows this much later, wherever the user is by then. */
 export const SHARE_MODAL_DELAY_MS = 4000;

@@ -17,6 +17,7 @@ import { dismissModal } from '../../core/navigation';
 import { buttonOffset, dotOpacity, isShowableSet, pagesOf } from '../../marketing/featureIntroPages';
 import { marketingPicture } from '../../marketing/marketingImages';
 import type { SlideSet } from '../../marketing/marketingTypes';
+import type { NavigationOptions } from '../../platform/navigator';
 import { scaling } from '../../platform/scaling';
 import { RichText } from './RichText';
 
@@ -114,7 +115,7 @@ export function FeatureIntro(props: Props) {
   );
 }
 
-FeatureIntro.options = { statusBar: { style: 'dark', drawBehind: false } };
+FeatureIntro.options = { statusBar: { style: 'dark', drawBehind: false } } satisfies NavigationOptions;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

@@ -1,6 +1,7 @@
 import { applyMiddleware, createStore } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
-import { configureStore, rootReducer, type AppStore } from '../core/store';
+import { rootReducer, type AppStore } from '../core/store';
+import { wiredStore } from './appStore';
 import { resultMiddleware } from '../core/resultMiddleware';
 import { config } from '../core/config';
 import { installedFacility } from '../platform/facility';
@@ -29,7 +30,7 @@ export async function startAdsTestBed(): Promise<AdsTestBed> {
   const transport = installedFacility<HttpTransportDouble>('httpTransport');
   transport.reset();
   transport.forward(config.serverUrl, `${standIn.url}/v1/`);
-  const store = configureStore();
+  const store = wiredStore();
   return {
     store,
     standIn,

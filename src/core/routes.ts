@@ -1,0 +1,156 @@
+import type { ComponentType } from 'react';
+import type { NavigationOptions } from '../platform/navigator';
+import type { SharePrompt } from '../marketing/sharePrompts';
+
+// Every name a screen is registered and opened under, with the parameters its
+// opener hands over. A screen whose own parameters are not written down yet takes
+// an open record; it narrows to its own shape when the screen is built.
+
+/** Parameters of a screen that takes any record (or nothing). */
+type Open = Record<string, unknown> | undefined;
+
+export type FacebookShareParams = {
+  event?: SharePrompt;
+  onSuccess?: () => unknown;
+  onFail?: () => unknown;
+};
+
+export type FeatureIntroParams = {
+  /** The slide set to show, a key of the marketing variable `slides`. */
+  type?: string;
+  onPressNext?: (componentId: string | undefined) => void;
+};
+
+/** An ad screen is opened by the ad's id, or with the ad record itself. */
+export type AdScreenParams = { ad?: Record<string, unknown>; adId?: string } & Record<string, unknown>;
+
+export type ModalCallbackParams = { modal?: boolean; callback?: () => unknown } & Record<string, unknown>;
+
+export type ScreenParamList = {
+  // widget kit
+  camera: Open;
+  // the ad and its flows
+  abortDoer: Open;
+  ad: AdScreenParams;
+  adChatScreen: { ad: Record<string, unknown> } & Record<string, unknown>;
+  adDetailPickDoer: Open;
+  adSelfie: Open;
+  adStaticTimeSlots: Open;
+  becomeDoerOrBuyer: Open;
+  becomeHelper: Open;
+  checkInCheckLocation: Open;
+  checkInPickAds: Open;
+  checkInRemoveReason: Open;
+  checkInTakeImage: Open;
+  gradeUser: { user?: unknown; ad?: { _id?: unknown }; type?: unknown } & Record<string, unknown>;
+  lowGradeReason: Open;
+  mapScreen: Open;
+  pickTransportSlots: Open;
+  pickupPhotoScreen: Open;
+  reportAd: Open;
+  transportAdBecomeDoer: Open;
+  // creating an ad
+  addressMap: Open;
+  addressPick: Open;
+  addressSearch: Open;
+  charityStores: Open;
+  createAdAddress: Open;
+  createAdApartment: Open;
+  createAdCategories: Open;
+  createAdCharityInfo: Open;
+  createAdDescription: Open;
+  createAdPhoto: Open;
+  createAdPlacement: Open;
+  createAdPrice: Open;
+  createAdSummary: Open;
+  createAdTitle: Open;
+  fullscreenShoppingList: Open;
+  insurance: Open;
+  insuranceEmail: Open;
+  insuranceModal: Open;
+  onboardingBuyAndDeliver: Open;
+  onboardingPayAway: Open;
+  shoppingList: Open;
+  transportAdDesc: Open;
+  transportAdFromAddress: Open;
+  transportAdFromInfo: Open;
+  transportAdFromPlacement: Open;
+  transportAdPhoto: Open;
+  transportAdPrice: Open;
+  transportAdSlots: Open;
+  transportAdSummary: Open;
+  transportAdTitle: Open;
+  transportAdToAddress: Open;
+  transportAdToInfo: Open;
+  transportAdToPlacement: Open;
+  // main tabs, account and news
+  activity: Open;
+  adsFilter: Open;
+  ravivavGreeting: Open;
+  imageModal: Open;
+  imageView: Open;
+  adGrid: Open;
+  neightbourGettingHelp: Open;
+  news: Open;
+  newsItem: Open;
+  notifications: Open;
+  optInEmail: Open;
+  userAccount: Open;
+  userDetail: Open;
+  userLanguage: Open;
+  userLocalePicker: Open;
+  userProfile: Open;
+  webView: ({ url?: unknown; open?: boolean; onClose?: () => unknown } & Record<string, unknown>) | undefined;
+  zipInput: Open;
+  accountScreen: Open;
+  homeScreen: Open;
+  activityTab: Open;
+  miniGuidesScreen: Open;
+  personalInformationScreen: Open;
+  profileScreen: Open;
+  imageGalleryScreen: Open;
+  // payments
+  addPaymentCard: Open;
+  balance: Open;
+  balanceReportEmailModal: Open;
+  bankAccount: ModalCallbackParams | undefined;
+  paymentCards: Open;
+  payWithSwishDoneScreen: Open;
+  payWithSwishScreen: Open;
+  prePaymentCard: Open;
+  setupPayment: ModalCallbackParams | undefined;
+  uploadDocument: Open;
+  // sign-in, onboarding, codes and invitations
+  codeModal: Open;
+  invite: Open;
+  login: ModalCallbackParams | undefined;
+  onboarding: Open;
+  phoneContact: Open;
+  pickCountryLogin: Open;
+  pickMarket: Open;
+  prePermission: Open;
+  prePermissions: Open;
+  referrerOnboarding: Open;
+  shareModal: Open;
+  smsInvite: Open;
+  // marketing
+  facebookShare: FacebookShareParams | undefined;
+  featureIntro: FeatureIntroParams | undefined;
+};
+
+export type ScreenName = keyof ScreenParamList;
+
+/** The props a registered screen receives: its opener's parameters and its component id. */
+export type ScreenPropsOf<N extends ScreenName> = (ScreenParamList[N] extends infer P
+  ? P extends undefined
+    ? object
+    : P
+  : never) & { componentId: string };
+
+/** A screen registered under `N`: it takes that name's parameters and may declare its own options. */
+export type ScreenOf<N extends ScreenName> = ComponentType<ScreenPropsOf<N>> & {
+  options?: NavigationOptions | ((props: ScreenPropsOf<N>) => NavigationOptions);
+};
+
+/** The registry's table: each name bound to a screen that takes that name's parameters. */
+export type ScreenTable = { readonly [N in ScreenName]?: ScreenOf<N> };
