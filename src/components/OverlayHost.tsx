@@ -1,18 +1,16 @@
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { PopoverRecord, StatusMessageRecord } from '../store/app';
+import { selectPopover, selectStatusMessage } from '../store/app';
+import { useAppSelector } from '../store/hooks';
 import { Popover } from './Popover';
 import { StatusBanner } from './StatusBanner';
-
-type OverlayState = { app: { popover: PopoverRecord | null; statusMessage: StatusMessageRecord | null } };
 
 /**
  * Lies over its screen and draws the one popover and status message of the app;
  * where it draws nothing, touches go through to the screen.
  */
 export function OverlayHost() {
-  const popover = useSelector((s: OverlayState) => s.app.popover);
-  const statusMessage = useSelector((s: OverlayState) => s.app.statusMessage);
+  const popover = useAppSelector(selectPopover);
+  const statusMessage = useAppSelector(selectStatusMessage);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {popover ? <Popover popover={popover} /> : null}

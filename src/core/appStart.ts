@@ -33,22 +33,14 @@ export const REFERRER_LANDING_DELAY_MS = 100;
 
 type LinkParameters = Record<string, unknown> & { userId?: unknown; session?: unknown; referrer?: unknown };
 
-type StartState = {
-  app?: { language?: unknown; hasFinishedOnboarding?: unknown; startWithReferrerScreen?: unknown };
-  leanplum?: { variables?: { onboardingTemplates?: unknown }; amountOfUnreadMessages?: unknown };
-  notifications?: { intercomMessages?: unknown };
-  ads?: { hasActiveAds?: unknown };
-  user?: { _id?: unknown };
-};
 
-const startState = (store: AppStore): StartState => store.getState() as unknown as StartState;
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 // ---- root layouts ----------------------------------------------------------------
 
 /** Makes the five tabs the root. */
 export function startWithMain(store: AppStore): void {
-  const badge = activityTabBadge(startState(store));
+  const badge = activityTabBadge(store.getState());
   void navigator
     .setRoot({
       bottomTabs: {
@@ -64,7 +56,7 @@ export const restart = startWithMain;
 
 /** Onboarding until it is finished, then the tabs, with a partner landing for a referrer link. */
 export function chooseRoot(store: AppStore): void {
-  const state = startState(store);
+  const state = store.getState();
   if (!state.app?.hasFinishedOnboarding) {
     void navigator.setRoot({ stack: { children: [{ component: { name: 'onboarding' } }] } }).catch(logError);
     return;
@@ -118,7 +110,7 @@ export async function start(store: AppStore): Promise<void> {
   try {
     installUncaughtErrorHandler();
     await restore(store);
-    await l10n.setup(String(startState(store).app?.language ?? ''));
+    await l10n.setup(String(store.getState().app?.language ?? ''));
     await store.dispatch(configureLeanplum());
     await store.dispatch(startLeanplum());
     await store.dispatch(checkInitialDynamicLink());

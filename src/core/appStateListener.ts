@@ -2,18 +2,19 @@ import { appState, type AppStateName } from '../platform/appState';
 import { logger } from './logger';
 import { checkNotifications } from './notificationHandler';
 import { requestHooks } from './requestHooks';
+import type { Dispatchable } from './store';
 
 // Coming back to the app brings permissions, login, position, missed pushes,
 // credits, ads and the marketing inbox up to date, in that order.
 
 /** The store actions of the refresh; registered at load, since the slices build on this layer. */
 export type ForegroundRefreshActions = {
-  checkPermissions(): unknown;
-  refreshLogin(): unknown;
-  findLocation(options: { silentError: boolean }): unknown;
-  getCredits(): unknown;
-  fetchAllAds(): unknown;
-  getLeanplumInbox(): unknown;
+  checkPermissions(): Dispatchable;
+  refreshLogin(): Dispatchable;
+  findLocation(options: { silentError: boolean }): Dispatchable;
+  getCredits(): Dispatchable;
+  fetchAllAds(): Dispatchable;
+  getLeanplumInbox(): Dispatchable;
 };
 
 let registered: Partial<ForegroundRefreshActions> = {};

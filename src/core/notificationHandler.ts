@@ -4,7 +4,7 @@ import { logger } from './logger';
 import { getCurrentRoute, showModal as openModal } from './navigation';
 import type { ScreenName, ScreenParamList } from './routes';
 import { requestHooks } from './requestHooks';
-import type { AppThunk } from './store';
+import type { AppThunk, Dispatchable } from './store';
 import { text } from './utils';
 
 // The one entry point for push messages: each is reported, the ad it concerns is
@@ -65,11 +65,11 @@ type FetchedAd = { _id: string; own?: string; doer?: { uid?: string } | null } &
 
 /** The store actions the handler needs; registered at load, since the slices build on this layer. */
 export type PushHandlerActions = {
-  fetchAd(id: string): unknown;
-  deleteAd(id: string): unknown;
-  fetchAllAds(): unknown;
-  getUnreadMessageCount(): unknown;
-  readNotifications(ts: number): unknown;
+  fetchAd(id: string): Dispatchable;
+  deleteAd(id: string): Dispatchable;
+  fetchAllAds(): Dispatchable;
+  getUnreadMessageCount(): Dispatchable;
+  readNotifications(ts: number): Dispatchable;
   /** The analytics event "user_receive_push" with these parameters. */
   pushReceived(params: { id?: string; adId?: string; type?: string }): void;
 };
@@ -291,7 +291,7 @@ export async function notificationHandler(message: unknown): Promise<void> {
 export function checkNotifications(): AppThunk<Promise<void>> {
   return async (dispatchAction, getState, { http }) => {
     try {
-      const state = getState() as { user?: { _id?: unknown }; notifications?: { lastShownNotificaitonTime?: unknown } };
+      const state = getState();
       if (!state.user?._id) return;
       const { body } = await http.users.pushes();
       const items = (body as { items?: unknown }).items;
@@ -304,7 +304,7 @@ export function checkNotifications(): AppThunk<Promise<void>> {
       if (payload.type === undefined) delete payload.type;
       const nid = idText(payload.nid);
       if (!nid || !handledNids.has(nid)) void notificationHandler(payload);
-      if (actions) await dispatchAction(actions.readNotifications(Number(newest.sent)) as never);
+      if (actions) await dispatchAction(actions.readNotifications(Number(newest.sent)));
     } catch (err) {
       logger.error(err);
     }

@@ -69,3 +69,13 @@ export const resultMiddleware: Middleware = (api) => (next) => (action) => {
     fail,
   );
 };
+
+/** True when an awaited dispatch of an asynchronous action came back as a success. */
+export function succeeded(result: unknown): result is { ok: true; payload?: unknown } {
+  return Boolean(result) && typeof result === 'object' && (result as { ok?: unknown }).ok === true;
+}
+
+/** The payload of a successful envelope. */
+export function payloadOf(result: unknown): unknown {
+  return succeeded(result) ? result.payload : undefined;
+}

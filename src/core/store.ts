@@ -55,7 +55,11 @@ export interface AppDispatch {
   <R>(thunk: AppThunk<Promise<R>>): Promise<ResultEnvelope<R>>;
   <R>(thunk: AppThunk<R>): Promise<R>;
   <A extends Action>(action: A): Promise<A>;
+  (action: Dispatchable): Promise<unknown>;
 }
+
+/** Anything the store takes: a record or an asynchronous action. */
+export type Dispatchable = Action | AppThunk<unknown>;
 
 export type AppStore = Omit<Store<RootState, UnknownAction>, 'dispatch'> & { dispatch: AppDispatch };
 

@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import type { AppThunk } from '../core/store';
+import type { AppThunk, RootState } from '../core/store';
 import { deviceInfo } from '../platform/deviceInfo';
 import { VARIABLES_RECEIVED } from '../platform/marketingService';
 import {
@@ -194,3 +194,9 @@ export function getInboxMessage(id?: string | null): AppThunk<InboxMessage | nul
     return inbox.find((m) => String(m.messageId).split('#')[0] === wanted);
   };
 }
+
+// ---------------------------------------------------------------------------
+// Selectors
+
+export const selectLeanplum = (state: RootState) => state.leanplum;
+export const selectMarketingVariables = (state: RootState) => state.leanplum.variables;

@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import type { AppThunk } from '../core/store';
+import type { AppThunk, RootState } from '../core/store';
 import { remoteConfig } from '../platform/remoteConfig';
 
 // Tuning values from remote configuration, typed like their built-in defaults so
@@ -96,3 +96,8 @@ export function setupRemoteConfig(): AppThunk<Promise<void>> {
     await dispatch(refreshRemoteConfig());
   };
 }
+
+// ---------------------------------------------------------------------------
+// Selectors
+
+export const selectRemoteConfig = (state: RootState) => state.remoteConfig;

@@ -13,7 +13,7 @@ import { setAddress, setAddressKey } from './address';
 import { creditsAvailable, marketOwnerFee, publish, publishingTextKey, reducer, initialState, type PublishStarted } from './adPublish';
 import { editAd, selectExtraImage, selectImage, titleUpdated, updateCode, updateFloor, updatePay, updatedSize } from './createAdReducer';
 import { update } from './createAdsReducer';
-import { payloadOf } from './adsThunkTypes';
+import { payloadOf } from '../core/resultMiddleware';
 import { settle, signIn, startAdsTestBed, type AdsTestBed } from '../test/adsTestBed';
 
 vi.mock('../marketing/analytics', async (original) => ({

@@ -32,7 +32,8 @@ import { fetchAllAds } from './ads';
 import type { AddressRecord } from './address';
 import type { ImageRef } from './adRecord';
 import { reset, setId, type AdDraft } from './createAdReducer';
-import { payloadOf, succeeded, type AdsThunk, type Dispatch, type StateView } from './adsThunkTypes';
+import type { AppDispatch, AppThunk, RootState } from '../core/store';
+import { payloadOf, succeeded } from '../core/resultMiddleware';
 export {
   START_PUBLISHING,
   STOP_PUBLISHING,
@@ -198,10 +199,10 @@ function hasPath(image: unknown): image is ImageRef & { path: string } {
 // A run
 
 type Variables = { creditCardCheck?: unknown; ownerFeeMVP?: unknown } | undefined;
-const variablesOf = (state: StateView): Variables => state.leanplum?.variables as Variables;
-const marketOf = (state: StateView): string | undefined => (typeof state.app?.country === 'string' ? state.app.country : undefined);
+const variablesOf = (state: RootState): Variables => state.leanplum?.variables as Variables;
+const marketOf = (state: RootState): string | undefined => (typeof state.app?.country === 'string' ? state.app.country : undefined);
 
-async function upload(dispatch: Dispatch, image: ImageRef, owner: string, suffix?: number): Promise<string> {
+async function upload(dispatch: AppDispatch, image: ImageRef, owner: string, suffix?: number): Promise<string> {
   const result = await dispatch(uploadImage(image, owner, 'ad', suffix));
   const name = payloadOf(result);
   // No ad goes live without the photo the user chose: a failed upload fails the run.
@@ -211,7 +212,7 @@ async function upload(dispatch: Dispatch, image: ImageRef, owner: string, suffix
 
 // A changed ad keeps a picture that is already on the image store; a new ad has
 // its own id, under which an earlier ad's picture cannot be addressed.
-async function mainPicture(dispatch: Dispatch, image: unknown, owner: string, reuseStored: boolean): Promise<string | undefined> {
+async function mainPicture(dispatch: AppDispatch, image: unknown, owner: string, reuseStored: boolean): Promise<string | undefined> {
   if (typeof image === 'string') return image || undefined;
   if (!hasPath(image)) return undefined;
   if (reuseStored && isStoredImage(image)) return storedImageName(image);
@@ -223,7 +224,7 @@ async function mainPicture(dispatch: Dispatch, image: unknown, owner: string, re
   }
 }
 
-async function extraPictures(dispatch: Dispatch, images: unknown, owner: string): Promise<Array<string | null>> {
+async function extraPictures(dispatch: AppDispatch, images: unknown, owner: string): Promise<Array<string | null>> {
   const list = Array.isArray(images) ? images : [];
   if (!list.some(hasPath)) return [];
   dispatch({ type: START_UPLOAD_OF_IMAGE });
@@ -241,7 +242,7 @@ async function extraPictures(dispatch: Dispatch, images: unknown, owner: string)
 }
 
 // A refused or unanswered POST leaves the ad unpublished, so it fails the run.
-async function post(dispatch: Dispatch, id: string, body: AdPostBody): Promise<LegacyResponse> {
+async function post(dispatch: AppDispatch, id: string, body: AdPostBody): Promise<LegacyResponse> {
   dispatch({ type: START_UPLOAD });
   let answer: LegacyResponse;
   try {
@@ -255,7 +256,7 @@ async function post(dispatch: Dispatch, id: string, body: AdPostBody): Promise<L
   return answer;
 }
 
-function sendNewAdEvents(state: StateView, draft: AdDraft, id: string, body: AdPostBody): void {
+function sendNewAdEvents(state: RootState, draft: AdDraft, id: string, body: AdPostBody): void {
   const pay = payOf(draft);
   const pricing = state.app?.pricing as { payAway?: { currency?: unknown } } | null | undefined;
   const currency = typeof pricing?.payAway?.currency === 'string' ? pricing.payAway.currency : '';
@@ -286,7 +287,7 @@ function sendNewAdEvents(state: StateView, draft: AdDraft, id: string, body: AdP
   fbEvent(events.fb_mobile_purchase, { contentID: id, contentType: kind, description: 'Published ad', currency, price: pay });
 }
 
-function remember(dispatch: Dispatch, address: AddressRecord | undefined, body: AdPostBody): void {
+function remember(dispatch: AppDispatch, address: AddressRecord | undefined, body: AdPostBody): void {
   try {
     const place = {
       ...address,
@@ -301,7 +302,7 @@ function remember(dispatch: Dispatch, address: AddressRecord | undefined, body: 
   }
 }
 
-async function newRoad(dispatch: Dispatch, getState: () => StateView): Promise<LegacyResponse> {
+async function newRoad(dispatch: AppDispatch, getState: () => RootState): Promise<LegacyResponse> {
   dispatch({ type: START_PUBLISHING });
   const id = await endpoints.id.GET();
   if (typeof id !== 'string' || !id) throw new PublishError('No id for the new ad');
@@ -323,7 +324,7 @@ async function newRoad(dispatch: Dispatch, getState: () => StateView): Promise<L
   return answer;
 }
 
-async function editRoad(dispatch: Dispatch, getState: () => StateView): Promise<LegacyResponse> {
+async function editRoad(dispatch: AppDispatch, getState: () => RootState): Promise<LegacyResponse> {
   dispatch({ type: START_PUBLISHING });
   const draft = getState().createAdReducer;
   const id = draft._id as string;
@@ -349,7 +350,7 @@ export const RESET_DELAY_MS = 2000;
 
 // The drafts are cleared a moment after a success, but a draft the user began
 // in that moment is theirs: only a draft still as it was after the run is cleared.
-function scheduleReset(dispatch: Dispatch, getState: () => StateView): void {
+function scheduleReset(dispatch: AppDispatch, getState: () => RootState): void {
   const single = getState().createAdReducer;
   const transport = getState().createAdsReducer;
   setTimeout(() => {
@@ -372,7 +373,7 @@ function showFailure(): void {
   }
 }
 
-async function run(dispatch: Dispatch, getState: () => StateView): Promise<boolean> {
+async function run(dispatch: AppDispatch, getState: () => RootState): Promise<boolean> {
   try {
     if (getState().createAdReducer._id) await editRoad(dispatch, getState);
     else await newRoad(dispatch, getState);
@@ -399,7 +400,7 @@ async function run(dispatch: Dispatch, getState: () => StateView): Promise<boole
 export type PublishStarted = { finished: Promise<boolean> };
 
 export const publish =
-  (argument?: unknown): AdsThunk<Promise<PublishStarted | undefined>> =>
+  (argument?: unknown): AppThunk<Promise<PublishStarted | undefined>> =>
   async (dispatch, getState) => {
     const state = getState();
     const user = state.user ?? {};
@@ -419,3 +420,8 @@ export const publish =
     }
     return { finished: run(dispatch, getState) };
   };
+
+// ---------------------------------------------------------------------------
+// Selectors
+
+export const selectAdPublish = (state: RootState) => state.adPublish;

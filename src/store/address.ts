@@ -8,7 +8,7 @@ import {
 import type { UnknownAction } from 'redux';
 import { PLACE_FILTERS, getAutoCompletePredictionsDebounced, getPlaceFromId, reverseGeoCode } from '../core/places';
 import type { LatLng } from './adRecord';
-import type { AdsThunk, Dispatch, StateView } from './adsThunkTypes';
+import type { AppDispatch, AppThunk, RootState } from '../core/store';
 import { forgetIn, rememberIn } from './rememberedPlaces';
 export {
   SET_ADDRESS,
@@ -196,23 +196,23 @@ export function reducer(state: AddressState = createInitialState(), action: Unkn
 export const removeStoredPlace = (place: AddressRecord) => ({ type: PLACE_TO_REMOVE, payload: place });
 
 export const setAddressKey =
-  (key: AddressKey | string): AdsThunk<Promise<void>> =>
+  (key: AddressKey | string): AppThunk<Promise<void>> =>
   async (dispatch) => {
     dispatch({ type: SET_ADDRESS_KEY, payload: key });
   };
 
-function storeAddress(dispatch: Dispatch, address: AddressRecord | null): void {
+function storeAddress(dispatch: AppDispatch, address: AddressRecord | null): void {
   const record = address && address.created ? { ...address, name: getAddressNameFromComponents(address) } : address;
   dispatch({ type: SET_ADDRESS, payload: record });
 }
 
 export const setAddress =
-  (address: AddressRecord | null): AdsThunk<Promise<void>> =>
+  (address: AddressRecord | null): AppThunk<Promise<void>> =>
   async (dispatch) => {
     storeAddress(dispatch, address);
   };
 
-function devicePosition(state: StateView): LatLng | undefined {
+function devicePosition(state: RootState): LatLng | undefined {
   const location = state.device?.location as { lat?: unknown; lng?: unknown } | null | undefined;
   if (!location || typeof location.lat !== 'number' || typeof location.lng !== 'number') return undefined;
   return { lat: location.lat, lng: location.lng };
@@ -224,19 +224,19 @@ async function lookUp(position: LatLng | undefined): Promise<AddressRecord | und
   return result ? addressFromPlace(result) : undefined;
 }
 
-export const fetchAddressFromUserLocation = (): AdsThunk<Promise<AddressRecord | undefined>> => async (dispatch, getState) => {
+export const fetchAddressFromUserLocation = (): AppThunk<Promise<AddressRecord | undefined>> => async (dispatch, getState) => {
   const address = await lookUp(devicePosition(getState()));
   if (address) storeAddress(dispatch, address);
   return address;
 };
 
 export const getPlaceFromCoordinates =
-  (position: LatLng | null | undefined): AdsThunk<Promise<AddressRecord | undefined>> =>
+  (position: LatLng | null | undefined): AppThunk<Promise<AddressRecord | undefined>> =>
   async () =>
     lookUp(position ?? undefined);
 
 export const fetchAddressFromGooglePlaceId =
-  (placeId: string, name?: string): AdsThunk<Promise<AddressRecord | undefined>> =>
+  (placeId: string, name?: string): AppThunk<Promise<AddressRecord | undefined>> =>
   async (dispatch) => {
     const result = (await getPlaceFromId(placeId)) as PlaceResult | undefined;
     if (!result) return undefined;
@@ -249,7 +249,7 @@ export const fetchAddressFromGooglePlaceId =
 type PlaceFilter = { addressType?: string; radius?: number };
 
 export const fetchAddressPredictions =
-  (text: string, filter: PlaceFilter = PLACE_FILTERS.ADDRESS): AdsThunk<Promise<PlacePrediction[]>> =>
+  (text: string, filter: PlaceFilter = PLACE_FILTERS.ADDRESS): AppThunk<Promise<PlacePrediction[]>> =>
   async (_dispatch, getState) => {
     const answer: unknown = await getAutoCompletePredictionsDebounced(text, devicePosition(getState()) ?? {}, filter);
     if (!Array.isArray(answer)) return [];
@@ -259,10 +259,15 @@ export const fetchAddressPredictions =
   };
 
 export const createAddressFromAd =
-  (key: AddressKey | string, source: AddressSource | null | undefined): AdsThunk<Promise<AddressRecord>> =>
+  (key: AddressKey | string, source: AddressSource | null | undefined): AppThunk<Promise<AddressRecord>> =>
   async (dispatch) => {
     const address = addressFromAdSource(source);
     dispatch({ type: SET_ADDRESS_KEY, payload: key });
     dispatch({ type: SET_ADDRESS, payload: address });
     return address;
   };
+
+// ---------------------------------------------------------------------------
+// Selectors
+
+export const selectAddress = (state: RootState) => state.address;

@@ -16,7 +16,7 @@ import { queryValue } from '../core/httpClient';
 import type { SortMode } from '../core/adConstants';
 import { configureBackgroundLocation, findLocation } from './device';
 import { emptyAdsMap, type AdRecord, type AdsMap, type DoerEntry } from './adRecord';
-import type { AdsThunk } from './adsThunkTypes';
+import type { AppThunk, RootState } from '../core/store';
 export {
   SAVE_ADS,
   SAVE_AD,
@@ -345,7 +345,7 @@ const statusOf = (err: unknown): unknown =>
 // so a slow answer to an older filter never replaces a newer grid.
 let newestGridLoad = 0;
 
-export const fetchAllAds = (): AdsThunk<Promise<void>> => async (dispatch, getState, { http }) => {
+export const fetchAllAds = (): AppThunk<Promise<void>> => async (dispatch, getState, { http }) => {
   const run = ++newestGridLoad;
   const signedIn = Boolean(getState().auth?.jwt);
   dispatch(isLoadingAction(true));
@@ -372,14 +372,14 @@ export const fetchAllAds = (): AdsThunk<Promise<void>> => async (dispatch, getSt
   }
 };
 
-export const fetchRelated = (): AdsThunk<Promise<void>> => async (dispatch, _getState, { http }) => {
+export const fetchRelated = (): AppThunk<Promise<void>> => async (dispatch, _getState, { http }) => {
   const [doer, owner] = await Promise.all([http.ads.doer(PERSONAL_QUERY), http.ads.owner(PERSONAL_QUERY)]);
   dispatch(saveAdsAction({ doer: itemsOf(doer), owner: itemsOf(owner) }));
   await dispatch(configureBackgroundLocation());
 };
 
 export const fetchAd =
-  (id: string): AdsThunk<Promise<AdRecord | undefined>> =>
+  (id: string): AppThunk<Promise<AdRecord | undefined>> =>
   async (dispatch, _getState, { http }) => {
     try {
       const answer = await http.ads.ad(id);
@@ -395,7 +395,7 @@ export const fetchAd =
   };
 
 export const deleteAd =
-  (id: string): AdsThunk<Promise<void>> =>
+  (id: string): AppThunk<Promise<void>> =>
   async (dispatch, _getState, { http }) => {
     dispatch(isLoadingAction(true));
     try {
@@ -408,7 +408,7 @@ export const deleteAd =
     }
   };
 
-export const fetchInsurances = (): AdsThunk<Promise<void>> => async (dispatch, getState, { http }) => {
+export const fetchInsurances = (): AppThunk<Promise<void>> => async (dispatch, getState, { http }) => {
   const country = getState().app?.country;
   if (typeof country !== 'string' || !country) return;
   const answer = await http.ads.insurances({ adType: '4', country });
@@ -418,7 +418,7 @@ export const fetchInsurances = (): AdsThunk<Promise<void>> => async (dispatch, g
 };
 
 export const sortAds =
-  (mode: SortMode | number): AdsThunk<void> =>
+  (mode: SortMode | number): AppThunk<void> =>
   (dispatch, getState) => {
     if (mode === getState().ads.filter.sortBy) return;
     dispatch(updateFilter({ sortBy: mode }));
@@ -426,7 +426,7 @@ export const sortAds =
   };
 
 export const setDistance =
-  (metres: number): AdsThunk<void> =>
+  (metres: number): AppThunk<void> =>
   (dispatch, getState) => {
     if (metres === getState().ads.filter.distance) return;
     dispatch(updateFilter({ distance: metres }));
@@ -434,7 +434,7 @@ export const setDistance =
   };
 
 export const toggleShowActiveOnly =
-  (key: FilterSwitch, value: boolean): AdsThunk<void> =>
+  (key: FilterSwitch, value: boolean): AppThunk<void> =>
   (dispatch, getState) => {
     if (value === getState().ads.filter[key]) return;
     dispatch(updateFilter({ [key]: value }));
@@ -443,3 +443,7 @@ export const toggleShowActiveOnly =
 
 // The older request layer refreshes an ad after an action went through.
 
+// ---------------------------------------------------------------------------
+// Selectors
+
+export const selectAds = (state: RootState) => state.ads;

@@ -12,7 +12,8 @@ import { DEVICE_LOCATION } from './sessionActionTypes';
 import { defaultTo } from './objectUtils';
 import { rememberIn } from './rememberedPlaces';
 import { select } from './countrySelect';
-import { dispatchAction, isRecord, type SessionThunk } from './sessionThunk';
+import type { AppThunk, RootState } from '../core/store';
+import { isRecord } from './sliceHelpers';
 
 import {
   APP_DEVICE_ID,
@@ -498,19 +499,19 @@ export const setDevMode = (flag: boolean) => ({ type: SET_DEV_MODE, payload: fla
 export const setCurrentRoute = (event: ScreenAppearedEvent) => ({ type: SET_CURRENT_ROUTE, payload: event });
 export const setPreviousTab = (index: number) => ({ type: SET_PREVIOUS_TAB, payload: index });
 
-export function setPopover(popover: PopoverRecord | null): SessionThunk {
+export function setPopover(popover: PopoverRecord | null): AppThunk<Promise<void>> {
   return async (dispatch) => {
     await dispatch({ type: SET_POPOVER, payload: popover });
   };
 }
 
-export function setStatusMessage(message: StatusMessageRecord): SessionThunk {
+export function setStatusMessage(message: StatusMessageRecord): AppThunk<Promise<void>> {
   return async (dispatch) => {
     await dispatch({ type: SET_STATUS_MESSAGE, payload: message });
   };
 }
 
-export function setVerificationEnv(env: VerificationsEnv | string): SessionThunk {
+export function setVerificationEnv(env: VerificationsEnv | string): AppThunk<Promise<void>> {
   return async (dispatch) => {
     await dispatch({ type: SET_VERIFICATION_ENV, payload: env });
   };
@@ -540,7 +541,7 @@ function pick(body: Record<string, unknown>, fields: readonly string[]): Record<
   return Object.fromEntries(fields.filter((field) => field in body).map((field) => [field, body[field]]));
 }
 
-export function initializeSession(): SessionThunk {
+export function initializeSession(): AppThunk<Promise<void>> {
   return async (dispatch, getState, { http }) => {
     const { did, startups } = getState().app;
     const body: { v: string; n: number; did?: string } = { v: config.versionNumber, n: startups };
@@ -554,7 +555,7 @@ export function initializeSession(): SessionThunk {
   };
 }
 
-export function getCountryAppValues(): SessionThunk {
+export function getCountryAppValues(): AppThunk<Promise<void>> {
   return async (dispatch, getState, { http }) => {
     if (!getState().app.country) return;
     const answer = await http.app.getValues(COUNTRY_FIELDS.join(','));
@@ -570,7 +571,7 @@ export function appValueFields(country: string | null): string[] {
   return [...new Set<string>([...(country ? COUNTRY_FIELDS : []), ...BASIC_FIELDS])];
 }
 
-export function setupAppValues(): SessionThunk {
+export function setupAppValues(): AppThunk<Promise<void>> {
   return async (dispatch, getState, { http }) => {
     const fields = appValueFields(getState().app.country);
     const answer = await http.app.getValues(fields.join(','));
@@ -581,18 +582,25 @@ export function setupAppValues(): SessionThunk {
   };
 }
 
-export function changedCountry(country: string | null | undefined): SessionThunk {
+export function changedCountry(country: string | null | undefined): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     if (!country || country === getState().app.country) return;
     await dispatch({ type: COUNTRY_CHANGED, payload: { country } });
-    void dispatchAction(dispatch, fetchInsurances());
+    void dispatch(fetchInsurances());
     void dispatch(getCountryAppValues());
   };
 }
 
-export function changeLanguage(language: string): SessionThunk {
+export function changeLanguage(language: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
     await dispatch({ type: LANGUAGE_CHANGED, payload: { language } });
     void dispatch(getCountryAppValues());
   };
 }
+
+// ---------------------------------------------------------------------------
+// Selectors
+
+export const selectApp = (state: RootState) => state.app;
+export const selectPopover = (state: RootState) => state.app.popover;
+export const selectStatusMessage = (state: RootState) => state.app.statusMessage;

@@ -9,13 +9,8 @@ import { push } from '../platform/push';
 import { fetchAllAds } from './ads';
 import { STATE_RESTORED } from '../core/statePersistence';
 import { configureBackgroundLocation, fcmTokenRefreshed } from './device';
-import {
-  isRecord,
-  dispatchAction,
-  refreshBadge,
-  startQuietly,
-  type SessionThunk,
-} from './sessionThunk';
+import type { AppThunk, RootState } from '../core/store';
+import { isRecord, refreshBadge, startQuietly } from './sliceHelpers';
 import { fetchPaymentCards, getCredits, getInvite, getUserNotificationSettings } from './user';
 
 import { LOGGED_OUT, LOGGED_IN, LOGGED_IN_USER_INFO, PHONE_NUMBER, AUTH_NAME } from './sessionActionTypes';
@@ -97,13 +92,13 @@ export function reducer(state: AuthState = initialState, action: UnknownAction):
 // Records
 
 export const updatePhoneNumber =
-  (phone: string | null): SessionThunk =>
+  (phone: string | null): AppThunk<Promise<void>> =>
   async (dispatch) => {
     await dispatch({ type: PHONE_NUMBER, payload: phone });
   };
 
 export const updateAuthName =
-  (name: PersonName | null | undefined): SessionThunk =>
+  (name: PersonName | null | undefined): AppThunk<Promise<void>> =>
   async (dispatch) => {
     await dispatch({ type: AUTH_NAME, payload: name ? { f: name.f, l: name.l } : null });
   };
@@ -133,7 +128,7 @@ function badge(getState: () => unknown): Promise<void> {
 // ---------------------------------------------------------------------------
 // Sign-in by SMS code
 
-export function startLogin(phone: string, signUp: boolean): SessionThunk<unknown> {
+export function startLogin(phone: string, signUp: boolean): AppThunk<Promise<unknown>> {
   return async (_dispatch, _getState, { http }) => {
     const answer = await http.users.startLogin({ phone, login: !signUp });
     return answer.body?.item;
@@ -144,7 +139,7 @@ export function confirmLogin(
   phone: string | null | undefined,
   code: string,
   name?: PersonName | null,
-): SessionThunk<Record<string, unknown> | undefined> {
+): AppThunk<Promise<Record<string, unknown> | undefined>> {
   return async (dispatch, getState, { http }) => {
     if (!phone) return undefined;
     const body: { phone: string; code: string; signup?: boolean; fname?: string; lname?: string } = { phone, code };
@@ -160,7 +155,7 @@ export function confirmLogin(
     setAnalyticsUser(typeof user._id === 'string' ? user._id : null);
     startQuietly(registerUser(user), logError);
     crashLogUser(user);
-    void dispatchAction(dispatch, updateLeanplumUser(user._id as string | undefined));
+    void dispatch(updateLeanplumUser(user._id as string | undefined));
     await dispatch({ type: LOGGED_IN, payload: loginRecord(answer.headers?.authorization, user) });
 
     await Promise.all([
@@ -168,7 +163,7 @@ export function confirmLogin(
       dispatch(getCredits()),
       dispatch(getInvite()),
       dispatch(getUserNotificationSettings()),
-      dispatchAction(dispatch, fetchAllAds()),
+      dispatch(fetchAllAds()),
     ]);
     await dispatch(configureBackgroundLocation());
     try {
@@ -185,7 +180,7 @@ export function confirmLogin(
 // ---------------------------------------------------------------------------
 // Keeping the login fresh
 
-export function refreshLogin(): SessionThunk {
+export function refreshLogin(): AppThunk<Promise<void>> {
   return async (dispatch, getState, { http }) => {
     try {
       const { jwt, jwtExpiresAt, pass } = getState().auth;
@@ -213,7 +208,7 @@ export function refreshLogin(): SessionThunk {
 }
 
 /** Signs in the user of a link, or renews that user's session. */
-export function refreshLoginFromExternalSession(userId: string, session: string): SessionThunk {
+export function refreshLoginFromExternalSession(userId: string, session: string): AppThunk<Promise<void>> {
   return async (dispatch, getState, { http }) => {
     const signedIn = getState().user._id;
     if (signedIn && signedIn !== userId) return;
@@ -227,15 +222,15 @@ export function refreshLoginFromExternalSession(userId: string, session: string)
     await dispatch({ type: LOGGED_IN, payload: item });
     await dispatch(refreshLogin());
     await dispatch(getLoggedInUser());
-    void dispatchAction(dispatch, fetchAllAds());
+    void dispatch(fetchAllAds());
   };
 }
 
-export function getLoggedInUser(): SessionThunk {
+export function getLoggedInUser(): AppThunk<Promise<void>> {
   return async (dispatch, getState, { http }) => {
     const id = getState().user._id;
     if (!id) return;
-    void dispatchAction(dispatch, updateLeanplumUser(id));
+    void dispatch(updateLeanplumUser(id));
     const answer = await http.users.getOne(id);
     void dispatch(fetchPaymentCards());
     const item = answer.body?.item;
@@ -246,20 +241,24 @@ export function getLoggedInUser(): SessionThunk {
   };
 }
 
-export function logout(): SessionThunk {
+export function logout(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     setAnalyticsUser(null);
     startQuietly(
       unregisterUser().then(() => registerUser()),
       logError,
     );
-    void dispatchAction(dispatch, updateLeanplumUser(null));
+    void dispatch(updateLeanplumUser(null));
     await dispatch({ type: LOGGED_OUT });
     await badge(getState);
-    await dispatchAction(dispatch, fetchAllAds());
+    await dispatch(fetchAllAds());
     void dispatch(configureBackgroundLocation());
   };
 }
 
 // A refused login anywhere in the app signs the user out through the result middleware.
 
+// ---------------------------------------------------------------------------
+// Selectors
+
+export const selectAuth = (state: RootState) => state.auth;

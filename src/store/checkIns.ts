@@ -15,7 +15,8 @@ import { uploadImage } from '../core/imageUploads';
 import { sendDelete, sendGet, sendPost, statusCodeOf, type LegacyResponse } from '../core/legacyRequests';
 import { fetchAllAds } from './ads';
 import type { ImageRef, LatLng, LngLat } from './adRecord';
-import { payloadOf, succeeded, type AdsThunk, type Dispatch } from './adsThunkTypes';
+import type { AppDispatch, AppThunk, RootState } from '../core/store';
+import { payloadOf, succeeded } from '../core/resultMiddleware';
 export {
   SET_CHOSEN_ADS,
   SET_LOC,
@@ -96,7 +97,7 @@ const itemsOf = (answer: LegacyResponse): unknown =>
 
 const refused = (answer: LegacyResponse): boolean => !answer || (statusCodeOf(answer) ?? 0) > 399;
 
-export const getCheckIns = (): AdsThunk<Promise<true>> => async (dispatch) => {
+export const getCheckIns = (): AppThunk<Promise<true>> => async (dispatch) => {
   let answer: LegacyResponse;
   try {
     answer = await sendGet('ads/check-in');
@@ -114,7 +115,7 @@ export const getCheckIns = (): AdsThunk<Promise<true>> => async (dispatch) => {
 };
 
 export const checkGeofence =
-  (lat: number, lng: number): AdsThunk<void> =>
+  (lat: number, lng: number): AppThunk<void> =>
   (dispatch, getState) => {
     try {
       dispatch(setCheckInCentre(findCheckInCentre(getState().checkIns.checkInLocations, lat, lng)));
@@ -124,7 +125,7 @@ export const checkGeofence =
   };
 
 export const getCheckInLocations =
-  (lat: number, lng: number): AdsThunk<Promise<void>> =>
+  (lat: number, lng: number): AppThunk<Promise<void>> =>
   async (dispatch) => {
     try {
       const answer = await sendGet(`ads/check-in/places?lat=${lat}&lng=${lng}&adType=1`);
@@ -137,7 +138,7 @@ export const getCheckInLocations =
     }
   };
 
-async function sendCheckIn(dispatch: Dispatch, body: Record<string, unknown>): Promise<true> {
+async function sendCheckIn(dispatch: AppDispatch, body: Record<string, unknown>): Promise<true> {
   const answer = await sendPost('ads/check-in', body);
   // The ad lists are refreshed whatever the server said, so what is shown next is current.
   void dispatch(fetchAllAds());
@@ -148,7 +149,7 @@ async function sendCheckIn(dispatch: Dispatch, body: Record<string, unknown>): P
 const hasIds = (ids: unknown): ids is string[] => Array.isArray(ids) && ids.length > 0;
 
 export const checkIn =
-  (ids: string[], loc: LatLng | null | undefined, image: ImageRef | null | undefined): AdsThunk<Promise<true>> =>
+  (ids: string[], loc: LatLng | null | undefined, image: ImageRef | null | undefined): AppThunk<Promise<true>> =>
   async (dispatch, getState) => {
     if (!hasIds(ids) || !loc || !image) throw new Error('A check-in needs ads, a position and a photo');
     const owner = getState().user?._id;
@@ -159,7 +160,7 @@ export const checkIn =
   };
 
 export const checkInWithoutImage =
-  (ids: string[], loc: LatLng | null | undefined): AdsThunk<Promise<true>> =>
+  (ids: string[], loc: LatLng | null | undefined): AppThunk<Promise<true>> =>
   async (dispatch, getState) => {
     if (!hasIds(ids) || !loc) throw new Error('A check-in needs ads and a position');
     const centre = getState().checkIns.checkInCentre;
@@ -170,7 +171,7 @@ export const checkInWithoutImage =
   };
 
 export const removeCheckIn =
-  (adId: string, text: string): AdsThunk<Promise<true>> =>
+  (adId: string, text: string): AppThunk<Promise<true>> =>
   async (dispatch) => {
     let answer: LegacyResponse;
     try {
@@ -184,3 +185,8 @@ export const removeCheckIn =
     if (!succeeded(refetched)) throw new Error('The ads waiting for a check-in could not be reloaded');
     return true;
   };
+
+// ---------------------------------------------------------------------------
+// Selectors
+
+export const selectCheckIns = (state: RootState) => state.checkIns;

@@ -33,7 +33,8 @@ import { textTruncate } from '../core/utils';
 import { createAddressFromAd, type AddressRecord } from './address';
 import type { AdRecord, ImageRef, LatLng } from './adRecord';
 import { getRecommendedPrice, type PaymentRecommendation, type PricingEntry } from './recommendedPrice';
-import { succeeded, type AdsThunk } from './adsThunkTypes';
+import type { AppThunk, RootState } from '../core/store';
+import { succeeded } from '../core/resultMiddleware';
 export {
   TRIGGERED_FROM_ONBOARDING,
   ON_IMAGE_SELECTED,
@@ -301,7 +302,7 @@ export const triggeredFromOnboarding = (flag: boolean) => ({ type: TRIGGERED_FRO
 type PricingTable = Record<string, PricingEntry | undefined> | null | undefined;
 
 export const updatedSize =
-  (size: string): AdsThunk<void> =>
+  (size: string): AppThunk<void> =>
   (dispatch, getState) => {
     const app = getState().app;
     dispatch({
@@ -313,10 +314,14 @@ export const updatedSize =
   };
 
 export const editAd =
-  (ad: AdRecord): AdsThunk<Promise<void>> =>
+  (ad: AdRecord): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const stored = await dispatch(createAddressFromAd('payAway', ad));
     if (!succeeded(stored)) throw new Error('The ad has no pick-up position');
     dispatch({ type: EDIT_AD, ad });
   };
 
+// ---------------------------------------------------------------------------
+// Selectors
+
+export const selectAdDraft = (state: RootState) => state.createAdReducer;

@@ -25,7 +25,8 @@ import { createAddressFromAd, type AddressRecord } from './address';
 import type { AdAddress, AdInsuranceState, AdRecord, ImageRef, TimeSlot } from './adRecord';
 import { storedImageRef, storedImageRefs } from './createAdReducer';
 import { getRecommendedPrice, type PaymentRecommendation, type PricingEntry } from './recommendedPrice';
-import { succeeded, type AdsThunk, type Dispatch, type StateView } from './adsThunkTypes';
+import type { AppDispatch, AppThunk, RootState } from '../core/store';
+import { succeeded } from '../core/resultMiddleware';
 export {
   SET_CHOSEN_CHARITY,
   IS_CHARITY,
@@ -330,7 +331,7 @@ export function getListItem(index: number, state: { createAdsReducer?: Transport
 
 type PricingTable = Record<string, PricingEntry | undefined> | null | undefined;
 
-function priceInputs(state: StateView) {
+function priceInputs(state: RootState) {
   return {
     pricing: (state.app?.pricing as PricingTable)?.hereToThere ?? {},
     paymentRecommendationValues: state.app?.paymentRecommendationValues ?? null,
@@ -338,25 +339,25 @@ function priceInputs(state: StateView) {
 }
 
 export const update =
-  (fields: Partial<TransportAdDraft>): AdsThunk<Promise<void>> =>
+  (fields: Partial<TransportAdDraft>): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     dispatch({ type: UPDATE, payload: fields, ...priceInputs(getState()) });
   };
 
 export const updateImages =
-  (images: Array<ImageRef | null>): AdsThunk<Promise<void>> =>
+  (images: Array<ImageRef | null>): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const [img = null, ...imgs] = images ?? [];
     dispatch({ type: UPDATE, payload: { img, imgs }, ...priceInputs(getState()) });
   };
 
-async function storeSide(dispatch: Dispatch, key: 'from' | 'to', side: unknown): Promise<void> {
+async function storeSide(dispatch: AppDispatch, key: 'from' | 'to', side: unknown): Promise<void> {
   const result = await dispatch(createAddressFromAd(key, side as AdAddress));
   if (!succeeded(result)) throw new Error(`The ad's ${key} place has no position`);
 }
 
 export const createEditableAd =
-  (ad: AdRecord): AdsThunk<Promise<void>> =>
+  (ad: AdRecord): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     await storeSide(dispatch, 'from', ad?.from);
     await storeSide(dispatch, 'to', ad?.to);
@@ -364,7 +365,7 @@ export const createEditableAd =
   };
 
 export const createGiveAwayDelivery =
-  (ad: AdRecord): AdsThunk<Promise<void>> =>
+  (ad: AdRecord): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     await storeSide(dispatch, 'from', ad);
     dispatch({ type: CREATE_D2M_AD, payload: ad, ...priceInputs(getState()) });
@@ -373,8 +374,13 @@ export const createGiveAwayDelivery =
 export type CharityStore = { loc?: unknown; storeName?: string } & Record<string, unknown>;
 
 export const setChosenCharity =
-  (store: CharityStore): AdsThunk<Promise<void>> =>
+  (store: CharityStore): AppThunk<Promise<void>> =>
   async (dispatch) => {
     await storeSide(dispatch, 'to', store);
     dispatch({ type: SET_CHOSEN_CHARITY, payload: store });
   };
+
+// ---------------------------------------------------------------------------
+// Selectors
+
+export const selectTransportDraft = (state: RootState) => state.createAdsReducer;

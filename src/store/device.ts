@@ -27,7 +27,8 @@ import { REDEEMED_CAMPAIGN_CODE } from './sessionActionTypes';
 import { sliceLinks } from './sliceLinks';
 import { reverseGeoToCountry } from '../core/places';
 import { notificationHandler } from '../core/notificationHandler';
-import { isRecord, startQuietly, type SessionThunk } from './sessionThunk';
+import type { AppThunk, RootState } from '../core/store';
+import { isRecord, startQuietly } from './sliceHelpers';
 
 export { STATE_RESTORED };
 
@@ -205,13 +206,13 @@ export function restoredPaymentMiddleware(http: Pick<Http, 'ads'>): Middleware {
 // ---------------------------------------------------------------------------
 // Permissions
 
-export function notificationEnabled(): SessionThunk {
+export function notificationEnabled(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     await dispatch({ type: DEVICE_PERMISSIONS, payload: { enabledNotifications: true } });
   };
 }
 
-export function checkPermissions(): SessionThunk {
+export function checkPermissions(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const [notifications, always, whenInUse, camera, photo] = await Promise.all([
       hasNotification(),
@@ -280,7 +281,7 @@ function hasCoords(value: unknown): value is PositionFix {
 }
 
 /** Resolves to the new position, or to an empty record when none was taken. */
-export function findLocation(options: FindLocationOptions = {}): SessionThunk<PositionRecord | Record<string, never>> {
+export function findLocation(options: FindLocationOptions = {}): AppThunk<Promise<PositionRecord | Record<string, never>>> {
   return async (dispatch, getState, { http }) => {
     const promptForPermission = options.promptForPermission ?? false;
     const silentError = options.silentError ?? false;
@@ -321,7 +322,7 @@ export function findLocation(options: FindLocationOptions = {}): SessionThunk<Po
 }
 
 /** A fix of the background tracker. */
-export function onLocation(fix: unknown): SessionThunk {
+export function onLocation(fix: unknown): AppThunk<Promise<void>> {
   return async (dispatch, getState, { http }) => {
     try {
       if (!hasCoords(fix)) return;
@@ -339,7 +340,7 @@ export function onLocation(fix: unknown): SessionThunk {
 }
 
 /** A market position chosen by a developer, or `location` null to go back to real fixes. */
-export function setForcedPosition(record: { location: ForcedLocation | null }): SessionThunk {
+export function setForcedPosition(record: { location: ForcedLocation | null }): AppThunk<Promise<void>> {
   return async (dispatch, _getState, { http }) => {
     await dispatch({ type: SET_FORCED_URL, payload: record });
     const location = record?.location;
@@ -368,7 +369,7 @@ function handlePush(message: PushMessage | null | undefined): void {
   );
 }
 
-export function configureFcm(): SessionThunk {
+export function configureFcm(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     if (!getState().device.enabledNotifications) return;
     const token = await push.getToken();
@@ -384,7 +385,7 @@ export function configureFcm(): SessionThunk {
   };
 }
 
-export function fcmTokenRefreshed(token: string | null | undefined): SessionThunk {
+export function fcmTokenRefreshed(token: string | null | undefined): AppThunk<Promise<void>> {
   return async (dispatch, getState, { http }) => {
     if (!token) return;
     await dispatch({ type: FCM_TOKEN_REFRESHED, payload: { fcmToken: token } });
@@ -400,7 +401,7 @@ export function fcmTokenRefreshed(token: string | null | undefined): SessionThun
 // ---------------------------------------------------------------------------
 // Background tracking
 
-export function configureBackgroundLocation(): SessionThunk {
+export function configureBackgroundLocation(): AppThunk<Promise<void>> {
   return async (_dispatch, getState) => {
     const { user, device, app } = getState();
     const jobActive = Boolean(user.hasActivePickup || user.hasActivePickupRequest);
@@ -408,3 +409,8 @@ export function configureBackgroundLocation(): SessionThunk {
     else await stopTracking();
   };
 }
+
+// ---------------------------------------------------------------------------
+// Selectors
+
+export const selectDevice = (state: RootState) => state.device;

@@ -7,7 +7,8 @@ import { startWithReferrerScreen, type LinkParameters } from './app';
 import { refreshLoginFromExternalSession } from './auth';
 import { CAMPAIGN_CODE_TO_REDEEM } from './sessionActionTypes';
 import { getCredits } from './user';
-import { isRecord, type SessionThunk } from './sessionThunk';
+import type { AppThunk } from '../core/store';
+import { isRecord } from './sliceHelpers';
 
 // Invitation, campaign and partner links. Their query parameters can sign a user in
 // through an external session (`userId` and `session`), open the landing of a partner
@@ -81,7 +82,7 @@ function showAccountMismatch(landing: Record<string, unknown>): void {
 }
 
 /** The launch link, once during start-up, before the login refresh. */
-export function checkInitialDynamicLink(): SessionThunk {
+export function checkInitialDynamicLink(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const link = await dynamicLinks.getInitialLink();
     if (!link?.url) return;
@@ -100,7 +101,7 @@ export function checkInitialDynamicLink(): SessionThunk {
 // The running-link subscription; a second start-up in one process replaces it.
 let stopListening: Unsubscribe | null = null;
 
-export function setupDynamicLinkListener(): SessionThunk {
+export function setupDynamicLinkListener(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     stopListening?.();
     stopListening = dynamicLinks.onLink((link) => void dispatch(onDynamicLink(link)));
@@ -108,7 +109,7 @@ export function setupDynamicLinkListener(): SessionThunk {
 }
 
 /** One link that arrived while the app runs. */
-export function onDynamicLink(link: DynamicLink | null | undefined): SessionThunk {
+export function onDynamicLink(link: DynamicLink | null | undefined): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     if (!link) throw Object.assign(new Error('nolink'), { error: 'nolink', silent: true });
     const pendingLanding = getState().app.startWithReferrerScreen;
@@ -131,7 +132,7 @@ export function onDynamicLink(link: DynamicLink | null | undefined): SessionThun
 }
 
 /** Redeems a campaign code now when someone is signed in, else keeps it for the next sign-in. */
-export function redeemCampaingCode(code: string | null | undefined): SessionThunk {
+export function redeemCampaingCode(code: string | null | undefined): AppThunk<Promise<void>> {
   return async (dispatch, getState, { http }) => {
     if (!code) return;
     const id = getState().user._id;

@@ -1,3 +1,4 @@
+import type { RootState } from '../core/store';
 import type { UnknownAction } from 'redux';
 import { STATE_RESTORED } from '../core/statePersistence';
 import { LOGGED_OUT } from './sessionActionTypes';
@@ -45,3 +46,8 @@ export function reducer(state: NotificationsState = initialState, action: Unknow
       return state;
   }
 }
+
+// ---------------------------------------------------------------------------
+// Selectors
+
+export const selectNotifications = (state: RootState) => state.notifications;

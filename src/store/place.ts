@@ -1,3 +1,4 @@
+import type { RootState } from '../core/store';
 // Place suggestions of the address search. Nothing in the app changes or reads
 // this slice; it keeps its initial value for the whole run.
 
@@ -18,3 +19,8 @@ export const initialState: PlaceState = Object.freeze(createInitialState());
 export function reducer(state: PlaceState = createInitialState()): PlaceState {
   return state;
 }
+
+// ---------------------------------------------------------------------------
+// Selectors
+
+export const selectPlace = (state: RootState) => state.place;

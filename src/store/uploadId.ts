@@ -12,7 +12,8 @@ import { handleError } from '../core/errorHandler';
 import { uploadImage } from '../core/imageUploads';
 import { imageCombiner } from '../platform/imageCombiner';
 import { sliceLinks } from './sliceLinks';
-import { succeeded, type AdsThunk, type Dispatch } from './adsThunkTypes';
+import type { AppDispatch, AppThunk, RootState } from '../core/store';
+import { succeeded } from '../core/resultMiddleware';
 export {
   FRONT_PHOTO_TAKEN,
   BACK_PHOTO_TAKEN,
@@ -102,7 +103,7 @@ export class DocumentError extends Error {
 const MIME_TYPES: Readonly<Record<string, string>> = { pdf: 'application/pdf', image: 'image/jpeg' };
 
 export const uploadDocumentFile =
-  (imageType: DocumentImageType | string, uri: string | null | undefined, fileType?: DocumentFileType | string): AdsThunk<Promise<{ ok: true }>> =>
+  (imageType: DocumentImageType | string, uri: string | null | undefined, fileType?: DocumentFileType | string): AppThunk<Promise<{ ok: true }>> =>
   async (dispatch, getState) => {
     try {
       if (!uri) throw new DocumentError('No picture of the document was chosen');
@@ -126,7 +127,7 @@ async function combine(top: string, bottom: string): Promise<string> {
   return combined.uri;
 }
 
-async function uploadAndRefresh(dispatch: Dispatch, imageType: DocumentImageType, uri: string, fileType?: string): Promise<{ ok: true }> {
+async function uploadAndRefresh(dispatch: AppDispatch, imageType: DocumentImageType, uri: string, fileType?: string): Promise<{ ok: true }> {
   const uploaded = await dispatch(uploadDocumentFile(imageType, uri, fileType));
   // The account's document states come with it; a failed refresh changes nothing here.
   await dispatch(sliceLinks().fetchBankAccount());
@@ -135,7 +136,7 @@ async function uploadAndRefresh(dispatch: Dispatch, imageType: DocumentImageType
 }
 
 export const uploadIdDocument =
-  (kind: IdDocumentKind | string): AdsThunk<Promise<{ ok: true }>> =>
+  (kind: IdDocumentKind | string): AppThunk<Promise<{ ok: true }>> =>
   async (dispatch, getState) => {
     let documentUri: string;
     try {
@@ -154,7 +155,7 @@ export const uploadIdDocument =
     return uploadAndRefresh(dispatch, 'identityDocument', documentUri);
   };
 
-export const uploadAddressProof = (): AdsThunk<Promise<{ ok: true }>> => async (dispatch, getState) => {
+export const uploadAddressProof = (): AppThunk<Promise<{ ok: true }>> => async (dispatch, getState) => {
   let document: DocumentFile;
   try {
     const { additionalDocumentUri: first, additionalDocumentUriBack: second } = getState().uploadId;
@@ -171,3 +172,8 @@ export const uploadAddressProof = (): AdsThunk<Promise<{ ok: true }>> => async (
   }
   return uploadAndRefresh(dispatch, 'addressDocument', document.uri, document.fileType);
 };
+
+// ---------------------------------------------------------------------------
+// Selectors
+
+export const selectUploadId = (state: RootState) => state.uploadId;

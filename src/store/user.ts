@@ -4,7 +4,8 @@ import { sendGet } from '../core/legacyRequests';
 import { error as logError } from '../core/logger';
 import { LOGGED_IN, LOGGED_IN_USER_INFO, LOGGED_OUT } from './sessionActionTypes';
 import { sliceLinks } from './sliceLinks';
-import { isRecord, dispatchAction, refreshBadge, type SessionThunk } from './sessionThunk';
+import type { AppThunk, RootState } from '../core/store';
+import { isRecord, refreshBadge } from './sliceHelpers';
 import { imageCombiner } from '../platform/imageCombiner';
 import { uploadDocumentFile, type DocumentImageType } from './uploadId';
 import { SAVE_ADS, activeAds, finishedAds } from './ads';
@@ -378,7 +379,7 @@ function isNotFound(error: unknown): boolean {
   return isHttpError(error) && error.statusCode === 404;
 }
 
-export function fetchPaymentCards(): SessionThunk {
+export function fetchPaymentCards(): AppThunk<Promise<void>> {
   return async (dispatch, _getState, { http }) => {
     let items: unknown;
     try {
@@ -396,21 +397,21 @@ export function createPaymentCard(record: {
   clientSecret: string;
   paymentMethodId: string;
   provider?: string;
-}): SessionThunk {
+}): AppThunk<Promise<void>> {
   return async (dispatch, _getState, { http }) => {
     await http.users.createPaymentCard(record);
     await dispatch(fetchPaymentCards());
   };
 }
 
-export function deletePaymentCard(id: string): SessionThunk {
+export function deletePaymentCard(id: string): AppThunk<Promise<void>> {
   return async (dispatch, _getState, { http }) => {
     await http.users.deletePaymentCard(id);
     await dispatch(fetchPaymentCards());
   };
 }
 
-export function setActivePaymentMethod(id: string, create = false): SessionThunk {
+export function setActivePaymentMethod(id: string, create = false): AppThunk<Promise<void>> {
   return async (dispatch, _getState, { http }) => {
     if (id === 'card_applepay' && create) await http.users.createApplePay();
     await http.users.usePaymentMethod(id);
@@ -418,7 +419,7 @@ export function setActivePaymentMethod(id: string, create = false): SessionThunk
   };
 }
 
-export function fetchBankAccount(): SessionThunk {
+export function fetchBankAccount(): AppThunk<Promise<void>> {
   return async (dispatch, _getState, { http }) => {
     try {
       const answer = await http.users.getBankAccount();
@@ -440,13 +441,13 @@ async function addressDocument(first: DocumentPage, second: DocumentPage): Promi
   return { uri: combined.uri, fileType: 'image' };
 }
 
-export function registerBankAccount(body: Record<string, unknown>): SessionThunk {
+export function registerBankAccount(body: Record<string, unknown>): AppThunk<Promise<void>> {
   return async (dispatch, getState, { http }) => {
     await http.users.postBankAccount(body);
     const { documentUri, additionalDocumentUri, additionalDocumentUriBack } = getState().uploadId;
     let failed = false;
     const upload = async (type: DocumentImageType, uri: string, fileType?: string) => {
-      const result = await dispatchAction(dispatch, uploadDocumentFile(type, uri, fileType));
+      const result = await dispatch(uploadDocumentFile(type, uri, fileType));
       if (!isRecord(result) || result.ok !== true) failed = true;
     };
     if (documentUri) await upload('identityDocument', documentUri);
@@ -464,7 +465,7 @@ export function registerBankAccount(body: Record<string, unknown>): SessionThunk
   };
 }
 
-export function fetchUserBalance(id: string | null | undefined): SessionThunk {
+export function fetchUserBalance(id: string | null | undefined): AppThunk<Promise<void>> {
   return async (dispatch, _getState, { http }) => {
     if (!id) return;
     const answer = await http.users.getUserBalance(id);
@@ -472,7 +473,7 @@ export function fetchUserBalance(id: string | null | undefined): SessionThunk {
   };
 }
 
-export function getCredits(): SessionThunk {
+export function getCredits(): AppThunk<Promise<void>> {
   return async (dispatch, getState, { http }) => {
     const id = getState().user._id;
     if (!id) return;
@@ -481,7 +482,7 @@ export function getCredits(): SessionThunk {
   };
 }
 
-export function postCreditsCode(code: string): SessionThunk<unknown> {
+export function postCreditsCode(code: string): AppThunk<Promise<unknown>> {
   return async (dispatch, getState, { http }) => {
     const id = getState().user._id;
     if (!id) return undefined;
@@ -491,7 +492,7 @@ export function postCreditsCode(code: string): SessionThunk<unknown> {
   };
 }
 
-export function getInvite(): SessionThunk {
+export function getInvite(): AppThunk<Promise<void>> {
   return async (dispatch, getState, { http }) => {
     const id = getState().user._id;
     if (!id) return;
@@ -500,7 +501,7 @@ export function getInvite(): SessionThunk {
   };
 }
 
-export function getZipCode(): SessionThunk {
+export function getZipCode(): AppThunk<Promise<void>> {
   return async (dispatch, _getState, { http }) => {
     const answer = await http.users.getZipCode();
     const item = itemOf(answer.body);
@@ -509,13 +510,13 @@ export function getZipCode(): SessionThunk {
   };
 }
 
-export function addZipCode(zip: string): SessionThunk {
+export function addZipCode(zip: string): AppThunk<Promise<void>> {
   return async (_dispatch, _getState, { http }) => {
     await http.users.updateZipCode({ pickupsCloseToZip: { enabled: true, zip } });
   };
 }
 
-export function saveUser(fields: Partial<UserState>): SessionThunk {
+export function saveUser(fields: Partial<UserState>): AppThunk<Promise<void>> {
   return async (dispatch, _getState, { http }) => {
     await http.users.updateOne(fields);
     await dispatch({ type: USER_UPDATED, payload: fields });
@@ -524,7 +525,7 @@ export function saveUser(fields: Partial<UserState>): SessionThunk {
 
 export type ProfileUpdate = { name?: PersonName; email?: string | null; about?: string; aboutImages?: string[] };
 
-export function saveProfile(profile: ProfileUpdate): SessionThunk<unknown> {
+export function saveProfile(profile: ProfileUpdate): AppThunk<Promise<unknown>> {
   return async (dispatch, _getState, { http }) => {
     const answer = await http.users.updateProfile(profile);
     const item = itemOf(answer.body);
@@ -539,7 +540,7 @@ export type RatingBody = { value: number; meta?: { ad?: string; reason?: string 
 export function postUserRating(
   id: string | null | undefined,
   rating: RatingBody | null | undefined,
-): SessionThunk<unknown> {
+): AppThunk<Promise<unknown>> {
   return async (_dispatch, _getState, { http }) => {
     if (!id || !rating) return undefined;
     const answer = await http.users.gradeUser(id, rating);
@@ -547,7 +548,7 @@ export function postUserRating(
   };
 }
 
-export function getUser(id: string | null | undefined, prefix = ''): SessionThunk<unknown> {
+export function getUser(id: string | null | undefined, prefix = ''): AppThunk<Promise<unknown>> {
   return async (_dispatch, _getState, { http }) => {
     if (!id) return undefined;
     const answer = await http.users.getOne(id, prefix);
@@ -555,7 +556,7 @@ export function getUser(id: string | null | undefined, prefix = ''): SessionThun
   };
 }
 
-export function getUnreadMessageCount(): SessionThunk {
+export function getUnreadMessageCount(): AppThunk<Promise<void>> {
   return async (dispatch, getState, { http }) => {
     const answer = await http.chat.getAllUnreadCount();
     if (!answer.body) return;
@@ -564,7 +565,7 @@ export function getUnreadMessageCount(): SessionThunk {
   };
 }
 
-export function getUserNotificationSettings(): SessionThunk {
+export function getUserNotificationSettings(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const body = await sendGet('users/notifications');
     if (!isRecord(body) || !Array.isArray(body.items)) return;
@@ -578,3 +579,7 @@ export function getUserNotificationSettings(): SessionThunk {
 
 // Marking a chat as read refreshes the unread counts through this action.
 
+// ---------------------------------------------------------------------------
+// Selectors
+
+export const selectUser = (state: RootState) => state.user;

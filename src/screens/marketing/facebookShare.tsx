@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { BaseText } from '../../components/BaseText';
 import { fonts } from '../../components/fonts';
 import { Icon } from '../../components/Icon';
@@ -15,8 +14,7 @@ import type { SharePrompt } from '../../marketing/sharePrompts';
 import { events, views } from '../../marketing/trackingEvents';
 import { scaling } from '../../platform/scaling';
 import { shouldShowShareModal } from '../../store/app';
-// The registry loads this screen while the app loads, so the request layer's
-// share hook is in place before the first answer can ask for a prompt.
+import { useAppDispatch } from '../../store/hooks';
 
 /** After a declined share the invitation prompt follows this much later, wherever the user is by then. */
 export const SHARE_MODAL_DELAY_MS = 4000;
@@ -37,7 +35,7 @@ function variantPicture(variant: string | undefined) {
 
 /** The share prompt the server asked for: proceed opens the share dialog, declining hands over to the invitation. */
 export function FacebookShare({ event: prompt = EMPTY_PROMPT, onSuccess = noop, onFail = noop }: Props) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   // Recorded once, when the screen is created.
   useState(() => screen(views.view_facebook_share, { socialShareVariant: prompt.variant }));
   const picture = variantPicture(prompt.variant);

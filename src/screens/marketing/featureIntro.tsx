@@ -8,7 +8,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSelector } from 'react-redux';
 import { BaseText } from '../../components/BaseText';
 import { fonts } from '../../components/fonts';
 import { LoadingButton } from '../../components/LoadingButton';
@@ -16,9 +15,10 @@ import { colors } from '../../core/colors';
 import { dismissModal } from '../../core/navigation';
 import { buttonOffset, dotOpacity, isShowableSet, pagesOf } from '../../marketing/featureIntroPages';
 import { marketingPicture } from '../../marketing/marketingImages';
-import type { SlideSet } from '../../marketing/marketingTypes';
 import type { NavigationOptions } from '../../platform/navigator';
 import { scaling } from '../../platform/scaling';
+import { selectMarketingVariables } from '../../marketing/leanplumSlice';
+import { useAppSelector } from '../../store/hooks';
 import { RichText } from './RichText';
 
 type Props = {
@@ -28,7 +28,6 @@ type Props = {
   onPressNext?: (componentId: string | undefined) => void;
 };
 
-type SlidesState = { leanplum?: { variables?: { slides?: Record<string, SlideSet | undefined> } } };
 
 function continueWith(props: Props): void {
   if (props.onPressNext) props.onPressNext(props.componentId);
@@ -38,7 +37,7 @@ function continueWith(props: Props): void {
 /** A few swipeable pages explaining one feature to one role; the caller decides what "continue" does. */
 export function FeatureIntro(props: Props) {
   const { type } = props;
-  const set = useSelector((state: SlidesState) => (type ? state.leanplum?.variables?.slides?.[type] : undefined));
+  const set = useAppSelector((state) => (type ? selectMarketingVariables(state).slides?.[type] : undefined));
   const { width } = useWindowDimensions();
   const [scrollX, setScrollX] = useState(0);
   const showable = isShowableSet(set);
