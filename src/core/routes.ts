@@ -141,11 +141,7 @@ export type ScreenParamList = {
 export type ScreenName = keyof ScreenParamList;
 
 /** The props a registered screen receives: its opener's parameters and its component id. */
-export type ScreenPropsOf<N extends ScreenName> = (ScreenParamList[N] extends infer P
-  ? P extends undefined
-    ? object
-    : P
-  : never) & { componentId: string };
+export type ScreenPropsOf<N extends ScreenName> = NonNullable<ScreenParamList[N]> & { componentId: string };
 
 /** A screen registered under `N`: it takes that name's parameters and may declare its own options. */
 export type ScreenOf<N extends ScreenName> = ComponentType<ScreenPropsOf<N>> & {

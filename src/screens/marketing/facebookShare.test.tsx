@@ -113,7 +113,7 @@ describe('the share screen', () => {
   it('works with the defaults of a missing prompt', () => {
     render(
       <Provider store={createStore((s: unknown = {}) => s)}>
-        <FacebookShare />
+        <FacebookShare componentId="share1" />
       </Provider>,
     );
     expect(screen.getByTestId('facebook-share-picture').innerHTML).toContain('gift.png');

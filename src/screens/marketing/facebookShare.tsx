@@ -7,6 +7,7 @@ import { iconNames } from '../../components/iconNames';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { colors } from '../../core/colors';
 import { dismissModal, showModal } from '../../core/navigation';
+import type { ScreenPropsOf } from '../../core/routes';
 import { l10n } from '../../l10n/l10n';
 import { event, screen } from '../../marketing/analytics';
 import { pictureSource } from '../../marketing/marketingImages';
@@ -19,12 +20,7 @@ import { useAppDispatch } from '../../store/hooks';
 /** After a declined share the invitation prompt follows this much later, wherever the user is by then. */
 export const SHARE_MODAL_DELAY_MS = 4000;
 
-type Props = {
-  componentId?: string;
-  event?: SharePrompt;
-  onSuccess?: () => unknown;
-  onFail?: () => unknown;
-};
+type Props = ScreenPropsOf<'facebookShare'>;
 
 const EMPTY_PROMPT: SharePrompt = { title: '', message: '', proceed: '', cancel: '' };
 const noop = () => undefined;

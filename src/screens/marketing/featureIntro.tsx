@@ -17,16 +17,12 @@ import { buttonOffset, dotOpacity, isShowableSet, pagesOf } from '../../marketin
 import { marketingPicture } from '../../marketing/marketingImages';
 import type { NavigationOptions } from '../../platform/navigator';
 import { scaling } from '../../platform/scaling';
+import type { ScreenPropsOf } from '../../core/routes';
 import { selectMarketingVariables } from '../../marketing/leanplumSlice';
 import { useAppSelector } from '../../store/hooks';
 import { RichText } from './RichText';
 
-type Props = {
-  componentId?: string;
-  /** The slide set to show, a key of the marketing variable `slides`. */
-  type?: string;
-  onPressNext?: (componentId: string | undefined) => void;
-};
+type Props = ScreenPropsOf<'featureIntro'>;
 
 
 function continueWith(props: Props): void {
