@@ -391,7 +391,7 @@ function receivedRecommendations(state: AppState, variables: unknown): AppState 
   };
 }
 
-export function reducer(state: AppState = initialState, action: UnknownAction): AppState {
+export function appReducer(state: AppState = initialState, action: UnknownAction): AppState {
   const payload = payloadOf(action);
   switch (action.type) {
     case APP_DEVICE_ID:
@@ -446,6 +446,9 @@ export function reducer(state: AppState = initialState, action: UnknownAction): 
       return state;
   }
 }
+
+/** The store assembly combines every slice by the same name. */
+export const reducer = appReducer;
 
 // ---------------------------------------------------------------------------
 // Action creators

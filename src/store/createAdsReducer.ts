@@ -308,6 +308,8 @@ export const toggleHelpToCarryAt = (direction: 'from' | 'to', value: boolean) =>
   payload: { direction, value },
 });
 export const setIsCharity = (flag: boolean) => ({ type: IS_CHARITY, payload: flag });
+/** The name the charity step dispatches. */
+export const isCharity = setIsCharity;
 export const editMode = (flag: boolean) => ({ type: EDIT_MODE, payload: flag });
 export const reset = () => ({ type: RESET });
 export const updateFromPlace = (place: AddressRecord | null) => ({ type: UPDATE_FROM_PLACE, payload: place });

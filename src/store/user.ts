@@ -514,6 +514,9 @@ export function postUserRating(id: string | null | undefined, rating: RatingBody
   };
 }
 
+/** The name the rating screen dispatches. */
+export const gradeUser = postUserRating;
+
 export function getUser(id: string | null | undefined, prefix = ''): SessionThunk<unknown> {
   return async (_dispatch, _getState, { http }) => {
     if (!id) return undefined;
