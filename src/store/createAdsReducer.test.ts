@@ -52,9 +52,18 @@ describe('two-address draft', () => {
     expect(run([setIsCharity(true)], ad).recommendedPrice).toBe(330);
   });
 
-  it('selects an item of the draft in a state', () => {
-    expect(getListItem(0, { createAdsReducer: withList(2) })).toEqual({ name: 'milk', quantity: 2 });
-    expect(getListItem(0, { createAdsReducer: run([{ type: 'CREATE_D2M_AD', payload: { _id: 'g' } }]) })).toBeUndefined();
+  it('selects an item of the draft as the store holds it at the moment of the call', async () => {
+    const store = storeWithHttp({});
+    const firstItem = () => getListItem(0, store.getState);
+    expect(firstItem()).toBeUndefined();
+    await store.dispatch(addListItem());
+    expect(firstItem()).toEqual({ name: '', quantity: 1 });
+    await store.dispatch(setListItemName(0, 'milk'));
+    await store.dispatch(increaseListItemQuantity(0));
+    expect(firstItem()).toEqual({ name: 'milk', quantity: 2 });
+    await store.dispatch({ type: 'CREATE_D2M_AD', payload: { _id: 'g' } });
+    expect(firstItem()).toBeUndefined();
+    expect(getListItem(0, () => undefined)).toBeUndefined();
   });
 });
 
@@ -90,6 +99,20 @@ describe('drafts made from server ads', () => {
     expect(draft.recommendedPrice).toBeGreaterThan(200);
     expect(address.addressKey).toBe('to');
     expect(address.addresses.from?.street).toBe('A');
+  });
+
+  it.each([
+    ['its own id', { _id: 'D1', fromAd: 'G1' }, 'D1'],
+    ['the give-away ad it delivers, when it has no id', { fromAd: 'G1' }, 'G1'],
+  ])('addresses the pictures of a loaded ad under %s', async (_name, ids, owner) => {
+    const store = storeWithHttp({});
+    const ad = { ...ids, type: 5, from: { loc: [18, 59] }, to: { loc: [18.1, 59.1] }, img: '7', imgs: ['8', null] };
+    expect(await store.dispatch(createEditableAd(ad as Parameters<typeof createEditableAd>[0]))).toEqual({ ok: true });
+    expect(store.getState().createAdsReducer.ad).toMatchObject({
+      fromAd: 'G1',
+      img: { path: `${base}${owner}-7` },
+      imgs: [{ path: `${base}${owner}-8` }, null],
+    });
   });
 
   it('refuses an ad whose side has no position and leaves the draft', async () => {
