@@ -113,7 +113,7 @@ export type AdPostBody = {
   title: string;
   desc?: string;
   pay: number;
-  ownerFee?: number | '';
+  ownerFee?: number;
   size?: string;
   picless?: boolean;
   categoryId?: string | null;
@@ -163,7 +163,8 @@ export function buildAdPostBody(
     title: draft.title.trim(),
     desc: draft.description,
     pay: payOf(draft),
-    ownerFee: draft.ownerFee,
+    // the server takes a number or nothing; a fee left empty in the pay step is left out
+    ownerFee: typeof draft.ownerFee === 'number' && Number.isFinite(draft.ownerFee) ? draft.ownerFee : undefined,
     size: typeof draft.size === 'string' ? SERVER_SIZE[draft.size] : undefined,
     picless: draft.imageless,
     categoryId: draft.categoryId,
@@ -218,7 +219,7 @@ async function upload(dispatch: Dispatch, image: ImageRef, owner: string, suffix
 async function mainPicture(dispatch: Dispatch, image: unknown, owner: string, reuseStored: boolean): Promise<string | undefined> {
   if (typeof image === 'string') return image || undefined;
   if (!hasPath(image)) return undefined;
-  if (reuseStored && isStoredImage(image)) return storedImageName(image);
+  if (reuseStored && isStoredImage(image)) return storedImageName(image, owner);
   dispatch({ type: START_UPLOAD_OF_IMAGE });
   try {
     return await upload(dispatch, image, owner);
@@ -235,7 +236,7 @@ async function extraPictures(dispatch: Dispatch, images: unknown, owner: string)
     return await Promise.all(
       list.map(async (image, i) => {
         if (!hasPath(image)) return null;
-        if (isStoredImage(image)) return storedImageName(image);
+        if (isStoredImage(image)) return storedImageName(image, owner);
         return upload(dispatch, image, owner, i + 1);
       }),
     );
