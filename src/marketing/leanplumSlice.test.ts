@@ -63,6 +63,10 @@ describe('leanplum reducer', () => {
     ['ad-types', 'adtypes'],
     ['Pay-Away', 'payaway'],
     [7, ''],
+    [0, ''],
+    [false, ''],
+    [{ kind: 'x' }, ''],
+    [null, null],
   ])('normalises a message type %j to %j', (type, stored) => {
     const state = reducer(initialState, { type: GOT_LEANPLUM_INBOX, payload: [msg('a', false, { type, code: 'X' })] });
     expect(state.inbox[0].data).toEqual({ type: stored, code: 'X' });
