@@ -20,6 +20,7 @@ import { reducer as auth } from '../store/auth';
 import { reducer as notifications } from '../store/notifications';
 import { reducer as address } from '../store/address';
 import { reducer as leanplum } from '../marketing/leanplumSlice';
+import { bindLeanplumStore } from '../marketing/leanplumHelpers';
 
 // The sixteen slices in their fixed order: every record passes the reducers in this order.
 // Read when the store is first used rather than when this module loads: slices and
@@ -81,6 +82,9 @@ export function configureStore(): AppStore {
     ),
   ) as unknown as AppStore;
   configureRequestHeaders(store);
+  // Feature flags are read from the store from its first state on, so the built-in
+  // defaults apply until the marketing service answers (or when it never starts).
+  bindLeanplumStore(store);
   store.subscribe(save(store));
   return store;
 }

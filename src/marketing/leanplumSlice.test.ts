@@ -19,7 +19,7 @@ import {
   updateLeanplumUser,
 } from './leanplumSlice';
 import { clearLeanplumUser, setDeviceLocation } from './leanplumService';
-import { getLeanplumFeatureFlags } from './leanplumHelpers';
+import { bindLeanplumStore, getLeanplumFeatureFlags } from './leanplumHelpers';
 import type { InboxMessage } from './marketingTypes';
 
 vi.mock('./inAppLinks', () => ({ openInAppLink: vi.fn(async () => undefined) }));
@@ -32,7 +32,10 @@ function testStore(): AppStore {
     s: unknown = { name: { f: 'Ann' }, notificationSettings: [{ id: 'news', isOn: true }] },
     _a?: UnknownAction,
   ) => s;
-  return createStore(combineReducers({ leanplum: reducer, app, user }), applyMiddleware(thunk)) as unknown as AppStore;
+  const store = createStore(combineReducers({ leanplum: reducer, app, user }), applyMiddleware(thunk)) as unknown as AppStore;
+  // as the app's store assembly does
+  bindLeanplumStore(store);
+  return store;
 }
 
 const service = () => installedFacility<MarketingServiceDouble>('marketingService');

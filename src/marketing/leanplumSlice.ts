@@ -3,7 +3,6 @@ import type { AppThunk } from '../core/store';
 import { deviceInfo } from '../platform/deviceInfo';
 import { VARIABLES_RECEIVED } from '../platform/marketingService';
 import {
-  bindLeanplumStore,
   getDefaultLeanplumVariables,
   mapVariablesForAppState,
   nestReceivedVariables,
@@ -111,7 +110,6 @@ let unsubscribeVariables: (() => void) | undefined;
 
 export function configureLeanplum(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    bindLeanplumStore({ getState });
     // Stays for the life of the process; a repeated launch replaces the listener
     // rather than adding a second one that would merge every set twice.
     unsubscribeVariables?.();
