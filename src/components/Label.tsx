@@ -10,12 +10,22 @@ export type LabelProps = Omit<TextProps, 'style'> & {
   font?: string;
   size?: number;
   style?: StyleProp<TextStyle>;
+  /** Line-break mode: "head", "middle", "tail" or "clip"; when set it decides over `ellipsizeMode`. */
   mode?: string;
   /** Accepted for older callers; the font family carries the weight. */
   fontWeight?: unknown;
 };
 
 type NativeText = { setNativeProps?: (props: object) => void };
+type EllipsizeMode = NonNullable<TextProps['ellipsizeMode']>;
+
+const LINE_BREAK_MODES: readonly string[] = ['head', 'middle', 'tail', 'clip'] satisfies EllipsizeMode[];
+
+// The text view's line-break modes are where a cut text is marked, so a known mode
+// is handed on as the ellipsis mode; an empty or unknown one leaves that as it is.
+function lineBreakMode(mode: string, ellipsizeMode: EllipsizeMode): EllipsizeMode {
+  return LINE_BREAK_MODES.includes(mode) ? (mode as EllipsizeMode) : ellipsizeMode;
+}
 
 /** Text whose size follows the screen; the (moderately scaled) font size always wins. */
 export class Label extends Component<LabelProps> {
@@ -35,7 +45,7 @@ export class Label extends Component<LabelProps> {
       style,
       numberOfLines = 500,
       ellipsizeMode = 'tail',
-      mode: _mode = '',
+      mode = '',
       fontWeight: _fontWeight,
       ...rest
     } = this.props;
@@ -44,7 +54,7 @@ export class Label extends Component<LabelProps> {
       <Text
         ref={this.text}
         numberOfLines={numberOfLines}
-        ellipsizeMode={ellipsizeMode}
+        ellipsizeMode={lineBreakMode(mode, ellipsizeMode)}
         {...rest}
         style={[{ color, fontFamily: font }, style, { fontSize: scaling.moderateScale(fontSize) }]}
       >

@@ -68,6 +68,17 @@ describe('Label and BaseText', () => {
     installedFacility<ScalingDouble>('scaling').window = { width: 375, height: 667 };
   });
 
+  it.each([
+    ['clip', undefined, 'clip'],
+    ['clip', 'tail', 'clip'],
+    ['', 'clip', 'clip'],
+    ['', undefined, ''],
+    ['no such mode', undefined, ''],
+  ] as const)('with mode %j and ellipsizeMode %j cuts its text by %j', (mode, ellipsizeMode, overflow) => {
+    render(<Label value="cut" numberOfLines={1} mode={mode} ellipsizeMode={ellipsizeMode} />);
+    expect(getComputedStyle(screen.getByText('cut')).textOverflow === 'clip' ? 'clip' : '').toBe(overflow);
+  });
+
   it('BaseText lets a caller style replace its default whole', () => {
     render(
       <>

@@ -1,6 +1,7 @@
 import { LabeledTextInput } from '../components/LabeledTextInput';
 import { l10n } from '../l10n/l10n';
 import { event as analyticsEvent, trackLeanplumEvent } from '../marketing/analytics';
+import { bindLeanplumStore } from '../marketing/leanplumHelpers';
 import { getLeanplumInbox } from '../marketing/leanplumSlice';
 import { setTemplateInstaller } from '../marketing/leanplumService';
 import { leanplumTemplates } from '../marketing/leanplumTemplates';
@@ -77,7 +78,9 @@ export function wireStore(store: AppStore): void {
   bindNewDeviceVerification(startNewDeviceVerification);
   setShareHrefHandler((path, variant) => fetchShare(path, variant));
 
-  // marketing
+  // marketing: feature flags are read from the store from its first state on, so
+  // the built-in defaults apply until the marketing service answers
+  bindLeanplumStore(store);
   setTemplateInstaller(leanplumTemplates.init);
 
   // pushes and the return to the foreground

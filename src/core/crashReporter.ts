@@ -3,7 +3,7 @@ import { config } from './config';
 import { redact } from './redaction';
 
 // The error-reporting service is reached through two facades (this one and the
-// logger), each with its own client, so each can be named as the sender.
+// logger); both report through the one client kept here.
 
 export type StateSource = { getState(): unknown };
 

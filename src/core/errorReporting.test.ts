@@ -69,14 +69,17 @@ describe('error-reporting facades', () => {
     expect(section === undefined || section === 'no state available').toBe(true);
   });
 
-  it('a second init of either facade keeps its client', async () => {
+  it('both facades share one client: a second init of either keeps it', async () => {
     const { logger, crashReporter } = await freshModules();
     const store = { getState: () => ({}) };
     logger.init(store);
     logger.init(store);
     crashReporter.init(store);
     crashReporter.init(store);
-    expect(reporter.configs).toHaveLength(2);
+    expect(reporter.configs).toHaveLength(1);
+    logger.error(new Error('from the logger'));
+    crashReporter.notify(new Error('from the reporter'));
+    expect(reporter.sent.map((r) => (r.error as Error).message)).toEqual(['from the logger', 'from the reporter']);
   });
 
   it('outside release builds nothing reaches the service, but handleError still writes its line', async () => {

@@ -3,7 +3,7 @@ import type { AlertDouble } from '../platform/alert/memory';
 import { installedFacility } from '../platform/facility';
 import type { HttpTransportDouble, MemoryAnswer } from '../platform/httpTransport/memory';
 import { apiPath, HttpClient, rawPath, setShareHrefHandler, sharePathFromHref } from './httpClient';
-import { isHttpError, type HttpError } from './httpErrors';
+import { isHttpError, isHttpStatus, isNoAnswerError, type HttpError } from './httpErrors';
 
 const transport = installedFacility<HttpTransportDouble>('httpTransport');
 const alerts = installedFacility<AlertDouble>('alert');
@@ -56,11 +56,13 @@ describe('requests', () => {
     expect(alerts.shown).toHaveLength(0);
   });
 
-  it('a transport failure fails with the platform error and shows nothing', async () => {
+  it('a transport failure fails as "no answer", never as a refusal, and shows nothing', async () => {
     transport.setHandler(() => {
       throw new TypeError('offline');
     });
-    await expect(client.get('x')).rejects.toThrow('offline');
+    const failure = await client.get('x').catch((e: unknown) => e);
+    expect(failure).toMatchObject({ name: 'NoAnswerError', message: 'offline', cause: expect.any(TypeError) });
+    expect([isNoAnswerError(failure), isHttpError(failure), isHttpStatus(failure, 404)]).toEqual([true, false, false]);
     expect(alerts.shown).toHaveLength(0);
   });
 });
@@ -80,15 +82,36 @@ describe('status outside 200-299', () => {
     expect(alerts.shown.map((a) => ({ title: a.title, message: a.message, buttons: a.buttons.map((b) => b.text) }))).toEqual(expected);
   });
 
-  it('the error keeps no body and ignores response headers', async () => {
+  it("the error keeps the server's error fields, nothing else of the body, and ignores response headers", async () => {
     let got = 0;
     setShareHrefHandler(() => {
       got += 1;
     });
-    answer({ status: 404, body: { statusCode: 404, secret: 's' }, headers: { 'x-haulora-share-href': '/v1/shares/1' } });
+    const meta = { title: 'Gone', message: 'The ad was removed', action: { kind: 'verify-id' } };
+    answer({
+      status: 404,
+      body: { statusCode: 404, error: 'Not Found', message: 'No such ad', meta, secret: 's' },
+      headers: { 'x-haulora-share-href': '/v1/shares/1' },
+    });
     const failure = (await client.get('x').catch((e: unknown) => e)) as HttpError;
-    expect(Object.values(failure)).not.toContainEqual(expect.objectContaining({ secret: 's' }));
+    expect(failure.body).toEqual({ statusCode: 404, error: 'Not Found', message: 'No such ad', meta });
+    expect([failure.serverError, failure.serverMessage, failure.meta?.action?.kind]).toEqual(['Not Found', 'No such ad', 'verify-id']);
+    expect(JSON.stringify(failure.body)).not.toContain('secret');
     expect(got).toBe(0);
+  });
+
+  it.each([
+    ['an empty body', { status: 404, contentType: 'application/json' }],
+    ['a blank body', { status: 404, body: '  ', contentType: 'application/json; charset=utf-8' }],
+    ['a broken body', { status: 404, body: '{"statusCode":40', contentType: 'application/json' }],
+    ['a body that is no record', { status: 404, body: '[1]', contentType: 'application/json' }],
+  ])('an error answer that claims JSON but has %s is still an HttpError with its status', async (_what, a) => {
+    answer(a);
+    const failure = await client.get('x').catch((e: unknown) => e);
+    expect(isHttpStatus(failure, 404)).toBe(true);
+    expect([isHttpStatus(failure, 400, 500), isNoAnswerError(failure)]).toEqual([false, false]);
+    expect((failure as HttpError).body).toBeUndefined();
+    expect(alerts.shown).toHaveLength(0);
   });
 });
 

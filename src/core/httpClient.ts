@@ -59,10 +59,24 @@ export function isJsonResponse(response: TransportResponse): boolean {
   return isJsonContentType(response.headers.get('content-type'));
 }
 
-/** Fails an answer outside 2xx with its status, and the server's error body when it sent JSON. */
+/**
+ * Fails an answer outside 2xx with its status, and the server's error body when it
+ * sent JSON. The status is what callers act on (a 404 means the record is gone), so
+ * an error answer that claims JSON but is empty or does not parse still fails with
+ * its HttpError, only without a body.
+ */
 export async function throwUnlessOk(response: TransportResponse, json: boolean): Promise<void> {
   if (response.status >= 200 && response.status <= 299) return;
-  throw new HttpError(response.status, json ? ((await response.json()) as ServerErrorBody) : undefined);
+  throw new HttpError(response.status, json ? await readErrorBody(response) : undefined);
+}
+
+async function readErrorBody(response: TransportResponse): Promise<ServerErrorBody | undefined> {
+  try {
+    const text = await response.text();
+    return text.trim() === '' ? undefined : (JSON.parse(text) as ServerErrorBody);
+  } catch {
+    return undefined;
+  }
 }
 
 /** The one answer header callers read: a new login token. */
@@ -113,7 +127,8 @@ export function startSharePrompt(href: string | null, variant: string | undefine
   }
 }
 
-function isThenable(value: unknown): value is PromiseLike<unknown> {
+/** Whether a value can be awaited: a promise or any object with a `then` method. */
+export function isThenable(value: unknown): value is PromiseLike<unknown> {
   return value !== null && (typeof value === 'object' || typeof value === 'function') && typeof (value as { then?: unknown }).then === 'function';
 }
 

@@ -12,6 +12,9 @@ import {
   isGeoreverseError,
   isHttpAuthError,
   isHttpError,
+  isHttpStatus,
+  isNoAnswerError,
+  NoAnswerError,
 } from './httpErrors';
 
 vi.mock('./deepLinks', () => ({ handleDeepLink: vi.fn() }));
@@ -70,14 +73,24 @@ describe('applyUserFriendlyError', () => {
 
 describe('error types', () => {
   it('are told apart by their guards', () => {
-    const errors = [new HttpError(404), new HttpAuthError(new Error('x')), new GeoreverseError('ZERO_RESULTS', true), new Error('plain')];
-    expect(errors.map((e) => [isHttpError(e), isHttpAuthError(e), isGeoreverseError(e)])).toEqual([
-      [true, false, false],
-      [false, true, false],
-      [false, false, true],
-      [false, false, false],
+    const errors = [
+      new HttpError(404),
+      new HttpAuthError(new Error('x')),
+      new GeoreverseError('ZERO_RESULTS', true),
+      new NoAnswerError('offline'),
+      Object.assign(new Error('plain'), { statusCode: 404 }),
+    ];
+    expect(
+      errors.map((e) => [isHttpError(e), isHttpStatus(e, 404), isHttpAuthError(e), isGeoreverseError(e), isNoAnswerError(e)]),
+    ).toEqual([
+      [true, true, false, false, false],
+      [false, false, true, false, false],
+      [false, false, false, true, false],
+      [false, false, false, false, true],
+      [false, false, false, false, false],
     ]);
-    expect(errors.map((e) => e.name)).toEqual(['HttpError', 'HttpAuthError', 'GeoreverseError', 'Error']);
+    expect(errors.map((e) => e.name)).toEqual(['HttpError', 'HttpAuthError', 'GeoreverseError', 'NoAnswerError', 'Error']);
+    expect([isHttpStatus(errors[0], 400, 404), isHttpStatus(errors[0], 403)]).toEqual([true, false]);
     expect(errors[2]).toMatchObject({ status: 'ZERO_RESULTS', silent: true });
   });
 });

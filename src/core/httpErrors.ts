@@ -1,4 +1,5 @@
 import { alert, type AlertButton } from '../platform/alert';
+import { NoAnswerError } from '../platform/httpTransport';
 import { log } from './crashLog';
 import { handleDeepLink } from './deepLinks';
 
@@ -25,15 +26,40 @@ export type ServerErrorBody = {
 
 export const OK_BUTTON_TEXT = 'ok';
 
-/** A non-2xx answer of the API. The body is not kept: its alert has been shown. */
+export { NoAnswerError };
+
+/**
+ * A non-2xx answer of the API. It keeps the status and the server's error fields
+ * (`statusCode`, `error`, `message`, `meta`) so that callers can branch on them;
+ * nothing else of the body is kept. Its own message text stays empty: the
+ * server's words have been shown in the alert already.
+ */
 export class HttpError extends Error {
   readonly statusCode: number;
+  /** The server's error fields; undefined when the answer had no readable JSON error body. */
+  readonly body: ServerErrorBody | undefined;
 
   constructor(statusCode: number, body?: ServerErrorBody | null) {
     super('');
     this.name = 'HttpError';
     this.statusCode = statusCode;
+    this.body = serverErrorFields(body);
     applyUserFriendlyError(body ?? undefined);
+  }
+
+  /** The server's short error text (`error` of the body). */
+  get serverError(): string | undefined {
+    return this.body?.error;
+  }
+
+  /** The server's human-readable text (`message` of the body). */
+  get serverMessage(): string | undefined {
+    return this.body?.message;
+  }
+
+  /** The alert and action the server attached (`meta` of the body). */
+  get meta(): ServerErrorMeta | undefined {
+    return this.body?.meta;
   }
 }
 
@@ -61,8 +87,22 @@ export class GeoreverseError extends Error {
   }
 }
 
+/** An answered refusal: the server replied with a status outside 2xx. */
 export function isHttpError(error: unknown): error is HttpError {
   return error instanceof HttpError;
+}
+
+/** An answered refusal with one of the given statuses, e.g. `isHttpStatus(e, 404)` for a record that is gone. */
+export function isHttpStatus(error: unknown, ...statuses: number[]): error is HttpError {
+  return error instanceof HttpError && statuses.includes(error.statusCode);
+}
+
+/**
+ * No answer came (offline, refused connection): the request may not have reached
+ * the server. Such a failure is never an `HttpError` and carries no server fields.
+ */
+export function isNoAnswerError(error: unknown): error is NoAnswerError {
+  return error instanceof NoAnswerError;
 }
 
 export function isHttpAuthError(error: unknown): error is HttpAuthError {
@@ -75,6 +115,17 @@ export function isGeoreverseError(error: unknown): error is GeoreverseError {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The known error fields of a body, each only when it has its type; undefined for anything that is no record. */
+function serverErrorFields(body: unknown): ServerErrorBody | undefined {
+  if (!isRecord(body)) return undefined;
+  const fields: ServerErrorBody = {};
+  if (typeof body.statusCode === 'number') fields.statusCode = body.statusCode;
+  if (typeof body.error === 'string') fields.error = body.error;
+  if (typeof body.message === 'string') fields.message = body.message;
+  if (isRecord(body.meta)) fields.meta = body.meta as ServerErrorMeta;
+  return fields;
 }
 
 function nonEmptyText(value: unknown): value is string {

@@ -1,6 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { config } from './config';
+import { describe, expect, it, vi } from 'vitest';
+import { config, type Config } from './config';
 import { adImageUrl, expandAdImageUrl, expandUserImageUrl, isStoredImage, storedImageName, storedImageRef, userImageUrl } from './images';
+
+// The image store's bases are settings; hyphens in them must not move where a name is read.
+vi.mock('./config', async (importOriginal) => {
+  const real = (await importOriginal()) as { config: Config };
+  const host = 'https://img-store.haulora-cdn.test';
+  return { ...real, config: { ...real.config, sources: { adImages: `${host}/ad-pictures/`, userImages: `${host}/user-pictures/` } } };
+});
 
 const AD_ID = '18bcfe56800abcdef0123456';
 const ads = config.sources.adImages;
@@ -28,11 +35,18 @@ describe('image addresses', () => {
     expect(url).toBeUndefined();
   });
 
-  it('takes the stored name back from an address, with or without a size ending', () => {
-    const stored = storedImageRef({ _id: AD_ID }, '1699999999');
-    expect(isStoredImage(stored)).toBe(true);
-    expect(storedImageName(stored)).toBe('1699999999');
-    expect(storedImageName({ path: `${ads}${AD_ID}-77-s` })).toBe('77');
+  it.each([
+    ['its own ad', storedImageRef({ _id: AD_ID }, '1699999999'), AD_ID, '1699999999'],
+    ['its own ad, with a size ending', { path: `${ads}${AD_ID}-77-s` }, AD_ID, '77'],
+    ['an address without the id given', { path: `${ads}${AD_ID}-17000000000002` }, undefined, '17000000000002'],
+    ['another ad', { path: `${ads}18bcfe56800ffffff0000000-55` }, AD_ID, '55'],
+  ])('takes the stored name back from an address of %s, past the hyphens of the base', (_name, ref, owner, name) => {
+    expect(ads).toContain('-');
+    expect(isStoredImage(ref)).toBe(true);
+    expect(storedImageName(ref, owner)).toBe(name);
+  });
+
+  it('tells a local file from a stored picture', () => {
     expect(isStoredImage({ path: 'file:///data/photo.jpg' })).toBe(false);
   });
 });

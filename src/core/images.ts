@@ -29,11 +29,25 @@ export function isStoredImage(ref: ImageRef): boolean {
   return ref.path.includes('http');
 }
 
-/** The stored name back from an address: after its first hyphen, up to the next one. */
-export function storedImageName(ref: ImageRef): string {
-  const afterId = ref.path.substring(ref.path.indexOf('-') + 1);
-  const end = afterId.indexOf('-');
-  return end === -1 ? afterId : afterId.substring(0, end);
+/**
+ * The stored name back from an ad picture's address: what follows the known prefix
+ * (the base, the ad's id and a hyphen), up to a size ending. The base is a setting
+ * and may hold hyphens itself, so the name is never looked for before its end.
+ * Without the id, or for a picture of another ad, the id runs to the first hyphen
+ * after the base (ids are hexadecimal).
+ */
+export function storedImageName(ref: ImageRef, ownerId?: string): string {
+  const base = config.sources.adImages;
+  const path = ref.path;
+  const prefix = ownerId ? `${base}${ownerId}-` : null;
+  let rest: string;
+  if (prefix !== null && path.startsWith(prefix)) rest = path.slice(prefix.length);
+  else {
+    const afterBase = path.startsWith(base) ? path.slice(base.length) : path;
+    rest = afterBase.substring(afterBase.indexOf('-') + 1);
+  }
+  const end = rest.indexOf('-');
+  return end === -1 ? rest : rest.substring(0, end);
 }
 
 function mainPicture(record: Owner & { img?: string | null } | null | undefined): string | undefined {

@@ -1,41 +1,26 @@
-import type { ErrorReporterClient } from '../platform/errorReporter';
 import { log, setUserID } from './crashLog';
 import { config } from './config';
-import { createReporterClient, type StateSource } from './crashReporter';
-import { errorJson, redact } from './redaction';
+import { init, notify, setUser as setReporterUser } from './crashReporter';
+import { errorJson } from './redaction';
 
 // The logger is the sink of every failure nobody shows: the result middleware,
-// persistence and the background services all end here.
+// persistence and the background services all end here. It reports through the
+// crash reporter's one client, so there is one place that sets the service up.
 
-let client: ErrorReporterClient | null = null;
+/** The crash reporter's `init`: one client for the process, whichever facade starts it. */
+export { init };
 
-export function init(store: StateSource): void {
-  if (!config.isRelease || client) return;
-  try {
-    client = createReporterClient(store);
-  } catch {
-    client = null;
-  }
-}
-
+/** A signed-in user goes to the crash log and the reporter; no id changes nothing. */
 export function setUser(id?: string | null): void {
   if (!id) return;
   setUserID(id);
-  try {
-    client?.setUser(id);
-  } catch {
-    // reporting never fails its caller
-  }
+  setReporterUser(id);
 }
 
 export function error(err: unknown): void {
   if (!config.isRelease) return;
   log(errorJson(err));
-  try {
-    client?.notify(redact(err));
-  } catch {
-    // reporting never fails its caller
-  }
+  notify(err);
 }
 
 export function debug(..._values: unknown[]): void {

@@ -1,4 +1,5 @@
 import type { Middleware } from 'redux';
+import { isThenable } from './httpClient';
 import { isHttpAuthError, isHttpError } from './httpErrors';
 import { error as logError } from './logger';
 
@@ -29,14 +30,6 @@ export function friendlyError(_error: unknown): void {
 /** Hook for any other failure of an asynchronous action. */
 export function unkownError(): void {
   // failures are logged; screens decide what to show
-}
-
-function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return (
-    value !== null &&
-    (typeof value === 'object' || typeof value === 'function') &&
-    typeof (value as { then?: unknown }).then === 'function'
-  );
 }
 
 export const resultMiddleware: Middleware = (api) => (next) => (action) => {

@@ -11,7 +11,7 @@ vi.mock('../core/config', async (importOriginal) => {
   return { ...actual, config };
 });
 vi.mock('../core/crashLog', () => ({ log: vi.fn() }));
-vi.mock('../core/crashReporter', () => ({ setUser: vi.fn(), notify: vi.fn() }));
+vi.mock('../core/crashReporter', () => ({ init: vi.fn(), setUser: vi.fn(), notify: vi.fn() }));
 vi.mock('../core/errorHandler', () => ({ handleError: vi.fn((error: unknown) => ({ ok: false, error })) }));
 
 const { log } = await import('../core/crashLog');

@@ -180,6 +180,18 @@ describe('getLeanplumFeatureFlags', () => {
     expect(getLeanplumFeatureFlags()).toEqual(expected);
     bindLeanplumStore(undefined);
   });
+
+  it("reads the app's store from when it is wired: the defaults until the service answers, then its set", async () => {
+    const { wiredStore } = await import('../test/appStore');
+    const { gotLeanplumVariables } = await import('./leanplumSlice');
+    const store = wiredStore();
+    expect(getLeanplumFeatureFlags()).toMatchObject({ homeTab: true, chat: true, aboutMe: false, doerProfile: false });
+    await store.dispatch(gotLeanplumVariables({ featureFlags: { homeTab: false } }));
+    expect(getLeanplumFeatureFlags()).toEqual({ homeTab: false });
+    await store.dispatch({ type: 'haulora/auth/LOGGED_OUT' });
+    expect(getLeanplumFeatureFlags()).toMatchObject({ homeTab: true });
+    bindLeanplumStore(undefined);
+  });
 });
 
 describe('ownerFeeMVPFor', () => {

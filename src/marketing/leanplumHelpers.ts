@@ -92,7 +92,7 @@ export function getLeanplumImageUri(name: string): string {
 }
 
 // The store module imports the slice that imports these helpers, so the store is
-// handed over after it exists rather than imported.
+// handed over when it is built rather than imported.
 type StateSource = { getState(): unknown };
 let storeSource: StateSource | undefined;
 
@@ -100,7 +100,11 @@ export function bindLeanplumStore(store: StateSource | undefined): void {
   storeSource = store;
 }
 
-/** Feature flags of the app's store; an empty record (every flag off) until there is one. */
+/**
+ * Feature flags of the app's store as they are now: the built-in defaults until the
+ * marketing service answers, then what it sent; an empty record (every flag off)
+ * only while there is no store.
+ */
 export function getLeanplumFeatureFlags(): FeatureFlags {
   try {
     const state = storeSource?.getState() as { leanplum?: { variables?: { featureFlags?: unknown } } } | undefined;

@@ -20,7 +20,7 @@ import {
 } from './leanplumSlice';
 import { clearLeanplumUser, setDeviceLocation, setTemplateInstaller } from './leanplumService';
 import { leanplumTemplates } from './leanplumTemplates';
-import { getLeanplumFeatureFlags } from './leanplumHelpers';
+import { bindLeanplumStore, getLeanplumFeatureFlags } from './leanplumHelpers';
 import type { InboxMessage } from './marketingTypes';
 
 vi.mock('./inAppLinks', () => ({ openInAppLink: vi.fn(async () => undefined) }));
@@ -35,7 +35,10 @@ function testStore(): AppStore {
     s: unknown = { name: { f: 'Ann' }, notificationSettings: [{ id: 'news', isOn: true }] },
     _a?: UnknownAction,
   ) => s;
-  return createStore(combineReducers({ leanplum: reducer, app, user }), applyMiddleware(thunk)) as unknown as AppStore;
+  const store = createStore(combineReducers({ leanplum: reducer, app, user }), applyMiddleware(thunk)) as unknown as AppStore;
+  // as the app's store assembly does
+  bindLeanplumStore(store);
+  return store;
 }
 
 const service = () => installedFacility<MarketingServiceDouble>('marketingService');
@@ -66,6 +69,10 @@ describe('leanplum reducer', () => {
     ['ad-types', 'adtypes'],
     ['Pay-Away', 'payaway'],
     [7, ''],
+    [0, ''],
+    [false, ''],
+    [{ kind: 'x' }, ''],
+    [null, null],
   ])('normalises a message type %j to %j', (type, stored) => {
     const state = reducer(initialState, { type: GOT_LEANPLUM_INBOX, payload: [msg('a', false, { type, code: 'X' })] });
     expect(state.inbox[0].data).toEqual({ type: stored, code: 'X' });

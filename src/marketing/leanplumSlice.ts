@@ -3,7 +3,6 @@ import type { AppThunk, RootState } from '../core/store';
 import { deviceInfo } from '../platform/deviceInfo';
 import { VARIABLES_RECEIVED } from '../platform/marketingService';
 import {
-  bindLeanplumStore,
   getDefaultLeanplumVariables,
   mapVariablesForAppState,
   nestReceivedVariables,
@@ -51,13 +50,17 @@ export function normaliseMessageType(type: unknown): string {
   return typeof type === 'string' ? type.toLowerCase().replace(/[^a-z0-9]+/g, '') : '';
 }
 
-/** The service lists oldest first; the app shows newest first. Entries that are no message are left out. */
+const hasType = (data: Record<string, unknown>): boolean => data.type !== undefined && data.type !== null;
+
+/**
+ * The service lists oldest first; the app shows newest first. Entries that are no
+ * message are left out. Every message type the service sent ends up as text (0 and
+ * false too, which are no text and become ""), so screens compare texts only.
+ */
 export function normaliseInbox(list: unknown[]): InboxMessage[] {
   return list
     .filter((m): m is InboxMessage => isRecord(m))
-    .map((m) =>
-      isRecord(m.data) && m.data.type ? { ...m, data: { ...m.data, type: normaliseMessageType(m.data.type) } } : m,
-    )
+    .map((m) => (isRecord(m.data) && hasType(m.data) ? { ...m, data: { ...m.data, type: normaliseMessageType(m.data.type) } } : m))
     .reverse();
 }
 
@@ -106,7 +109,6 @@ let unsubscribeVariables: (() => void) | undefined;
 
 export function configureLeanplum(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    bindLeanplumStore({ getState });
     // Stays for the life of the process; a repeated launch replaces the listener
     // rather than adding a second one that would merge every set twice.
     unsubscribeVariables?.();

@@ -10,8 +10,8 @@ import { installedFacility } from '../platform/facility';
 import type { AlertDouble } from '../platform/alert/memory';
 import { fetchAd } from './ads';
 import { setAddress, setAddressKey } from './address';
-import { creditsAvailable, marketOwnerFee, publish, publishingTextKey, reducer, initialState, type PublishStarted } from './adPublish';
-import { editAd, selectExtraImage, selectImage, titleUpdated, updateCode, updateFloor, updatePay, updatedSize } from './createAdReducer';
+import { buildAdPostBody, creditsAvailable, marketOwnerFee, publish, publishingTextKey, reducer, initialState, type PublishStarted } from './adPublish';
+import { editAd, initialState as emptyDraft, reducer as draftReducer, selectExtraImage, selectImage, titleUpdated, updateCode, updateFloor, updatePay, updatedSize } from './createAdReducer';
 import { update } from './createAdsReducer';
 import { payloadOf } from '../core/resultMiddleware';
 import { settle, signIn, startAdsTestBed, type AdsTestBed } from '../test/adsTestBed';
@@ -249,6 +249,19 @@ describe('publishing gates', () => {
     ['no fee for a free ad', 0, 'SE', { SE: 30 }, { SE: 15 }, 0],
     ['no market, no fee', 200, undefined, { SE: 30 }, { SE: 15 }, 0],
   ])('owner fee: %s', (_name, pay, country, mvp, app, expected) => expect(marketOwnerFee(pay, country, mvp, app)).toBe(expected));
+
+  it.each<[string, number | string, number | string, number | undefined]>([
+    ['a fee as a number', 200, 15, 15],
+    ['a fee given as text', 200, '15', 15],
+    ['a fee of 0 for a give-away', 0, 30, 0],
+    ['a fee that is no number', 200, 'none', undefined],
+    ['a pay that is no number', 'x', 15, undefined],
+  ])('the ad body carries %s as a number or not at all', (_name, pay, fee, expected) => {
+    const draft = { ...draftReducer(emptyDraft, updatePay(pay, fee)), title: 'Sofa' };
+    const body = buildAdPostBody(draft, undefined, 'SE', { imgs: [] }, false);
+    if (expected === undefined) expect(body).not.toHaveProperty('ownerFee');
+    else expect(body.ownerFee).toBe(expected);
+  });
 });
 
 describe('publishing progress', () => {

@@ -110,7 +110,7 @@ export type AdPostBody = {
   title: string;
   desc?: string;
   pay: number;
-  ownerFee?: number | '';
+  ownerFee?: number;
   size?: string;
   picless?: boolean;
   categoryId?: string | null;
@@ -160,7 +160,8 @@ export function buildAdPostBody(
     title: draft.title.trim(),
     desc: draft.description,
     pay: payOf(draft),
-    ownerFee: draft.ownerFee,
+    // the server takes a number or nothing; a fee left empty in the pay step is left out
+    ownerFee: typeof draft.ownerFee === 'number' && Number.isFinite(draft.ownerFee) ? draft.ownerFee : undefined,
     size: typeof draft.size === 'string' ? SERVER_SIZE[draft.size] : undefined,
     picless: draft.imageless,
     categoryId: draft.categoryId,
@@ -215,7 +216,7 @@ async function upload(dispatch: AppDispatch, image: ImageRef, owner: string, suf
 async function mainPicture(dispatch: AppDispatch, image: unknown, owner: string, reuseStored: boolean): Promise<string | undefined> {
   if (typeof image === 'string') return image || undefined;
   if (!hasPath(image)) return undefined;
-  if (reuseStored && isStoredImage(image)) return storedImageName(image);
+  if (reuseStored && isStoredImage(image)) return storedImageName(image, owner);
   dispatch({ type: START_UPLOAD_OF_IMAGE });
   try {
     return await upload(dispatch, image, owner);
@@ -232,7 +233,7 @@ async function extraPictures(dispatch: AppDispatch, images: unknown, owner: stri
     return await Promise.all(
       list.map(async (image, i) => {
         if (!hasPath(image)) return null;
-        if (isStoredImage(image)) return storedImageName(image);
+        if (isStoredImage(image)) return storedImageName(image, owner);
         return upload(dispatch, image, owner, i + 1);
       }),
     );

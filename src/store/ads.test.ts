@@ -17,6 +17,9 @@ import {
   type AdsState,
 } from './ads';
 import { storeWithHttp } from '../test/adsTestBed';
+import { HttpClient } from '../core/httpClient';
+import { installedFacility } from '../platform/facility';
+import type { HttpTransportDouble, MemoryAnswer } from '../platform/httpTransport/memory';
 
 const ad = (fields: Partial<AdRecord> & { _id: string }): AdRecord => ({ type: 1, state: 0, ...fields });
 const map = (...ads: AdRecord[]): AdsMap => ({ ids: ads.map((a) => a._id), ads: Object.fromEntries(ads.map((a) => [a._id, a])) });
@@ -205,20 +208,44 @@ describe('loading ads', () => {
     expect(store.getState().ads.isLoading).toBe(false);
   });
 
-  it('stores a fetched ad, and forgets one the server no longer has', async () => {
-    const store = storeWithHttp({
-      ads: {
-        ad: async (id: string) => {
-          if (id === 'gone') throw Object.assign(new Error(''), { statusCode: 404 });
-          return answer({ item: ad({ _id: id, title: 'fresh' }) });
-        },
-      },
+  // The ad request runs through the real JSON client over the transport double, so
+  // what reaches fetchAd is what a real answer would raise.
+  const transport = installedFacility<HttpTransportDouble>('httpTransport');
+  const client = new HttpClient('https://api.test/v1/', async () => ({}));
+  const answering = (answers: Record<string, MemoryAnswer>) => {
+    transport.reset();
+    transport.setHandler((request) => {
+      const found = answers[request.url.slice('https://api.test/v1/ads/'.length)];
+      if (!found) throw new TypeError('offline');
+      return found;
     });
+    const store = storeWithHttp({ ads: { ad: (id: string) => client.get(`ads/${id}`) } });
+    return store;
+  };
+  const stored = (store: ReturnType<typeof storeWithHttp>) => [store.getState().ads.ads.ids, store.getState().ads.owner.ids];
+
+  it.each<[string, MemoryAnswer]>([
+    ['a JSON error body', { status: 404, body: { statusCode: 404, error: 'Not Found', message: 'No ad' } }],
+    ['an empty body that claims JSON', { status: 404, contentType: 'application/json' }],
+    ['a broken body that claims JSON', { status: 404, body: '{"statusCode":4', contentType: 'application/json' }],
+    ['a text body', { status: 404, body: 'Not Found' }],
+  ])('forgets an ad the server answers 404 for, with %s', async (_what, gone) => {
+    const store = answering({ here: { body: { item: ad({ _id: 'here', title: 'fresh' }) } }, gone });
     await store.dispatch({ type: 'haulora/ads/SAVE_ADS', payload: { ads: [ad({ _id: 'gone' })], owner: [ad({ _id: 'gone' })] } });
     expect(await store.dispatch(fetchAd('here'))).toEqual({ ok: true, payload: expect.objectContaining({ title: 'fresh' }) });
     expect(await store.dispatch(fetchAd('gone'))).toEqual({ ok: true });
-    expect(store.getState().ads.ads.ids).toEqual([]);
-    expect(store.getState().ads.owner.ids).toEqual([]);
+    expect(stored(store)).toEqual([[], []]);
+    expect(store.getState().ads.ads.ads.here).toMatchObject({ title: 'fresh' });
+  });
+
+  it.each<[string, MemoryAnswer | undefined]>([
+    ['a refusal other than 404', { status: 500, contentType: 'application/json' }],
+    ['no answer', undefined],
+  ])('keeps the ad on %s', async (_what, failing) => {
+    const store = answering(failing ? { kept: failing } : {});
+    await store.dispatch({ type: 'haulora/ads/SAVE_ADS', payload: { ads: [ad({ _id: 'kept' })], owner: [ad({ _id: 'kept' })] } });
+    expect(await store.dispatch(fetchAd('kept'))).toEqual({ ok: true });
+    expect(stored(store)).toEqual([['kept'], ['kept']]);
   });
 
   it('keeps the insurance offer when the answer brings none', async () => {

@@ -13,6 +13,7 @@ import { distanceBetween, type GeoPoint } from '../core/geolocation';
 import { handleError } from '../core/errorHandler';
 import { logger } from '../core/logger';
 import { queryValue } from '../core/httpClient';
+import { isHttpStatus } from '../core/httpErrors';
 import type { SortMode } from '../core/adConstants';
 import { configureBackgroundLocation, findLocation } from './device';
 import { emptyAdsMap, type AdRecord, type AdsMap, type DoerEntry } from './adRecord';
@@ -338,9 +339,6 @@ const PERSONAL_QUERY = 'skip=0&limit=100';
 const itemsOf = (answer: { body?: { items?: unknown } } | undefined): AdRecord[] =>
   Array.isArray(answer?.body?.items) ? (answer.body.items as AdRecord[]) : [];
 
-const statusOf = (err: unknown): unknown =>
-  err && typeof err === 'object' ? (err as { statusCode?: unknown }).statusCode : undefined;
-
 // Filter changes start a load each; only the newest one may store its answers,
 // so a slow answer to an older filter never replaces a newer grid.
 let newestGridLoad = 0;
@@ -388,7 +386,8 @@ export const fetchAd =
       dispatch(saveAdAction(item));
       return item;
     } catch (err) {
-      if (statusOf(err) === 404) dispatch(deleteAdAction(id));
+      // 404: the server no longer has the ad, whatever body the answer carried
+      if (isHttpStatus(err, 404)) dispatch(deleteAdAction(id));
       else handleError(err);
       return undefined;
     }

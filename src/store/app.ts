@@ -428,7 +428,7 @@ function receivedRecommendations(state: AppState, variables: unknown): AppState 
   };
 }
 
-export function reducer(state: AppState = initialState, action: UnknownAction): AppState {
+export function appReducer(state: AppState = initialState, action: UnknownAction): AppState {
   const payload = payloadOf(action);
   switch (action.type) {
     case APP_DEVICE_ID:
@@ -483,6 +483,9 @@ export function reducer(state: AppState = initialState, action: UnknownAction): 
       return state;
   }
 }
+
+/** The store assembly combines every slice by the same name. */
+export const reducer = appReducer;
 
 // ---------------------------------------------------------------------------
 // Action creators

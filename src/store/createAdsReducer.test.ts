@@ -14,6 +14,7 @@ import {
   initialState,
   reducer,
   removeListItem,
+  isCharity,
   setIsCharity,
   setListItemName,
   updateImages,
@@ -36,7 +37,7 @@ describe('two-address draft', () => {
     ['a 40-character title is cut', initialState, [upd({ title: 'x'.repeat(40) })], (s) => s.ad.title, `${'x'.repeat(24)}…`],
     ['a side in an update replaces the whole side', initialState, [upd({ from: { street: 'A' } })], (s) => s.ad.from, { street: 'A' }],
     ['charity on', initialState, [setIsCharity(true)], (s) => [s.ad.adType, s.ad.to], [7, initialState.ad.to]],
-    ['charity off', run([setIsCharity(true)]), [setIsCharity(false)], (s) => s.ad.adType, 4],
+    ['charity off', run([setIsCharity(true)]), [isCharity(false)], (s) => s.ad.adType, 4],
     ['the single-address carry help leaves both sides', initialState, [toggleHelpToCarry(true)], (s) => s, initialState],
     ['edit mode', initialState, [editMode(true)], (s) => s.isEditedFromSummary, true],
     ['deleting another ad', run([upd({ _id: 'a1' })]), [{ type: 'haulora/ads/DELETE_AD', payload: 'b2' }], (s) => s.isVisible, true],
@@ -50,9 +51,18 @@ describe('two-address draft', () => {
     expect(run([setIsCharity(true)], ad).recommendedPrice).toBe(330);
   });
 
-  it('selects an item of the draft in a state', () => {
-    expect(getListItem(0, { createAdsReducer: withList(2) })).toEqual({ name: 'milk', quantity: 2 });
-    expect(getListItem(0, { createAdsReducer: run([{ type: 'CREATE_D2M_AD', payload: { _id: 'g' } }]) })).toBeUndefined();
+  it('selects an item of the draft as the store holds it at the moment of the call', async () => {
+    const store = storeWithHttp({});
+    const firstItem = () => getListItem(0, store.getState);
+    expect(firstItem()).toBeUndefined();
+    await store.dispatch(addListItem());
+    expect(firstItem()).toEqual({ name: '', quantity: 1 });
+    await store.dispatch(setListItemName(0, 'milk'));
+    await store.dispatch(increaseListItemQuantity(0));
+    expect(firstItem()).toEqual({ name: 'milk', quantity: 2 });
+    await store.dispatch({ type: 'CREATE_D2M_AD', payload: { _id: 'g' } });
+    expect(firstItem()).toBeUndefined();
+    expect(getListItem(0, () => undefined)).toBeUndefined();
   });
 });
 
@@ -88,6 +98,20 @@ describe('drafts made from server ads', () => {
     expect(draft.recommendedPrice).toBeGreaterThan(200);
     expect(address.addressKey).toBe('to');
     expect(address.addresses.from?.street).toBe('A');
+  });
+
+  it.each([
+    ['its own id', { _id: 'D1', fromAd: 'G1' }, 'D1'],
+    ['the give-away ad it delivers, when it has no id', { fromAd: 'G1' }, 'G1'],
+  ])('addresses the pictures of a loaded ad under %s', async (_name, ids, owner) => {
+    const store = storeWithHttp({});
+    const ad = { ...ids, type: 5, from: { loc: [18, 59] }, to: { loc: [18.1, 59.1] }, img: '7', imgs: ['8', null] };
+    expect(await store.dispatch(createEditableAd(ad as Parameters<typeof createEditableAd>[0]))).toEqual({ ok: true });
+    expect(store.getState().createAdsReducer.ad).toMatchObject({
+      fromAd: 'G1',
+      img: { path: `${base}${owner}-7` },
+      imgs: [{ path: `${base}${owner}-8` }, null],
+    });
   });
 
   it('refuses an ad whose side has no position and leaves the draft', async () => {

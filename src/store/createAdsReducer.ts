@@ -156,6 +156,9 @@ const latLngSide = (side: AdAddress | undefined): DraftSide => {
 const title25 = (title: unknown): string => (typeof title === 'string' ? textTruncate(title, 25) : '');
 
 function loadedAd(ad: AdRecord): TransportAdDraft {
+  const fromAd = (ad as { fromAd?: string }).fromAd ?? null;
+  // An ad without an id of its own shows the pictures of the give-away ad it delivers.
+  const pictureOwner = ad._id || fromAd || undefined;
   return {
     ...(ad as Record<string, unknown>),
     creditedAmount: ad.creditedAmount || null,
@@ -169,10 +172,10 @@ function loadedAd(ad: AdRecord): TransportAdDraft {
     ownSlots: ad.ownSlots ?? [],
     insurance: ad.insurance ?? { insuredAmount: null, premium: null },
     title: title25(ad.title),
-    img: storedImageRef(ad._id, ad.img) as ImageRef | null,
-    imgs: storedImageRefs(ad._id, ad.imgs) as Array<ImageRef | null>,
+    img: storedImageRef(pictureOwner, ad.img) as ImageRef | null,
+    imgs: storedImageRefs(pictureOwner, ad.imgs) as Array<ImageRef | null>,
     categoryId: ad.categoryId ?? null,
-    fromAd: (ad as { fromAd?: string }).fromAd ?? null,
+    fromAd,
   };
 }
 
@@ -309,6 +312,8 @@ export const toggleHelpToCarryAt = (direction: 'from' | 'to', value: boolean) =>
   payload: { direction, value },
 });
 export const setIsCharity = (flag: boolean) => ({ type: IS_CHARITY, payload: flag });
+/** The name the charity step dispatches. */
+export const isCharity = setIsCharity;
 export const editMode = (flag: boolean) => ({ type: EDIT_MODE, payload: flag });
 export const reset = () => ({ type: RESET });
 export const updateFromPlace = (place: AddressRecord | null) => ({ type: UPDATE_FROM_PLACE, payload: place });
@@ -320,9 +325,16 @@ export const setListItemName = (index: number, name: string) => ({ type: SET_LIS
 export const increaseListItemQuantity = (index: number) => ({ type: INCREASE_LIST_ITEM_QUANTITY, index });
 export const decreaseListItemQuantity = (index: number) => ({ type: DECREASE_LIST_ITEM_QUANTITY, index });
 
-/** The shopping-list item at an index of the draft in the given state. */
-export function getListItem(index: number, state: { createAdsReducer?: TransportDraft } | null | undefined): ShoppingListItem | undefined {
-  const list = state?.createAdsReducer?.ad?.shoppingList;
+/**
+ * The shopping-list item at an index of the draft as the store holds it now. It
+ * takes the store's `getState` rather than a state, so a caller that keeps the
+ * selector (a list row's handler) never reads a draft from an earlier render.
+ */
+export function getListItem(
+  index: number,
+  getState: () => { createAdsReducer?: TransportDraft } | null | undefined,
+): ShoppingListItem | undefined {
+  const list = getState()?.createAdsReducer?.ad?.shoppingList;
   return Array.isArray(list) ? list[index] : undefined;
 }
 

@@ -11,6 +11,7 @@ import {
   selectBackPhoto,
   selectFrontPhoto,
   uploadAddressProof,
+  uploadDocumentImage,
   uploadIdDocument,
 } from './uploadId';
 import { signIn, startAdsTestBed, type AdsTestBed } from '../test/adsTestBed';
@@ -110,6 +111,12 @@ describe('uploading identity documents', () => {
     const { additionalDocumentUri, additionalDocumentUriBack } = bed.store.getState().uploadId;
     expect(additionalDocumentUri?.uri).toMatch(/^memory:\/\/combined\//);
     expect(additionalDocumentUriBack).toBeNull();
+  });
+
+  it('uploads one file as a picture of the given type, and fails without a file', async () => {
+    expect(await bed.store.dispatch(uploadDocumentImage('identityDocument', 'file:///id.jpg'))).toEqual({ ok: true, payload: { ok: true } });
+    expect(uploads().map((u) => [u.imageType, u.type])).toEqual([['identityDocument', 'image/jpeg']]);
+    expect(await bed.store.dispatch(uploadDocumentImage('identityDocument', null))).toEqual({ ok: false });
   });
 
   it('fails a proof of address without a picture', async () => {

@@ -121,6 +121,9 @@ export const uploadDocumentFile =
     }
   };
 
+/** The name the payout screens use for the same upload. */
+export const uploadDocumentImage = uploadDocumentFile;
+
 async function combine(top: string, bottom: string): Promise<string> {
   const combined = await imageCombiner.combineToDocument({ topImage: top, bottomImage: bottom });
   if (!combined?.uri) throw new DocumentError('The pages of the document could not be joined');

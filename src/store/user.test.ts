@@ -28,6 +28,7 @@ import {
   initialState,
   mapUserStats,
   postCreditsCode,
+  gradeUser,
   postUserRating,
   reducer,
   registerBankAccount,
@@ -246,7 +247,7 @@ describe('with the stand-in', () => {
     await store.dispatch(postUserRating(ben, null));
     await store.dispatch(postUserRating(null, { value: 5 }));
     expect(h.requests()).toHaveLength(0);
-    await store.dispatch(postUserRating(ben, { value: 5, meta: { ad: 'a', reason: 'r' } }));
+    await store.dispatch(gradeUser(ben, { value: 5, meta: { ad: 'a', reason: 'r' } }));
     expect(h.sent('POST', `/v1/users/${ben}/rating`)[0].body).toEqual({ value: 5, meta: { ad: 'a', reason: 'r' } });
   });
 

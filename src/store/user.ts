@@ -548,6 +548,9 @@ export function postUserRating(
   };
 }
 
+/** The name the rating screen dispatches. */
+export const gradeUser = postUserRating;
+
 export function getUser(id: string | null | undefined, prefix = ''): AppThunk<Promise<unknown>> {
   return async (_dispatch, _getState, { http }) => {
     if (!id) return undefined;

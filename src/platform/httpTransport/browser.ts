@@ -1,5 +1,5 @@
 import { fileReader } from '../fileReader';
-import { isMultipartForm, type HttpTransport, type MultipartForm, type TransportRequest } from './types';
+import { isMultipartForm, noAnswer, type HttpTransport, type MultipartForm, type TransportRequest } from './types';
 
 async function toFormData(form: MultipartForm): Promise<FormData> {
   const data = new FormData();
@@ -28,12 +28,18 @@ export default function createBrowserTransport(): HttpTransport {
   return {
     async fetch(url, request) {
       const body = isMultipartForm(request.body) ? await toFormData(request.body) : request.body;
-      const response = await window.fetch(url, {
-        method: request.method,
-        headers: headersFor(request),
-        body,
-        credentials: request.credentials ?? 'same-origin',
-      });
+      let response: Response;
+      try {
+        response = await window.fetch(url, {
+          method: request.method,
+          headers: headersFor(request),
+          body,
+          credentials: request.credentials ?? 'same-origin',
+        });
+      } catch (e) {
+        // fetch rejects only when no answer came (offline, refused, blocked)
+        throw noAnswer(e);
+      }
       return {
         status: response.status,
         url: response.url || url,

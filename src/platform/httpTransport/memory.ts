@@ -1,5 +1,5 @@
 import { fileReader } from '../fileReader';
-import { isMultipartForm, type HttpTransport, type MultipartForm, type TransportRequest, type TransportResponse } from './types';
+import { isMultipartForm, noAnswer, NoAnswerError, type HttpTransport, type MultipartForm, type TransportRequest, type TransportResponse } from './types';
 
 export type RecordedRequest = {
   url: string;
@@ -23,7 +23,7 @@ export type MemoryHandler = (request: RecordedRequest) => MemoryAnswer | Promise
 
 export interface HttpTransportDouble extends HttpTransport {
   readonly requests: RecordedRequest[];
-  /** Answers every request from now on; a thrown error stands for "no answer". */
+  /** Answers every request from now on; a thrown error stands for "no answer" and arrives as a `NoAnswerError`. */
   setHandler(handler: MemoryHandler | null): void;
   /**
    * Sends requests whose address begins with `from` on to a real server at `to`
@@ -93,7 +93,12 @@ async function forwardRequest(url: string, request: RecordedRequest): Promise<Tr
     headers['content-type'] = encoded.contentType;
     body = encoded.body;
   } else body = request.body;
-  const response = await globalThis.fetch(url, { method: request.method, headers, body: body as BodyInit | undefined });
+  let response: Response;
+  try {
+    response = await globalThis.fetch(url, { method: request.method, headers, body: body as BodyInit | undefined });
+  } catch (e) {
+    throw noAnswer(e);
+  }
   return {
     status: response.status,
     url: request.url,
@@ -131,8 +136,14 @@ export default function createMemoryTransport(): HttpTransportDouble {
       requests.push(recorded);
       const route = forwards.find((f) => url.startsWith(f.from));
       if (route) return forwardRequest(route.to + url.slice(route.from.length), recorded);
-      if (!handler) throw new TypeError(`Network request failed: nothing answers ${request.method} ${url}`);
-      return answerToResponse(recorded, await handler(recorded));
+      if (!handler) throw new NoAnswerError(`Network request failed: nothing answers ${request.method} ${url}`);
+      let answer: MemoryAnswer;
+      try {
+        answer = await handler(recorded);
+      } catch (e) {
+        throw noAnswer(e);
+      }
+      return answerToResponse(recorded, answer);
     },
   };
 }

@@ -37,8 +37,30 @@ export interface TransportResponse {
 }
 
 export interface HttpTransport {
-  /** Fails only when no answer came (network, refused connection); any status is an answer. */
+  /**
+   * Fails only when no answer came (network, refused connection), and then always
+   * with a `NoAnswerError`; any status is an answer.
+   */
   fetch(url: string, request: TransportRequest): Promise<TransportResponse>;
+}
+
+/**
+ * The transport's failure when no answer came. Callers tell it from a refusal the
+ * server answered: the request may never have reached the server, so a retry or an
+ * offline message fits here, and the server's error fields do not exist.
+ */
+export class NoAnswerError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'NoAnswerError';
+  }
+}
+
+/** The failure of a request that got no answer, keeping the underlying failure's message. */
+export function noAnswer(cause: unknown): NoAnswerError {
+  if (cause instanceof NoAnswerError) return cause;
+  const message = cause instanceof Error ? cause.message : typeof cause === 'string' ? cause : 'No answer';
+  return new NoAnswerError(message, { cause });
 }
 
 export function isMultipartForm(body: TransportRequest['body']): body is MultipartForm {
