@@ -71,6 +71,8 @@ function Sheet(props: ScreenProps) {
       <View style={styles.gap} />
       <PrimaryButton text="Show status message" onPress={() => showStatusMessage({ text: 'Saved' })} />
       <View style={styles.gap} />
+      <PrimaryButton text="Show another status message" onPress={() => showStatusMessage({ text: 'Sent' })} />
+      <View style={styles.gap} />
       <PrimaryButton text="Close sheet" onPress={() => void dismissModal()} />
     </Page>
   );
