@@ -87,7 +87,7 @@ vi.mock('../store/user', () => ({
 vi.mock('./crashLog', () => ({ recordError: h.sync('recordError') }));
 vi.mock('./crashReporter', () => ({ init: h.sync('crashReporter.init') }));
 vi.mock('./deepLinks', () => ({ addUrlListener: h.op('addUrlListener'), handleDeepLink: h.sync('handleDeepLink') }));
-vi.mock('./errorHandler', () => ({ handleError: h.sync('handleError') }));
+vi.mock('./errorHandler', () => ({ handleError: h.sync('handleError'), handleRenderError: h.sync('handleRenderError') }));
 vi.mock('./logger', () => ({ init: h.sync('logger.init'), error: (e: unknown) => h.journal.push(`logged ${String(e)}`) }));
 vi.mock('./statePersistence', () => ({ restore: () => h.op('restore')(), enable: () => h.sync('enable')() }));
 vi.mock('./supportChat', () => ({ configure: () => h.op('supportChat.configure')() }));
@@ -147,6 +147,12 @@ describe('loading the entry', () => {
     const tabDispatches = h.dispatched.filter((a) => (a as { type: string }).type === 'setPreviousTab');
     expect(tabDispatches).toEqual([{ type: 'setPreviousTab', payload: 0 }, { type: 'setPreviousTab', payload: 2 }]);
     expect(h.journal.filter((e) => e.startsWith('analytics'))).toEqual(['analytics.event(["createAdViaTab"])']);
+  });
+
+  it('hands an error a screen threw while drawing to the render-error handler', () => {
+    nav.reportRenderError(new Error('drawn badly'));
+    expect(h.journal).toEqual(['handleRenderError([{}])']);
+    expect(nav.errors).toEqual([]);
   });
 });
 

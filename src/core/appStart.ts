@@ -18,7 +18,7 @@ import { installAppWiring } from './appWiring';
 import { recordError } from './crashLog';
 import { init as initCrashReporter } from './crashReporter';
 import { addUrlListener, handleDeepLink } from './deepLinks';
-import { handleError } from './errorHandler';
+import { handleError, handleRenderError } from './errorHandler';
 import { error as logError, init as initLogger } from './logger';
 import { enable, restore } from './statePersistence';
 import { registerScreens } from './screenRegistry';
@@ -49,6 +49,8 @@ navigator.setDefaultOptions({
 });
 
 registerScreens();
+
+navigator.onRenderError(handleRenderError);
 
 navigator.onScreenAppeared((e) => void store.dispatch(setCurrentRoute(e)));
 navigator.onTabSelected((e) => {
