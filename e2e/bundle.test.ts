@@ -1,5 +1,4 @@
-import { describe, expect, it } from 'vitest';
-import { inject } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { ENVIRONMENT_GLOBALS, unguardedGlobalsInBuild } from '../scripts/bundleGlobals';
 
 describe('the built app', () => {
