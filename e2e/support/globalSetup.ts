@@ -18,6 +18,8 @@ export async function freePort(): Promise<number> {
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
+    /** The folder of the built app the preview server serves. */
+    appDir: string;
     standInUrl: string;
   }
 }
@@ -41,17 +43,27 @@ export async function setup(project: TestProject): Promise<void> {
   standIn = await startStandIn({ quiet: true });
   Object.assign(process.env, buildEnv(standIn.url));
   const outDir = `artifacts/e2e-dist-${process.pid}`;
-  // A second page beside the app: its own entry registers the browser tests' small
-  // tab screens before loading the app's entry.
-  await build({
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, sourcemap: false, rollupOptions: { input: { main: 'index.html', navigation: 'e2e/support/navigation.html' } } },
-  });
+  // Vitest runs with NODE_ENV "test", and the build takes its NODE_ENV from the
+  // process: left so, the page would get React's development build and the UI kit's
+  // stand-in animations that jump to their end, not what ships.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    // A second page beside the app: its own entry registers the browser tests' small
+    // tab screens before loading the app's entry.
+    await build({
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, sourcemap: false, rollupOptions: { input: { main: 'index.html', navigation: 'e2e/support/navigation.html' } } },
+    });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
   server = await preview({ preview: { port: await freePort(), host: '127.0.0.1', strictPort: true }, build: { outDir } });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('preview server has no address');
   project.provide('appUrl', url);
+  project.provide('appDir', outDir);
   project.provide('standInUrl', standIn.url);
 }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CloseButton } from '../../src/components/CloseButton';
 import { PrimaryButton } from '../../src/components/PrimaryButton';
@@ -41,6 +41,8 @@ function tabRoot(title: string): ScreenComponent {
 }
 
 function Sheet(props: ScreenProps) {
+  const [broken, setBroken] = useState(false);
+  if (broken) throw new Error('The sheet was asked to fail');
   return (
     <Page title={`Sheet from ${String(props.from)}`}>
       <View style={styles.close}>
@@ -75,7 +77,11 @@ function Sheet(props: ScreenProps) {
       <View style={styles.gap} />
       <PrimaryButton text="Show status message" onPress={() => showStatusMessage({ text: 'Saved' })} />
       <View style={styles.gap} />
+      <PrimaryButton text="Show another status message" onPress={() => showStatusMessage({ text: 'Sent' })} />
+      <View style={styles.gap} />
       <PrimaryButton text="Close sheet" onPress={() => void dismissModal()} />
+      <View style={styles.gap} />
+      <PrimaryButton text="Fail while drawing" onPress={() => setBroken(true)} />
     </Page>
   );
 }

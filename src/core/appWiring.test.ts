@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installedFacility } from '../platform/facility';
+import type { AlertDouble } from '../platform/alert/memory';
 import type { BackgroundTasksDouble } from '../platform/backgroundTasks/memory';
 import type { NavigatorDouble } from '../platform/navigator/memory';
 
@@ -125,6 +126,16 @@ describe('installing the app', () => {
     nav.mergeOptions('T', { bottomTabs: { currentTabIndex: 2 } });
     await Promise.resolve();
     expect(store.getState().app.previousTab).toBe(0);
+  });
+
+  it('hands an error a screen threw while drawing to the render-error handler', () => {
+    const nav = installedFacility<NavigatorDouble>('navigator');
+    installAppWiring(recordingStore().store);
+    const alerts = installedFacility<AlertDouble>('alert');
+    nav.reportRenderError(new Error('drawn badly'));
+    expect(nav.errors).toEqual([]);
+    // the generic error, with the rest of the app left as it is
+    expect(alerts.open).toHaveLength(1);
   });
 
   it('a woken position task runs the headless start first; a fix while the app runs does not', async () => {

@@ -23,7 +23,7 @@ import { registerBankIdFlow, registerNewDeviceVerificationPrompt, registerUnread
 import { startHeadless } from './appStart';
 import { registerForegroundRefreshActions } from './appStateListener';
 import { init as initCrashReporter } from './crashReporter';
-import { registerTextLookup } from './errorHandler';
+import { handleRenderError, registerTextLookup } from './errorHandler';
 import { registerTrackedPositionHandler } from './geolocation';
 import { setShareHrefHandler } from './httpClient';
 import { registerAdDoneTracker, registerAdRefreshAction, registerLegacyLogoutAction, registerLegacyTextLookup } from './legacyRequests';
@@ -129,6 +129,7 @@ export function installAppWiring(store: AppStore, extraScreens: ScreenEntries = 
     layout: { orientation: ['portrait'] },
   });
   registerScreens([...extraScreens, ...screenEntries(screenTable)], store);
+  navigator.onRenderError(handleRenderError);
 
   navigator.onScreenAppeared((e) => void store.dispatch(setCurrentRoute(e)));
   navigator.onTabSelected((e) => {

@@ -1,5 +1,5 @@
 import { alert } from '../platform/alert';
-import { log } from './crashLog';
+import { log, recordError } from './crashLog';
 import { notify } from './crashReporter';
 
 // Catch blocks hand their errors here: reported and logged, never shown. A screen
@@ -61,4 +61,15 @@ export function displayError(error: unknown): void {
   }
 }
 
-export const errorHandler = { handleError, displayError };
+/**
+ * An error that escaped a screen or the navigator's own views: recorded and reported
+ * as an uncaught one is, and shown with the generic alert, since the part that failed
+ * has been drawn again or left out in front of the user.
+ */
+export function handleRenderError(error: unknown): void {
+  recordError(error);
+  handleError(error);
+  displayError(error);
+}
+
+export const errorHandler = { handleError, displayError, handleRenderError };

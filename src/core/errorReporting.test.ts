@@ -193,3 +193,20 @@ describe('the generic error alert', () => {
     expect(alerts.top()).toMatchObject({ title: 'Server says', message: 'Try later' });
   });
 });
+
+describe('an error that escaped a screen', () => {
+  it('is recorded and reported as an uncaught one, and shown with one generic alert', async () => {
+    const { errorHandler } = await freshModules();
+    const { installedFacility } = await import('../platform/facility');
+    const alerts = installedFacility<AlertDouble>('alert');
+    const { init } = await import('./crashReporter');
+    init({ getState: () => ({}) });
+    errorHandler.handleRenderError(new Error('drawn badly'));
+    errorHandler.handleRenderError(new Error('drawn badly again'));
+
+    expect(crashLog.errors.map((e) => e.message)).toEqual(['drawn badly', 'drawn badly again']);
+    expect(reporter.sent).toHaveLength(2);
+    expect(alerts.shown).toHaveLength(1);
+    expect(alerts.top()?.buttons.map((b) => b.text)).toEqual(['ok']);
+  });
+});

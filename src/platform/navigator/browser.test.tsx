@@ -1,20 +1,36 @@
 import { act } from 'react';
-import { describe, expect, it } from 'vitest';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import createBrowserNavigator from './browser';
 import type { ScreenComponent } from './types';
 
 const TABS = ['A', 'B', 'C'];
 
+let host: HTMLElement;
+beforeEach(() => {
+  host = document.createElement('div');
+  host.id = 'root';
+  document.body.appendChild(host);
+});
+afterEach(() => host.remove());
+
+async function mountNavigator(): Promise<ReturnType<typeof createBrowserNavigator>> {
+  let nav!: ReturnType<typeof createBrowserNavigator>;
+  await act(async () => {
+    nav = createBrowserNavigator();
+  });
+  return nav;
+}
+
+const tabsOf = (names: string[]) => ({
+  bottomTabs: { id: 'TABS', children: names.map((name) => ({ stack: { children: [{ component: { id: name, name } }] } })) },
+});
+
 describe('the browser navigator', () => {
   it('redraws only the screen whose options changed, not every mounted one', async () => {
-    const host = document.createElement('div');
-    host.id = 'root';
-    document.body.appendChild(host);
     const draws: Record<string, number> = {};
-    let nav!: ReturnType<typeof createBrowserNavigator>;
-    await act(async () => {
-      nav = createBrowserNavigator();
-    });
+    const nav = await mountNavigator();
     for (const name of TABS) {
       const Screen: ScreenComponent = () => {
         draws[name] = (draws[name] ?? 0) + 1;
@@ -23,9 +39,7 @@ describe('the browser navigator', () => {
       nav.registerComponent(name, () => Screen, () => Screen);
     }
     await act(async () => {
-      await nav.setRoot({
-        bottomTabs: { children: TABS.map((name) => ({ stack: { children: [{ component: { id: name, name } }] } })) },
-      });
+      await nav.setRoot(tabsOf(TABS));
     });
     const drawn = { ...draws };
 
@@ -37,5 +51,78 @@ describe('the browser navigator', () => {
 
     expect(draws).toEqual({ A: drawn.A, B: drawn.B + 3, C: drawn.C });
     expect(host.textContent).toContain('3');
+  });
+});
+
+describe('an error while drawing', () => {
+  beforeEach(() => {
+    // React writes each caught error to the console as well
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  const register = (nav: ReturnType<typeof createBrowserNavigator>, name: string, Screen: ScreenComponent) =>
+    nav.registerComponent(name, () => Screen, () => Screen);
+
+  it('leaves out only the screen that keeps failing; the other tabs and the tab bar stay', async () => {
+    const nav = await mountNavigator();
+    const heard: unknown[] = [];
+    nav.onRenderError((e) => heard.push(e));
+    register(nav, 'A', () => <Text>first tab</Text>);
+    register(nav, 'B', () => {
+      throw new Error('drawn badly');
+    });
+    await act(async () => {
+      await nav.setRoot(tabsOf(['A', 'B']));
+      nav.mergeOptions('A', { bottomTab: { text: 'First' } });
+    });
+
+    // the failure, then the one attempt to draw it again
+    expect(heard.map((e) => (e as Error).message)).toEqual(['drawn badly', 'drawn badly']);
+    expect(host.textContent).toContain('first tab');
+    expect(host.querySelector('[role="tablist"]')?.textContent).toContain('First');
+    const selected = () => [...host.querySelectorAll('[role="tab"]')].map((t) => t.getAttribute('aria-selected'));
+    await act(async () => nav.mergeOptions('TABS', { bottomTabs: { currentTabIndex: 1 } }));
+    expect(selected()).toEqual(['false', 'true']);
+    await act(async () => nav.mergeOptions('TABS', { bottomTabs: { currentTabIndex: 0 } }));
+    expect(selected()).toEqual(['true', 'false']);
+    expect(host.textContent).toContain('first tab');
+  });
+
+  it('draws the navigator again when a closing modal fails outside any screen', async () => {
+    const nav = await mountNavigator();
+    const heard: string[] = [];
+    nav.onRenderError((e) => heard.push((e as Error).message));
+    register(nav, 'home', () => <Text>home screen</Text>);
+    let closes = 0;
+    // what a modal stopped mid-slide did: its clean-up threw as the layer went away
+    register(nav, 'sheet', () => {
+      useEffect(
+        () => () => {
+          closes += 1;
+          if (closes === 1) throw new Error('closed badly');
+        },
+        [],
+      );
+      return <Text>sheet</Text>;
+    });
+    await act(async () => {
+      await nav.setRoot({ stack: { children: [{ component: { id: 'home', name: 'home' } }] } });
+    });
+    await act(async () => {
+      await nav.showModal({ component: { id: 'sheet', name: 'sheet' } });
+    });
+    expect(host.textContent).toContain('sheet');
+
+    await act(async () => {
+      await nav.dismissModal('sheet');
+    });
+
+    expect(heard).toEqual(['closed badly']);
+    expect(host.textContent).toContain('home screen');
+    expect(host.textContent).not.toContain('sheet');
+    await act(async () => {
+      await nav.showModal({ component: { id: 'sheet2', name: 'sheet' } });
+    });
+    expect(host.textContent).toContain('sheet');
   });
 });

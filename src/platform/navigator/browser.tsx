@@ -9,6 +9,7 @@ import {
   type TabInfo,
   type TabsNode,
 } from './model';
+import { ErrorBoundary } from './errorBoundary';
 import type { Navigator } from './types';
 
 // The browser draws the navigator's layout model: stacks slide in from the right,
@@ -70,7 +71,9 @@ const ScreenView = memo(function ScreenView({ model, node }: { model: NavigatorM
   if (!Screen) return null;
   return (
     <View style={[StyleSheet.absoluteFill, { backgroundColor: background }]}>
-      <Screen {...node.props} componentId={node.id} />
+      <ErrorBoundary onError={model.reportRenderError} resetKey={node}>
+        <Screen {...node.props} componentId={node.id} />
+      </ErrorBoundary>
     </View>
   );
 });
@@ -188,13 +191,6 @@ type Layer = { id: string; render: () => ReactNode; animated: boolean };
 
 function NavigatorApp({ model }: { model: NavigatorModel }) {
   const tree = useTree(model);
-  const launched = useRef(false);
-  useEffect(() => {
-    if (launched.current) return;
-    launched.current = true;
-    model.launch();
-  }, [model]);
-
   const layers: Layer[] = [];
   const root = tree.root;
   if (root) {
@@ -226,6 +222,26 @@ function NavigatorApp({ model }: { model: NavigatorModel }) {
   );
 }
 
+/**
+ * The navigator's own views sit under a boundary too: a modal closed while it slides
+ * in stops its animation in a clean-up, outside any screen. Any change of the layout
+ * draws them again after a failure; the launch is reported once, outside it.
+ */
+function NavigatorRoot({ model }: { model: NavigatorModel }) {
+  const tree = useTree(model);
+  const launched = useRef(false);
+  useEffect(() => {
+    if (launched.current) return;
+    launched.current = true;
+    model.launch();
+  }, [model]);
+  return (
+    <ErrorBoundary onError={model.reportRenderError} resetKey={tree}>
+      <NavigatorApp model={model} />
+    </ErrorBoundary>
+  );
+}
+
 export default function createBrowserNavigator(): Navigator {
   const model = createNavigatorModel();
   const mount = () => {
@@ -234,7 +250,7 @@ export default function createBrowserNavigator(): Navigator {
       console.error('Navigator: the page has no #root element to draw into');
       return;
     }
-    createRoot(host).render(<NavigatorApp model={model} />);
+    createRoot(host).render(<NavigatorRoot model={model} />);
   };
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', mount, { once: true });
   else mount();

@@ -194,4 +194,16 @@ describe('navigator layout model', () => {
     await Promise.resolve();
     expect(heard).toBe(1);
   });
+
+  it('hands errors caught while drawing to its listeners, and logs them while nobody listens', () => {
+    const nav = createMemoryNavigator();
+    nav.reportRenderError(new Error('early'));
+    const heard: unknown[] = [];
+    const off = nav.onRenderError((e) => heard.push(e));
+    const late = new Error('late');
+    nav.reportRenderError(late);
+    off();
+    expect(heard).toEqual([late]);
+    expect(nav.errors).toEqual(['Navigator: a screen failed to draw: Error: early']);
+  });
 });

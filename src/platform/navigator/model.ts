@@ -74,6 +74,8 @@ export interface NavigatorModel extends Navigator {
   screenFor(name: string): ComponentType<ScreenProps> | undefined;
   /** Reports the app-launched event; listeners added later still hear it once. */
   launch(): void;
+  /** Hands an error a renderer caught to the render-error listeners. */
+  reportRenderError(error: unknown): void;
 }
 
 export type ModelSettings = {
@@ -118,6 +120,7 @@ export function createNavigatorModel(settings: ModelSettings = {}): NavigatorMod
   const appearListeners: Listeners<ScreenAppearedEvent> = new Set();
   const disappearListeners: Listeners<ScreenAppearedEvent> = new Set();
   const tabListeners: Listeners<TabSelectedEvent> = new Set();
+  const renderErrorListeners: Listeners<unknown> = new Set();
 
   const record = (event: NavigatorEvent) => settings.onEvent?.(event);
 
@@ -437,6 +440,15 @@ export function createNavigatorModel(settings: ModelSettings = {}): NavigatorMod
       launched = true;
       record({ type: 'appLaunched' });
       emit(launchListeners, undefined);
+    },
+    onRenderError(listener) {
+      renderErrorListeners.add(listener);
+      return () => renderErrorListeners.delete(listener);
+    },
+    reportRenderError(error) {
+      // Never lost without a trace, even before the app listens.
+      if (renderErrorListeners.size === 0) logError(`Navigator: a screen failed to draw: ${String(error)}`);
+      emit(renderErrorListeners, error);
     },
   };
   return model;

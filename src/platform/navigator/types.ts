@@ -87,4 +87,10 @@ export interface Navigator {
   onScreenAppeared(listener: (event: ScreenAppearedEvent) => void): Unsubscribe;
   onScreenDisappeared(listener: (event: ScreenDisappearedEvent) => void): Unsubscribe;
   onTabSelected(listener: (event: TabSelectedEvent) => void): Unsubscribe;
+  /**
+   * Errors that a screen or the navigator's own views threw while drawing, in an effect
+   * or in a clean-up. The navigator keeps the rest of the app on screen and draws the
+   * failed part again; what the user is told is the listener's to decide.
+   */
+  onRenderError(listener: (error: unknown) => void): Unsubscribe;
 }
