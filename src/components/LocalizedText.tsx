@@ -14,10 +14,15 @@ export type LocalizedTextProps = Omit<TextProps, 'style'> & {
 };
 
 type StyleEntry = StyleProp<TextStyle>;
+// A style list may hold read-only lists as well.
+type StyleInput = StyleEntry | ReadonlyArray<StyleInput>;
+
+// `Array.isArray` does not narrow read-only lists away, so the check is spelled out.
+const isStyleList = (style: StyleInput): style is ReadonlyArray<StyleInput> => Array.isArray(style);
 
 /** Walks a style (lists within lists too) and sets each non-zero font size 3 % smaller. */
-export function reduceFontSizes(style: StyleEntry): StyleEntry {
-  if (Array.isArray(style)) return style.map((s: StyleEntry) => reduceFontSizes(s));
+export function reduceFontSizes(style: StyleInput): StyleEntry {
+  if (isStyleList(style)) return style.map((s) => reduceFontSizes(s));
   if (
     style &&
     typeof style === 'object' &&
