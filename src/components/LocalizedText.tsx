@@ -1,7 +1,6 @@
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
-import { colors } from '../core/colors';
+import { colors, fonts } from './theme';
 import { l10n } from '../l10n/l10n';
-import { fonts } from './fonts';
 
 // Texts from the tables run a little long, so every size a caller gives is set 3 % smaller.
 const REDUCTION = 0.97;
