@@ -2,6 +2,9 @@ import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+const noEnum = { selector: 'TSEnumDeclaration', message: 'Use a union of literals or a const object.' };
+const hexMessage = 'Take colours from the theme (src/components/theme.ts), not as hex literals.';
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'artifacts/**', 'coverage/**'] },
   js.configs.recommended,
@@ -13,7 +16,23 @@ export default tseslint.config(
       '@typescript-eslint/ban-ts-comment': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'separate-type-imports' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-syntax': ['error', { selector: 'TSEnumDeclaration', message: 'Use a union of literals or a const object.' }],
+      'no-restricted-syntax': ['error', noEnum],
+    },
+  },
+  {
+    // Colours come from the theme; only the palette tables behind it write them out.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/colors.ts', 'src/components/theme.ts', 'src/platform/systemColors.ts', 'src/test/**', 'src/**/*.test.{ts,tsx}', 'src/**/*.bench.ts'],
+    rules: {
+      // Repeats the enum ban: a block's rule options replace those of the blocks before it.
+      'no-restricted-syntax': [
+        'error',
+        noEnum,
+        { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: hexMessage },
+        // a hex colour inside style text, such as "background:#fff" or "1px solid #ccc"
+        { selector: 'Literal[value=/(:|\\s|\\()#[0-9a-fA-F]{3,8}\\b/]', message: hexMessage },
+        { selector: 'TemplateElement[value.raw=/(:|\\s|\\()#[0-9a-fA-F]{3,8}\\b/]', message: hexMessage },
+      ],
     },
   },
   {

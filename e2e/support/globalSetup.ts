@@ -1,8 +1,9 @@
-import { readFileSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { build, preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startStandIn, type StandIn } from '../../server/standIn';
+import { readExampleEnv } from '../../scripts/settings';
 
 export async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -27,21 +28,12 @@ declare module 'vitest' {
 let server: PreviewServer | undefined;
 let standIn: StandIn | undefined;
 
-/** The dummy settings of the example file, with the stand-in's own addresses. */
-function buildEnv(standInUrl: string): Record<string, string> {
-  const env: Record<string, string> = {};
-  for (const line of readFileSync('.env.example', 'utf8').split('\n')) {
-    const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
-    if (m) env[m[1]] = m[2].replaceAll('http://127.0.0.1:4010', standInUrl);
-  }
-  return env;
-}
-
 // One production build of the app per run, pointed at a stand-in API server;
 // both listen on free loopback ports.
 export async function setup(project: TestProject): Promise<void> {
   standIn = await startStandIn({ quiet: true });
-  Object.assign(process.env, buildEnv(standIn.url));
+  // The dummy settings of the example file, its addresses following this stand-in's port.
+  Object.assign(process.env, readExampleEnv({ HAULORA_STANDIN_PORT: String(standIn.port) }));
   const outDir = `artifacts/e2e-dist-${process.pid}`;
   // Vitest runs with NODE_ENV "test", and the build takes its NODE_ENV from the
   // process: left so, the page would get React's development build and the UI kit's

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, type TextProps } from 'react-native';
 import { scaling } from '../platform/scaling';
-import { fonts } from './fonts';
+import { fonts } from './theme';
 
 export type BaseTextProps = TextProps & { children?: ReactNode };
 

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, SafeAreaView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '../core/colors';
-import { actionColors } from './actionColors';
-import { fonts } from './fonts';
+import { actionColors, colors, fonts } from './theme';
 import { Label } from './Label';
 
 export type ButtonProps = {
@@ -91,7 +89,7 @@ const styles = StyleSheet.create({
   compact: { height: 50 },
   spacedTitle: { paddingTop: 16.5, paddingBottom: 16.5 },
   pressed: { opacity: 0.5 },
-  fullBacking: { backgroundColor: '#000000' },
+  fullBacking: { backgroundColor: colors.black },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 100 },
 });
 

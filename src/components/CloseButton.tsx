@@ -3,6 +3,7 @@ import { dismissModal, pop } from '../core/navigation';
 import { l10n } from '../l10n/l10n';
 import { Icon } from './Icon';
 import { iconNames } from './iconNames';
+import { colors } from './theme';
 
 export type CloseButtonProps = {
   image?: ImageSourcePropType;
@@ -15,7 +16,7 @@ export type CloseButtonProps = {
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 15, right: 15 };
 
-export function CloseButton({ image, onPress, closeModal, color = '#ffffff', style }: CloseButtonProps) {
+export function CloseButton({ image, onPress, closeModal, color = colors.white, style }: CloseButtonProps) {
   const press = () => {
     if (onPress) onPress();
     else if (closeModal) void dismissModal();

@@ -6,35 +6,97 @@ import { iconNames } from './iconNames';
 
 afterEach(cleanup);
 
+// The glyphs that open the font's table, in table order, with the code points screens rely on.
+const firstGlyphs: Array<[string, number]> = [
+  ['call', 0x2122],
+  ['marker-thick', 0x80],
+  ['giveaway', 0x60],
+  ['sort', 0xb6],
+  ['bell', 0xb0],
+  ['pen', 0xb4],
+  ['stuff', 0x33],
+  ['sofa1', 0x31],
+  ['leaf', 0x70],
+  ['h2t', 0x5b],
+  ['haulaway', 0x221e],
+  ['cartons', 0x24],
+  ['box', 0xa3],
+  ['move', 0x40],
+  ['sofa', 0x5d],
+  ['store', 0x32],
+  ['id', 0x41],
+  ['info', 0x42],
+  ['map', 0x43],
+  ['marker', 0x44],
+  ['old-marker-filled', 0x45],
+  ['menu', 0x46],
+  ['dots', 0x47],
+  ['news', 0x48],
+  ['pencil', 0x49],
+];
+
+// Names whose glyph is called the same.
+const sameNamed = [
+  'flash', 'photo', 'photos', 'camera', 'clock', 'recycle', 'grid', 'user', 'map', 'chat', 'info', 'close',
+  'marker', 'exclamation', 'share', 'dots', 'exchange', 'tags', 'stairs', 'elevator', 'driveway', 'gift',
+  'report', 'discount', 'support', 'news', 'charity', 'precision', 'delivery', 'clear', 'leaf', 'haulaway',
+  'h2t', 'cartons', 'box', 'move', 'sofa', 'store', 'stuff', 'pen', 'sofa1', 'bell', 'sort', 'giveaway',
+  'call', 'cart', 'link',
+];
+
+// Names whose glyph is called otherwise; several cross over (`check` draws "tick", `checkCircled` "check").
+const renamed: Record<string, string> = {
+  gallery: 'photos',
+  hamburger: 'menu',
+  checkCircled: 'check',
+  check: 'tick',
+  chevronDown: 'chevron-down',
+  chevronUp: 'chevronup',
+  chevronLeft: 'chevron-left',
+  chevronRight: 'chevron-right',
+  wait: 'waiting',
+  photoFrame: 'photo-frame',
+  edit: 'pencil',
+  closeCirlce: 'close-circle',
+  closeFilled: 'clear',
+  markerFilled: 'marker-filled',
+  add: 'add-icon',
+  plus: 'add',
+  plusCircle: 'add-circle',
+  plusCircleFilled: 'add-circle-filled',
+  minus: 'remove',
+  minusCircle: 'remove-circle',
+  minusCircleFilled: 'remove-circle-filled',
+  meeting: 'greet',
+  questionCircle: 'question',
+  apartment: 'building',
+  comment: 'bubble',
+  creditCard: 'id',
+  credit: 'wallet',
+  recycleSecure: 'recycle-secure',
+  hereToThere: 'here-to-there',
+  checkFilled: 'checkfilled',
+  moveForward: 'move-forward',
+  heartBeat: 'heart-beat',
+  helperIcon: 'helper-icon',
+  markerThick: 'marker-thick',
+};
+
 describe('icon font', () => {
-  it('keeps the code points of its long-standing glyphs and holds every glyph a name points to', () => {
-    const first = iconGlyphs.icons.slice(0, 25).map((g) => [g.properties.name, g.properties.code]);
-    expect(first).toEqual(
-      expect.arrayContaining([
-        ['call', 0x2122],
-        ['marker-thick', 0x80],
-        ['haulaway', 0x221e],
-        ['h2t', 0x5b],
-        ['pencil', 0x49],
-        ['sofa1', 0x31],
-      ]),
-    );
+  it('opens with its long-standing glyphs at their code points, positions counted from 0', () => {
+    const first = iconGlyphs.icons.slice(0, firstGlyphs.length);
+    expect(first.map((g) => [g.properties.name, g.properties.code])).toEqual(firstGlyphs);
+    expect(first.map((g) => g.properties.id)).toEqual(firstGlyphs.map((_, i) => i));
+    for (const [name, code] of firstGlyphs) expect(iconCodes.get(name)).toBe(code);
+  });
+
+  it('names every icon as designed, and holds every glyph a name points to', () => {
+    expect(Object.keys(renamed)).toHaveLength(34);
+    expect({ ...iconNames }).toEqual({ ...Object.fromEntries(sameNamed.map((n) => [n, n])), ...renamed });
     const missing = Object.values(iconNames).filter((glyph) => !iconCodes.has(glyph));
     expect(missing).toEqual([]);
     expect(iconCodes.has('ok')).toBe(true);
     expect(new Set(iconCodes.values()).size).toBe(iconGlyphs.icons.length);
-  });
-
-  it.each([
-    ['check', 'tick'],
-    ['checkCircled', 'check'],
-    ['add', 'add-icon'],
-    ['plus', 'add'],
-    ['gallery', 'photos'],
-    ['closeFilled', 'clear'],
-    ['closeCirlce', 'close-circle'],
-  ] as const)('maps the name %s to the glyph %s', (name, glyph) => {
-    expect(iconNames[name]).toBe(glyph);
   });
 
   it('names 81 icons and draws outlines on the 1024-unit em square', () => {

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 import { iconGlyphs } from './iconGlyphs';
+import { colors } from './theme';
 
 // Draws one glyph of the app's icon font by name. The glyph outlines come from the
 // font's selection data and are drawn as an image of the font size, so they line
@@ -31,7 +32,7 @@ function glyphImage(name: string, color: string): { uri: string } {
   return { uri: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}` };
 }
 
-export function Icon({ name = 'ok', size = 24, color = '#000000', styles, accessibilityLabel }: IconProps) {
+export function Icon({ name = 'ok', size = 24, color = colors.black, styles, accessibilityLabel }: IconProps) {
   const source = useMemo(() => glyphImage(name, color), [name, color]);
   return (
     <Image

@@ -1,7 +1,7 @@
 import { Component, createRef, type ComponentRef, type ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { scaling } from '../platform/scaling';
-import { fonts } from './fonts';
+import { colors, fonts } from './theme';
 
 export type LabelProps = Omit<TextProps, 'style'> & {
   value?: string;
@@ -39,7 +39,7 @@ export class Label extends Component<LabelProps> {
     const {
       value = '',
       children,
-      color = '#000000',
+      color = colors.black,
       font = fonts.family.LatoRegular,
       size = fonts.size.regular,
       style,

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { colors } from '../core/colors';
-import { actionColors } from './actionColors';
-import { fonts } from './fonts';
+import { actionColors, colors, fonts } from './theme';
 import { Label } from './Label';
 
 export const btnHeight = 50;

@@ -1,11 +1,9 @@
 import { Image, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { mdiLock } from '@mdi/js';
 import { svgImage } from '../assets/img/svgImage';
-import { colors } from '../core/colors';
+import { colors, fonts, spacing } from './theme';
 import { l10n } from '../l10n/l10n';
-import { fonts } from './fonts';
 import { LocalizedText } from './LocalizedText';
-import { spacing } from './spacing';
 
 const iconLock = svgImage(mdiLock, 'rgb(68, 68, 68)');
 

@@ -8,11 +8,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { colors } from '../core/colors';
+import { actionColors, colors, fonts } from './theme';
 import { l10n } from '../l10n/l10n';
 import { scaling } from '../platform/scaling';
-import { actionColors } from './actionColors';
-import { fonts } from './fonts';
 import { LocalizedText } from './LocalizedText';
 
 export type LoadingButtonProps = {
@@ -80,7 +78,7 @@ const styles = StyleSheet.create({
   },
   disabled: { backgroundColor: actionColors.disabled },
   pressed: { opacity: 0.5 },
-  text: { fontFamily: fonts.family.LatoBold, color: '#ffffff', textAlign: 'center' },
+  text: { fontFamily: fonts.family.LatoBold, color: colors.white, textAlign: 'center' },
 });
 
 export default LoadingButton;

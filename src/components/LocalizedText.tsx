@@ -1,7 +1,6 @@
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
-import { colors } from '../core/colors';
+import { colors, fonts } from './theme';
 import { l10n } from '../l10n/l10n';
-import { fonts } from './fonts';
 
 // Texts from the tables run a little long, so every size a caller gives is set 3 % smaller.
 const REDUCTION = 0.97;
@@ -14,10 +13,15 @@ export type LocalizedTextProps = Omit<TextProps, 'style'> & {
 };
 
 type StyleEntry = StyleProp<TextStyle>;
+// A style list may hold read-only lists as well.
+type StyleInput = StyleEntry | ReadonlyArray<StyleInput>;
+
+// `Array.isArray` does not narrow read-only lists away, so the check is spelled out.
+const isStyleList = (style: StyleInput): style is ReadonlyArray<StyleInput> => Array.isArray(style);
 
 /** Walks a style (lists within lists too) and sets each non-zero font size 3 % smaller. */
-export function reduceFontSizes(style: StyleEntry): StyleEntry {
-  if (Array.isArray(style)) return style.map((s: StyleEntry) => reduceFontSizes(s));
+export function reduceFontSizes(style: StyleInput): StyleEntry {
+  if (isStyleList(style)) return style.map((s) => reduceFontSizes(s));
   if (
     style &&
     typeof style === 'object' &&

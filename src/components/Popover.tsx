@@ -1,17 +1,14 @@
 import { useCallback, useEffect, useRef, type ComponentRef } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
-import { colors } from '../core/colors';
+import { actionColors, colors, fonts, spacing } from './theme';
 import { hidePopover } from '../core/navigation';
 import { l10n } from '../l10n/l10n';
 import { modalFocus } from '../platform/modalFocus';
 import type { PopoverButton, PopoverRecord } from '../store/app';
-import { actionColors } from './actionColors';
 import { CloseButton } from './CloseButton';
-import { fonts } from './fonts';
 import { hardwareBackListener } from './hardwareBackListener';
 import { LoadingButton } from './LoadingButton';
 import { LocalizedText } from './LocalizedText';
-import { spacing } from './spacing';
 
 export type PopoverProps = { popover: PopoverRecord };
 

@@ -9,9 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { scaling } from '../platform/scaling';
-import { actionColors } from './actionColors';
+import { actionColors, colors, fonts } from './theme';
 import { BaseText } from './BaseText';
-import { fonts } from './fonts';
 
 export type PrimaryButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   text?: string;
@@ -62,7 +61,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   disabled: { backgroundColor: actionColors.disabled },
-  text: { fontFamily: fonts.family.LatoBold, color: '#ffffff', textAlign: 'center' },
+  text: { fontFamily: fonts.family.LatoBold, color: colors.white, textAlign: 'center' },
 });
 
 export default PrimaryButton;

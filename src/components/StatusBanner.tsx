@@ -2,9 +2,8 @@ import { useEffect, useRef } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 import { hideStatusMessage } from '../core/navigation';
 import type { StatusMessageRecord } from '../store/app';
-import { actionColors } from './actionColors';
+import { actionColors, colors, spacing } from './theme';
 import { LocalizedText } from './LocalizedText';
-import { spacing } from './spacing';
 
 export type StatusBannerProps = { message: StatusMessageRecord };
 
@@ -55,7 +54,7 @@ export function StatusBanner({ message }: StatusBannerProps) {
 const styles = StyleSheet.create({
   band: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', paddingTop: 50 },
   text: {
-    color: '#ffffff',
+    color: colors.white,
     fontSize: 16,
     textAlign: 'center',
     marginBottom: spacing.space,

@@ -116,8 +116,11 @@ describe('colour palette', () => {
     expect(Object.isFrozen(colors) && Object.isFrozen(colors.gradient.blueish)).toBe(true);
   });
 
-  it('every value is a colour text', () => {
+  it('every value of the palette and its gradients is a colour text', () => {
     const form = /^(#[0-9a-fA-F]{6}|rgb\(\s*\d{1,3},\s*\d{1,3},\s*\d{1,3}\)|rgba\(\s*\d{1,3},\s*\d{1,3},\s*\d{1,3},\s*(0|1|0?\.\d+)\)|transparent|red|gray)$/;
-    for (const [, value] of palette) expect(value).toMatch(form);
+    const { gradient, ...plain } = colors;
+    const values = [...Object.values(plain), ...Object.values(gradient).flat()];
+    expect(values.length).toBe(palette.length + 4);
+    for (const value of values) expect(value).toMatch(form);
   });
 });

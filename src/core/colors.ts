@@ -99,3 +99,18 @@ export const colors = Object.freeze({
 } as const);
 
 export type ColorName = Exclude<keyof typeof colors, 'gradient'>;
+
+// Colours that are content rather than design: values of records the server may send instead
+// (the create-ad menu's groups, the ad-type cards of the marketing variables), kept in the form
+// such a record writes them. Only the built-in copies of those records read them.
+export const contentColors = Object.freeze({
+  categoryPayAway: '#08D88C',
+  categoryAToB: '#FFCD00',
+  categoryText: '#000',
+  adTypeCards: Object.freeze({
+    h2t: Object.freeze({ top: '#3ec1d3', bottom: '#2a8fbd' }),
+    b4m: Object.freeze({ top: '#ffb74d', bottom: '#f57c00' }),
+    paaw: Object.freeze({ top: '#81c784', bottom: '#388e3c' }),
+    giaw: Object.freeze({ top: '#f48fb1', bottom: '#c2185b' }),
+  }),
+} as const);

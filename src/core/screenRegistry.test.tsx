@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { wiredStore } from '../test/appStore';
 import { installFacility } from '../platform/facility';
@@ -47,7 +47,7 @@ describe('screen registry', () => {
       modal: true,
       componentId: 'C1',
     });
-    showPopover({ closable: false, title: 'Over the screen' });
+    act(() => showPopover({ closable: false, title: 'Over the screen' }));
     expect(await screen.findByRole('dialog', { name: 'Over the screen' })).toBeTruthy();
     expect(store.getState().app.popover).not.toBeNull();
   });

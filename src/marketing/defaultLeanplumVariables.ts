@@ -1,3 +1,4 @@
+import { colors, contentColors } from '../core/colors';
 import { config } from '../core/config';
 
 // The built-in value of every marketing variable, written the way the marketing
@@ -235,13 +236,12 @@ const marketOnboarding = () =>
   numbered(['about', 'pay-away-info', 'h2t-info', 'notification', 'signup', 'verifyPhone', 'email']);
 
 function adTypeCard(
-  adType: string,
-  top: string,
-  bottom: string,
+  adType: keyof typeof contentColors.adTypeCards,
   title: string,
   pitchOrder: string,
   exampleOrder: string,
 ): VariableTree {
+  const { top, bottom } = contentColors.adTypeCards[adType];
   return {
     adType,
     '<color>sideTopColor': top,
@@ -280,10 +280,10 @@ export function buildDefaultLeanplumVariables(): VariableTree {
       title: 'Get help with...',
       itemOrder: '0,1,2,3',
       items: numbered([
-        adTypeCard('h2t', '#3ec1d3', '#2a8fbd', 'Moving things from A to B', '0,1,2', '0,1,2,3'),
-        adTypeCard('b4m', '#ffb74d', '#f57c00', 'Buying and delivering', '3,4,5', '4,5,6,7'),
-        adTypeCard('paaw', '#81c784', '#388e3c', 'Taking things to recycling', '6,7,8', '8,9,10,11'),
-        adTypeCard('giaw', '#f48fb1', '#c2185b', 'Giving things away', '9,10,11', '12,13,14,15'),
+        adTypeCard('h2t', 'Moving things from A to B', '0,1,2', '0,1,2,3'),
+        adTypeCard('b4m', 'Buying and delivering', '3,4,5', '4,5,6,7'),
+        adTypeCard('paaw', 'Taking things to recycling', '6,7,8', '8,9,10,11'),
+        adTypeCard('giaw', 'Giving things away', '9,10,11', '12,13,14,15'),
       ]),
       pitches: numbered([
         'A helper nearby, often within the hour',
@@ -448,7 +448,7 @@ export function buildDefaultLeanplumVariables(): VariableTree {
         body: 'Add your e-mail address so you can recover your account if you lose your phone.',
         cancelButton: { action: '', text: 'Maybe later' },
         continueButton: { action: 'save-email', text: "LET'S GO" },
-        privacyButton: { '<color>color': '#ffffff', action: 'privacy', text: 'Privacy settings' },
+        privacyButton: { '<color>color': colors.white, action: 'privacy', text: 'Privacy settings' },
         inputPlaceholder: 'Email',
       },
       {

@@ -1,3 +1,5 @@
+import { contentColors } from '../core/colors';
+
 // The create-ad category menu the app shows when the server's app values bring
 // none. Every call returns a fresh copy, so a caller may change what it gets.
 
@@ -21,8 +23,8 @@ export function getFallback(): AdCategories {
     viewEvent: 'view_new_ad_select_category',
     types: [
       {
-        bgColor: '#08D88C',
-        fgColor: '#000',
+        bgColor: contentColors.categoryPayAway,
+        fgColor: contentColors.categoryText,
         type: 'pay_away',
         typeHeader: 'Get rid of something',
         items: [
@@ -35,8 +37,8 @@ export function getFallback(): AdCategories {
         ],
       },
       {
-        bgColor: '#FFCD00',
-        fgColor: '#000',
+        bgColor: contentColors.categoryAToB,
+        fgColor: contentColors.categoryText,
         type: 'a_to_b',
         typeHeader: 'Get stuff moved or delivered',
         items: [

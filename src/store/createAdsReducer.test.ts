@@ -95,7 +95,8 @@ describe('drafts made from server ads', () => {
       imgs: [{ path: `${base}T1-2` }, null],
       creditedAmount: null,
     });
-    expect(draft.recommendedPrice).toBeGreaterThan(200);
+    // small buy-for-me: 200, one slot too few +20, 12.5 km apart is 7.5 km past the free 5 km +38
+    expect(draft.recommendedPrice).toBe(258);
     expect(address.addressKey).toBe('to');
     expect(address.addresses.from?.street).toBe('A');
   });
@@ -143,9 +144,9 @@ describe('drafts made from server ads', () => {
   it('a picture change keeps the price', async () => {
     const store = storeWithHttp({});
     await store.dispatch({ ...upd({ size: 'L', ownSlots: [1, 2, 3] }) });
-    const price = store.getState().createAdsReducer.recommendedPrice;
+    expect(store.getState().createAdsReducer.recommendedPrice).toBe(450);
     await store.dispatch(updateImages([{ path: 'file:///1.jpg' }, { path: 'file:///2.jpg' }]));
-    expect(store.getState().createAdsReducer.recommendedPrice).toBe(price);
+    expect(store.getState().createAdsReducer.recommendedPrice).toBe(450);
     expect(store.getState().createAdsReducer.ad.imgs).toEqual([{ path: 'file:///2.jpg' }]);
   });
 });

@@ -173,7 +173,7 @@ describe('with the stand-in', () => {
       'GET /v1/notifications/settings',
     ]);
     const user = store.getState().user;
-    expect(user.credits).toMatchObject({ value: expect.any(Number), ccy: 'SEK' });
+    expect(user.credits).toMatchObject({ value: 0, ccy: 'SEK' });
     expect(user.invite).toMatchObject({ code: expect.any(String), link: expect.any(String) });
     expect(user.balance).toMatchObject({ balance: 0, currency: 'SEK' });
     expect(user.zip).toEqual(expect.any(String));
@@ -184,9 +184,9 @@ describe('with the stand-in', () => {
     await store.dispatch({ type: 'haulora/device/CAMPAIGN_CODE_TO_REDEEM', payload: 'WELCOME50' });
     const result = await store.dispatch(postCreditsCode('WELCOME50'));
     expect(h.sent('POST', `/v1/users/${anna}/credits`)[0].body).toEqual({ code: 'WELCOME50' });
-    expect(result).toMatchObject({ ok: true, payload: { body: { value: expect.any(Number) } } });
+    expect(result).toMatchObject({ ok: true, payload: { body: { value: 50 } } });
     expect(store.getState().device.campaignCode).toBeNull();
-    expect(store.getState().user.credits?.value).toBeGreaterThan(0);
+    expect(store.getState().user.credits?.value).toBe(50);
   });
 
   it('fails on a refused code and keeps the credits', async () => {

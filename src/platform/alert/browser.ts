@@ -1,3 +1,4 @@
+import { systemColors } from '../systemColors';
 import { holdFocus } from '../modalFocus/trap';
 import { buttonsOrDefault, type AlertButton, type AlertFacility, type AlertOptions } from './types';
 
@@ -55,8 +56,8 @@ function show(title: string, message: string | undefined, buttons: AlertButton[]
   else dialog.setAttribute('aria-label', message || 'Alert');
   if (message) dialog.setAttribute('aria-describedby', messageId);
   style(dialog, {
-    background: '#fff',
-    color: '#212121',
+    background: systemColors.surface,
+    color: systemColors.dialogText,
     borderRadius: '4px',
     boxShadow: '0 12px 32px rgba(0,0,0,0.3)',
     width: '100%',
@@ -77,7 +78,7 @@ function show(title: string, message: string | undefined, buttons: AlertButton[]
     const text = document.createElement('p');
     text.id = messageId;
     text.textContent = message;
-    style(text, { margin: '0 0 16px', fontSize: '16px', lineHeight: '1.45', color: '#555', whiteSpace: 'pre-wrap' });
+    style(text, { margin: '0 0 16px', fontSize: '16px', lineHeight: '1.45', color: systemColors.dialogMessage, whiteSpace: 'pre-wrap' });
     dialog.appendChild(text);
   }
 
@@ -107,7 +108,7 @@ function show(title: string, message: string | undefined, buttons: AlertButton[]
       padding: '0 12px',
       border: 'none',
       background: 'transparent',
-      color: button.style === 'destructive' ? '#c62828' : '#00796b',
+      color: button.style === 'destructive' ? systemColors.dialogDestructive : systemColors.dialogAction,
       fontSize: '14px',
       fontWeight: '600',
       letterSpacing: '0.04em',

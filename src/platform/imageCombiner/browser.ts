@@ -1,3 +1,4 @@
+import { systemColors } from '../systemColors';
 import type { CombinedImage, ImageCombiner } from './types';
 
 // Pages are drawn one under the other at a common width, so a card's front and
@@ -35,7 +36,7 @@ export default function createBrowserImageCombiner(): ImageCombiner {
       canvas.height = topHeight + scaled(bottom);
       const context = canvas.getContext('2d');
       if (!context) throw new Error('The document picture could not be made');
-      context.fillStyle = '#ffffff';
+      context.fillStyle = systemColors.surface;
       context.fillRect(0, 0, canvas.width, canvas.height);
       context.drawImage(top, 0, 0, width, topHeight);
       context.drawImage(bottom, 0, topHeight, width, scaled(bottom));

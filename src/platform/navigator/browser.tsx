@@ -11,6 +11,7 @@ import {
 } from './model';
 import { ErrorBoundary } from './errorBoundary';
 import type { Navigator } from './types';
+import { systemColors } from '../systemColors';
 
 // The browser draws the navigator's layout model: stacks slide in from the right,
 // modals rise from the bottom over everything, and the bottom tab bar sits under
@@ -67,7 +68,7 @@ function Entering({
 // screen whose node the change left as it was is not drawn again with it.
 const ScreenView = memo(function ScreenView({ model, node }: { model: NavigatorModel; node: ComponentNode }) {
   const Screen = model.screenFor(node.name);
-  const background = model.effectiveOptions(node).layout?.backgroundColor ?? '#ffffff';
+  const background = model.effectiveOptions(node).layout?.backgroundColor ?? systemColors.surface;
   if (!Screen) return null;
   return (
     <View style={[StyleSheet.absoluteFill, { backgroundColor: background }]}>
@@ -144,7 +145,7 @@ function Badge({ badge }: { badge: string }) {
 
 function TabButton({ tab, selected, onPress }: { tab: TabInfo; selected: boolean; onPress: () => void }) {
   const icon = selected ? (tab.selectedIcon ?? tab.icon) : tab.icon;
-  const color = selected ? (tab.selectedTextColor ?? '#1f3a93') : (tab.textColor ?? '#595959');
+  const color = selected ? (tab.selectedTextColor ?? systemColors.tabSelectedText) : (tab.textColor ?? systemColors.tabText);
   const fontSize = selected ? (tab.selectedFontSize ?? tab.fontSize ?? 10) : (tab.fontSize ?? 10);
   // The title comes first so the tab is named by it, followed by the count.
   return (
@@ -262,9 +263,9 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   tabBar: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: systemColors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d0d0d0',
+    borderTopColor: systemColors.tabBarBorder,
     height: 56,
   },
   // Drawn icon first, title below; the title leads in reading order.
@@ -287,7 +288,7 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#c4122f',
+    backgroundColor: systemColors.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -298,7 +299,7 @@ const styles = StyleSheet.create({
     width: 9,
     height: 9,
     borderRadius: 5,
-    backgroundColor: '#c4122f',
+    backgroundColor: systemColors.badge,
   },
-  badgeText: { color: '#ffffff', fontSize: 11, fontWeight: 'bold' },
+  badgeText: { color: systemColors.badgeText, fontSize: 11, fontWeight: 'bold' },
 });

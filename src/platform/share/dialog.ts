@@ -2,6 +2,7 @@
 // the store-rating prompt: labelled, focus kept inside, Escape and the backdrop
 // count as "cancel", and the page's focus comes back when it closes.
 import { holdFocus } from '../modalFocus/trap';
+import { systemColors } from '../systemColors';
 
 export interface DialogButton<T> {
   label: string;
@@ -21,7 +22,7 @@ export function openDialog<T>(title: string, message: string, buttons: DialogBut
     box.setAttribute('aria-labelledby', `${id}-title`);
     box.setAttribute('aria-describedby', `${id}-message`);
     box.style.cssText =
-      'background:#fff;color:#1b1b1b;border-radius:12px;padding:20px;max-width:320px;width:calc(100% - 48px);font-family:sans-serif;box-shadow:0 4px 24px rgba(0,0,0,0.3);';
+      `background:${systemColors.surface};color:${systemColors.shareText};border-radius:12px;padding:20px;max-width:320px;width:calc(100% - 48px);font-family:sans-serif;box-shadow:0 4px 24px rgba(0,0,0,0.3);`;
     const heading = document.createElement('h2');
     heading.id = `${id}-title`;
     heading.textContent = title;
@@ -43,8 +44,10 @@ export function openDialog<T>(title: string, message: string, buttons: DialogBut
       const el = document.createElement('button');
       el.type = 'button';
       el.textContent = b.label;
-      el.style.cssText = `min-height:44px;padding:0 16px;border-radius:8px;border:1px solid #1877f2;font-size:15px;cursor:pointer;${
-        b.primary ? 'background:#1877f2;color:#fff;' : 'background:#fff;color:#1877f2;'
+      el.style.cssText = `min-height:44px;padding:0 16px;border-radius:8px;border:1px solid ${systemColors.shareAccent};font-size:15px;cursor:pointer;${
+        b.primary
+          ? `background:${systemColors.shareAccent};color:${systemColors.onAccent};`
+          : `background:${systemColors.surface};color:${systemColors.shareAccent};`
       }`;
       el.addEventListener('click', () => finish(b.value));
       row.appendChild(el);

@@ -1,3 +1,4 @@
+import { systemColors } from '../systemColors';
 import { holdFocus } from '../modalFocus/trap';
 import type { SupportChatAttributes, SupportChatService, UnreadCountEvent } from './types';
 
@@ -66,7 +67,7 @@ export default function createBrowserSupportChat(): SupportChatService {
     announce();
 
     const overlay = element('div', {}, 'position:fixed;inset:0;background:rgba(0,0,0,.45);display:flex;align-items:flex-end;z-index:10000;font-family:sans-serif');
-    const panel = element('div', {}, 'background:#fff;width:100%;max-height:80%;display:flex;flex-direction:column;border-radius:12px 12px 0 0;padding:16px;box-sizing:border-box');
+    const panel = element('div', {}, `background:${systemColors.surface};width:100%;max-height:80%;display:flex;flex-direction:column;border-radius:12px 12px 0 0;padding:16px;box-sizing:border-box`);
     panel.setAttribute('role', 'dialog');
     panel.setAttribute('aria-modal', 'true');
     panel.setAttribute('aria-labelledby', 'support-chat-title');
@@ -75,15 +76,15 @@ export default function createBrowserSupportChat(): SupportChatService {
     render = () => {
       list.replaceChildren(
         ...thread().map((m) =>
-          element('li', { textContent: m.text }, `margin:4px 0;padding:8px 10px;border-radius:10px;max-width:80%;${m.from === 'user' ? 'margin-left:auto;background:#1c4f9c;color:#fff' : 'background:#eef0f3;color:#111'}`),
+          element('li', { textContent: m.text }, `margin:4px 0;padding:8px 10px;border-radius:10px;max-width:80%;${m.from === 'user' ? `margin-left:auto;background:${systemColors.chatAccent};color:${systemColors.onAccent}` : `background:${systemColors.chatBubble};color:${systemColors.panelText}`}`),
         ),
       );
     };
-    const label = element('label', { htmlFor: 'support-chat-input', textContent: 'Your message' }, 'font-size:13px;color:#333');
+    const label = element('label', { htmlFor: 'support-chat-input', textContent: 'Your message' }, `font-size:13px;color:${systemColors.chatLabel}`);
     const input = element('textarea', { id: 'support-chat-input', rows: 3 }, 'width:100%;box-sizing:border-box;font-size:16px;margin:4px 0 8px');
     const row = element('div', {}, 'display:flex;gap:8px;justify-content:flex-end');
     const closeButton = element('button', { type: 'button', textContent: 'Close' }, 'padding:10px 16px;font-size:16px');
-    const sendButton = element('button', { type: 'button', textContent: 'Send' }, 'padding:10px 16px;font-size:16px;background:#1c4f9c;color:#fff;border:0;border-radius:6px');
+    const sendButton = element('button', { type: 'button', textContent: 'Send' }, `padding:10px 16px;font-size:16px;background:${systemColors.chatAccent};color:${systemColors.onAccent};border:0;border-radius:6px`);
     closeButton.addEventListener('click', close);
     sendButton.addEventListener('click', () => {
       const text = input.value.trim();

@@ -1,3 +1,4 @@
+import { systemColors } from '../systemColors';
 import { holdFocus } from '../modalFocus/trap';
 import type { SystemSettings } from './types';
 
@@ -33,7 +34,7 @@ export default function createBrowserSystemSettings(): SystemSettings {
       panel.setAttribute('role', 'dialog');
       panel.setAttribute('aria-modal', 'true');
       panel.setAttribute('aria-labelledby', 'system-settings-title');
-      panel.setAttribute('style', 'background:#fff;color:#111;border-radius:12px;padding:20px;width:85%;box-sizing:border-box');
+      panel.setAttribute('style', `background:${systemColors.surface};color:${systemColors.panelText};border-radius:12px;padding:20px;width:85%;box-sizing:border-box`);
       const title = document.createElement('h2');
       title.id = 'system-settings-title';
       title.textContent = 'App settings';

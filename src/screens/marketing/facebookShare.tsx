@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { BaseText } from '../../components/BaseText';
-import { fonts } from '../../components/fonts';
+import { colors, fonts } from '../../components/theme';
 import { Icon } from '../../components/Icon';
 import { iconNames } from '../../components/iconNames';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { colors } from '../../core/colors';
 import { dismissModal, showModal } from '../../core/navigation';
 import type { ScreenPropsOf } from '../../core/routes';
 import { l10n } from '../../l10n/l10n';

@@ -9,9 +9,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { BaseText } from '../../components/BaseText';
-import { fonts } from '../../components/fonts';
+import { colors, fonts } from '../../components/theme';
 import { LoadingButton } from '../../components/LoadingButton';
-import { colors } from '../../core/colors';
 import { dismissModal } from '../../core/navigation';
 import { buttonOffset, dotOpacity, isShowableSet, pagesOf } from '../../marketing/featureIntroPages';
 import { marketingPicture } from '../../marketing/marketingImages';
