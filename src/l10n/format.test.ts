@@ -103,7 +103,7 @@ describe('distance', () => {
     [Number.NaN, 'SE', ''],
     [Number.POSITIVE_INFINITY, 'SE', ''],
     [Number.NEGATIVE_INFINITY, 'GB', ''],
-  ])('%j in %s reads %j', (km, country, text) => {
+  ])('%s in %s reads %j', (km, country, text) => {
     expect(distance(km, country)).toBe(text);
   });
 });
