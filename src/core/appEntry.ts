@@ -20,7 +20,7 @@ export async function geolocationTask(position: unknown, runHeadlessStart?: bool
 }
 
 export function registerTasks(): void {
-  backgroundTasks.registerHeadlessTask(GEOLOCATION_TASK, () => (position) => geolocationTask(position));
+  backgroundTasks.registerHeadlessTask(GEOLOCATION_TASK, () => geolocationTask);
 }
 
 registerTasks();

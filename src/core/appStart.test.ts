@@ -257,6 +257,14 @@ describe('the background position task', () => {
     await appEntry.geolocationTask(fix, false);
     expect(starts()).toEqual([`onLocation([${JSON.stringify(fix)}])`]);
   });
+
+  it.each([
+    ['false skips', false, [`onLocation([${JSON.stringify(fix)}])`]],
+    ['true keeps', true, ['restore', 'enable', 'refreshLogin', `onLocation([${JSON.stringify(fix)}])`]],
+  ])('the registered task gets the platform\'s second argument: %s the headless start', async (_name, runHeadlessStart, journal) => {
+    await tasks.run('GeolocationTrackingHeadlessTask', fix, runHeadlessStart);
+    expect(starts()).toEqual(journal);
+  });
 });
 
 describe('the root', () => {
