@@ -57,7 +57,7 @@ vi.mock('../store/app', () => ({
   initializeSession: h.thunk('initializeSession'),
   setupAppValues: h.thunk('setupAppValues'),
 }));
-vi.mock('../store/auth', () => ({ refreshLogin: h.thunk('refreshLogin'), refreshLoginFromExternalSession: h.thunk('refreshLoginFromExternalSession') }));
+vi.mock('../store/auth', () => ({ refreshLogin: h.thunk('refreshLogin') }));
 vi.mock('../store/device', () => ({
   checkPermissions: h.thunk('checkPermissions'),
   configureFcm: h.thunk('configureFcm'),
@@ -251,7 +251,8 @@ describe('the root', () => {
       const link = { referrer: 'partner', adId: 'ad1', userId: 'u9', session: 's9' };
       Object.assign(h.state, { app: { hasFinishedOnboarding: true, startWithReferrerScreen: link }, leanplum: { variables: { onboardingTemplates: templates } } });
       appStart.chooseRoot(store);
-      expect(starts()).toEqual(['refreshLoginFromExternalSession(["u9","s9"])']);
+      // the external-session login belongs to reading the launch link, not to the root choice
+      expect(starts()).toEqual([]);
       vi.advanceTimersByTime(99);
       expect(starts().some((e) => e.startsWith('handleDeepLink'))).toBe(false);
       vi.advanceTimersByTime(1);

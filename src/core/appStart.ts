@@ -8,7 +8,7 @@ import { initApplePay } from '../screens/payments/applePay';
 import { initCardPayments } from '../screens/payments/cardPayments';
 import { fetchInsurances } from '../store/ads';
 import { initializeSession, setupAppValues } from '../store/app';
-import { refreshLogin, refreshLoginFromExternalSession } from '../store/auth';
+import { refreshLogin } from '../store/auth';
 import { checkPermissions, configureFcm, findLocation } from '../store/device';
 import { checkInitialDynamicLink, landingTemplate, setupDynamicLinkListener } from '../store/dynamicLinks';
 import { getCredits, getInvite, getUnreadMessageCount, getUserNotificationSettings, getZipCode } from '../store/user';
@@ -65,10 +65,9 @@ export function chooseRoot(store: AppStore): void {
   const params = state.app.startWithReferrerScreen;
   const templates = state.leanplum?.variables?.onboardingTemplates;
   if (!isRecord(params) || !templates) return;
+  // The external-session login was started when the launch link was read; the
+  // stored link parameters no longer hold its secret.
   const link = params as LinkParameters;
-  if (link.userId && link.session) {
-    void store.dispatch(refreshLoginFromExternalSession(String(link.userId), String(link.session)));
-  }
   const referrer = typeof link.referrer === 'string' ? link.referrer : undefined;
   // The login secret of an external session never travels as screen parameters.
   const { session: _session, ...linkParameters } = link;

@@ -23,6 +23,8 @@ const { requestHooks } = await import('./requestHooks');
 
 const appState = () => installedFacility<AppStateDouble>('appState');
 const settle = () => new Promise((r) => setTimeout(r, 20));
+// A whole refresh takes a chain of timer turns; on a loaded machine that outlasts a fixed wait.
+const refreshed = () => vi.waitFor(() => expect(fake.log).toContain('getLeanplumInbox end'));
 const starts = () => fake.log.filter((l) => l.endsWith('start')).map((l) => l.replace(' start', ''));
 
 beforeEach(() => {
@@ -52,7 +54,7 @@ describe('returning to the app', () => {
     await settle();
     expect(fake.log).toEqual([]);
     appState().change('active');
-    await settle();
+    await refreshed();
     const i = (entry: string) => fake.log.indexOf(entry);
     expect(i('refreshLogin start')).toBeGreaterThan(i('checkPermissions end'));
     expect(i('findLocation {"silentError":true} start')).toBeGreaterThan(i('refreshLogin end'));
@@ -66,7 +68,7 @@ describe('returning to the app', () => {
   it('also refreshes after the inactive state', async () => {
     appState().change('inactive');
     appState().change('active');
-    await settle();
+    await refreshed();
     expect(starts()[0]).toBe('checkPermissions');
   });
 

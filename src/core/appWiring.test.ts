@@ -138,12 +138,17 @@ describe('installing the app', () => {
     expect(alerts.open).toHaveLength(1);
   });
 
-  it('a woken position task runs the headless start first; a fix while the app runs does not', async () => {
+  it.each([
+    ['a woken task (no second argument) runs the headless start first', undefined, 1],
+    ['the platform saying true runs it too', true, 1],
+    ['a fix while the app runs (false) goes straight to the device slice', false, 0],
+  ])('%s', async (_name, runHeadlessStart, headlessStarts) => {
     const tasks = installedFacility<BackgroundTasksDouble>('backgroundTasks');
     const { store } = recordingStore();
     installAppWiring(store);
-    const fix = { coords: { latitude: 59.3, longitude: 18 }, timestamp: 1 };
-    await tasks.run(GEOLOCATION_TASK, fix);
-    expect(startHeadless).toHaveBeenCalledWith(store);
+    vi.mocked(startHeadless).mockClear();
+    const fix = { coords: { latitude: 59.3, longitude: 18 }, accuracy: 5, timestamp: 1 };
+    await tasks.run(GEOLOCATION_TASK, fix, runHeadlessStart);
+    expect(vi.mocked(startHeadless).mock.calls).toEqual(Array.from({ length: headlessStarts }, () => [store]));
   });
 });

@@ -138,6 +138,6 @@ export function installAppWiring(store: AppStore, extraScreens: ScreenEntries = 
   });
 
   const geolocationTask = geolocationTaskFor(store);
-  backgroundTasks.registerHeadlessTask(GEOLOCATION_TASK, () => (position) => geolocationTask(position));
+  backgroundTasks.registerHeadlessTask(GEOLOCATION_TASK, () => geolocationTask);
   registerTrackedPositionHandler(geolocationTask);
 }

@@ -24,6 +24,20 @@ describe('build configuration', () => {
     expect(c).toMatchObject({ isRelease, mode, serverUrl, stripeKey, androidPayMode: payMode, appKey: 'samekey' });
   });
 
+  it.each([
+    ['a plain http base', 'http://api.example/v1/'],
+    ['no base at all', undefined],
+    ['a base that is no address', 'api.example/v1/'],
+  ])('a release build refuses %s', (_name, base) => {
+    device.facts.applicationId = 'co.haulora.hybrid';
+    expect(() => buildConfig({ ...env, HAULORA_SERVER_URL: base })).toThrow(/HAULORA_SERVER_URL must be an https address/);
+  });
+
+  it('a non-release build may talk to a local server over http', () => {
+    device.facts.applicationId = 'co.haulora.beta';
+    expect(buildConfig({ ...env, HAULORA_SERVER_URL: 'http://api.example/v1/', HAULORA_SERVER_URL_DEV: 'http://127.0.0.1:4010/v1/' }).serverUrl).toBe('http://127.0.0.1:4010/v1/');
+  });
+
   it('reads device and locale facts once', () => {
     device.facts.platform = 'ios';
     const c = buildConfig(env);

@@ -72,17 +72,33 @@ export function systemLangOf(locale: string): string {
   return i === -1 ? locale : locale.slice(0, i);
 }
 
-/** Builds the record from settings and device facts; exported for tests of both builds. */
+function isHttps(address: string): boolean {
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Builds the record from settings and device facts; exported for tests of both builds.
+ * A release build whose server base is not https throws: it would send logins and
+ * payments in the clear, so it must not start at all.
+ */
 export function buildConfig(env: Env): Config {
   const isRelease = deviceInfo.getApplicationId() !== BETA_APPLICATION_ID;
   const pick = (name: string) => (isRelease ? env[`HAULORA_${name}`] : env[`HAULORA_${name}_DEV`]) ?? '';
+  const serverUrl = pick('SERVER_URL');
+  if (isRelease && !isHttps(serverUrl)) {
+    throw new Error(`HAULORA_SERVER_URL must be an https address in a release build, not "${serverUrl}"`);
+  }
   const setting = (name: string) => env[`HAULORA_${name}`] ?? '';
   const os = deviceInfo.getPlatform();
   const systemLocale = deviceInfo.getLocaleIdentifier();
   return Object.freeze({
     isRelease,
     mode: isRelease ? 'production' : 'local',
-    serverUrl: pick('SERVER_URL'),
+    serverUrl,
     appKey: setting('APP_KEY'),
     adjustKey: pick('ADJUST_KEY'),
     leanplumKey: pick('LEANPLUM_KEY'),

@@ -127,6 +127,29 @@ describe('error-reporting facades', () => {
     expect(err.stack).toContain('sess-secret');
   });
 
+  it('a bare login token or a door code in any text reaches no log line, report or crash record', async () => {
+    const { logger, crashReporter, crashLogFacade, errorHandler } = await freshModules();
+    const token = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1MSJ9.c2lnbmF0dXJl';
+    logger.init({ getState: () => ({ app: { lastLink: `opened with ${token}` } }) });
+    crashReporter.init({ getState: () => ({}) });
+    const err = Object.assign(new Error(`refresh failed for ${token}`), { body: '{"doorCode":"4321","floor":"2"}' });
+    logger.error(err);
+    errorHandler.handleError(err);
+    crashLogFacade.recordError(err);
+    crashLogFacade.recordError(`retrying with ${token}`);
+    crashLogFacade.log(`sent {"authorization":"Basic dTpw","doorCode":4321}`);
+    const left = JSON.stringify([
+      crashLog.lines,
+      crashLog.errors.map((e) => [e.message, e.stack, { ...e }]),
+      reporter.sent.map((r) => [(r.error as Error).message, (r.error as Error).stack, { ...(r.error as object) }, r.metadata]),
+    ]);
+    expect(reporter.sent).toHaveLength(2);
+    expect(crashLog.errors).toHaveLength(2);
+    for (const secret of [token, '4321', 'dTpw']) expect(left).not.toContain(secret);
+    expect(left).toContain('refresh failed for [redacted]');
+    expect(left).toContain('floor');
+  });
+
   it('users reach the crash log and the reporter', async () => {
     const { logger, crashReporter, crashLogFacade } = await freshModules();
     logger.init({ getState: () => ({}) });
@@ -157,6 +180,16 @@ describe('redaction', () => {
     ['a launch link', 'opened https://l.example/?userId=u1&session=abc123&x=1', 'opened https://l.example/?userId=u1&session=[redacted]&x=1'],
     ['a bearer header', 'Authorization: Bearer eyJ.a.b', 'Authorization: Bearer [redacted]'],
     ['JSON text', '{"jwt":"t","pass":"p","phone":"+46"}', '{"jwt":"[redacted]","pass":"[redacted]","phone":"+46"}'],
+    ['a bare login token', 'refresh failed for eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1MSJ9.c2ln-_x today', 'refresh failed for [redacted] today'],
+    ['a login token without signature', 'token=eyJhbGciOiJub25lIn0.eyJzdWIiOiJ1In0.', 'token=[redacted]'],
+    [
+      'door code and authorization in JSON text',
+      '{"doorCode":"12#4","floor":"2","authorization":"Basic dTpw","Authorization":"x","DoorCode":1234}',
+      '{"doorCode":"[redacted]","floor":"2","authorization":"[redacted]","Authorization":"[redacted]","DoorCode":"[redacted]"}',
+    ],
+    ['JSON text written into JSON', '"{\\"doorCode\\":\\"1234\\",\\"lift\\":true}"', '"{\\"doorCode\\":\\"[redacted]\\",\\"lift\\":true}"'],
+    ['empty fields', '{"doorCode":"","jwt":null}', '{"doorCode":"","jwt":null}'],
+    ['dotted names that are no token', 'v1.2.3 on api.haulora.example, key @co+com.haulora.hybrid:app-state', 'v1.2.3 on api.haulora.example, key @co+com.haulora.hybrid:app-state'],
     ['plain text', 'nothing secret here', 'nothing secret here'],
   ])('scrubs %s in log lines', async (_name, input, expected) => {
     const { redactText } = await import('./redaction');

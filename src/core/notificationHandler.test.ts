@@ -173,12 +173,16 @@ describe('the response by type', () => {
     expect(fake.log).toContain(modal);
   });
 
-  it('reports nobody when the fetched ad names no selected doer', async () => {
-    fake.ads.a1 = { _id: 'a1', own: 'adOwner' };
-    await handle({ ...base, type: 30 });
+  it.each([
+    ['the fetched ad names no selected doer any more', { _id: 'a1', own: 'adOwner' }, { doer: 'pushDoer' }, ['report a1 pushDoer']],
+    ['the ad cannot be fetched', 'fail', { doer: 'pushDoer' }, ['report a1 pushDoer']],
+    ['neither the ad nor the push names a doer', { _id: 'a1', own: 'adOwner' }, { doer: undefined }, []],
+  ])('a cancelled job reports the doer the push names when %s', async (_name, ad, push, reports) => {
+    fake.ads.a1 = ad;
+    await handle({ ...base, ...push, type: 30 });
     alerts().press('general.no.android');
     await tick();
-    expect(fake.log.filter((l) => l.startsWith('report'))).toEqual([]);
+    expect(fake.log.filter((l) => l.startsWith('report'))).toEqual(reports);
   });
 
   it('shows Go to ad without an ad, and the button then does nothing', async () => {

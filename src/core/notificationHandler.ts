@@ -223,7 +223,9 @@ async function respond(push: Push, bound: PushHandlerActions): Promise<void> {
           text: text('general.no.android'),
           style: 'cancel',
           onPress: () => {
-            const doer = selectedDoer(push);
+            // The doer who cancelled is no longer the ad's doer once the server has
+            // taken the cancellation, so the push names the one to report.
+            const doer = selectedDoer(push) ?? push.doer;
             if (push.ad && doer) endpoints.ads.PUT.downrateCancelingDoer(push.ad, doer).catch(logger.error);
           },
         },

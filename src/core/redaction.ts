@@ -61,13 +61,23 @@ export function redact<T>(value: T): T {
   return copy(value, new WeakSet(), 0) as T;
 }
 
+// A JSON field of a secret name inside text (a logged request body, an error
+// message quoting one), with a text or number value; also in its escaped form, as
+// it reads once that JSON text has itself been written into JSON.
+const SECRET_NAMES = [...SECRET_FIELDS].join('|');
+const JSON_FIELD = new RegExp(`("(?:${SECRET_NAMES})"\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)+"|-?\\d[\\d.eE+-]*)`, 'gi');
+const ESCAPED_JSON_FIELD = new RegExp(`(\\\\"(?:${SECRET_NAMES})\\\\"\\s*:\\s*)(?:\\\\"(?:(?!\\\\").)+\\\\"|-?\\d[\\d.eE+-]*)`, 'gi');
+
 const TEXT_PATTERNS: Array<[RegExp, string]> = [
   [/([?&]session=)[^&#\s"']+/g, `$1${REDACTED}`],
   [/(Bearer\s+)[A-Za-z0-9._~+/=-]+/g, `$1${REDACTED}`],
-  [/("(?:jwt|pass|clientSecret|session|nationalId)"\s*:\s*)"(?:[^"\\]|\\.)*"/g, `$1"${REDACTED}"`],
+  // a bare login token: three base64url parts, the first a JSON header ("eyJ" is `{"`)
+  [/\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, REDACTED],
+  [JSON_FIELD, `$1"${REDACTED}"`],
+  [ESCAPED_JSON_FIELD, `$1\\"${REDACTED}\\"`],
 ];
 
-/** Scrubs credentials out of free text: link parameters, bearer tokens and JSON fields. */
+/** Scrubs credentials out of free text: link parameters, login tokens and JSON fields. */
 export function redactText(text: string): string {
   let out = text;
   for (const [pattern, replacement] of TEXT_PATTERNS) out = out.replace(pattern, replacement);

@@ -100,7 +100,10 @@ describe('distance', () => {
     [0.4, undefined, '0 km'],
     ['10', 'SE', ''],
     [undefined, 'GB', ''],
-  ])('%j in %s reads %j', (km, country, text) => {
+    [Number.NaN, 'SE', ''],
+    [Number.POSITIVE_INFINITY, 'SE', ''],
+    [Number.NEGATIVE_INFINITY, 'GB', ''],
+  ])('%s in %s reads %j', (km, country, text) => {
     expect(distance(km, country)).toBe(text);
   });
 });

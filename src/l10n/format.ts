@@ -80,7 +80,8 @@ const MILE_COUNTRIES = new Set(['US', 'MM', 'LR', 'GB']);
 
 /** An ad's distance from the user in the unit of the ad's country. */
 export function distance(kilometres: unknown, country?: string | null): string {
-  if (typeof kilometres !== 'number' || Number.isNaN(kilometres)) return '';
+  // A failed calculation (NaN, Infinity) is no distance to show.
+  if (typeof kilometres !== 'number' || !Number.isFinite(kilometres)) return '';
   try {
     if (country && MILE_COUNTRIES.has(country)) return `${Math.round(kilometres / 1.609)} mi.`;
     return `${Math.round(kilometres)} km`;

@@ -190,7 +190,7 @@ describe('parameters', () => {
       address: { street: 's' },
       place: { street: 's', area: 'Södermalm' },
     });
-    expect(params()).toEqual({ ad: { id: 'a1', type: 1, state: 2, pay: 300 }, place: { area: 'Södermalm' } });
+    expect(params()).toEqual({ ad: { id: 'a1', type: 1, state: 2, pay: 300 }, place: {} });
     // a draft is no ad record yet, so its parts are filtered one by one
     analytics.event(events.user_tap_done, {
       draft: { from: { streetNo: '12', street_number: '12', street_address: 'Main St 12', zip: '11122' } },
@@ -198,7 +198,7 @@ describe('parameters', () => {
       phoneMatch: true,
     });
     expect(trackers().callsOf('appEvents', 'logEvent')[1][1]).toEqual({
-      draft: { from: { zip: '11122' } },
+      draft: { from: {} },
       payment: { amount: 5 },
       phoneMatch: true,
     });
@@ -208,6 +208,55 @@ describe('parameters', () => {
       id: 'u2',
       ad: { id: 'a1', type: 1, state: 2, pay: 300 },
     });
+  });
+});
+
+describe('personal data in parameters', () => {
+  const params = () => trackers().callsOf('appEvents', 'logEvent')[0][1];
+  const everythingSent = () => JSON.stringify([trackers().reports, service().calls]);
+
+  it('is left out wherever it sits, keeping what describes the report', async () => {
+    await ready(false);
+    analytics.event(events.user_tap_done, {
+      user: {
+        _id: 'u1',
+        name: { f: 'Anna', l: 'Berg' },
+        firstName: 'Anna',
+        email: 'anna@berg.example',
+        isBankIdVerified: '199001011234',
+        verifications: [{ name: 'sbid', data: { nationalId: '199001011234' } }],
+        address: { line1: 'Storgatan 1', city: 'Uppsala', zip: '75310' },
+        rating: 4,
+      },
+      place: { id: 'p1', name: 'Storgatan 1, Uppsala', loc: [17.6, 59.8], postalCode: '75310', area: 'Fjärdingen', pos: 2 },
+      fix: { coords: { latitude: 59.8, longitude: 17.6, accuracy: 5 }, timestamp: 1 },
+      position: { lat: 59.8, lng: 17.6 },
+      contact: 'write to anna@berg.example',
+      labels: ['sofa', 'mail anna@berg.example', 'chair'],
+      count: 3,
+    });
+    expect(params()).toEqual({
+      user: { _id: 'u1', verifications: [{}], rating: 4 },
+      place: { id: 'p1', pos: 2 },
+      fix: { timestamp: 1 },
+      labels: ['sofa', 'chair'],
+      count: 3,
+    });
+    const sent = everythingSent();
+    for (const personal of ['Anna', 'Berg', 'berg.example', '199001011234', 'Storgatan', 'Uppsala', '75310', 'Fjärdingen', '59.8']) {
+      expect(sent).not.toContain(personal);
+    }
+  });
+
+  it.each([
+    ['fbEvent', () => analytics.fbEvent('fb_x', { zip: '75310', city: 'Uppsala', ok: 1 })],
+    ['trackLeanplumEvent', () => analytics.trackLeanplumEvent(events.user_tap_done, { zip: '75310', city: 'Uppsala', ok: 1 })],
+  ])('is left out of %s too', async (_name, send) => {
+    await ready(false);
+    service().calls.length = 0;
+    send();
+    expect(everythingSent()).toContain('"ok":1');
+    expect(everythingSent()).not.toMatch(/75310|Uppsala/);
   });
 });
 

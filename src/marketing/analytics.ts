@@ -30,12 +30,43 @@ function guard(run: () => void, label?: string): void {
   }
 }
 
-// Outside trackers must never learn a door code, a phone number, a street address
-// or a login secret; an ad record is cut down to what describes the job.
+// Outside trackers must never learn a login secret, a door code, or anything that
+// names or places a person: contact details, national id, person names, street and
+// place names, postal codes and positions. Keys are matched at every depth of a
+// record, whatever record holds them; an ad record is cut down to what describes the job.
 const PRIVATE_KEYS = new Set([
+  // contact
   'phone',
   'phonenumber',
   'msisdn',
+  'email',
+  'e-mail',
+  'e_mail',
+  'emailaddress',
+  'email_address',
+  'mail',
+  // national id (the e-ID flag holds the number itself once a user is verified)
+  'nationalid',
+  'national_id',
+  'personalnumber',
+  'personal_number',
+  'personnummer',
+  'ssn',
+  'isbankidverified',
+  // person names; a place's display name is under `name` too
+  'name',
+  'firstname',
+  'first_name',
+  'lastname',
+  'last_name',
+  'fullname',
+  'full_name',
+  'givenname',
+  'given_name',
+  'familyname',
+  'family_name',
+  'surname',
+  // street and place names
   'doorcode',
   'door_code',
   'street',
@@ -47,6 +78,37 @@ const PRIVATE_KEYS = new Set([
   'street_address',
   'address',
   'formattedaddress',
+  'line1',
+  'line2',
+  'area',
+  'city',
+  'town',
+  'locality',
+  'placename',
+  'place_name',
+  'displayname',
+  'display_name',
+  'storename',
+  // postal codes
+  'zip',
+  'zipcode',
+  'zip_code',
+  'postalcode',
+  'postal_code',
+  'postcode',
+  'post_code',
+  // positions
+  'loc',
+  'lat',
+  'lng',
+  'lon',
+  'latitude',
+  'longitude',
+  'coords',
+  'coordinates',
+  'position',
+  'location',
+  // login secrets
   'pass',
   'jwt',
   'token',
@@ -64,6 +126,11 @@ function isPrivateKey(key: string): boolean {
   return PRIVATE_KEYS.has(lower) || PRIVATE_PARTS.some((part) => lower.includes(part));
 }
 
+// An e-mail address can sit in any text (a description, a label); such a text is left out whole.
+const EMAIL_ADDRESS = /[^\s@]+@[^\s@.]+\.[^\s@]+/;
+
+const PRIVATE_VALUE = Symbol('private value');
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -73,21 +140,26 @@ function isAdRecord(value: Record<string, unknown>): boolean {
 }
 
 function safeValue(value: unknown, depth: number): unknown {
-  if (Array.isArray(value)) return depth > 3 ? undefined : value.map((v) => safeValue(v, depth + 1));
+  if (typeof value === 'string') return EMAIL_ADDRESS.test(value) ? PRIVATE_VALUE : value;
+  if (Array.isArray(value)) {
+    return depth > 3 ? undefined : value.map((v) => safeValue(v, depth + 1)).filter((v) => v !== PRIVATE_VALUE);
+  }
   if (!isRecord(value)) return value;
   if (isAdRecord(value)) return { id: value._id, type: value.type, state: value.state, pay: value.pay };
   if (depth > 3) return undefined;
   const out: Params = {};
   for (const [key, v] of Object.entries(value)) {
     if (isPrivateKey(key)) continue;
-    out[key] = safeValue(v, depth + 1);
+    const safe = safeValue(v, depth + 1);
+    if (safe !== PRIVATE_VALUE) out[key] = safe;
   }
   return out;
 }
 
 /** Parameters as they may leave the app. */
 export function safeParameters(params: Params): Params {
-  return (safeValue(params, 0) as Params | undefined) ?? {};
+  const safe = safeValue(params, 0);
+  return isRecord(safe) ? safe : {};
 }
 
 function viewName(view: unknown): string | undefined {

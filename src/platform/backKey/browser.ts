@@ -1,3 +1,4 @@
+import { clearLaunchQuery } from '../launchAddress';
 import { navigator } from '../navigator';
 import { createBackDispatcher, type BackKey } from './types';
 
@@ -8,6 +9,9 @@ export default function createBrowserBackKey(): BackKey {
   const dispatcher = createBackDispatcher(() => navigator.goBack());
   const guard = { hauloraBackGuard: true };
   const arm = () => window.history.pushState(guard, '');
+  // The guard copies the current address; the launch query must be gone from it
+  // and from the entry below it first.
+  clearLaunchQuery();
   arm();
   window.addEventListener('popstate', () => {
     dispatcher.press();

@@ -3,7 +3,7 @@ import type { BackgroundTasks, TaskBody } from './types';
 export interface BackgroundTasksDouble extends BackgroundTasks {
   readonly tasks: Map<string, () => TaskBody>;
   /** Wakes a registered task as the platform would, and resolves with its result. */
-  run(name: string, data: unknown): Promise<unknown>;
+  run(name: string, data: unknown, runHeadlessStart?: boolean): Promise<unknown>;
 }
 
 export default function createMemoryBackgroundTasks(): BackgroundTasksDouble {
@@ -13,10 +13,10 @@ export default function createMemoryBackgroundTasks(): BackgroundTasksDouble {
     registerHeadlessTask(name, provider) {
       tasks.set(name, provider);
     },
-    async run(name, data) {
+    async run(name, data, runHeadlessStart) {
       const provider = tasks.get(name);
       if (!provider) throw new Error(`No background task "${name}" is registered`);
-      return provider()(data);
+      return provider()(data, runHeadlessStart);
     },
   };
 }

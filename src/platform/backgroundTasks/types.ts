@@ -1,5 +1,9 @@
-/** A task body: given what the platform delivers, it resolves when the work is done. */
-export type TaskBody = (data: unknown) => Promise<unknown>;
+/**
+ * A task body: given what the platform delivers, it resolves when the work is done.
+ * The platform may pass a second argument of its own (whether the app must first
+ * be started without screens); a body gets it untouched.
+ */
+export type TaskBody = (data: unknown, runHeadlessStart?: boolean) => Promise<unknown>;
 
 /**
  * The platform's registry of background tasks: the app names a task and gives a

@@ -1,18 +1,24 @@
 import { describe, expect, it, vi } from 'vitest';
 import createBrowserDynamicLinks, { LINK_EVENT } from './browser';
 
+// The launch address is read once per page, so each case loads the module afresh.
+async function freshLinks() {
+  vi.resetModules();
+  return (await import('./browser')).default();
+}
+
 describe('browser dynamic links', () => {
-  it('hands out the launch address once and takes its query out of the address bar', async () => {
+  it('hands out the launch address once and takes its query out of the address bar at once', async () => {
     window.history.replaceState(null, '', '/start?userId=u1&session=secret#top');
-    const links = createBrowserDynamicLinks();
-    expect(await links.getInitialLink()).toEqual({ url: `${window.location.origin}/start?userId=u1&session=secret#top` });
+    const links = await freshLinks();
     expect(window.location.href).toBe(`${window.location.origin}/start#top`);
+    expect(await links.getInitialLink()).toEqual({ url: `${window.location.origin}/start?userId=u1&session=secret#top` });
     expect(await links.getInitialLink()).toBeNull();
   });
 
   it('has no launch link for a plain address', async () => {
     window.history.replaceState(null, '', '/');
-    expect(await createBrowserDynamicLinks().getInitialLink()).toBeNull();
+    expect(await (await freshLinks()).getInitialLink()).toBeNull();
   });
 
   it('takes running links from this page only', () => {

@@ -1,3 +1,4 @@
+import { claimLaunchAddress, clearLaunchQuery } from '../launchAddress';
 import type { DynamicLink, DynamicLinks } from './types';
 
 /** Name of the window event and of the posted message type that carry a running link. */
@@ -9,23 +10,15 @@ function linkFrom(value: unknown): DynamicLink | null {
   return typeof url === 'string' && url !== '' ? { url } : null;
 }
 
-// In the browser the launch link is the page's own address when it carries query
-// parameters. It is read once, and its query is then taken out of the address bar so
-// that a one-time sign-in secret does not stay visible or in the history.
+// In the browser the launch link is the page's own address when it carried query
+// parameters. Its query is taken out of the address bar as soon as the platform is
+// installed, so a one-time sign-in secret neither stays visible nor in the history.
 export default function createBrowserDynamicLinks(): DynamicLinks {
-  let launchTaken = false;
+  clearLaunchQuery();
   return {
     async getInitialLink() {
-      if (launchTaken) return null;
-      launchTaken = true;
-      const { href, search, pathname, hash } = window.location;
-      if (!search || search === '?') return null;
-      try {
-        window.history.replaceState(window.history.state, '', `${pathname}${hash}`);
-      } catch {
-        // an address bar that cannot be rewritten keeps the link; it is still handled once
-      }
-      return { url: href };
+      const url = claimLaunchAddress();
+      return url ? { url } : null;
     },
     onLink(listener) {
       const onMessage = (event: MessageEvent) => {
