@@ -11,9 +11,9 @@ import { settle } from '../test/sessionStore';
 import { LOGGED_IN, LOGGED_OUT, loginRecord } from './auth';
 
 // The token renewal on a bad network, at each point that renews: the start-up, the
-// return to the foreground and the headers of a request that needs a login. The
-// whole app runs against the stand-in, whose control surface drops the renewal's
-// connection or scripts the server's answer to it.
+// background task, the return to the foreground and the headers of a request that
+// needs a login. The whole app runs against the stand-in, whose control surface
+// drops the renewal's connection or scripts the server's answer to it.
 
 const logged = vi.hoisted(() => ({ errors: [] as unknown[] }));
 vi.mock('../core/logger', async (original) => {
@@ -22,7 +22,7 @@ vi.mock('../core/logger', async (original) => {
   return { ...real, error, logger: { ...real.logger, error } };
 });
 
-const { start } = await import('../core/appStart');
+const { start, startHeadless } = await import('../core/appStart');
 const { listenToChange, foregroundRefresh } = await import('../core/appStateListener');
 const { default: store } = await import('../core/store');
 
@@ -65,6 +65,7 @@ const appState = () => installedFacility<AppStateDouble>('appState');
 
 const points: Array<[string, () => Promise<unknown>]> = [
   ['at start-up', () => start()],
+  ['in the background task', () => startHeadless()],
   [
     'on the return to the foreground',
     () => {
