@@ -5,11 +5,14 @@ import { axeViolations, launchBrowser, openApp, screenshot, standIn } from './su
 // Pushes reach the browser build over the stand-in's push stream and are handled
 // as foreground messages, as on a phone with the app open.
 
-async function waitForListeningApp(): Promise<void> {
+const pushDevices = async () => (await standIn<{ tokens: string[] }>('/__control/push/devices')).tokens;
+
+/** Waits for a device the stand-in did not know before: apps of earlier test files stay known for a while. */
+async function waitForListeningApp(known: string[]): Promise<void> {
   const deadline = Date.now() + 30000;
   while (Date.now() < deadline) {
-    const { tokens } = await standIn<{ tokens: string[] }>('/__control/push/devices');
-    if (tokens.length > 0) return;
+    const tokens = await pushDevices();
+    if (tokens.some((t) => !known.includes(t))) return;
     await new Promise((r) => setTimeout(r, 250));
   }
   throw new Error('The app never started listening for pushes');
@@ -29,9 +32,10 @@ describe('push messages in the browser', () => {
 
   beforeAll(async () => {
     browser = await launchBrowser();
+    const known = await pushDevices();
     ({ page, errors } = await openApp(browser));
     await page.waitForSelector('#root');
-    await waitForListeningApp();
+    await waitForListeningApp(known);
   });
   afterAll(async () => {
     await browser?.close();

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import { launchBrowser, screenshot, standIn } from './support/browser';
@@ -75,5 +75,116 @@ describe('the session across a restart', () => {
     await screenshot(second.page, 'session-restart');
     expect([...first.errors, ...second.errors]).toEqual([]);
     await second.context.close();
+  });
+});
+
+/** A phone whose onboarding is done, with the app's own files kept on the phone as an installed app has them. */
+async function installedApp(browser: Browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
+  await context.addInitScript(
+    ([key, value]) => {
+      if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, value);
+    },
+    [SNAPSHOT_KEY, JSON.stringify({ version: 4, country: 'SE', language: 'en', hasFinishedOnboarding: true })] as const,
+  );
+  // The app's files come from the phone itself, so a restart without a connection
+  // still runs the app; only the API server is out of reach.
+  const appOrigin = new URL(inject('appUrl')).origin;
+  const files = new Map<string, { status: number; headers: Record<string, string>; body: Buffer }>();
+  await context.route(`${appOrigin}/**`, async (route) => {
+    const url = route.request().url().split('?')[0];
+    let file = files.get(url);
+    if (!file) {
+      try {
+        const answer = await route.fetch();
+        file = { status: answer.status(), headers: answer.headers(), body: await answer.body() };
+      } catch {
+        await route.abort('internetdisconnected');
+        return;
+      }
+      files.set(url, file);
+    }
+    await route.fulfill(file);
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const failed: string[] = [];
+  page.on('pageerror', (err) => errors.push(String(err)));
+  page.on('requestfailed', (request) => failed.push(`${request.method()} ${new URL(request.url()).pathname}`));
+  return { context, page, errors, failed };
+}
+
+const snapshotOf = async (page: Page) =>
+  JSON.parse((await page.evaluate((key) => window.localStorage.getItem(key), SNAPSHOT_KEY)) ?? '{}') as Record<string, unknown>;
+
+/** The user leaves the app and comes back to it, as the page's visibility tells it. */
+async function leaveAndReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const show = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show('hidden');
+    show('visible');
+  });
+}
+
+describe('a signed-in user without a connection', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    // The app's files are handed over by the test rather than loaded from the
+    // loopback server, so Chromium would take the app for a public page reaching
+    // into the local network and block its requests to the stand-in.
+    browser = await launchBrowser(['--disable-features=LocalNetworkAccessChecks']);
+    await standIn('/__control/reset', {});
+    // Tokens with less than 30 minutes to live: every start and every return renews.
+    await standIn('/__control/token-lifetime', { seconds: 20 * 60 });
+  });
+  afterAll(async () => {
+    await standIn('/__control/token-lifetime', { seconds: 24 * 60 * 60 });
+    await browser?.close();
+  });
+
+  it('stays signed in across a restart offline and renews once back online', async () => {
+    const { items } = await standIn<{ items: Array<{ _id: string; phone: string }> }>('/__control/users');
+    const user = items[0];
+    const { session } = await standIn<{ session: string }>('/__control/session', { userId: user._id });
+    const phoneApp = await installedApp(browser);
+    const { page } = phoneApp;
+    // Signed in through a link; then the app is opened plainly, as a user would next time.
+    const linkPage = new URL('/e2e/support/navigation.html', inject('appUrl'));
+    linkPage.search = new URLSearchParams({ userId: user._id, session }).toString();
+    await page.goto(linkPage.toString());
+    await waitForRequest('POST', '/v1/users/login');
+    await expect.poll(async () => (await snapshotOf(page)).userId, { timeout: 30000 }).toBe(user._id);
+    await page.goto(new URL('/e2e/support/navigation.html', inject('appUrl')).toString());
+    await page.getByRole('tab').first().waitFor({ timeout: 20000 });
+
+    await expect.poll(async () => (await requests()).some((r) => r.path === `/v1/users/${user._id}/credits`), { timeout: 20000 }).toBe(true);
+    const held = (await requests()).filter((r) => r.headers.authorization).at(-1)?.headers.authorization;
+
+    await phoneApp.context.setOffline(true);
+    await page.reload();
+    await page.getByRole('tab').first().waitFor({ timeout: 20000 });
+    // The start-up tried to renew the token and got no answer.
+    await expect.poll(() => phoneApp.failed.includes('POST /v1/users/login'), { timeout: 20000 }).toBe(true);
+    await page.waitForTimeout(1000);
+    expect(await snapshotOf(page)).toMatchObject({ userId: user._id, phone: user.phone });
+    await screenshot(page, 'session-offline-restart');
+
+    await phoneApp.context.setOffline(false);
+    const before = (await requests()).length;
+    await leaveAndReturn(page);
+    const renewal = await waitForRequest('POST', '/v1/users/login', before);
+    expect(renewal.body).toMatchObject({ phone: user.phone, pass: expect.any(String) });
+    // The return's later requests carry the renewed login of the same user.
+    const credits = await waitForRequest('GET', `/v1/users/${user._id}/credits`, before);
+    expect(credits.headers['x-haulora-uid']).toBe(user._id);
+    expect(credits.headers.authorization).toEqual(expect.any(String));
+    expect(credits.headers.authorization).not.toBe(held);
+    expect(await snapshotOf(page)).toMatchObject({ userId: user._id, phone: user.phone });
+    await screenshot(page, 'session-back-online');
+    expect(phoneApp.errors).toEqual([]);
+    await phoneApp.context.close();
   });
 });

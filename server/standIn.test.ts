@@ -34,4 +34,25 @@ describe('stand-in server core', () => {
     expect((await fetch(`${s.url}/v1/nothing`)).status).toBe(404);
     expect((await fetch(`${s.url}/v1/things/%E0%A4%A`)).status).toBe(400);
   });
+
+  it('drops connections without an answer, through the control surface too', async () => {
+    s = await startStandIn({ quiet: true, modules: [{ register: (r) => r.post('/v1/things', () => ({ body: { item: 'fine' } })) }] });
+    const post = () => fetch(`${s?.url}/v1/things`, { method: 'POST' });
+    s.control.drop('POST', '/v1/things', { once: true });
+    await expect(post()).rejects.toThrow(TypeError);
+    expect((await post()).status).toBe(200);
+
+    await fetch(`${s.url}/__control/drop`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method: 'POST', pattern: '/v1/things' }) });
+    await expect(post()).rejects.toThrow(TypeError);
+    await expect(post()).rejects.toThrow(TypeError);
+    await fetch(`${s.url}/__control/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'POST', pattern: '/v1/things', answers: [{ drop: true }, { status: 500, body: { statusCode: 500 } }] }),
+    });
+    await expect(post()).rejects.toThrow(TypeError);
+    expect((await post()).status).toBe(500);
+    // Dropped requests still reach the log: a test can count the attempts.
+    expect(s.control.requests.filter((r) => r.path === '/v1/things')).toHaveLength(6);
+  });
 });

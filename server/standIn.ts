@@ -32,6 +32,8 @@ function compile(pattern: string): { regex: RegExp; keys: string[] } {
 export interface Control {
   /** Answers of this method and path pattern come from the script, in order; the last one repeats unless `once`. */
   script(method: Method, pattern: string, answers: StandInAnswer | StandInAnswer[], opts?: { once?: boolean }): void;
+  /** Closes the connection of every request of this route without an answer; `once` for the next one only. */
+  drop(method: Method, pattern: string, opts?: { once?: boolean }): void;
   /** Holds every answer of this route until `release` is called. */
   hold(method: Method, pattern: string): { release(): void };
   requests: LoggedRequest[];
@@ -90,6 +92,11 @@ function parseBody(raw: Buffer, contentType: string): unknown {
 }
 
 function send(res: ServerResponse, answer: StandInAnswer): void {
+  if (answer.drop) {
+    // The client sees a transport failure, as on a phone whose connection went away.
+    res.socket?.destroy();
+    return;
+  }
   const status = answer.status ?? 200;
   const headers: Record<string, string> = {
     'access-control-allow-origin': '*',
@@ -134,6 +141,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     script(method, pattern, answers, opts) {
       scripts.set(`${method} ${pattern}`, { answers: Array.isArray(answers) ? [...answers] : [answers], repeatLast: !opts?.once });
     },
+    drop(method, pattern, opts) {
+      control.script(method, pattern, { drop: true }, opts);
+    },
     hold(method, pattern) {
       const h: Hold = { method, pattern, waiting: [], released: false };
       holds.push(h);
@@ -158,11 +168,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   for (const m of modules) m.seed?.(db, ctx);
   for (const m of modules) m.register(api, ctx);
 
-  // Control surface for browser tests and manual poking: script answers, read the log.
+  // Control surface for browser tests and manual poking: script answers, drop connections, read the log.
   // Route modules add their own control paths under "/__control/" (send a push, read an SMS code).
   const controlRoutes: Record<string, (body: Record<string, unknown>) => StandInAnswer> = {
     'POST /__control/script': (b) => {
       control.script(b.method as Method, String(b.pattern), (b.answers ?? b.answer) as StandInAnswer | StandInAnswer[], { once: Boolean(b.once) });
+      return { status: 204 };
+    },
+    'POST /__control/drop': (b) => {
+      control.drop(b.method as Method, String(b.pattern), { once: Boolean(b.once) });
       return { status: 204 };
     },
     'POST /__control/reset': () => {

@@ -23,6 +23,8 @@ export interface StandInAnswer {
   /** Sent as JSON unless `contentType` says otherwise and the body is a string. */
   body?: unknown;
   contentType?: string;
+  /** No answer at all: the connection is closed as if the line had dropped (status and body are ignored). */
+  drop?: boolean;
 }
 
 export type Handler = (req: StandInRequest, ctx: StandInContext) => StandInAnswer | Promise<StandInAnswer>;

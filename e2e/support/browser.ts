@@ -15,7 +15,8 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install the "chromium" package or set HAULORA_CHROMIUM');
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** `extraArgs` go on the command line after the usual ones. */
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -28,6 +29,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

@@ -15,6 +15,7 @@ import {
   isHttpStatus,
   isNoAnswerError,
   NoAnswerError,
+  isRefusal,
 } from './httpErrors';
 
 vi.mock('./deepLinks', () => ({ handleDeepLink: vi.fn() }));
@@ -92,5 +93,22 @@ describe('error types', () => {
     expect(errors.map((e) => e.name)).toEqual(['HttpError', 'HttpAuthError', 'GeoreverseError', 'NoAnswerError', 'Error']);
     expect([isHttpStatus(errors[0], 400, 404), isHttpStatus(errors[0], 403)]).toEqual([true, false]);
     expect(errors[2]).toMatchObject({ status: 'ZERO_RESULTS', silent: true });
+  });
+});
+
+describe('a refusal', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a 400', new HttpError(400), true],
+    ['a 401', new HttpError(401), true],
+    ['a 404', new HttpError(404), true],
+    ['a 499', new HttpError(499), true],
+    ['a 500', new HttpError(500), false],
+    ['a 503', new HttpError(503), false],
+    ['a 304', new HttpError(304), false],
+    ['a transport failure', new TypeError('Failed to fetch'), false],
+    ['a wrapped login error', new HttpAuthError(new HttpError(401)), false],
+    ['nothing', undefined, false],
+  ])('%s: %s', (_what, error, expected) => {
+    expect(isRefusal(error)).toBe(expected);
   });
 });

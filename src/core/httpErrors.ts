@@ -105,6 +105,15 @@ export function isNoAnswerError(error: unknown): error is NoAnswerError {
   return error instanceof NoAnswerError;
 }
 
+/**
+ * Whether the server itself turned the request down (a 4xx answer). No answer at
+ * all (the transport failed, the line dropped) and a fault of the server's own
+ * (5xx) are no verdict on the request: the same one may well succeed later.
+ */
+export function isRefusal(error: unknown): boolean {
+  return isHttpError(error) && error.statusCode >= 400 && error.statusCode < 500;
+}
+
 export function isHttpAuthError(error: unknown): error is HttpAuthError {
   return error instanceof HttpAuthError;
 }

@@ -173,10 +173,11 @@ describe('with the stand-in', () => {
 
     it.each([
       ['without a login secret', { pass: null }],
+      ['without a user phone', { phone: null }],
       ['when the renewal is refused', { pass: 'wrong-pass' }],
     ])('signs out %s', async (_name, patch) => {
       await signedIn(10);
-      await store.dispatch({ type: STATE_RESTORED, payload: { ...store.getState().auth, ...patch, userId: h.userId('anna'), phone: anna.phone } });
+      await store.dispatch({ type: STATE_RESTORED, payload: { ...store.getState().auth, userId: h.userId('anna'), phone: anna.phone, ...patch } });
       await store.dispatch(refreshLogin());
       await settle();
       expect(store.getState().auth.jwt).toBeNull();

@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { jwtDecode } from 'jwt-decode';
 import { setupUser } from '../core/crashLog';
+import { isRefusal } from '../core/httpErrors';
 import { error as logError } from '../core/logger';
 import { registerUser, unregisterUser } from '../core/supportChat';
 import { setAnalyticsUser } from '../marketing/analytics';
@@ -182,6 +183,7 @@ export function confirmLogin(
 
 export function refreshLogin(): AppThunk<Promise<void>> {
   return async (dispatch, getState, { http }) => {
+    let answered = false;
     try {
       const { jwt, jwtExpiresAt, pass } = getState().auth;
       const { name, phone } = getState().user;
@@ -196,13 +198,19 @@ export function refreshLogin(): AppThunk<Promise<void>> {
         return;
       }
       const answer = await http.users.refreshJwt({ phone, pass });
+      // From here on the server has answered yes; an answer without a token that
+      // can be read is as good as a refusal.
+      answered = true;
       const item = isRecord(answer.body?.item) ? answer.body.item : {};
       const user: Record<string, unknown> = { ...getState().user, ...item, pass };
       crashLogUser(user);
       await dispatch({ type: LOGGED_IN, payload: loginRecord(answer.headers?.authorization, user) });
     } catch (error) {
       logError(error);
-      void dispatch(logout());
+      // Only the server's own no ends the login. Without an answer (a tunnel, a
+      // lift, flight mode) or on a fault of the server's, the secret still holds:
+      // everything stays as it is and the next renewal point tries again.
+      if (answered || isRefusal(error)) void dispatch(logout());
     }
   };
 }
