@@ -81,7 +81,7 @@ export function configureStore(): AppStore {
     ),
   ) as unknown as AppStore;
   configureRequestHeaders(store);
-  store.subscribe(save(store));
+  save(store);
   return store;
 }
 
