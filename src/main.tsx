@@ -1,6 +1,4 @@
-import { installBrowserPlatform } from './platform/installBrowser';
-
-// The browser is our phone: install its platform implementations before any app
-// module loads, then hand over to the app's own entry.
-installBrowserPlatform();
-void import('./core/appEntry');
+// Both load with the page, in one go: the platform first, then the app's own entry.
+// A dynamic import here would leave the app waiting for a second script fetch.
+import './browserPlatform';
+import './core/appEntry';

@@ -38,4 +38,19 @@ describe('the browser navigator', () => {
     expect(draws).toEqual({ A: drawn.A, B: drawn.B + 3, C: drawn.C });
     expect(host.textContent).toContain('3');
   });
+
+  it('keeps the page splash until a first screen is drawn, then removes it', async () => {
+    document.body.innerHTML = '<div id="root"></div><div id="splash"></div>';
+    let nav!: ReturnType<typeof createBrowserNavigator>;
+    await act(async () => {
+      nav = createBrowserNavigator();
+    });
+    const Screen: ScreenComponent = () => null;
+    nav.registerComponent('first', () => Screen, () => Screen);
+    expect(document.getElementById('splash')).not.toBeNull();
+    await act(async () => {
+      await nav.setRoot({ stack: { children: [{ component: { name: 'first' } }] } });
+    });
+    expect(document.getElementById('splash')).toBeNull();
+  });
 });
