@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 // Screens are written against the React Native component API; in the browser
 // react-native-web stands in for it.
@@ -7,7 +7,42 @@ export const sharedResolve = {
   extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],
 };
 
+// The page's entry installs the platform and then imports the app's entry, which
+// must not load earlier. Naming the app's chunks in the page lets the browser fetch
+// them together with the first script instead of one after the other.
+const APP_ENTRY = '/src/core/appEntry.ts';
+function preloadAppEntry(): Plugin {
+  let base = '/';
+  return {
+    name: 'haulora:preload-app-entry',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk }) {
+        if (!bundle || !chunk) return;
+        const files = new Set<string>();
+        const visit = (file: string) => {
+          const next = bundle[file];
+          // The entry's own static imports are preloaded by the build already.
+          if (files.has(file) || !next || next.type !== 'chunk' || file === chunk.fileName || chunk.imports.includes(file)) return;
+          files.add(file);
+          next.imports.forEach(visit);
+        };
+        for (const file of chunk.dynamicImports) {
+          const target = bundle[file];
+          if (target?.type === 'chunk' && target.facadeModuleId?.endsWith(APP_ENTRY)) visit(file);
+        }
+        return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
+  plugins: [preloadAppEntry()],
   resolve: sharedResolve,
   envPrefix: 'HAULORA_',
   define: {

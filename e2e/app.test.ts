@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openApp, screenshot, standIn } from './support/browser';
 
-type Logged = { method: string; path: string };
+type Logged = { method: string; path: string; headers: Record<string, string> };
 
 const requested = async () => (await standIn<{ items: Logged[] }>('/__control/requests')).items.map((r) => `${r.method} ${r.path}`);
 
@@ -20,11 +20,19 @@ describe('the app in a phone-sized window', () => {
     const { page, errors, consoleLines } = await openApp(browser);
     await page.waitForSelector('#root');
 
-    // the server session (early), the app values (middle) and the notification
-    // settings (started near the end) show the sequence ran through
+    // the server session (early), the app values (middle) and the push
+    // registration (after the permissions) show the sequence ran on
     await expect
       .poll(requested, { timeout: 30000, interval: 250 })
-      .toEqual(expect.arrayContaining(['POST /v1/users/new-session', 'GET /v1/app-value', 'GET /v1/users/notifications']));
+      .toEqual(expect.arrayContaining(['POST /v1/users/new-session', 'GET /v1/app-value', 'POST /v1/devices']));
+    // Signed out, nothing that needs a login is asked for, and the marketing
+    // service hears nothing without the app's id and key.
+    const all = (await standIn<{ items: Logged[] }>('/__control/requests')).items;
+    const needLogin = ['/v1/chats/unread', '/v1/notifications/settings', '/v1/users/notifications'];
+    expect(all.filter((r) => needLogin.includes(r.path)).map((r) => r.path)).toEqual([]);
+    const marketing = all.filter((r) => r.path.startsWith('/marketing/'));
+    expect(marketing.length).toBeGreaterThan(0);
+    expect(marketing.filter((r) => !r.headers['x-marketing-app'] || !r.headers['x-marketing-key']).map((r) => r.path)).toEqual([]);
 
     // Nothing is finished on a first start, so the root asked for is the onboarding
     // stack. No onboarding screen exists yet, so the navigator refuses that root by

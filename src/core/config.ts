@@ -95,6 +95,7 @@ export function buildConfig(env: Env): Config {
   const setting = (name: string) => env[`HAULORA_${name}`] ?? '';
   const os = deviceInfo.getPlatform();
   const systemLocale = deviceInfo.getLocaleIdentifier();
+  let timeZone: string | undefined;
   return Object.freeze({
     isRelease,
     mode: isRelease ? 'production' : 'local',
@@ -112,7 +113,12 @@ export function buildConfig(env: Env): Config {
     systemLocale,
     systemLang: systemLangOf(systemLocale),
     systemCountry: deviceInfo.getLocaleCountry(),
-    timeZone: deviceInfo.getTimeZone(),
+    // Looking up the time zone loads the calendar data, which can wait for the
+    // first request that needs it rather than hold up the first frame.
+    get timeZone(): string {
+      timeZone ??= deviceInfo.getTimeZone();
+      return timeZone;
+    },
     versionNumber: deviceInfo.getVersion(),
     versionBuildNo: deviceInfo.getBuildNumber(),
     os,

@@ -26,7 +26,9 @@ export const legacyHeaders: Record<string, string> = {
   'Accept-Language': config.systemLocale,
   'Content-Type': 'application/json',
   'x-haulora-country': '*',
-  'x-haulora-tz-l': config.timeZone,
+  get 'x-haulora-tz-l'() {
+    return config.timeZone;
+  },
   'User-Agent': userAgent,
 };
 

@@ -1,15 +1,23 @@
 import { combineReducers, createStore, type UnknownAction } from 'redux';
-import { bench, describe } from 'vitest';
+import { afterAll, bench, describe } from 'vitest';
+import { installFacility, installedFacility } from '../platform/facility';
 import { installPlatformDoubles } from '../platform/installDoubles';
+import type { IdleTimersDouble } from '../platform/timers/memory';
 
-// The save listener runs after every dispatched record while the snapshot holds
-// three full ad maps. Compare its cost for a record that changes nothing kept
-// with one JSON.stringify of the same snapshot.
+// What a save costs with 1,000 ads in the grid (and a few of the user's own),
+// held against one JSON.stringify of the whole snapshot. Each case is measured on
+// the dispatch path (reducer and save listener) and with the write that follows
+// when the thread is idle. The start-up case is the first save after a restore:
+// every record is new, so nothing can come from the text caches.
 
 installPlatformDoubles();
+// Storage that keeps nothing, so thousands of writes do not pile up in memory.
+installFacility('storage', { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined });
+const timers = installedFacility<IdleTimersDouble>('timers');
 const { buildSnapshot, enable, save } = await import('./statePersistence');
 
-const ADS_PER_MAP = 1000;
+const GRID_ADS = 1000;
+const OWN_ADS = 10;
 const hex = (n: number, width: number) => n.toString(16).padStart(width, '0');
 
 function ad(i: number, map: string) {
@@ -58,10 +66,10 @@ function ad(i: number, map: string) {
   };
 }
 
-function adsMap(name: string) {
+function adsMap(name: string, count: number) {
   const ids: string[] = [];
-  const ads: Record<string, unknown> = {};
-  for (let i = 0; i < ADS_PER_MAP; i += 1) {
+  const ads: Record<string, Record<string, unknown>> = {};
+  for (let i = 0; i < count; i += 1) {
     const a = ad(i, name);
     ids.push(a._id);
     ads[a._id] = a;
@@ -71,9 +79,9 @@ function adsMap(name: string) {
 
 const initial = {
   ads: {
-    ads: adsMap('grid'),
-    owner: adsMap('owner'),
-    doer: adsMap('doer'),
+    ads: adsMap('grid', GRID_ADS),
+    owner: adsMap('owner', OWN_ADS),
+    doer: adsMap('doer', OWN_ADS),
     filter: { sortBy: 2, showActiveOnly: false, distance: 1000000, showHereToThere: true, showGiveAway: true, showPayAway: true },
     isLoading: false,
   },
@@ -86,52 +94,102 @@ const initial = {
 };
 
 type S = typeof initial;
-const slice =
-  <K extends keyof S>(key: K) =>
-  (state: S[K] = initial[key], action: UnknownAction): S[K] =>
-    key !== 'app'
-      ? state
-      : action.type === 'POPOVER'
-        ? ({ ...state, popover: action.payload } as S[K])
-        : action.type === 'STARTUP'
-          ? ({ ...state, startups: (state as S['app']).startups + 1 } as S[K])
-          : state;
-const store = createStore(
-  combineReducers({
-    ads: slice('ads'),
-    app: slice('app'),
-    user: slice('user'),
-    auth: slice('auth'),
-    device: slice('device'),
-    notifications: slice('notifications'),
-    address: slice('address'),
-  }),
-);
-const listener = save(store as never);
-store.subscribe(listener);
-enable(store);
+const gridIds = initial.ads.ads.ids;
+const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+// Slices that answer the few records the cases dispatch, copying what they change as real reducers do.
+function reducer(state: S = initial, action: UnknownAction): S {
+  const payload = action.payload as never;
+  switch (action.type) {
+    case 'POPOVER':
+      return { ...state, app: { ...state.app, popover: payload } };
+    case 'LOCATION':
+      return { ...state, device: { ...state.device, location: payload } };
+    case 'STARTUP':
+      return { ...state, app: { ...state.app, startups: state.app.startups + 1 } };
+    case 'AD': {
+      const { id, pay } = payload as { id: string; pay: number };
+      const grid = state.ads.ads;
+      return { ...state, ads: { ...state.ads, ads: { ...grid, ads: { ...grid.ads, [id]: { ...grid.ads[id], pay } } } } };
+    }
+    case 'RESTORED':
+      return { ...state, ads: { ...state.ads, ...(payload as Pick<S['ads'], 'ads' | 'owner' | 'doer'>) } };
+    default:
+      return state;
+  }
+}
+const slices = combineReducers({ all: reducer });
+const store = createStore((state: { all: S } | undefined, action: UnknownAction) => slices(state, action));
+const flat = { getState: () => store.getState().all, subscribe: store.subscribe };
+save(flat);
+enable(flat);
 store.dispatch({ type: 'POPOVER', payload: { text: 'warm-up' } });
+timers.runIdle();
 
-const snapshot = buildSnapshot(store.getState());
-let flip = 0;
+const snapshot = buildSnapshot(flat.getState());
+let n = 0;
+const records: Record<string, () => UnknownAction> = {
+  unchanged: () => ({ type: 'POPOVER', payload: (n += 1) % 2 ? { text: 'shown' } : null }),
+  'location change': () => ({ type: 'LOCATION', payload: { lat: 59.3 + ((n += 1) % 100) / 1e4, lng: 18.06 } }),
+  'ad change': () => ({ type: 'AD', payload: { id: gridIds[(n += 1) % GRID_ADS], pay: n } }),
+};
+// The start-up case: a restore brings every record as a new object, then the first
+// kept change is saved. The restored records are made before the clock starts.
+const restoredMaps = (count: number) =>
+  Array.from({ length: count }, () => ({ ads: copy(initial.ads.ads), owner: copy(initial.ads.owner), doer: copy(initial.ads.doer) }));
+const startUp = (maps: ReturnType<typeof restoredMaps>) => () => {
+  store.dispatch({ type: 'RESTORED', payload: maps.pop() });
+  store.dispatch({ type: 'STARTUP' });
+};
 
-describe('state persistence, 3 x 1,000 ads, a record that changes no kept field', () => {
+// Ratios printed at the end, from a plain timing loop (median of rounds).
+function timeOf(run: () => void, rounds = 15, perRound = 20): number {
+  const times: number[] = [];
+  for (let r = 0; r < rounds; r += 1) {
+    const t0 = performance.now();
+    for (let i = 0; i < perRound; i += 1) run();
+    times.push((performance.now() - t0) / perRound);
+  }
+  return times.sort((a, b) => a - b)[Math.floor(rounds / 2)];
+}
+
+afterAll(() => {
+  const stringify = timeOf(() => JSON.stringify(snapshot));
+  const rows: string[] = [];
+  const row = (name: string, dispatchPath: number, withWrite: number) =>
+    rows.push(`  ${name.padEnd(16)} dispatch ${(dispatchPath / stringify).toFixed(3)}   with its idle write ${(withWrite / stringify).toFixed(3)}`);
+  for (const [name, record] of Object.entries(records)) {
+    timers.runIdle();
+    const dispatchPath = timeOf(() => store.dispatch(record()));
+    const withWrite = timeOf(() => {
+      store.dispatch(record());
+      timers.runIdle();
+    });
+    row(name, dispatchPath, withWrite);
+  }
+  timers.runIdle();
+  const startUpDispatch = timeOf(startUp(restoredMaps(27)), 9, 3);
+  timers.runIdle();
+  const run = startUp(restoredMaps(27));
+  const startUpWrite = timeOf(() => {
+    run();
+    timers.runIdle();
+  }, 9, 3);
+  row('start-up', startUpDispatch, startUpWrite);
+  console.log(`save cost as a share of one JSON.stringify of the snapshot (${stringify.toFixed(2)} ms, ${GRID_ADS} ads):\n${rows.join('\n')}`);
+});
+
+describe(`saves with ${GRID_ADS} ads in the grid`, () => {
   bench('JSON.stringify of the snapshot', () => {
     JSON.stringify(snapshot);
   });
-
-  bench('dispatch with the save listener', () => {
-    flip += 1;
-    store.dispatch({ type: 'POPOVER', payload: flip % 2 ? { text: 'shown' } : null });
-  });
-
-  bench('the save listener alone', () => {
-    listener();
-  });
-});
-
-describe('for comparison: a record that changes a kept field outside the ad maps', () => {
-  bench('dispatch with the save listener (writes)', () => {
-    store.dispatch({ type: 'STARTUP' });
-  });
+  for (const [name, record] of Object.entries(records)) {
+    bench(`${name}: dispatch`, () => {
+      store.dispatch(record());
+    });
+    bench(`${name}: dispatch and its idle write`, () => {
+      store.dispatch(record());
+      timers.runIdle();
+    });
+  }
 });

@@ -2,6 +2,8 @@ import { combineReducers, createStore, type UnknownAction } from 'redux';
 import { describe, expect, it, vi } from 'vitest';
 import type { SecureStorageDouble } from '../platform/secureStorage/memory';
 import type { StorageDouble } from '../platform/storage/memory';
+import type { IdleTimersDouble } from '../platform/timers/memory';
+import type { AppStateDouble } from '../platform/appState/memory';
 
 const logged = vi.hoisted(() => ({ errors: [] as unknown[] }));
 vi.mock('./logger', () => ({ error: (e: unknown) => logged.errors.push(e) }));
@@ -39,16 +41,23 @@ async function setUp(stored?: string) {
     if (action.type === persistence.STATE_RESTORED) restored.push(action.payload);
     return reducer(state, action);
   });
-  store.subscribe(persistence.save(store as never));
+  persistence.save(store);
   const patch = (slice: (typeof SLICES)[number], values: Slice) => store.dispatch({ type: 'PATCH', slice, patch: values });
   const written = () => storage.calls.filter((c) => c.op === 'set' && c.key === KEY).map((c) => JSON.parse(c.value ?? ''));
-  return { persistence, storage, secure, store, restored, patch, written };
+  const timers = installedFacility<IdleTimersDouble>('timers');
+  const appState = installedFacility<AppStateDouble>('appState');
+  // The thread goes idle and every write issued by then completes.
+  const settle = async () => {
+    timers.runIdle();
+    await persistence.whenWritten();
+  };
+  return { persistence, storage, secure, store, restored, patch, written, timers, appState, settle };
 }
 
 describe('restore and migration', () => {
   it('nothing stored: nothing is dispatched', async () => {
     const { persistence, store, restored } = await setUp();
-    await persistence.restore(store as never);
+    await persistence.restore(store);
     expect(restored).toEqual([]);
   });
 
@@ -68,7 +77,7 @@ describe('restore and migration', () => {
     ['a snapshot without a version, unchanged', { country: { last: 'GB' } }, {}],
   ])('%s', async (_name, stored, expected) => {
     const { persistence, store, restored } = await setUp(JSON.stringify(stored));
-    await persistence.restore(store as never);
+    await persistence.restore(store);
     expect(restored).toEqual([expected]);
   });
 
@@ -78,7 +87,7 @@ describe('restore and migration', () => {
     ['a text', '"hello"'],
   ])('a stored value that is %s restores an empty snapshot', async (_name, text) => {
     const { persistence, store, restored } = await setUp(text);
-    await persistence.restore(store as never);
+    await persistence.restore(store);
     expect(restored).toEqual([{}]);
   });
 
@@ -87,7 +96,7 @@ describe('restore and migration', () => {
     ['unparsable text', '{"version": 4,'],
   ])('a stored %s is logged and restores nothing', async (_name, text) => {
     const { persistence, store, restored } = await setUp(text);
-    await persistence.restore(store as never);
+    await persistence.restore(store);
     expect(restored).toEqual([]);
     expect(logged.errors).toHaveLength(1);
   });
@@ -95,7 +104,7 @@ describe('restore and migration', () => {
   it('a storage read failure is logged and restores nothing', async () => {
     const { persistence, store, restored, storage } = await setUp('{"version":4}');
     storage.failNext.get = new Error('disk');
-    await expect(persistence.restore(store as never)).resolves.toBeUndefined();
+    await expect(persistence.restore(store)).resolves.toBeUndefined();
     expect(restored).toEqual([]);
     expect(logged.errors).toHaveLength(1);
   });
@@ -104,9 +113,59 @@ describe('restore and migration', () => {
     const { persistence, store, restored } = await setUp(
       JSON.stringify({ version: 4, country: 'SE', startups: 'many', hasSeenMain: 'yes', language: null, ads: { a1: { _id: 'a1' }, a2: 'broken' }, owner: [] }),
     );
-    await persistence.restore(store as never);
+    await persistence.restore(store);
     expect(restored).toEqual([{ version: 4, country: 'SE', language: null, ads: { a1: { _id: 'a1' } } }]);
     expect(String(logged.errors[0])).toContain('startups, hasSeenMain, ads.a2, owner');
+  });
+
+  it.each(['valueOf', 'constructor', 'toString', 'hasOwnProperty', '__proto__'])(
+    'a stored field named %s costs nothing else of the restore',
+    async (name) => {
+      const stored = `{"version":4,"country":"GB","${name}":{"jwt":"planted"},"ads":{"${name}":{"_id":"x"},"a1":{"_id":"a1"}}}`;
+      const { persistence, store, restored } = await setUp(stored);
+      await persistence.restore(store);
+      const snapshot = restored[0] as Record<string, unknown>;
+      expect(snapshot).toMatchObject({ version: 4, country: 'GB' });
+      expect(Object.getPrototypeOf(snapshot)).toBe(Object.prototype);
+      expect(Object.getPrototypeOf(snapshot.ads)).toBe(Object.prototype);
+      expect(Object.keys(snapshot.ads as object)).toEqual([name, 'a1']);
+      expect('jwt' in snapshot).toBe(false);
+    },
+  );
+
+  it.each([
+    ['shouldShowShareModal', false, true],
+    ['shouldShowShareModal', 1_700_000_000_000, true],
+    ['shouldShowShareModal', true, false],
+    ['shouldShowShareModal', 'later', false],
+    ['timeToSeeNeighbourModal', true, true],
+    ['timeToSeeNeighbourModal', 1_700_000_000_000, true],
+    ['timeToSeeNeighbourModal', false, false],
+    ['timeToSeeNeighbourModal', {}, false],
+  ])('%s stored as %j is kept: %s', async (name, value, kept) => {
+    const { persistence, store, restored } = await setUp(JSON.stringify({ version: 4, [name]: value }));
+    await persistence.restore(store);
+    expect(restored[0]).toEqual(kept ? { version: 4, [name]: value } : { version: 4 });
+  });
+
+  it('remembered places and addresses keep the entries whose name, id and position have their types', async () => {
+    const good = { id: 'p1', name: 'Sveavägen 1, Stockholm', loc: { lat: 59.3, lng: 18.06 }, floor: 2 };
+    const typed = { name: 'Hand-typed 3' };
+    const olderResult = { place_id: 'ChIJ', formatted_address: 'Götgatan 5', geometry: { location: { lat: 59.31, lng: 18.07 } } };
+    const bad = [
+      { id: 7, name: 'numeric id' },
+      { id: 'p2', name: { sv: 'x' } },
+      { id: 'p3', name: 'text position', loc: { lat: '59.3', lng: 18 } },
+      { id: 'p4', name: 'no longitude', loc: { lat: 59.3 } },
+      'Sveavägen',
+      null,
+    ];
+    const { persistence, store, restored } = await setUp(
+      JSON.stringify({ version: 4, previousPlaces: [good, ...bad, typed], previousAddresses: [olderResult, bad[0], good] }),
+    );
+    await persistence.restore(store);
+    expect(restored[0]).toEqual({ version: 4, previousPlaces: [good, typed], previousAddresses: [olderResult, good] });
+    expect(String(logged.errors[0])).toContain('previousPlaces.1, previousPlaces.2, previousPlaces.3, previousPlaces.4, previousPlaces.5, previousPlaces.6, previousAddresses.1');
   });
 });
 
@@ -165,18 +224,18 @@ describe('saving', () => {
   }
 
   it('writes nothing until enabled, and enabling writes nothing by itself', async () => {
-    const { persistence, store, patch, storage, secure } = await setUp();
+    const { persistence, store, patch, storage, secure, settle } = await setUp();
     patch('app', { country: 'SE' });
     persistence.enable(store);
-    await persistence.whenWritten();
+    await settle();
     expect(storage.calls.filter((c) => c.op !== 'get')).toEqual([]);
     expect(secure.calls).toEqual([]);
   });
 
   it('writes the 43 fields in order, credentials only to protected storage', async () => {
-    const { patch, written, secure, persistence, storage } = await enabledWithFullState();
+    const { patch, written, secure, storage, settle } = await enabledWithFullState();
     patch('app', { startups: 3 });
-    await persistence.whenWritten();
+    await settle();
     const snapshot = written().at(-1);
     expect(Object.keys(snapshot)).toEqual([
       'version', 'activeIntent', 'location', 'forcedLocation', 'fcmToken', 'campaignCode', 'previousPlaces',
@@ -194,31 +253,31 @@ describe('saving', () => {
   });
 
   it('records that change nothing kept write nothing', async () => {
-    const { patch, written, persistence, secure } = await enabledWithFullState();
+    const { patch, written, secure, settle } = await enabledWithFullState();
     patch('app', { startups: 3 });
-    await persistence.whenWritten();
+    await settle();
     const writes = written().length;
     const secureWrites = secure.calls.length;
     patch('app', { popover: { text: 'hi' } });
     patch('app', { popover: null });
     patch('ads', { isLoading: true });
-    await persistence.whenWritten();
+    await settle();
     expect(written()).toHaveLength(writes);
     expect(secure.calls).toHaveLength(secureWrites);
   });
 
   it('signing out removes the protected items', async () => {
-    const { patch, persistence, secure } = await enabledWithFullState();
+    const { patch, secure, settle } = await enabledWithFullState();
     patch('auth', { jwt: null, pass: null, jwtExpiresAt: 0 });
     patch('device', { activeIntent: null });
-    await persistence.whenWritten();
+    await settle();
     expect(secure.items.size).toBe(0);
   });
 
   it('a value that cannot become text leaves the ad maps out of that write', async () => {
-    const { patch, written, persistence } = await enabledWithFullState();
+    const { patch, written, settle } = await enabledWithFullState();
     patch('ads', { owner: { ids: ['b'], ads: { b: { _id: 'b', pay: BigInt(1) } } } });
-    await persistence.whenWritten();
+    await settle();
     const snapshot = written().at(-1);
     expect(snapshot.userId).toBe('u1');
     expect(snapshot).not.toHaveProperty('ads');
@@ -226,42 +285,123 @@ describe('saving', () => {
   });
 
   it('a failed write is logged and an unchanged state is not written again', async () => {
-    const { patch, written, persistence, storage } = await enabledWithFullState();
+    const { patch, written, storage, settle } = await enabledWithFullState();
     storage.failNext.set = new Error('disk full');
     patch('app', { startups: 5 });
-    await persistence.whenWritten();
+    await settle();
     patch('app', { popover: 'x' });
     patch('app', { startups: 5 });
-    await persistence.whenWritten();
+    await settle();
     expect(written()).toHaveLength(1);
     expect(logged.errors).toEqual([new Error('disk full')]);
   });
 
   it('writes complete in the order of the state changes, even when storage is slow', async () => {
-    const { patch, persistence, storage } = await enabledWithFullState();
+    const { patch, storage, settle, timers } = await enabledWithFullState();
     patch('app', { startups: 9 });
-    await persistence.whenWritten();
+    await settle();
     const release: Array<() => void> = [];
     const setItem = storage.setItem.bind(storage);
     storage.setItem = (key, value) => new Promise<void>((resolve) => release.push(() => void setItem(key, value).then(resolve)));
-    patch('app', { startups: 10 });
-    patch('app', { startups: 11 });
-    patch('app', { startups: 12 });
+    for (const startups of [10, 11, 12]) {
+      patch('app', { startups });
+      timers.runIdle();
+    }
     expect(release).toHaveLength(1);
     while (release.length) {
       release.shift()?.();
       await new Promise((r) => setTimeout(r, 0));
     }
-    await persistence.whenWritten();
+    await settle();
     expect(JSON.parse(storage.items.get(KEY) ?? '').startups).toBe(12);
   });
 });
 
+describe('when saves happen', () => {
+  async function enabled() {
+    const ctx = await setUp();
+    ctx.patch('app', { country: 'SE', startups: 1 });
+    ctx.patch('ads', { ads: { ids: ['a1', 'a2'], ads: { a1: { _id: 'a1', pay: 1 }, a2: { _id: 'a2', pay: 2 } } } });
+    ctx.persistence.enable(ctx.store);
+    return ctx;
+  }
+
+  it('changes are coalesced into one write when the thread is next idle, within a second', async () => {
+    const { patch, written, timers, persistence, settle } = await enabled();
+    for (const startups of [2, 3, 4]) patch('app', { startups });
+    await persistence.whenWritten();
+    expect(written()).toEqual([]);
+    expect(timers.pending()).toHaveLength(1);
+    expect(timers.pending()[0]).toBeLessThanOrEqual(1000);
+    await settle();
+    expect(written().map((w) => w.startups)).toEqual([4]);
+    expect(timers.pending()).toEqual([]);
+  });
+
+  it('the pending save is written when the app leaves the foreground, and only once', async () => {
+    const { patch, written, appState, timers, persistence, settle } = await enabled();
+    patch('app', { startups: 7 });
+    appState.change('background');
+    await persistence.whenWritten();
+    expect(written().map((w) => w.startups)).toEqual([7]);
+    expect(timers.pending()).toEqual([]);
+    await settle();
+    expect(written()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a sign-in', { slice: 'auth', values: { jwt: 'j1', pass: 'p1' } }, { [ITEMS.jwt]: 'j1', [ITEMS.pass]: 'p1' }],
+    ['a payment started', { slice: 'device', values: { activeIntent: { _id: 'a1', clientSecret: 'pi_9' } } }, { [ITEMS.clientSecret]: 'pi_9' }],
+  ] as const)('%s is written at once, with the state it belongs to', async (_name, change, protectedItems) => {
+    const { patch, written, secure, persistence } = await enabled();
+    patch('user', { _id: 'u1' });
+    patch(change.slice, change.values);
+    await persistence.whenWritten();
+    expect(Object.fromEntries(secure.items)).toEqual(protectedItems);
+    expect(written().at(-1)).toMatchObject({ userId: 'u1', startups: 1 });
+  });
+
+  it('a changed ad is written as JSON.stringify would write the whole snapshot', async () => {
+    const { patch, store, persistence, storage, settle } = await enabled();
+    patch('app', { startups: 2 });
+    await settle();
+    const ads = { a1: { _id: 'a1', pay: 1 }, a2: { _id: 'a2', pay: 5, skip: undefined }, 'a"3': { _id: 'a"3' } };
+    patch('ads', { ads: { ids: Object.keys(ads), ads } });
+    await settle();
+    expect(storage.items.get(KEY)).toBe(JSON.stringify(persistence.buildSnapshot(store.getState())));
+  });
+});
+
 describe('credentials across an update', () => {
+  it('credentials left in protected storage without a snapshot are cleared', async () => {
+    const { persistence, store, restored, secure } = await setUp();
+    for (const item of Object.values(ITEMS)) secure.items.set(item, 'left behind');
+    await persistence.restore(store);
+    expect(restored).toEqual([]);
+    expect(secure.items.size).toBe(0);
+  });
+
+  it('a snapshot that cannot be read does not clear them, nor a restore once this process writes', async () => {
+    const unreadable = await setUp();
+    unreadable.secure.items.set(ITEMS.jwt, 'kept');
+    unreadable.storage.failNext.get = new Error('disk');
+    await unreadable.persistence.restore(unreadable.store);
+    expect(unreadable.secure.items.get(ITEMS.jwt)).toBe('kept');
+
+    // signed in moments ago; a background start restores before the snapshot landed
+    const { persistence, store, secure, storage, patch } = await setUp();
+    persistence.enable(store);
+    patch('auth', { jwt: 'fresh' });
+    storage.items.clear();
+    await persistence.restore(store);
+    await persistence.whenWritten();
+    expect(secure.items.get(ITEMS.jwt)).toBe('fresh');
+  });
+
   it('an older snapshot holding the credentials keeps the user signed in and moves them out of the snapshot', async () => {
     const older = { version: 4, userId: 'u1', phone: '+46', jwt: 'old-jwt', pass: 'old-pass', jwtExpiresAt: 9 };
-    const { persistence, store, restored, patch, secure, storage } = await setUp(JSON.stringify(older));
-    await persistence.restore(store as never);
+    const { persistence, store, restored, patch, secure, storage, settle } = await setUp(JSON.stringify(older));
+    await persistence.restore(store);
     expect(restored[0]).toMatchObject({ jwt: 'old-jwt', pass: 'old-pass' });
     expect(storage.calls.filter((c) => c.op === 'set')).toEqual([]);
 
@@ -270,7 +410,7 @@ describe('credentials across an update', () => {
     patch('user', { _id: 'u1', phone: '+46' });
     persistence.enable(store);
     patch('app', { startups: 1 });
-    await persistence.whenWritten();
+    await settle();
     expect(storage.items.get(KEY)).not.toContain('old-');
     expect(secure.items.get(ITEMS.jwt)).toBe('old-jwt');
     expect(secure.items.get(ITEMS.pass)).toBe('old-pass');
@@ -280,37 +420,37 @@ describe('credentials across an update', () => {
     const { persistence, store, restored, secure } = await setUp(JSON.stringify({ version: 4, jwt: 'stale', activeIntent: { _id: 'ad1' } }));
     secure.items.set(ITEMS.jwt, 'fresh');
     secure.items.set(ITEMS.clientSecret, 'pi_1');
-    await persistence.restore(store as never);
+    await persistence.restore(store);
     expect(restored[0]).toMatchObject({ jwt: 'fresh', activeIntent: { _id: 'ad1', clientSecret: 'pi_1' } });
 
     const second = await setUp(JSON.stringify({ version: 4 }));
     second.secure.items.set(ITEMS.clientSecret, 'pi_1');
-    await second.persistence.restore(second.store as never);
+    await second.persistence.restore(second.store);
     expect(second.restored[0]).toEqual({ version: 4 });
   });
 
   it('a protected item that cannot be read is not deleted by the next save', async () => {
-    const { persistence, store, restored, secure, patch } = await setUp(JSON.stringify({ version: 4, userId: 'u1' }));
+    const { persistence, store, restored, secure, patch, settle } = await setUp(JSON.stringify({ version: 4, userId: 'u1' }));
     secure.items.set(ITEMS.jwt, 'kept');
     secure.failNext.get = new Error('keystore locked');
-    await persistence.restore(store as never);
+    await persistence.restore(store);
     expect(restored[0]).not.toHaveProperty('jwt');
     persistence.enable(store);
     patch('app', { startups: 1 });
-    await persistence.whenWritten();
+    await settle();
     expect(secure.calls.filter((c) => c.op !== 'get')).toEqual([]);
     expect(secure.items.get(ITEMS.jwt)).toBe('kept');
   });
 
   it('a credential whose write failed is written again at the next save', async () => {
-    const { persistence, store, patch, secure } = await setUp();
+    const { persistence, store, patch, secure, settle } = await setUp();
     persistence.enable(store);
     secure.failNext.set = new Error('keystore busy');
     patch('auth', { jwt: 'new' });
-    await persistence.whenWritten();
+    await settle();
     expect(secure.items.get(ITEMS.jwt)).toBeUndefined();
     patch('app', { popover: 'unrelated' });
-    await persistence.whenWritten();
+    await settle();
     expect(secure.items.get(ITEMS.jwt)).toBe('new');
   });
 });

@@ -1,7 +1,8 @@
+import { appState } from '../platform/appState';
 import { secureStorage } from '../platform/secureStorage';
 import { storage } from '../platform/storage';
+import { timers } from '../platform/timers';
 import { error as logError } from './logger';
-import type { AppStore } from './store';
 
 // A chosen set of state fields survives restarts as one JSON document in device
 // storage; the three credentials go to protected storage instead and never into
@@ -112,6 +113,20 @@ export function buildSnapshot(state: unknown): PersistedSnapshot {
 
 // ---- writing ---------------------------------------------------------------
 
+/** What persistence needs of the store: it reads the state and listens for changes. */
+export type PersistedStore = { getState(): unknown; subscribe(listener: () => void): () => void };
+
+// Turning the snapshot into text costs as much as all the ads it holds, so a
+// dispatch only notes that something kept may have changed; the text is built
+// when the thread is next idle, once for however many changes came before.
+// Only the credentials and the payment in progress go out at once: losing those
+// to a crash costs the user a sign-in or a half-done payment.
+export const SAVE_WITHIN_MS = 1000;
+
+// The slices the snapshot is taken from; when none of them is a new object,
+// nothing kept can have changed.
+const KEPT_SLICES = ['device', 'app', 'address', 'user', 'auth', 'notifications', 'ads'] as const;
+
 let enabled = false;
 let lastText = '{}';
 // What each protected item holds as far as this process knows: null for none.
@@ -121,9 +136,23 @@ const lastProtected: Record<Credential, string | null> = { jwt: null, pass: null
 // The kept inputs of the last save, by reference: reducers copy what they change,
 // so identical references mean an identical snapshot.
 let lastInputs: unknown[] | null = null;
-// Text of each ad map by reference, so a save after an unrelated change does not
-// turn thousands of ads into text again.
+// The state the listener looked at last, and the payment it last saved.
+let seenState: KeptState | null = null;
+let savedIntent: unknown = undefined;
+let persistedStore: PersistedStore | null = null;
+let cancelIdleSave: (() => void) | null = null;
+// Text by record, so a save after one ad changed turns only that ad into text
+// again, and a save after an unrelated change reuses each whole map's text.
 const mapTextCache = new WeakMap<object, string | undefined>();
+const recordTextCache = new WeakMap<object, string | undefined>();
+const lastMaps = new Map<string, object>();
+
+function sharesRecords(before: object, now: object): boolean {
+  const a = before as Record<string, unknown>;
+  const b = now as Record<string, unknown>;
+  for (const id of Object.keys(b)) if (Object.prototype.hasOwnProperty.call(a, id) && a[id] === b[id]) return true;
+  return false;
+}
 
 let pendingWrites = 0;
 let writeTail: Promise<void> = Promise.resolve();
@@ -142,7 +171,7 @@ function enqueue(write: () => Promise<void>): void {
   writeTail = pendingWrites === 1 ? run() : writeTail.then(run);
 }
 
-/** Resolves once every write issued so far has completed. */
+/** Resolves once every write issued so far has completed; a save still waiting for idle time is not one. */
 export function whenWritten(): Promise<void> {
   return writeTail;
 }
@@ -164,6 +193,11 @@ function credentialText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
+function credentialsChanged(s: KeptState): boolean {
+  const now = credentialsOf(s);
+  return (Object.keys(PROTECTED_ITEMS) as Credential[]).some((name) => credentialText(now[name]) !== lastProtected[name]);
+}
+
 function syncCredentials(s: KeptState): void {
   const now = credentialsOf(s);
   for (const name of Object.keys(PROTECTED_ITEMS) as Credential[]) {
@@ -180,6 +214,7 @@ function syncCredentials(s: KeptState): void {
         if (lastProtected[name] === value) {
           lastProtected[name] = value === null ? '' : null;
           lastInputs = null;
+          seenState = null;
         }
         throw e;
       }
@@ -192,9 +227,34 @@ function part(name: string, value: unknown): string | undefined {
   return text === undefined ? undefined : `${JSON.stringify(name)}:${text}`;
 }
 
+function recordText(value: unknown): string | undefined {
+  if (value === null || typeof value !== 'object') return JSON.stringify(value);
+  if (!recordTextCache.has(value)) recordTextCache.set(value, JSON.stringify(value));
+  return recordTextCache.get(value);
+}
+
+// The text JSON.stringify gives for a map of records, from the text of each record.
+function mapText(records: object): string | undefined {
+  if (Array.isArray(records) || typeof (records as { toJSON?: unknown }).toJSON === 'function') return JSON.stringify(records);
+  // Appending keeps the record texts as they are; joining a list would copy them all once more.
+  let out = '';
+  for (const [id, record] of Object.entries(records)) {
+    const text = recordText(record);
+    if (text !== undefined) out += `${out ? ',' : ''}${JSON.stringify(id)}:${text}`;
+  }
+  return `{${out}}`;
+}
+
 function mapPart(name: string, records: unknown): string | undefined {
   if (records === null || typeof records !== 'object') return part(name, records);
-  if (!mapTextCache.has(records)) mapTextCache.set(records, JSON.stringify(records));
+  if (!mapTextCache.has(records)) {
+    // A map that keeps records of the one saved before (one ad changed) is turned
+    // into text record by record, so only the changed records cost anything; a map
+    // of all new records (a restore, a fresh list) whole, which is quickest.
+    const before = lastMaps.get(name);
+    mapTextCache.set(records, before && sharesRecords(before, records) ? mapText(records) : JSON.stringify(records));
+    lastMaps.set(name, records);
+  }
   const text = mapTextCache.get(records);
   return text === undefined ? undefined : `${JSON.stringify(name)}:${text}`;
 }
@@ -216,34 +276,85 @@ function snapshotText(s: KeptState, withAds: boolean): string {
   return `{${parts.join(',')}}`;
 }
 
-/** The store listener: writes the snapshot after a state change, when its text changed. */
-export function save(store: Pick<AppStore, 'getState'>): () => void {
-  return () => {
-    if (!enabled) return;
+// Brings protected storage and the snapshot up to the given state.
+function writeSnapshot(s: KeptState): void {
+  try {
+    savedIntent = s.device?.activeIntent;
+    const inputs = keptInputs(s);
+    if (sameInputs(lastInputs, inputs)) return;
+    lastInputs = inputs;
+    syncCredentials(s);
+    let text: string;
     try {
-      const s = store.getState() as unknown as KeptState;
-      const inputs = keptInputs(s);
-      if (sameInputs(lastInputs, inputs)) return;
-      lastInputs = inputs;
-      syncCredentials(s);
-      let text: string;
-      try {
-        text = snapshotText(s, true);
-      } catch {
-        text = snapshotText(s, false);
-      }
-      if (text === lastText) return;
-      lastText = text;
-      enqueue(() => storage.setItem(APP_STATE_KEY, text));
-    } catch (e) {
-      logError(e);
+      text = snapshotText(s, true);
+    } catch {
+      text = snapshotText(s, false);
     }
+    if (text === lastText) return;
+    lastText = text;
+    enqueue(() => storage.setItem(APP_STATE_KEY, text));
+  } catch (e) {
+    logError(e);
+  }
+}
+
+function saveWhenIdle(): void {
+  if (cancelIdleSave) return;
+  cancelIdleSave = timers.whenIdle(() => {
+    cancelIdleSave = null;
+    if (persistedStore) writeSnapshot(persistedStore.getState() as KeptState);
+  }, SAVE_WITHIN_MS);
+}
+
+/** Writes a save that is waiting for idle time now; the page going out of view calls it. */
+export function flush(): void {
+  if (!cancelIdleSave) return;
+  cancelIdleSave();
+  cancelIdleSave = null;
+  if (persistedStore) writeSnapshot(persistedStore.getState() as KeptState);
+}
+
+function onStateChange(store: PersistedStore): void {
+  if (!enabled) return;
+  try {
+    const s = store.getState() as KeptState;
+    const before = seenState;
+    if (s === before) return;
+    seenState = s;
+    if (before && KEPT_SLICES.every((slice) => before[slice] === s[slice])) return;
+    if (credentialsChanged(s) || s.device?.activeIntent !== savedIntent) {
+      flush();
+      writeSnapshot(s);
+      return;
+    }
+    saveWhenIdle();
+  } catch (e) {
+    logError(e);
+  }
+}
+
+/**
+ * Starts saving the given store: after each state change the snapshot is written
+ * within `SAVE_WITHIN_MS`, and at once when the app leaves the foreground.
+ * Returns the stop.
+ */
+export function save(store: PersistedStore): () => void {
+  persistedStore = store;
+  const unsubscribe = store.subscribe(() => onStateChange(store));
+  const stopWatching = appState.onChange((next) => {
+    if (next !== 'active') flush();
+  });
+  return () => {
+    unsubscribe();
+    stopWatching();
   };
 }
 
 /** Switches writing on for the rest of the process; writes nothing by itself. */
-export function enable(_store?: unknown): void {
+export function enable(store?: Pick<PersistedStore, 'getState'>): void {
   enabled = true;
+  // The payment restored with the snapshot is already stored.
+  if (store) savedIntent = (store.getState() as KeptState).device?.activeIntent;
 }
 
 // ---- reading ---------------------------------------------------------------
@@ -309,6 +420,28 @@ const either =
   (...checks: Check[]): Check =>
   (v) =>
     checks.some((c) => c(v));
+const is =
+  (constant: unknown): Check =>
+  (v) =>
+    v === constant;
+const absentOr =
+  (check: Check): Check =>
+  (v) =>
+    v === undefined || v === null || check(v);
+
+const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
+
+// Sets a field as an own value even when its name is "__proto__", which plain
+// assignment would take as the object's prototype.
+function put(target: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
+const position: Check = (v) => isRecord(v) && num(v.lat) && num(v.lng);
+// A remembered place or address: whatever else it holds, the fields the lists and
+// the address screens rely on must have their type.
+const PLACE_CHECKS: Record<string, Check> = { id: absentOr(text), name: absentOr(text), loc: absentOr(position) };
+const place: Check = (v) => isRecord(v) && Object.entries(PLACE_CHECKS).every(([field, check]) => check(v[field]));
 
 // The type each kept field must have to reach the slices; null always passes
 // (a slice takes its default for it).
@@ -333,7 +466,7 @@ const FIELD_CHECKS: Record<string, Check> = {
   jwtExpiresAt: num,
   pass: text,
   hasSeenMain: bool,
-  timeToSeeNeighbourModal: either(bool, num),
+  timeToSeeNeighbourModal: either(is(true), num),
   neighbourModalShown: num,
   useServerUrl: any,
   hasSeenPayAwayOnboarding: bool,
@@ -346,7 +479,7 @@ const FIELD_CHECKS: Record<string, Check> = {
   hasUsedFriendInvite: bool,
   hasPickedUpHereAndThere: bool,
   hasAgreedToPayAwayTerms: bool,
-  shouldShowShareModal: either(bool, num),
+  shouldShowShareModal: either(is(false), num),
   lastShownNotificaitonTime: num,
   sortBy: num,
   showActiveOnly: bool,
@@ -368,7 +501,7 @@ export function validate(snapshot: PersistedSnapshot): { snapshot: PersistedSnap
   const out: PersistedSnapshot = {};
   const dropped: string[] = [];
   for (const [name, value] of Object.entries(snapshot)) {
-    const check = FIELD_CHECKS[name];
+    const check = hasOwn(FIELD_CHECKS, name) ? FIELD_CHECKS[name] : undefined;
     if (value !== null && check && !check(value)) {
       dropped.push(name);
       continue;
@@ -376,15 +509,37 @@ export function validate(snapshot: PersistedSnapshot): { snapshot: PersistedSnap
     if ((name === 'ads' || name === 'owner' || name === 'doer') && isRecord(value)) {
       const ads: Record<string, unknown> = {};
       for (const [id, ad] of Object.entries(value)) {
-        if (isRecord(ad)) ads[id] = ad;
+        if (isRecord(ad)) put(ads, id, ad);
         else dropped.push(`${name}.${id}`);
       }
-      out[name] = ads;
+      put(out, name, ads);
       continue;
     }
-    out[name] = value;
+    if ((name === 'previousPlaces' || name === 'previousAddresses') && Array.isArray(value)) {
+      const places: unknown[] = [];
+      value.forEach((entry: unknown, i) => {
+        if (place(entry)) places.push(entry);
+        else dropped.push(`${name}.${i}`);
+      });
+      put(out, name, places);
+      continue;
+    }
+    put(out, name, value);
   }
   return { snapshot: out, dropped };
+}
+
+// Protected storage can outlive the app's own storage (a keychain kept across a
+// reinstall, cleared site data): without a snapshot nobody is signed in, so a
+// credential left there belongs to no one and must not come back later. Once this
+// process writes, a missing snapshot only means its first write has not landed.
+async function clearOrphanedCredentials(): Promise<void> {
+  if (enabled) return;
+  for (const name of Object.keys(PROTECTED_ITEMS) as Credential[]) {
+    lastProtected[name] = null;
+    enqueue(() => secureStorage.removeItem(PROTECTED_ITEMS[name]));
+  }
+  await whenWritten();
 }
 
 async function readProtected(name: Credential): Promise<{ ok: true; value: string | null } | { ok: false }> {
@@ -398,11 +553,14 @@ async function readProtected(name: Credential): Promise<{ ok: true; value: strin
 }
 
 /** Reads, migrates and dispatches the stored snapshot; never rejects. */
-export async function restore(store: Pick<AppStore, 'dispatch'>): Promise<void> {
+export async function restore(store: { dispatch(action: { type: string; payload: unknown }): unknown }): Promise<void> {
   let snapshot: PersistedSnapshot;
   try {
     const stored = await storage.getItem(APP_STATE_KEY);
-    if (stored === null) return;
+    if (stored === null) {
+      await clearOrphanedCredentials();
+      return;
+    }
     lastText = stored;
     lastInputs = null;
     const result = validate(migrate(JSON.parse(stored)));

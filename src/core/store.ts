@@ -78,6 +78,6 @@ export function configureStore(): AppStore {
     ),
   ) as unknown as AppStore;
   configureRequestHeaders(store);
-  store.subscribe(save(store));
+  save(store);
   return store;
 }

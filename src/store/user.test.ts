@@ -155,6 +155,9 @@ describe('with the stand-in', () => {
     ['getInvite', () => getInvite()],
     ['postCreditsCode', () => postCreditsCode('WELCOME50')],
     ['fetchUserBalance', () => fetchUserBalance(null)],
+    ['getZipCode', () => getZipCode()],
+    ['getUnreadMessageCount', () => getUnreadMessageCount()],
+    ['getUserNotificationSettings', () => getUserNotificationSettings()],
   ])('%s sends nothing before sign-in', async (_name, action) => {
     await store.dispatch(action());
     expect(h.requests()).toHaveLength(0);

@@ -502,7 +502,9 @@ export function getInvite(): AppThunk<Promise<void>> {
 }
 
 export function getZipCode(): AppThunk<Promise<void>> {
-  return async (dispatch, _getState, { http }) => {
+  return async (dispatch, getState, { http }) => {
+    // The alert settings belong to an account; signed out there are none to ask for.
+    if (!getState().user._id) return;
     const answer = await http.users.getZipCode();
     const item = itemOf(answer.body);
     const alert = isRecord(item) ? item.pickupsCloseToZip : undefined;
@@ -561,6 +563,7 @@ export function getUser(id: string | null | undefined, prefix = ''): AppThunk<Pr
 
 export function getUnreadMessageCount(): AppThunk<Promise<void>> {
   return async (dispatch, getState, { http }) => {
+    if (!getState().user._id) return;
     const answer = await http.chat.getAllUnreadCount();
     if (!answer.body) return;
     await dispatch({ type: UNREAD_CHAT_MESSAGE_COUNT, payload: itemOf(answer.body) });
@@ -569,7 +572,8 @@ export function getUnreadMessageCount(): AppThunk<Promise<void>> {
 }
 
 export function getUserNotificationSettings(): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    if (!getState().user._id) return;
     const body = await sendGet('users/notifications');
     if (!isRecord(body) || !Array.isArray(body.items)) return;
     const off = new Set(Array.isArray(body.off) ? body.off : []);

@@ -70,10 +70,20 @@ describe('the browser marketing client', () => {
     expect(attributes).toEqual({ u1: { language: 'sv' } });
   });
 
-  it('is refused without an app id and key, and fails its calls before it knows its server', async () => {
+  it('sends nothing before its app id and key are set, then the registered variables once', async () => {
+    standIn.control.reset();
     const anonymous = createBrowserMarketingService();
     anonymous.Leanplum.setApiConnectionSettings(`${standIn.url}/marketing/`);
-    await expect(anonymous.Leanplum.start()).rejects.toThrow('401');
+    await anonymous.LeanplumVariables.setup([{ name: 'a', value: 1 }, { name: 'b', value: 2 }]);
+    anonymous.Leanplum.track('user_tap_done', {});
+    await expect(anonymous.Leanplum.start()).rejects.toThrow('no app id and key');
+    await expect(anonymous.LeanplumInbox.allMessages()).rejects.toThrow('no app id and key');
+    await new Promise((r) => setTimeout(r, 30));
+    expect(standIn.control.requests).toEqual([]);
+
+    await anonymous.Leanplum.setAppIdForDevelopmentMode('app_x', 'dev_x');
+    expect(standIn.control.requests.map((r) => [r.method, r.path, r.body])).toEqual([['POST', '/marketing/variables', { count: 2 }]]);
+    await expect(anonymous.Leanplum.start()).resolves.toBe(true);
     await expect(createBrowserMarketingService().LeanplumInbox.allMessages()).rejects.toThrow('no server address');
   });
 });

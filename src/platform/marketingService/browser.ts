@@ -46,6 +46,8 @@ export default function createBrowserMarketingService(): MarketingService {
   let devMode = true;
   let userId = '';
   let inbox: ServiceInboxMessage[] = [];
+  // Variables registered before the app id and key are known; sent once they are.
+  let unsentVariableCount: number | null = null;
   const deviceId = deviceInfo.getUniqueId();
 
   const emit = (event: MarketingEventName, payload: unknown) => {
@@ -54,6 +56,8 @@ export default function createBrowserMarketingService(): MarketingService {
 
   async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
     if (!base) throw new Error('marketing service: no server address set');
+    // The service refuses a call without both; there is no point sending one.
+    if (!appId || !clientKey) throw new Error('marketing service: no app id and key set');
     const url = new URL(path, base);
     url.searchParams.set('deviceId', deviceId);
     if (userId) url.searchParams.set('userId', userId);
@@ -68,7 +72,7 @@ export default function createBrowserMarketingService(): MarketingService {
 
   // Sends without making the caller wait; a lost tracking call is not worth an error.
   const fire = (path: string, body: unknown) => {
-    if (!base) return;
+    if (!base || !appId || !clientKey) return;
     call('POST', path, body).catch(() => undefined);
   };
 
@@ -88,6 +92,11 @@ export default function createBrowserMarketingService(): MarketingService {
     appId = id;
     clientKey = key;
     devMode = mode;
+    if (unsentVariableCount !== null && base && appId && clientKey) {
+      const count = unsentVariableCount;
+      unsentVariableCount = null;
+      await call('POST', 'variables', { count });
+    }
   };
 
   return {
@@ -159,7 +168,11 @@ export default function createBrowserMarketingService(): MarketingService {
       async setup(entries) {
         const cached = readCache();
         if (cached && Object.keys(cached).length > 0) emit(VARIABLES_RECEIVED, cached);
-        if (base) await call('POST', 'variables', { count: entries.length });
+        if (!base) return;
+        // Registering the defaults comes before the app id in the start-up; like the
+        // service's own client, hold the registration until the app id and key are set.
+        if (!appId || !clientKey) unsentVariableCount = entries.length;
+        else await call('POST', 'variables', { count: entries.length });
       },
     },
     LeanplumCustomTemplates: {

@@ -52,6 +52,23 @@ describe('the browser navigator', () => {
     expect(draws).toEqual({ A: drawn.A, B: drawn.B + 3, C: drawn.C });
     expect(host.textContent).toContain('3');
   });
+
+  it('keeps the page splash until a first screen is drawn, then removes it', async () => {
+    const splash = document.createElement('div');
+    splash.id = 'splash';
+    document.body.appendChild(splash);
+    let nav!: ReturnType<typeof createBrowserNavigator>;
+    await act(async () => {
+      nav = createBrowserNavigator();
+    });
+    const Screen: ScreenComponent = () => null;
+    nav.registerComponent('first', () => Screen, () => Screen);
+    expect(document.getElementById('splash')).not.toBeNull();
+    await act(async () => {
+      await nav.setRoot({ stack: { children: [{ component: { name: 'first' } }] } });
+    });
+    expect(document.getElementById('splash')).toBeNull();
+  });
 });
 
 describe('an error while drawing', () => {

@@ -20,6 +20,7 @@ import { systemColors } from '../systemColors';
 // assistive technology.
 
 const SLIDE_MS = 250;
+const SPLASH_ID = 'splash';
 
 function useTree(model: NavigatorModel) {
   return useSyncExternalStore(model.subscribe, model.tree);
@@ -210,6 +211,11 @@ function NavigatorApp({ model }: { model: NavigatorModel }) {
       render: () => <StackView model={model} stack={modal} />,
     });
   }
+  // The page's own splash covers the start-up until there is a first screen to show.
+  const drawn = layers.length > 0;
+  useEffect(() => {
+    if (drawn) document.getElementById(SPLASH_ID)?.remove();
+  }, [drawn]);
   return (
     <View style={styles.fill}>
       <Layers
