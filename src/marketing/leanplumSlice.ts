@@ -10,6 +10,8 @@ import {
 } from './leanplumHelpers';
 import { leanplumService, onServiceEvent } from './leanplumService';
 import type { InboxMessage, MarketingVariables } from './marketingTypes';
+import { actionGuard, type ActionOf } from '../store/sliceActions';
+import type { LoggedOutAction } from '../store/auth';
 // Loaded with the store so the service's templates are ready before its first event.
 
 // The marketing service's variables and news inbox. Nothing here is persisted:
@@ -64,7 +66,26 @@ export function normaliseInbox(list: unknown[]): InboxMessage[] {
     .reverse();
 }
 
+export type GotLeanplumVariablesAction = { type: typeof GOT_LEANPLUM_VARIABLES; payload: VariableTree };
+
+export type LeanplumAction =
+  // The service's inbox as it came.
+  | { type: typeof GOT_LEANPLUM_INBOX; payload: unknown }
+  | { type: typeof LEANPLUM_SETUP_DONE; payload: Record<string, never> }
+  | GotLeanplumVariablesAction
+  | { type: typeof READ_LEANPLUM_MESSAGE; payload: string }
+  | LoggedOutAction;
+
+const isLeanplumAction = actionGuard<LeanplumAction>({
+  [GOT_LEANPLUM_INBOX]: true,
+  [LEANPLUM_SETUP_DONE]: true,
+  [GOT_LEANPLUM_VARIABLES]: true,
+  [READ_LEANPLUM_MESSAGE]: true,
+  [LOGGED_OUT]: true,
+});
+
 export function reducer(state: LeanplumState = initialState, action: UnknownAction): LeanplumState {
+  if (!isLeanplumAction(action)) return state;
   switch (action.type) {
     case GOT_LEANPLUM_INBOX: {
       if (!Array.isArray(action.payload)) return state;
@@ -78,7 +99,7 @@ export function reducer(state: LeanplumState = initialState, action: UnknownActi
       // A received top-level variable replaces its default whole; the others stay.
       return {
         ...state,
-        variables: { ...state.variables, ...mapVariablesForAppState(action.payload as VariableTree) },
+        variables: { ...state.variables, ...mapVariablesForAppState(action.payload) },
       };
     }
     case READ_LEANPLUM_MESSAGE: {
@@ -92,10 +113,21 @@ export function reducer(state: LeanplumState = initialState, action: UnknownActi
   }
 }
 
-export const gotLeanplumInbox = (messages: unknown) => ({ type: GOT_LEANPLUM_INBOX, payload: messages });
-export const gotLeanplumVariables = (variables: VariableTree) => ({ type: GOT_LEANPLUM_VARIABLES, payload: variables });
-export const leanplumSetupDone = () => ({ type: LEANPLUM_SETUP_DONE, payload: {} });
-export const readLeanplumMessageAction = (messageId: string) => ({ type: READ_LEANPLUM_MESSAGE, payload: messageId });
+type Of<T extends LeanplumAction['type']> = ActionOf<LeanplumAction, T>;
+
+export const gotLeanplumInbox = (messages: unknown): Of<typeof GOT_LEANPLUM_INBOX> => ({
+  type: GOT_LEANPLUM_INBOX,
+  payload: messages,
+});
+export const gotLeanplumVariables = (variables: VariableTree): GotLeanplumVariablesAction => ({
+  type: GOT_LEANPLUM_VARIABLES,
+  payload: variables,
+});
+export const leanplumSetupDone = (): Of<typeof LEANPLUM_SETUP_DONE> => ({ type: LEANPLUM_SETUP_DONE, payload: {} });
+export const readLeanplumMessageAction = (messageId: string): Of<typeof READ_LEANPLUM_MESSAGE> => ({
+  type: READ_LEANPLUM_MESSAGE,
+  payload: messageId,
+});
 
 /** One "variables received" event: flat dotted names nested, then merged by the reducer. */
 export function receivedVariables(payload: unknown): AppThunk<void> {

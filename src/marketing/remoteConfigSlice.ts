@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 import type { AppThunk, RootState } from '../core/store';
 import { remoteConfig } from '../platform/remoteConfig';
+import { actionGuard } from '../store/sliceActions';
 
 // Tuning values from remote configuration, typed like their built-in defaults so
 // screens read plain numbers, booleans and texts. Not persisted: each launch
@@ -69,14 +70,17 @@ export function convertRemoteValues(values: Record<string, unknown>): Partial<Re
   return out as Partial<RemoteConfigState>;
 }
 
+export type RemoteConfigAction = { type: typeof REMOTE_CONFIG_REFRESHED; payload: Partial<RemoteConfigState> };
+
+const isRemoteConfigAction = actionGuard<RemoteConfigAction>({ [REMOTE_CONFIG_REFRESHED]: true });
+
 export function reducer(state: RemoteConfigState = initialState, action: UnknownAction): RemoteConfigState {
-  if (action.type !== REMOTE_CONFIG_REFRESHED) return state;
-  const payload =
-    action.payload && typeof action.payload === 'object' ? (action.payload as Partial<RemoteConfigState>) : {};
+  if (!isRemoteConfigAction(action)) return state;
+  const payload = action.payload && typeof action.payload === 'object' ? action.payload : {};
   return { ...state, ...convertRemoteValues(payload) };
 }
 
-export const remoteConfigRefreshed = (values: Partial<RemoteConfigState>) => ({
+export const remoteConfigRefreshed = (values: Partial<RemoteConfigState>): RemoteConfigAction => ({
   type: REMOTE_CONFIG_REFRESHED,
   payload: values,
 });

@@ -34,6 +34,7 @@ import type { ImageRef } from './adRecord';
 import { reset, setId, type AdDraft } from './createAdReducer';
 import type { AppDispatch, AppThunk, RootState } from '../core/store';
 import { payloadOf, succeeded } from '../core/resultMiddleware';
+import { actionGuard } from './sliceActions';
 export {
   START_PUBLISHING,
   STOP_PUBLISHING,
@@ -62,7 +63,27 @@ function createInitialState(): AdPublishState {
 
 export const initialState: AdPublishState = Object.freeze(createInitialState());
 
+export type AdPublishAction =
+  | { type: typeof START_PUBLISHING }
+  | { type: typeof STOP_PUBLISHING }
+  | { type: typeof START_UPLOAD_OF_IMAGE }
+  | { type: typeof STOP_UPLOAD_OF_IMAGE }
+  | { type: typeof START_UPLOAD }
+  | { type: typeof STOP_UPLOAD }
+  | { type: typeof STOP_ALL_PUBLISHING };
+
+const isAdPublishAction = actionGuard<AdPublishAction>({
+  [START_PUBLISHING]: true,
+  [STOP_PUBLISHING]: true,
+  [START_UPLOAD_OF_IMAGE]: true,
+  [STOP_UPLOAD_OF_IMAGE]: true,
+  [START_UPLOAD]: true,
+  [STOP_UPLOAD]: true,
+  [STOP_ALL_PUBLISHING]: true,
+});
+
 export function reducer(state: AdPublishState = createInitialState(), action: UnknownAction): AdPublishState {
+  if (!isAdPublishAction(action)) return state;
   switch (action.type) {
     case START_PUBLISHING:
       return { ...state, isPublishing: true };

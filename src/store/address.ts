@@ -10,6 +10,9 @@ import { PLACE_FILTERS, getAutoCompletePredictionsDebounced, getPlaceFromId, rev
 import type { LatLng } from './adRecord';
 import type { AppDispatch, AppThunk, RootState } from '../core/store';
 import { forgetIn, rememberIn } from './rememberedPlaces';
+import { actionGuard, type ActionOf } from './sliceActions';
+import type { PlaceToRememberAction } from './app';
+import type { StateRestoredAction } from './device';
 export {
   SET_ADDRESS,
   SET_ADDRESS_KEY,
@@ -162,29 +165,47 @@ function restoredPlaces(list: unknown): AddressRecord[] {
 // ---------------------------------------------------------------------------
 // Reducer
 
+export type AddressAction =
+  | { type: typeof SET_ADDRESS; payload: AddressRecord | null }
+  | { type: typeof SET_ADDRESS_KEY; payload: AddressKey | string }
+  | PlaceToRememberAction
+  | { type: typeof PLACE_TO_REMOVE; payload: AddressRecord }
+  | StateRestoredAction;
+
+const isAddressAction = actionGuard<AddressAction>({
+  [SET_ADDRESS]: true,
+  [SET_ADDRESS_KEY]: true,
+  [PLACE_TO_REMEMBER]: true,
+  [PLACE_TO_REMOVE]: true,
+  [STATE_RESTORED]: true,
+});
+
 export function reducer(state: AddressState = createInitialState(), action: UnknownAction): AddressState {
-  const payload = (action as { payload?: unknown }).payload;
+  if (!isAddressAction(action)) return state;
   switch (action.type) {
-    case SET_ADDRESS:
+    case SET_ADDRESS: {
       if (!state.addressKey) return state;
+      const { payload } = action;
       return {
         ...state,
         addresses: { ...state.addresses, [state.addressKey]: payload && typeof payload === 'object' ? { ...payload } : {} },
       };
+    }
     case SET_ADDRESS_KEY:
-      return { ...state, addressKey: (payload as string) ?? null };
+      return { ...state, addressKey: action.payload ?? null };
     case PLACE_TO_REMEMBER: {
+      const { payload } = action;
       if (!payload || typeof payload !== 'object') return state;
-      const place = payload as AddressRecord;
+      const place: AddressRecord = payload;
       return { ...state, previousAddresses: rememberIn(place, state.previousAddresses) };
     }
     case PLACE_TO_REMOVE: {
+      const { payload } = action;
       if (!payload || typeof payload !== 'object') return state;
-      const place = payload as AddressRecord;
-      return { ...state, previousAddresses: forgetIn(place, state.previousAddresses) };
+      return { ...state, previousAddresses: forgetIn(payload, state.previousAddresses) };
     }
     case STATE_RESTORED:
-      return { ...state, previousAddresses: restoredPlaces((payload as { previousAddresses?: unknown } | null)?.previousAddresses) };
+      return { ...state, previousAddresses: restoredPlaces(action.payload?.previousAddresses) };
     default:
       return state;
   }
@@ -193,7 +214,10 @@ export function reducer(state: AddressState = createInitialState(), action: Unkn
 // ---------------------------------------------------------------------------
 // Actions
 
-export const removeStoredPlace = (place: AddressRecord) => ({ type: PLACE_TO_REMOVE, payload: place });
+export const removeStoredPlace = (place: AddressRecord): ActionOf<AddressAction, typeof PLACE_TO_REMOVE> => ({
+  type: PLACE_TO_REMOVE,
+  payload: place,
+});
 
 export const setAddressKey =
   (key: AddressKey | string): AppThunk<Promise<void>> =>

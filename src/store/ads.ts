@@ -18,6 +18,9 @@ import type { SortMode } from '../core/adConstants';
 import { configureBackgroundLocation, findLocation } from './device';
 import { emptyAdsMap, type AdRecord, type AdsMap, type DoerEntry } from './adRecord';
 import type { AppThunk, RootState } from '../core/store';
+import { actionGuard, type ActionOf } from './sliceActions';
+import type { StateRestoredAction } from './device';
+import type { LoggedOutAction } from './auth';
 export {
   SAVE_ADS,
   SAVE_AD,
@@ -301,23 +304,52 @@ function restore(state: AdsState, snapshot: Snapshot | null | undefined): AdsSta
   return { ...merged, filter };
 }
 
+export type SaveAdsAction = { type: typeof SAVE_ADS; payload: SaveAdsPayload };
+export type DeleteAdAction = { type: typeof DELETE_AD; payload: string };
+
+export type AdsAction =
+  | SaveAdsAction
+  | { type: typeof SAVE_AD; payload: AdRecord }
+  | DeleteAdAction
+  | { type: typeof IS_LOADING; payload: boolean }
+  | { type: typeof UPDATE_FILTER; payload: Partial<AdsFilter> }
+  // The server's offer as it came.
+  | { type: typeof SAVE_INSURANCES; payload: unknown }
+  | StateRestoredAction
+  | LoggedOutAction;
+
+const isAdsAction = actionGuard<AdsAction>({
+  [SAVE_ADS]: true,
+  [SAVE_AD]: true,
+  [DELETE_AD]: true,
+  [IS_LOADING]: true,
+  [UPDATE_FILTER]: true,
+  [SAVE_INSURANCES]: true,
+  [STATE_RESTORED]: true,
+  [LOGGED_OUT]: true,
+});
+
 export function reducer(state: AdsState = createInitialState(), action: UnknownAction): AdsState {
-  const payload = (action as { payload?: unknown }).payload;
+  if (!isAdsAction(action)) return state;
   switch (action.type) {
     case SAVE_ADS:
-      return payload && typeof payload === 'object' ? saveAds(state, payload as SaveAdsPayload) : state;
+      return action.payload && typeof action.payload === 'object' ? saveAds(state, action.payload) : state;
     case SAVE_AD:
-      return saveAd(state, payload as AdRecord);
+      return saveAd(state, action.payload);
     case DELETE_AD:
-      return removeAd(state, payload);
+      return removeAd(state, action.payload);
     case IS_LOADING:
-      return { ...state, isLoading: Boolean(payload) };
+      return { ...state, isLoading: Boolean(action.payload) };
     case UPDATE_FILTER:
-      return payload && typeof payload === 'object' ? { ...state, filter: { ...state.filter, ...payload } } : state;
-    case SAVE_INSURANCES:
+      return action.payload && typeof action.payload === 'object'
+        ? { ...state, filter: { ...state.filter, ...action.payload } }
+        : state;
+    case SAVE_INSURANCES: {
+      const { payload } = action;
       return payload && typeof payload === 'object' ? { ...state, insurances: payload as InsuranceOffer } : state;
+    }
     case STATE_RESTORED:
-      return restore(state, payload as Snapshot);
+      return restore(state, action.payload);
     case LOGGED_OUT:
       return { ...state, doer: emptyAdsMap(), owner: emptyAdsMap() };
     default:
@@ -328,11 +360,14 @@ export function reducer(state: AdsState = createInitialState(), action: UnknownA
 // ---------------------------------------------------------------------------
 // Action creators and asynchronous actions
 
-export const saveAdsAction = (payload: SaveAdsPayload) => ({ type: SAVE_ADS, payload });
-export const saveAdAction = (ad: AdRecord) => ({ type: SAVE_AD, payload: ad });
-export const deleteAdAction = (id: string) => ({ type: DELETE_AD, payload: id });
-export const isLoadingAction = (flag: boolean) => ({ type: IS_LOADING, payload: flag });
-export const updateFilter = (filter: Partial<AdsFilter>) => ({ type: UPDATE_FILTER, payload: filter });
+export const saveAdsAction = (payload: SaveAdsPayload): SaveAdsAction => ({ type: SAVE_ADS, payload });
+export const saveAdAction = (ad: AdRecord): ActionOf<AdsAction, typeof SAVE_AD> => ({ type: SAVE_AD, payload: ad });
+export const deleteAdAction = (id: string): DeleteAdAction => ({ type: DELETE_AD, payload: id });
+export const isLoadingAction = (flag: boolean): ActionOf<AdsAction, typeof IS_LOADING> => ({ type: IS_LOADING, payload: flag });
+export const updateFilter = (filter: Partial<AdsFilter>): ActionOf<AdsAction, typeof UPDATE_FILTER> => ({
+  type: UPDATE_FILTER,
+  payload: filter,
+});
 
 const PERSONAL_QUERY = 'skip=0&limit=100';
 

@@ -14,6 +14,9 @@ import { rememberIn } from './rememberedPlaces';
 import { select } from './countrySelect';
 import type { AppThunk, RootState } from '../core/store';
 import { isRecord } from './sliceHelpers';
+import { actionGuard, type ActionOf } from './sliceActions';
+import type { DeviceLocationAction, StateRestoredAction } from './device';
+import type { GotLeanplumVariablesAction } from '../marketing/leanplumSlice';
 
 import {
   APP_DEVICE_ID,
@@ -322,10 +325,6 @@ export function pricingByType(list: unknown): PricingByType | null {
 // ---------------------------------------------------------------------------
 // Reducer
 
-function payloadOf(action: UnknownAction): unknown {
-  return (action as { payload?: unknown }).payload;
-}
-
 function nonEmptyList(value: unknown): value is unknown[] {
   return Array.isArray(value) && value.length > 0;
 }
@@ -428,57 +427,107 @@ function receivedRecommendations(state: AppState, variables: unknown): AppState 
   };
 }
 
+export type PlaceToRememberAction = { type: typeof PLACE_TO_REMEMBER; payload: RememberedPlace };
+
+export type AppAction =
+  | { type: typeof APP_DEVICE_ID; payload: { did: string | null } }
+  | StateRestoredAction
+  | { type: typeof COUNTRY_CHANGED; payload: { country: string } }
+  | DeviceLocationAction
+  | { type: typeof LANGUAGE_CHANGED; payload: { language: string } }
+  | { type: typeof SERVER_URL_SWITCH; payload: unknown }
+  | GotLeanplumVariablesAction
+  | { type: typeof SHOULD_SHOW_SHARE_MODAL; payload: boolean }
+  | { type: typeof UPDATE_NEIGHBOUR_MODAL_VALUE; payload: number }
+  // The server's app values as they came.
+  | { type: typeof COUNTRY_APP_VALUES; payload: Record<string, unknown> }
+  | { type: typeof BASIC_APP_VALUES; payload: Record<string, unknown> }
+  | { type: typeof SEEN_INFO_VIEW; payload: { name: AppFlag } }
+  | { type: typeof HAS_AGREED_ON_TERMS; payload: { name: AppFlag } }
+  | { type: typeof START_WITH_REFERRER_SCREEN; payload: LinkParameters | false }
+  | PlaceToRememberAction
+  | { type: typeof SET_DEV_MODE; payload: boolean }
+  | { type: typeof SET_CURRENT_ROUTE; payload: ScreenAppearedEvent }
+  | { type: typeof SET_PREVIOUS_TAB; payload: number }
+  | { type: typeof SET_POPOVER; payload: PopoverRecord | null }
+  | { type: typeof SET_STATUS_MESSAGE; payload: StatusMessageRecord }
+  | { type: typeof SET_VERIFICATION_ENV; payload: VerificationsEnv | string };
+
+const isAppAction = actionGuard<AppAction>({
+  [APP_DEVICE_ID]: true,
+  [STATE_RESTORED]: true,
+  [COUNTRY_CHANGED]: true,
+  [DEVICE_LOCATION]: true,
+  [LANGUAGE_CHANGED]: true,
+  [SERVER_URL_SWITCH]: true,
+  [GOT_LEANPLUM_VARIABLES]: true,
+  [SHOULD_SHOW_SHARE_MODAL]: true,
+  [UPDATE_NEIGHBOUR_MODAL_VALUE]: true,
+  [COUNTRY_APP_VALUES]: true,
+  [BASIC_APP_VALUES]: true,
+  [SEEN_INFO_VIEW]: true,
+  [HAS_AGREED_ON_TERMS]: true,
+  [START_WITH_REFERRER_SCREEN]: true,
+  [PLACE_TO_REMEMBER]: true,
+  [SET_DEV_MODE]: true,
+  [SET_CURRENT_ROUTE]: true,
+  [SET_PREVIOUS_TAB]: true,
+  [SET_POPOVER]: true,
+  [SET_STATUS_MESSAGE]: true,
+  [SET_VERIFICATION_ENV]: true,
+});
+
 export function appReducer(state: AppState = initialState, action: UnknownAction): AppState {
-  const payload = payloadOf(action);
+  if (!isAppAction(action)) return state;
   switch (action.type) {
     case APP_DEVICE_ID:
-      return { ...state, did: defaultTo((payload as { did?: string | null } | undefined)?.did, null) };
+      return { ...state, did: defaultTo(action.payload?.did, null) };
     case STATE_RESTORED:
-      return restore(state, isRecord(payload) ? payload : {});
+      return restore(state, isRecord(action.payload) ? action.payload : {});
     case COUNTRY_CHANGED:
     case DEVICE_LOCATION:
-      return changeCountry(state, (payload as { country?: unknown } | undefined)?.country);
+      return changeCountry(state, action.payload?.country);
     case LANGUAGE_CHANGED:
-      return { ...state, language: prefered((payload as { language?: string } | undefined)?.language) };
+      return { ...state, language: prefered(action.payload?.language) };
     case SERVER_URL_SWITCH:
-      return { ...state, useServerUrl: payload };
+      return { ...state, useServerUrl: action.payload };
     case GOT_LEANPLUM_VARIABLES:
-      return receivedRecommendations(state, payload);
+      return receivedRecommendations(state, action.payload);
     case SHOULD_SHOW_SHARE_MODAL:
-      return { ...state, shouldShowShareModal: payload ? Date.now() + 3_600_000 : false };
+      return { ...state, shouldShowShareModal: action.payload ? Date.now() + 3_600_000 : false };
     case UPDATE_NEIGHBOUR_MODAL_VALUE:
       return {
         ...state,
-        timeToSeeNeighbourModal: payload as number,
+        timeToSeeNeighbourModal: action.payload,
         neighbourModalShown: state.neighbourModalShown + 1,
       };
     case COUNTRY_APP_VALUES:
-      return countryValues(state, isRecord(payload) ? payload : {});
+      return countryValues(state, isRecord(action.payload) ? action.payload : {});
     case BASIC_APP_VALUES:
-      return basicValues(state, isRecord(payload) ? payload : {});
+      return basicValues(state, isRecord(action.payload) ? action.payload : {});
     case SEEN_INFO_VIEW:
     case HAS_AGREED_ON_TERMS: {
-      const name = (payload as { name?: unknown } | undefined)?.name;
+      const name = action.payload?.name;
       return typeof name === 'string' && APP_FLAGS.has(name) ? { ...state, [name]: true } : state;
     }
     case START_WITH_REFERRER_SCREEN:
-      return { ...state, startWithReferrerScreen: withoutSession(payload) };
+      return { ...state, startWithReferrerScreen: withoutSession(action.payload) };
     case PLACE_TO_REMEMBER:
-      return isRecord(payload)
-        ? { ...state, previousPlaces: rememberIn(payload as RememberedPlace, state.previousPlaces) }
+      return isRecord(action.payload)
+        ? { ...state, previousPlaces: rememberIn(action.payload, state.previousPlaces) }
         : state;
     case SET_DEV_MODE:
-      return { ...state, devMode: Boolean(payload) };
+      return { ...state, devMode: Boolean(action.payload) };
     case SET_CURRENT_ROUTE:
-      return { ...state, currentRoute: payload as ScreenAppearedEvent };
+      return { ...state, currentRoute: action.payload };
     case SET_PREVIOUS_TAB:
-      return payload === state.previousTab ? state : { ...state, previousTab: payload as number };
+      return action.payload === state.previousTab ? state : { ...state, previousTab: action.payload };
     case SET_POPOVER:
-      return { ...state, popover: (payload as PopoverRecord | null | undefined) ?? null };
+      return { ...state, popover: action.payload ?? null };
     case SET_STATUS_MESSAGE:
-      return { ...state, statusMessage: payload as StatusMessageRecord };
+      return { ...state, statusMessage: action.payload };
     case SET_VERIFICATION_ENV:
-      return { ...state, verificationsEnv: payload as VerificationsEnv };
+      return { ...state, verificationsEnv: action.payload };
     default:
       return state;
   }
@@ -490,17 +539,28 @@ export const reducer = appReducer;
 // ---------------------------------------------------------------------------
 // Action creators
 
-export const switchServerUrl = (value: unknown) => ({ type: SERVER_URL_SWITCH, payload: value });
-export const startWithReferrerScreen = (parameters: LinkParameters | false) => ({
+type Of<T extends AppAction['type']> = ActionOf<AppAction, T>;
+
+export const switchServerUrl = (value: unknown): Of<typeof SERVER_URL_SWITCH> => ({ type: SERVER_URL_SWITCH, payload: value });
+export const startWithReferrerScreen = (parameters: LinkParameters | false): Of<typeof START_WITH_REFERRER_SCREEN> => ({
   type: START_WITH_REFERRER_SCREEN,
   payload: parameters,
 });
-export const rememberPlace = (place: RememberedPlace) => ({ type: PLACE_TO_REMEMBER, payload: place });
-export const shouldShowShareModal = (flag: boolean) => ({ type: SHOULD_SHOW_SHARE_MODAL, payload: flag });
-export const setShowNeighbour = (time: number) => ({ type: UPDATE_NEIGHBOUR_MODAL_VALUE, payload: time });
-export const setDevMode = (flag: boolean) => ({ type: SET_DEV_MODE, payload: flag });
-export const setCurrentRoute = (event: ScreenAppearedEvent) => ({ type: SET_CURRENT_ROUTE, payload: event });
-export const setPreviousTab = (index: number) => ({ type: SET_PREVIOUS_TAB, payload: index });
+export const rememberPlace = (place: RememberedPlace): PlaceToRememberAction => ({ type: PLACE_TO_REMEMBER, payload: place });
+export const shouldShowShareModal = (flag: boolean): Of<typeof SHOULD_SHOW_SHARE_MODAL> => ({
+  type: SHOULD_SHOW_SHARE_MODAL,
+  payload: flag,
+});
+export const setShowNeighbour = (time: number): Of<typeof UPDATE_NEIGHBOUR_MODAL_VALUE> => ({
+  type: UPDATE_NEIGHBOUR_MODAL_VALUE,
+  payload: time,
+});
+export const setDevMode = (flag: boolean): Of<typeof SET_DEV_MODE> => ({ type: SET_DEV_MODE, payload: flag });
+export const setCurrentRoute = (event: ScreenAppearedEvent): Of<typeof SET_CURRENT_ROUTE> => ({
+  type: SET_CURRENT_ROUTE,
+  payload: event,
+});
+export const setPreviousTab = (index: number): Of<typeof SET_PREVIOUS_TAB> => ({ type: SET_PREVIOUS_TAB, payload: index });
 
 export function setPopover(popover: PopoverRecord | null): AppThunk<Promise<void>> {
   return async (dispatch) => {
@@ -520,8 +580,8 @@ export function setVerificationEnv(env: VerificationsEnv | string): AppThunk<Pro
   };
 }
 
-const seen = (name: AppFlag) => ({ type: SEEN_INFO_VIEW, payload: { name } });
-const agreed = (name: AppFlag) => ({ type: HAS_AGREED_ON_TERMS, payload: { name } });
+const seen = (name: AppFlag): Of<typeof SEEN_INFO_VIEW> => ({ type: SEEN_INFO_VIEW, payload: { name } });
+const agreed = (name: AppFlag): Of<typeof HAS_AGREED_ON_TERMS> => ({ type: HAS_AGREED_ON_TERMS, payload: { name } });
 
 export const openedCreateAdFlow = () => seen('hasOpenedCreateAdFlow');
 export const usedFriendInvite = () => agreed('hasUsedFriendInvite');

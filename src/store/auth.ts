@@ -13,6 +13,8 @@ import { configureBackgroundLocation, fcmTokenRefreshed } from './device';
 import type { AppThunk, RootState } from '../core/store';
 import { isRecord, refreshBadge, startQuietly } from './sliceHelpers';
 import { fetchPaymentCards, getCredits, getInvite, getUserNotificationSettings } from './user';
+import { actionGuard } from './sliceActions';
+import type { StateRestoredAction } from './device';
 
 import { LOGGED_OUT, LOGGED_IN, LOGGED_IN_USER_INFO, PHONE_NUMBER, AUTH_NAME } from './sessionActionTypes';
 export { LOGGED_OUT, LOGGED_IN, LOGGED_IN_USER_INFO, PHONE_NUMBER, AUTH_NAME };
@@ -48,16 +50,31 @@ function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-function payloadOf<T>(action: UnknownAction): T | undefined {
-  return (action as { payload?: T }).payload;
-}
+export type LoggedInAction = { type: typeof LOGGED_IN; payload: LoginPayload };
+export type LoggedOutAction = { type: typeof LOGGED_OUT };
+
+export type AuthAction =
+  | LoggedInAction
+  | LoggedOutAction
+  | { type: typeof PHONE_NUMBER; payload: string | null }
+  | { type: typeof AUTH_NAME; payload: PersonName | null }
+  | StateRestoredAction;
+
+const isAuthAction = actionGuard<AuthAction>({
+  [LOGGED_IN]: true,
+  [LOGGED_OUT]: true,
+  [PHONE_NUMBER]: true,
+  [AUTH_NAME]: true,
+  [STATE_RESTORED]: true,
+});
 
 export function reducer(state: AuthState = initialState, action: UnknownAction): AuthState {
+  if (!isAuthAction(action)) return state;
   switch (action.type) {
     case LOGGED_IN: {
       // A login answer without a token or secret (an external-session renewal may send
       // only the user) keeps the held ones, so the next renewal can still use them.
-      const login = payloadOf<LoginPayload>(action) ?? {};
+      const login = action.payload ?? {};
       const jwt = text(login.jwt);
       const pass = text(login.pass);
       return {
@@ -70,11 +87,11 @@ export function reducer(state: AuthState = initialState, action: UnknownAction):
     case LOGGED_OUT:
       return initialState;
     case PHONE_NUMBER:
-      return { ...state, phone: payloadOf<string>(action) ?? null };
+      return { ...state, phone: action.payload ?? null };
     case AUTH_NAME:
-      return { ...state, name: payloadOf<PersonName>(action) ?? null };
+      return { ...state, name: action.payload ?? null };
     case STATE_RESTORED: {
-      const snapshot = payloadOf<Record<string, unknown>>(action) ?? {};
+      const snapshot = action.payload ?? {};
       const expiresAt = Number(snapshot.jwtExpiresAt);
       return {
         ...state,

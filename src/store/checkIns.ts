@@ -17,6 +17,7 @@ import { fetchAllAds } from './ads';
 import type { ImageRef, LatLng, LngLat } from './adRecord';
 import type { AppDispatch, AppThunk, RootState } from '../core/store';
 import { payloadOf, succeeded } from '../core/resultMiddleware';
+import { actionGuard, type ActionOf } from './sliceActions';
 export {
   SET_CHOSEN_ADS,
   SET_LOC,
@@ -56,21 +57,40 @@ export const initialState: CheckInsState = Object.freeze(fresh()) as CheckInsSta
 
 const listOr = <T>(value: unknown, fallback: T[]): T[] => (Array.isArray(value) ? (value as T[]) : fallback);
 
+export type CheckInsAction =
+  | { type: typeof SET_CHOSEN_ADS; payload: string[] }
+  | { type: typeof SET_LOC; payload: unknown }
+  | { type: typeof SET_ADS; payload: CheckInAd[] }
+  | { type: typeof SET_CHECK_IN_CENTRE; payload: CheckInPlace | undefined }
+  | { type: typeof SET_CHECK_IN_LOCATIONS; payload: CheckInPlace[] }
+  | { type: typeof SET_IMAGE; payload: ImageRef | null }
+  | { type: typeof RESET_CHECK_IN };
+
+const isCheckInsAction = actionGuard<CheckInsAction>({
+  [SET_CHOSEN_ADS]: true,
+  [SET_LOC]: true,
+  [SET_ADS]: true,
+  [SET_CHECK_IN_CENTRE]: true,
+  [SET_CHECK_IN_LOCATIONS]: true,
+  [SET_IMAGE]: true,
+  [RESET_CHECK_IN]: true,
+});
+
 export function reducer(state: CheckInsState = fresh(), action: UnknownAction): CheckInsState {
-  const payload = (action as { payload?: unknown }).payload;
+  if (!isCheckInsAction(action)) return state;
   switch (action.type) {
     case SET_CHOSEN_ADS:
-      return { ...state, chosenAds: listOr(payload, []) };
+      return { ...state, chosenAds: listOr(action.payload, []) };
     case SET_LOC:
-      return { ...state, loc: payload ?? null };
+      return { ...state, loc: action.payload ?? null };
     case SET_ADS:
-      return { ...state, ads: listOr(payload, []) };
+      return { ...state, ads: listOr(action.payload, []) };
     case SET_CHECK_IN_CENTRE:
-      return { ...state, checkInCentre: (payload ?? undefined) as CheckInPlace | undefined };
+      return { ...state, checkInCentre: action.payload ?? undefined };
     case SET_CHECK_IN_LOCATIONS:
-      return { ...state, checkInLocations: listOr(payload, []) };
+      return { ...state, checkInLocations: listOr(action.payload, []) };
     case SET_IMAGE:
-      return { ...state, image: (payload ?? null) as ImageRef | null };
+      return { ...state, image: action.payload ?? null };
     case RESET_CHECK_IN:
       return fresh();
     default:
@@ -78,13 +98,21 @@ export function reducer(state: CheckInsState = fresh(), action: UnknownAction): 
   }
 }
 
-export const setChosenAds = (ids: string[]) => ({ type: SET_CHOSEN_ADS, payload: ids });
-export const setLoc = (loc: unknown) => ({ type: SET_LOC, payload: loc });
-export const setAds = (ads: CheckInAd[]) => ({ type: SET_ADS, payload: ads });
-export const setCheckInCentre = (place: CheckInPlace | undefined) => ({ type: SET_CHECK_IN_CENTRE, payload: place });
-export const setCheckInLocations = (places: CheckInPlace[]) => ({ type: SET_CHECK_IN_LOCATIONS, payload: places });
-export const setImage = (image: ImageRef | null) => ({ type: SET_IMAGE, payload: image });
-export const resetCheckIn = () => ({ type: RESET_CHECK_IN });
+type Of<T extends CheckInsAction['type']> = ActionOf<CheckInsAction, T>;
+
+export const setChosenAds = (ids: string[]): Of<typeof SET_CHOSEN_ADS> => ({ type: SET_CHOSEN_ADS, payload: ids });
+export const setLoc = (loc: unknown): Of<typeof SET_LOC> => ({ type: SET_LOC, payload: loc });
+export const setAds = (ads: CheckInAd[]): Of<typeof SET_ADS> => ({ type: SET_ADS, payload: ads });
+export const setCheckInCentre = (place: CheckInPlace | undefined): Of<typeof SET_CHECK_IN_CENTRE> => ({
+  type: SET_CHECK_IN_CENTRE,
+  payload: place,
+});
+export const setCheckInLocations = (places: CheckInPlace[]): Of<typeof SET_CHECK_IN_LOCATIONS> => ({
+  type: SET_CHECK_IN_LOCATIONS,
+  payload: places,
+});
+export const setImage = (image: ImageRef | null): Of<typeof SET_IMAGE> => ({ type: SET_IMAGE, payload: image });
+export const resetCheckIn = (): Of<typeof RESET_CHECK_IN> => ({ type: RESET_CHECK_IN });
 
 /** The place whose fence holds the position: the first in the server's order. */
 export function findCheckInCentre(places: readonly CheckInPlace[], lat: number, lng: number): CheckInPlace | undefined {

@@ -35,6 +35,9 @@ import type { AdRecord, ImageRef, LatLng } from './adRecord';
 import { getRecommendedPrice, type PaymentRecommendation, type PricingEntry } from './recommendedPrice';
 import type { AppThunk, RootState } from '../core/store';
 import { succeeded } from '../core/resultMiddleware';
+import { actionGuard, type ActionOf } from './sliceActions';
+import type { DeleteAdAction } from './ads';
+import type { CarryHelpToggle } from './createAdsReducer';
 export {
   TRIGGERED_FROM_ONBOARDING,
   ON_IMAGE_SELECTED,
@@ -185,51 +188,114 @@ function applyPlace(draft: AdDraft, place: AddressRecord | null | undefined): Ad
   };
 }
 
-type DraftAction = UnknownAction & Record<string, unknown>;
+export type TriggeredFromOnboardingAction = { type: typeof TRIGGERED_FROM_ONBOARDING; payload: boolean };
 
-function reduce(state: AdDraft, action: DraftAction): AdDraft {
+/** Both drafts answer it: this draft takes the flag, the two-address draft a side and a value. */
+export type CarryHelpAction = { type: typeof TOGGLE_CARRY_HELP; payload: boolean | CarryHelpToggle };
+
+/** The values a recommended price is worked out with, sent along by the records that rework it. */
+export type PriceInputs = { pricing: PricingEntry; paymentRecommendationValues: PaymentRecommendation | null };
+
+export type CreateAdAction =
+  | TriggeredFromOnboardingAction
+  | { type: typeof ON_IMAGE_SELECTED; image: ImageRef | null }
+  | { type: typeof SELECT_EXTRA_IMAGE; payload: Array<ImageRef | null> }
+  | { type: typeof UPDATE_PLACE; payload: AddressRecord }
+  | { type: typeof UPDATE_PLACEMENT; pos: number | string }
+  | ({ type: typeof SIZE_UPDATED; size: string } & PriceInputs)
+  | { type: typeof PAY_UPDATED; pay: number | string; ownerFee: number | string }
+  | { type: typeof TITLE_UPDATED; title: string }
+  | { type: typeof DESCRIPTION_UPDATED; description: string }
+  | { type: typeof UPDATE_FLOOR; floor: string }
+  | CarryHelpAction
+  | { type: typeof UPDATE_LIFT; lift: boolean }
+  | { type: typeof UPDATE_CODE; doorCode: string | number }
+  | { type: typeof UPDATE_OTHER_INFO; otherInfo: string }
+  | { type: typeof UPDATE_CATEGORY_ID; categoryId: string | null }
+  | { type: typeof UPDATE_COORDINATES; coordinates: LatLng }
+  | { type: typeof EDIT_FROM_SUMMARY }
+  | { type: typeof REMOVE_CODE_AND_FLOOR }
+  | { type: typeof SET_AD_TYPE; adType: number }
+  | { type: typeof EDIT_AD; ad: AdRecord }
+  | { type: typeof UPDATE_CAMPAIGN_CODE; campaignCode: string }
+  | { type: typeof TOGGLE_TERMS_APPROVAL }
+  | { type: typeof SET_ID; id: string }
+  | { type: typeof RESET }
+  | { type: typeof CLEAR_PUBLISHED_DRAFT }
+  | DeleteAdAction;
+
+const isCreateAdAction = actionGuard<CreateAdAction>({
+  [TRIGGERED_FROM_ONBOARDING]: true,
+  [ON_IMAGE_SELECTED]: true,
+  [SELECT_EXTRA_IMAGE]: true,
+  [UPDATE_PLACE]: true,
+  [UPDATE_PLACEMENT]: true,
+  [SIZE_UPDATED]: true,
+  [PAY_UPDATED]: true,
+  [TITLE_UPDATED]: true,
+  [DESCRIPTION_UPDATED]: true,
+  [UPDATE_FLOOR]: true,
+  [TOGGLE_CARRY_HELP]: true,
+  [UPDATE_LIFT]: true,
+  [UPDATE_CODE]: true,
+  [UPDATE_OTHER_INFO]: true,
+  [UPDATE_CATEGORY_ID]: true,
+  [UPDATE_COORDINATES]: true,
+  [EDIT_FROM_SUMMARY]: true,
+  [REMOVE_CODE_AND_FLOOR]: true,
+  [SET_AD_TYPE]: true,
+  [EDIT_AD]: true,
+  [UPDATE_CAMPAIGN_CODE]: true,
+  [TOGGLE_TERMS_APPROVAL]: true,
+  [SET_ID]: true,
+  [RESET]: true,
+  [CLEAR_PUBLISHED_DRAFT]: true,
+  [DELETE_AD]: true,
+});
+
+function reduce(state: AdDraft, action: CreateAdAction): AdDraft {
   switch (action.type) {
     case TRIGGERED_FROM_ONBOARDING:
       return { ...state, triggeredFromOnboarding: Boolean(action.payload) };
     case ON_IMAGE_SELECTED: {
-      const img = (action.image ?? null) as ImageRef | null;
+      const img = action.image ?? null;
       return { ...state, img, imageless: isImageless(img, state.imgs) };
     }
     case SELECT_EXTRA_IMAGE: {
-      const imgs = (Array.isArray(action.payload) ? action.payload : []) as Array<ImageRef | null>;
+      const imgs = Array.isArray(action.payload) ? action.payload : [];
       return { ...state, imgs, imageless: isImageless(state.img, imgs) };
     }
     case UPDATE_PLACE:
-      return applyPlace(state, action.payload as AddressRecord);
+      return applyPlace(state, action.payload);
     case UPDATE_PLACEMENT:
-      return { ...state, pos: action.pos as AdDraft['pos'] };
+      return { ...state, pos: action.pos };
     case SIZE_UPDATED: {
       const priceBasis: PriceBasis = {
-        values: (action.paymentRecommendationValues ?? null) as PaymentRecommendation | null,
-        pricing: (action.pricing ?? {}) as PricingEntry,
+        values: action.paymentRecommendationValues ?? null,
+        pricing: action.pricing ?? {},
       };
-      return { ...state, size: (action.size ?? null) as string | null, priceBasis };
+      return { ...state, size: action.size ?? null, priceBasis };
     }
     case PAY_UPDATED:
       return applyPay(state, action.pay, action.ownerFee);
     case TITLE_UPDATED:
-      return { ...state, title: action.title as string };
+      return { ...state, title: action.title };
     case DESCRIPTION_UPDATED:
-      return { ...state, description: action.description as string };
+      return { ...state, description: action.description };
     case UPDATE_FLOOR:
-      return { ...state, floor: action.floor as string };
+      return { ...state, floor: action.floor };
     case TOGGLE_CARRY_HELP:
       return typeof action.payload === 'boolean' ? { ...state, helpToCarry: action.payload } : state;
     case UPDATE_LIFT:
       return { ...state, lift: Boolean(action.lift) };
     case UPDATE_CODE:
-      return { ...state, doorCode: typeof action.doorCode === 'number' ? String(action.doorCode) : (action.doorCode as string) };
+      return { ...state, doorCode: typeof action.doorCode === 'number' ? String(action.doorCode) : action.doorCode };
     case UPDATE_OTHER_INFO:
-      return { ...state, otherInfo: action.otherInfo as string };
+      return { ...state, otherInfo: action.otherInfo };
     case UPDATE_CATEGORY_ID:
-      return { ...state, categoryId: (action.categoryId ?? null) as string | null };
+      return { ...state, categoryId: action.categoryId ?? null };
     case UPDATE_COORDINATES:
-      return { ...state, coordinates: action.coordinates as LatLng };
+      return { ...state, coordinates: action.coordinates };
     case EDIT_FROM_SUMMARY:
       return { ...state, isEditedFromSummary: true };
     case REMOVE_CODE_AND_FLOOR: {
@@ -239,15 +305,15 @@ function reduce(state: AdDraft, action: DraftAction): AdDraft {
       return next;
     }
     case SET_AD_TYPE:
-      return { ...state, adType: action.adType as number };
+      return { ...state, adType: action.adType };
     case EDIT_AD:
-      return action.ad && typeof action.ad === 'object' ? ({ ...state, ...editedAd(action.ad as AdRecord) } as AdDraft) : state;
+      return action.ad && typeof action.ad === 'object' ? { ...state, ...editedAd(action.ad) } : state;
     case UPDATE_CAMPAIGN_CODE:
-      return { ...state, campaignCode: action.campaignCode as string };
+      return { ...state, campaignCode: action.campaignCode };
     case TOGGLE_TERMS_APPROVAL:
       return { ...state, termsApproved: !state.termsApproved };
     case SET_ID:
-      return { ...state, _id: action.id as string };
+      return { ...state, _id: action.id };
     case RESET:
     case CLEAR_PUBLISHED_DRAFT:
       return freshDraft();
@@ -265,7 +331,8 @@ const priceInputsChanged = (a: AdDraft, b: AdDraft): boolean =>
 
 // The recommended price follows every value it depends on, not only the size.
 export function reducer(state: AdDraft = freshDraft(), action: UnknownAction): AdDraft {
-  const next = reduce(state, action as DraftAction);
+  if (!isCreateAdAction(action)) return state;
+  const next = reduce(state, action);
   if (next === state || !next.priceBasis || !priceInputsChanged(state, next)) return next;
   return { ...next, recommendedPrice: getRecommendedPrice(next, next.priceBasis.values, next.priceBasis.pricing) };
 }
@@ -273,28 +340,52 @@ export function reducer(state: AdDraft = freshDraft(), action: UnknownAction): A
 // ---------------------------------------------------------------------------
 // Action creators
 
-export const selectImage = (image: ImageRef | null) => ({ type: ON_IMAGE_SELECTED, image });
-export const selectExtraImage = (images: Array<ImageRef | null>) => ({ type: SELECT_EXTRA_IMAGE, payload: images });
-export const updatePlace = (address: AddressRecord) => ({ type: UPDATE_PLACE, payload: address });
-export const setAdType = (adType: number) => ({ type: SET_AD_TYPE, adType });
-export const toggleHelpToCarry = (flag: boolean) => ({ type: TOGGLE_CARRY_HELP, payload: flag });
-export const updatePlacement = (pos: number | string) => ({ type: UPDATE_PLACEMENT, pos });
-export const updatePay = (pay: number | string, ownerFee: number | string) => ({ type: PAY_UPDATED, pay, ownerFee });
-export const updateCampaignCode = (campaignCode: string) => ({ type: UPDATE_CAMPAIGN_CODE, campaignCode });
-export const titleUpdated = (text: string) => ({ type: TITLE_UPDATED, title: textTruncate(text, 25) });
-export const descriptionUpdated = (description: string) => ({ type: DESCRIPTION_UPDATED, description });
-export const updateFloor = (floor: string) => ({ type: UPDATE_FLOOR, floor });
-export const updateLift = (lift: boolean) => ({ type: UPDATE_LIFT, lift });
-export const updateCode = (doorCode: string | number) => ({ type: UPDATE_CODE, doorCode });
-export const updateOtherInfo = (otherInfo: string) => ({ type: UPDATE_OTHER_INFO, otherInfo });
-export const updateCategoryId = (categoryId: string | null) => ({ type: UPDATE_CATEGORY_ID, categoryId });
-export const updateCoordinates = (coordinates: LatLng) => ({ type: UPDATE_COORDINATES, coordinates });
-export const reset = () => ({ type: RESET });
-export const editFromSummary = () => ({ type: EDIT_FROM_SUMMARY });
-export const removeCodeAndFloor = () => ({ type: REMOVE_CODE_AND_FLOOR });
-export const toggleTermsApproval = () => ({ type: TOGGLE_TERMS_APPROVAL });
-export const setId = (id: string) => ({ type: SET_ID, id });
-export const triggeredFromOnboarding = (flag: boolean) => ({ type: TRIGGERED_FROM_ONBOARDING, payload: flag });
+type Of<T extends CreateAdAction['type']> = ActionOf<CreateAdAction, T>;
+
+export const selectImage = (image: ImageRef | null): Of<typeof ON_IMAGE_SELECTED> => ({ type: ON_IMAGE_SELECTED, image });
+export const selectExtraImage = (images: Array<ImageRef | null>): Of<typeof SELECT_EXTRA_IMAGE> => ({
+  type: SELECT_EXTRA_IMAGE,
+  payload: images,
+});
+export const updatePlace = (address: AddressRecord): Of<typeof UPDATE_PLACE> => ({ type: UPDATE_PLACE, payload: address });
+export const setAdType = (adType: number): Of<typeof SET_AD_TYPE> => ({ type: SET_AD_TYPE, adType });
+export const toggleHelpToCarry = (flag: boolean): CarryHelpAction => ({ type: TOGGLE_CARRY_HELP, payload: flag });
+export const updatePlacement = (pos: number | string): Of<typeof UPDATE_PLACEMENT> => ({ type: UPDATE_PLACEMENT, pos });
+export const updatePay = (pay: number | string, ownerFee: number | string): Of<typeof PAY_UPDATED> => ({
+  type: PAY_UPDATED,
+  pay,
+  ownerFee,
+});
+export const updateCampaignCode = (campaignCode: string): Of<typeof UPDATE_CAMPAIGN_CODE> => ({
+  type: UPDATE_CAMPAIGN_CODE,
+  campaignCode,
+});
+export const titleUpdated = (text: string): Of<typeof TITLE_UPDATED> => ({ type: TITLE_UPDATED, title: textTruncate(text, 25) });
+export const descriptionUpdated = (description: string): Of<typeof DESCRIPTION_UPDATED> => ({
+  type: DESCRIPTION_UPDATED,
+  description,
+});
+export const updateFloor = (floor: string): Of<typeof UPDATE_FLOOR> => ({ type: UPDATE_FLOOR, floor });
+export const updateLift = (lift: boolean): Of<typeof UPDATE_LIFT> => ({ type: UPDATE_LIFT, lift });
+export const updateCode = (doorCode: string | number): Of<typeof UPDATE_CODE> => ({ type: UPDATE_CODE, doorCode });
+export const updateOtherInfo = (otherInfo: string): Of<typeof UPDATE_OTHER_INFO> => ({ type: UPDATE_OTHER_INFO, otherInfo });
+export const updateCategoryId = (categoryId: string | null): Of<typeof UPDATE_CATEGORY_ID> => ({
+  type: UPDATE_CATEGORY_ID,
+  categoryId,
+});
+export const updateCoordinates = (coordinates: LatLng): Of<typeof UPDATE_COORDINATES> => ({
+  type: UPDATE_COORDINATES,
+  coordinates,
+});
+export const reset = (): Of<typeof RESET> => ({ type: RESET });
+export const editFromSummary = (): Of<typeof EDIT_FROM_SUMMARY> => ({ type: EDIT_FROM_SUMMARY });
+export const removeCodeAndFloor = (): Of<typeof REMOVE_CODE_AND_FLOOR> => ({ type: REMOVE_CODE_AND_FLOOR });
+export const toggleTermsApproval = (): Of<typeof TOGGLE_TERMS_APPROVAL> => ({ type: TOGGLE_TERMS_APPROVAL });
+export const setId = (id: string): Of<typeof SET_ID> => ({ type: SET_ID, id });
+export const triggeredFromOnboarding = (flag: boolean): TriggeredFromOnboardingAction => ({
+  type: TRIGGERED_FROM_ONBOARDING,
+  payload: flag,
+});
 
 // ---------------------------------------------------------------------------
 // Asynchronous actions

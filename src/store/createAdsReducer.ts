@@ -27,6 +27,9 @@ import { storedImageRef, storedImageRefs } from './createAdReducer';
 import { getRecommendedPrice, type PaymentRecommendation, type PricingEntry } from './recommendedPrice';
 import type { AppDispatch, AppThunk, RootState } from '../core/store';
 import { succeeded } from '../core/resultMiddleware';
+import { actionGuard, type ActionOf } from './sliceActions';
+import type { DeleteAdAction } from './ads';
+import type { CarryHelpAction, PriceInputs, TriggeredFromOnboardingAction } from './createAdReducer';
 export {
   SET_CHOSEN_CHARITY,
   IS_CHARITY,
@@ -214,14 +217,58 @@ function deliverToMeAd(ad: AdRecord): TransportAdDraft {
 // ---------------------------------------------------------------------------
 // Reducer
 
-type DraftAction = UnknownAction & Record<string, unknown>;
+/** Which side needs help to carry, as TOGGLE_CARRY_HELP carries it for this draft. */
+export type CarryHelpToggle = { direction: 'from' | 'to'; value: boolean };
+
+export type CreateAdsAction =
+  | TriggeredFromOnboardingAction
+  | { type: typeof SET_CHOSEN_CHARITY; payload: CharityStore }
+  | { type: typeof IS_CHARITY; payload: boolean }
+  | { type: typeof UPDATE_TO_PLACE; payload: AddressRecord | null }
+  | { type: typeof UPDATE_FROM_PLACE; payload: AddressRecord | null }
+  | CarryHelpAction
+  | { type: typeof UPDATE_INSURANCE_EMAIL; payload: string }
+  | { type: typeof EDIT_MODE; payload: boolean }
+  | ({ type: typeof UPDATE; payload: Partial<TransportAdDraft> } & PriceInputs)
+  | ({ type: typeof CREATE_EDIT_AD; payload: AdRecord } & PriceInputs)
+  | ({ type: typeof CREATE_D2M_AD; payload: AdRecord } & PriceInputs)
+  | { type: typeof RESET }
+  | { type: typeof CLEAR_TRANSPORT_DRAFT }
+  | DeleteAdAction
+  | { type: typeof ADD_LIST_ITEM }
+  | { type: typeof REMOVE_LIST_ITEM; index: number }
+  | { type: typeof SET_LIST_ITEM_NAME; index: number; name: string }
+  | { type: typeof INCREASE_LIST_ITEM_QUANTITY; index: number }
+  | { type: typeof DECREASE_LIST_ITEM_QUANTITY; index: number };
+
+const isCreateAdsAction = actionGuard<CreateAdsAction>({
+  [TRIGGERED_FROM_ONBOARDING]: true,
+  [SET_CHOSEN_CHARITY]: true,
+  [IS_CHARITY]: true,
+  [UPDATE_TO_PLACE]: true,
+  [UPDATE_FROM_PLACE]: true,
+  [TOGGLE_CARRY_HELP]: true,
+  [UPDATE_INSURANCE_EMAIL]: true,
+  [EDIT_MODE]: true,
+  [UPDATE]: true,
+  [CREATE_EDIT_AD]: true,
+  [CREATE_D2M_AD]: true,
+  [RESET]: true,
+  [CLEAR_TRANSPORT_DRAFT]: true,
+  [DELETE_AD]: true,
+  [ADD_LIST_ITEM]: true,
+  [REMOVE_LIST_ITEM]: true,
+  [SET_LIST_ITEM_NAME]: true,
+  [INCREASE_LIST_ITEM_QUANTITY]: true,
+  [DECREASE_LIST_ITEM_QUANTITY]: true,
+});
 
 const withAd = (state: TransportDraft, ad: TransportAdDraft): TransportDraft => ({ ...state, ad });
 
-function priced(state: TransportDraft, action: DraftAction): TransportDraft {
+function priced(state: TransportDraft, action: PriceInputs): TransportDraft {
   const priceBasis = {
-    values: (action.paymentRecommendationValues ?? null) as PaymentRecommendation | null,
-    pricing: (action.pricing ?? {}) as PricingEntry,
+    values: action.paymentRecommendationValues ?? null,
+    pricing: action.pricing ?? {},
   };
   return { ...state, priceBasis, recommendedPrice: getRecommendedPrice(state.ad, priceBasis.values, priceBasis.pricing) };
 }
@@ -234,48 +281,55 @@ function mapItem(state: TransportDraft, index: unknown, change: (item: ShoppingL
 
 const quantityOf = (item: ShoppingListItem): number => Number(item.quantity) || 0;
 
-function reduce(state: TransportDraft, action: DraftAction): TransportDraft {
-  const payload = action.payload;
+function reduce(state: TransportDraft, action: CreateAdsAction): TransportDraft {
   switch (action.type) {
     case TRIGGERED_FROM_ONBOARDING:
-      return { ...state, triggeredFromOnboarding: Boolean(payload) };
-    case SET_CHOSEN_CHARITY:
-      return payload && typeof payload === 'object'
-        ? withAd(state, { ...state.ad, to: { ...state.ad.to, ...(payload as Record<string, unknown>) } })
+      return { ...state, triggeredFromOnboarding: Boolean(action.payload) };
+    case SET_CHOSEN_CHARITY: {
+      // The store's fields go onto the drop-off as they are, its position among them.
+      const charity: Record<string, unknown> = action.payload;
+      return charity && typeof charity === 'object'
+        ? withAd(state, { ...state.ad, to: { ...state.ad.to, ...charity } })
         : state;
+    }
     case IS_CHARITY:
-      return withAd(state, { ...state.ad, adType: payload === true ? 7 : 4 });
+      return withAd(state, { ...state.ad, adType: action.payload === true ? 7 : 4 });
     case UPDATE_TO_PLACE:
-      return { ...state, toPlace: (payload ?? null) as AddressRecord | null };
+      return { ...state, toPlace: action.payload ?? null };
     case UPDATE_FROM_PLACE:
-      return { ...state, fromPlace: (payload ?? null) as AddressRecord | null };
+      return { ...state, fromPlace: action.payload ?? null };
     case TOGGLE_CARRY_HELP: {
-      const toggle = payload as { direction?: unknown; value?: unknown } | null;
+      const toggle = action.payload;
       if (!toggle || typeof toggle !== 'object' || (toggle.direction !== 'from' && toggle.direction !== 'to')) return state;
       const side = toggle.direction;
       return withAd(state, { ...state.ad, [side]: { ...state.ad[side], helpToCarry: toggle.value } });
     }
     case UPDATE_INSURANCE_EMAIL:
-      return { ...state, insuranceEmail: (payload ?? null) as string | null };
+      return { ...state, insuranceEmail: action.payload ?? null };
     case EDIT_MODE:
-      return { ...state, isEditedFromSummary: Boolean(payload) };
+      return { ...state, isEditedFromSummary: Boolean(action.payload) };
     case UPDATE: {
+      const { payload } = action;
       if (!payload || typeof payload !== 'object') return priced(state, action);
-      const fields = { ...(payload as Record<string, unknown>) };
+      const fields = { ...payload };
       if (typeof fields.title === 'string' && fields.title) fields.title = textTruncate(fields.title, 25);
       return priced(withAd(state, { ...state.ad, ...fields }), action);
     }
     case CREATE_EDIT_AD:
-      return payload && typeof payload === 'object'
-        ? priced({ ...state, isEditing: true, ad: loadedAd(payload as AdRecord) }, action)
+      return action.payload && typeof action.payload === 'object'
+        ? priced({ ...state, isEditing: true, ad: loadedAd(action.payload) }, action)
         : state;
     case CREATE_D2M_AD:
-      return payload && typeof payload === 'object' ? priced(withAd(state, deliverToMeAd(payload as AdRecord)), action) : state;
+      return action.payload && typeof action.payload === 'object'
+        ? priced(withAd(state, deliverToMeAd(action.payload)), action)
+        : state;
     case RESET:
     case CLEAR_TRANSPORT_DRAFT:
       return freshState();
     case DELETE_AD:
-      return typeof payload === 'string' && payload === state.ad._id ? { ...freshState(), isVisible: false } : state;
+      return typeof action.payload === 'string' && action.payload === state.ad._id
+        ? { ...freshState(), isVisible: false }
+        : state;
     case ADD_LIST_ITEM:
       return withAd(state, { ...state.ad, shoppingList: [...(state.ad.shoppingList ?? []), { name: '', quantity: 1 }] });
     case REMOVE_LIST_ITEM:
@@ -283,7 +337,7 @@ function reduce(state: TransportDraft, action: DraftAction): TransportDraft {
         ? withAd(state, { ...state.ad, shoppingList: (state.ad.shoppingList ?? []).filter((_, i) => i !== action.index) })
         : state;
     case SET_LIST_ITEM_NAME:
-      return mapItem(state, action.index, (item) => ({ ...item, name: action.name as string }));
+      return mapItem(state, action.index, (item) => ({ ...item, name: action.name }));
     case INCREASE_LIST_ITEM_QUANTITY:
       return mapItem(state, action.index, (item) => ({ ...item, quantity: Math.min(quantityOf(item) + 1, 99) }));
     case DECREASE_LIST_ITEM_QUANTITY:
@@ -298,7 +352,8 @@ function reduce(state: TransportDraft, action: DraftAction): TransportDraft {
 const REPRICED = new Set([IS_CHARITY, SET_CHOSEN_CHARITY]);
 
 export function reducer(state: TransportDraft = freshState(), action: UnknownAction): TransportDraft {
-  const next = reduce(state, action as DraftAction);
+  if (!isCreateAdsAction(action)) return state;
+  const next = reduce(state, action);
   if (next === state || !REPRICED.has(action.type) || !next.priceBasis) return next;
   const { values, pricing } = next.priceBasis;
   return { ...next, recommendedPrice: getRecommendedPrice(next.ad, values, pricing) };
@@ -307,23 +362,44 @@ export function reducer(state: TransportDraft = freshState(), action: UnknownAct
 // ---------------------------------------------------------------------------
 // Action creators and selector
 
-export const toggleHelpToCarryAt = (direction: 'from' | 'to', value: boolean) => ({
+type Of<T extends CreateAdsAction['type']> = ActionOf<CreateAdsAction, T>;
+
+export const toggleHelpToCarryAt = (direction: 'from' | 'to', value: boolean): CarryHelpAction => ({
   type: TOGGLE_CARRY_HELP,
   payload: { direction, value },
 });
-export const setIsCharity = (flag: boolean) => ({ type: IS_CHARITY, payload: flag });
+export const setIsCharity = (flag: boolean): Of<typeof IS_CHARITY> => ({ type: IS_CHARITY, payload: flag });
 /** The name the charity step dispatches. */
 export const isCharity = setIsCharity;
-export const editMode = (flag: boolean) => ({ type: EDIT_MODE, payload: flag });
-export const reset = () => ({ type: RESET });
-export const updateFromPlace = (place: AddressRecord | null) => ({ type: UPDATE_FROM_PLACE, payload: place });
-export const updateToPlace = (place: AddressRecord | null) => ({ type: UPDATE_TO_PLACE, payload: place });
-export const updateInsuranceEmail = (email: string) => ({ type: UPDATE_INSURANCE_EMAIL, payload: email });
-export const addListItem = () => ({ type: ADD_LIST_ITEM });
-export const removeListItem = (index: number) => ({ type: REMOVE_LIST_ITEM, index });
-export const setListItemName = (index: number, name: string) => ({ type: SET_LIST_ITEM_NAME, index, name });
-export const increaseListItemQuantity = (index: number) => ({ type: INCREASE_LIST_ITEM_QUANTITY, index });
-export const decreaseListItemQuantity = (index: number) => ({ type: DECREASE_LIST_ITEM_QUANTITY, index });
+export const editMode = (flag: boolean): Of<typeof EDIT_MODE> => ({ type: EDIT_MODE, payload: flag });
+export const reset = (): Of<typeof RESET> => ({ type: RESET });
+export const updateFromPlace = (place: AddressRecord | null): Of<typeof UPDATE_FROM_PLACE> => ({
+  type: UPDATE_FROM_PLACE,
+  payload: place,
+});
+export const updateToPlace = (place: AddressRecord | null): Of<typeof UPDATE_TO_PLACE> => ({
+  type: UPDATE_TO_PLACE,
+  payload: place,
+});
+export const updateInsuranceEmail = (email: string): Of<typeof UPDATE_INSURANCE_EMAIL> => ({
+  type: UPDATE_INSURANCE_EMAIL,
+  payload: email,
+});
+export const addListItem = (): Of<typeof ADD_LIST_ITEM> => ({ type: ADD_LIST_ITEM });
+export const removeListItem = (index: number): Of<typeof REMOVE_LIST_ITEM> => ({ type: REMOVE_LIST_ITEM, index });
+export const setListItemName = (index: number, name: string): Of<typeof SET_LIST_ITEM_NAME> => ({
+  type: SET_LIST_ITEM_NAME,
+  index,
+  name,
+});
+export const increaseListItemQuantity = (index: number): Of<typeof INCREASE_LIST_ITEM_QUANTITY> => ({
+  type: INCREASE_LIST_ITEM_QUANTITY,
+  index,
+});
+export const decreaseListItemQuantity = (index: number): Of<typeof DECREASE_LIST_ITEM_QUANTITY> => ({
+  type: DECREASE_LIST_ITEM_QUANTITY,
+  index,
+});
 
 /**
  * The shopping-list item at an index of the draft as the store holds it now. It

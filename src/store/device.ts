@@ -29,6 +29,8 @@ import { reverseGeoToCountry } from '../core/places';
 import { notificationHandler } from '../core/notificationHandler';
 import type { AppThunk, RootState } from '../core/store';
 import { isRecord, startQuietly } from './sliceHelpers';
+import { actionGuard, type ActionOf } from './sliceActions';
+import type { RedeemedCampaignCodeAction } from './user';
 
 export { STATE_RESTORED };
 
@@ -109,9 +111,36 @@ const PERMISSION_FIELDS: ReadonlyArray<keyof PermissionFlags> = [
   'authorizedPhoto',
 ];
 
-function payloadOf(action: UnknownAction): unknown {
-  return (action as { payload?: unknown }).payload;
-}
+/** The stored snapshot, read back from storage: each slice checks the fields it reads. */
+export type StateRestoredAction = { type: typeof STATE_RESTORED; payload: Record<string, unknown> };
+
+export type DeviceLocationAction = {
+  type: typeof DEVICE_LOCATION;
+  payload: { location: PositionRecord | ForcedLocation; country?: string | null };
+};
+
+export type DeviceAction =
+  | StateRestoredAction
+  | DeviceLocationAction
+  | { type: typeof DEVICE_PERMISSIONS; payload: Partial<PermissionFlags> }
+  | { type: typeof SET_FORCED_URL; payload: { location: ForcedLocation | null } }
+  | { type: typeof FCM_TOKEN_REFRESHED; payload: { fcmToken: string } }
+  | { type: typeof SUPPORT_APPLE_PAY; payload: boolean }
+  | { type: typeof CAMPAIGN_CODE_TO_REDEEM; payload: string | null }
+  | RedeemedCampaignCodeAction
+  | { type: typeof SET_ACTIVE_INTENT; payload: ActiveIntent | null };
+
+const isDeviceAction = actionGuard<DeviceAction>({
+  [STATE_RESTORED]: true,
+  [DEVICE_LOCATION]: true,
+  [DEVICE_PERMISSIONS]: true,
+  [SET_FORCED_URL]: true,
+  [FCM_TOKEN_REFRESHED]: true,
+  [SUPPORT_APPLE_PAY]: true,
+  [CAMPAIGN_CODE_TO_REDEEM]: true,
+  [REDEEMED_CAMPAIGN_CODE]: true,
+  [SET_ACTIVE_INTENT]: true,
+});
 
 function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
@@ -124,12 +153,12 @@ function forcedFrom(value: unknown): ForcedLocation | null {
 }
 
 export function reducer(state: DeviceState = initialState, action: UnknownAction): DeviceState {
-  const payload = payloadOf(action);
+  if (!isDeviceAction(action)) return state;
   switch (action.type) {
     case STATE_RESTORED: {
       // The stored payment in progress is undone by the restore middleware below; the
       // reducer only forgets it.
-      const snapshot = isRecord(payload) ? payload : {};
+      const snapshot = isRecord(action.payload) ? action.payload : {};
       return {
         ...state,
         forcedLocation: forcedFrom(snapshot.forcedLocation),
@@ -138,27 +167,28 @@ export function reducer(state: DeviceState = initialState, action: UnknownAction
       };
     }
     case DEVICE_LOCATION: {
-      const location = isRecord(payload) ? (payload.location as PositionRecord | null | undefined) : null;
+      const location = isRecord(action.payload) ? action.payload.location : null;
       return { ...state, location: state.forcedLocation ?? location ?? null };
     }
     case DEVICE_PERMISSIONS: {
+      const { payload } = action;
       if (!isRecord(payload)) return state;
       const next = { ...state };
       for (const field of PERMISSION_FIELDS) if (field in payload) next[field] = Boolean(payload[field]);
       return next;
     }
     case SET_FORCED_URL:
-      return { ...state, forcedLocation: forcedFrom(isRecord(payload) ? payload.location : null) };
+      return { ...state, forcedLocation: forcedFrom(isRecord(action.payload) ? action.payload.location : null) };
     case FCM_TOKEN_REFRESHED:
-      return { ...state, fcmToken: text(isRecord(payload) ? payload.fcmToken : payload) };
+      return { ...state, fcmToken: text(isRecord(action.payload) ? action.payload.fcmToken : action.payload) };
     case SUPPORT_APPLE_PAY:
-      return { ...state, hasApplePaySupport: Boolean(payload) };
+      return { ...state, hasApplePaySupport: Boolean(action.payload) };
     case CAMPAIGN_CODE_TO_REDEEM:
-      return { ...state, campaignCode: text(payload) };
+      return { ...state, campaignCode: text(action.payload) };
     case REDEEMED_CAMPAIGN_CODE:
       return { ...state, campaignCode: null };
     case SET_ACTIVE_INTENT:
-      return { ...state, activeIntent: isRecord(payload) ? (payload as ActiveIntent) : null };
+      return { ...state, activeIntent: isRecord(action.payload) ? action.payload : null };
     default:
       return state;
   }
@@ -167,9 +197,18 @@ export function reducer(state: DeviceState = initialState, action: UnknownAction
 // ---------------------------------------------------------------------------
 // Records
 
-export const restoreState = (snapshot: Record<string, unknown>) => ({ type: STATE_RESTORED, payload: snapshot });
-export const setActiveIntent = (intent: ActiveIntent | null) => ({ type: SET_ACTIVE_INTENT, payload: intent });
-export const cameraAuthorized = (flag: boolean) => ({ type: DEVICE_PERMISSIONS, payload: { authorizedCamera: flag } });
+export const restoreState = (snapshot: Record<string, unknown>): ActionOf<DeviceAction, typeof STATE_RESTORED> => ({
+  type: STATE_RESTORED,
+  payload: snapshot,
+});
+export const setActiveIntent = (intent: ActiveIntent | null): ActionOf<DeviceAction, typeof SET_ACTIVE_INTENT> => ({
+  type: SET_ACTIVE_INTENT,
+  payload: intent,
+});
+export const cameraAuthorized = (flag: boolean): ActionOf<DeviceAction, typeof DEVICE_PERMISSIONS> => ({
+  type: DEVICE_PERMISSIONS,
+  payload: { authorizedCamera: flag },
+});
 
 // ---------------------------------------------------------------------------
 // The payment a previous run left half done

@@ -2,6 +2,9 @@ import type { RootState } from '../core/store';
 import type { UnknownAction } from 'redux';
 import { STATE_RESTORED } from '../core/statePersistence';
 import { LOGGED_OUT } from './sessionActionTypes';
+import { actionGuard, type ActionOf } from './sliceActions';
+import type { LoggedOutAction } from './auth';
+import type { StateRestoredAction } from './device';
 
 import { READ_NOTIFICATIONS, INTERCOM_UNREAD_MESSAGES } from './sessionActionTypes';
 export { READ_NOTIFICATIONS, INTERCOM_UNREAD_MESSAGES };
@@ -18,11 +21,24 @@ export const initialState: NotificationsState = {
   intercomMessages: 0,
 };
 
-export function readNotifications(ts: number) {
+export type NotificationsAction =
+  | { type: typeof READ_NOTIFICATIONS; ts: number }
+  | { type: typeof INTERCOM_UNREAD_MESSAGES; payload: number }
+  | StateRestoredAction
+  | LoggedOutAction;
+
+const isNotificationsAction = actionGuard<NotificationsAction>({
+  [READ_NOTIFICATIONS]: true,
+  [INTERCOM_UNREAD_MESSAGES]: true,
+  [STATE_RESTORED]: true,
+  [LOGGED_OUT]: true,
+});
+
+export function readNotifications(ts: number): ActionOf<NotificationsAction, typeof READ_NOTIFICATIONS> {
   return { type: READ_NOTIFICATIONS, ts } as const;
 }
 
-export function setIntercomUnreadMessages(count: number) {
+export function setIntercomUnreadMessages(count: number): ActionOf<NotificationsAction, typeof INTERCOM_UNREAD_MESSAGES> {
   return { type: INTERCOM_UNREAD_MESSAGES, payload: count } as const;
 }
 
@@ -31,13 +47,14 @@ function asCount(value: unknown): number {
 }
 
 export function reducer(state: NotificationsState = initialState, action: UnknownAction): NotificationsState {
+  if (!isNotificationsAction(action)) return state;
   switch (action.type) {
     case READ_NOTIFICATIONS:
-      return { ...state, lastShownNotificaitonTime: asCount((action as { ts?: unknown }).ts) };
+      return { ...state, lastShownNotificaitonTime: asCount(action.ts) };
     case INTERCOM_UNREAD_MESSAGES:
-      return { ...state, intercomMessages: asCount((action as { payload?: unknown }).payload) };
+      return { ...state, intercomMessages: asCount(action.payload) };
     case STATE_RESTORED: {
-      const snapshot = (action as { payload?: { lastShownNotificaitonTime?: unknown } }).payload;
+      const snapshot = action.payload;
       return { ...state, lastShownNotificaitonTime: asCount(snapshot?.lastShownNotificaitonTime) };
     }
     case LOGGED_OUT:

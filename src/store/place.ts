@@ -16,6 +16,9 @@ function createInitialState(): PlaceState {
 
 export const initialState: PlaceState = Object.freeze(createInitialState());
 
+/** The slice answers no record. */
+export type PlaceAction = never;
+
 export function reducer(state: PlaceState = createInitialState()): PlaceState {
   return state;
 }

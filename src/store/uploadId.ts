@@ -14,6 +14,7 @@ import { imageCombiner } from '../platform/imageCombiner';
 import { sliceLinks } from './sliceLinks';
 import type { AppDispatch, AppThunk, RootState } from '../core/store';
 import { succeeded } from '../core/resultMiddleware';
+import { actionGuard, type ActionOf } from './sliceActions';
 export {
   FRONT_PHOTO_TAKEN,
   BACK_PHOTO_TAKEN,
@@ -49,26 +50,45 @@ function createInitialState(): UploadIdState {
 
 export const initialState: UploadIdState = Object.freeze(createInitialState());
 
-type UploadIdAction = UnknownAction & { uri?: string | null; fileType?: string };
+type DocumentPicked<T> = { type: T; uri: string; fileType?: DocumentFileType | string };
 
-const fileOf = (action: UploadIdAction): DocumentFile | null =>
+export type UploadIdAction =
+  | { type: typeof FRONT_PHOTO_TAKEN; uri: string }
+  | { type: typeof BACK_PHOTO_TAKEN; uri: string }
+  | DocumentPicked<typeof ADDITIONAL_DOCUMENT_FRONT>
+  | DocumentPicked<typeof ADDITIONAL_DOCUMENT_BACK>
+  | { type: typeof ID_DOCUMENT_OK; uri: string }
+  | DocumentPicked<typeof ADDRESS_DOCUMENT_OK>
+  | { type: typeof CLEAR_PHOTOS };
+
+const isUploadIdAction = actionGuard<UploadIdAction>({
+  [FRONT_PHOTO_TAKEN]: true,
+  [BACK_PHOTO_TAKEN]: true,
+  [ADDITIONAL_DOCUMENT_FRONT]: true,
+  [ADDITIONAL_DOCUMENT_BACK]: true,
+  [ID_DOCUMENT_OK]: true,
+  [ADDRESS_DOCUMENT_OK]: true,
+  [CLEAR_PHOTOS]: true,
+});
+
+const fileOf = (action: { uri?: string | null; fileType?: string }): DocumentFile | null =>
   action.uri ? { uri: action.uri, fileType: action.fileType ?? 'image' } : null;
 
 export function reducer(state: UploadIdState = createInitialState(), action: UnknownAction): UploadIdState {
-  const a = action as UploadIdAction;
-  switch (a.type) {
+  if (!isUploadIdAction(action)) return state;
+  switch (action.type) {
     case FRONT_PHOTO_TAKEN:
-      return { ...state, frontUri: a.uri ?? null };
+      return { ...state, frontUri: action.uri ?? null };
     case BACK_PHOTO_TAKEN:
-      return { ...state, backUri: a.uri ?? null };
+      return { ...state, backUri: action.uri ?? null };
     case ADDITIONAL_DOCUMENT_FRONT:
-      return { ...state, additionalDocumentUri: fileOf(a) };
+      return { ...state, additionalDocumentUri: fileOf(action) };
     case ADDITIONAL_DOCUMENT_BACK:
-      return { ...state, additionalDocumentUriBack: fileOf(a) };
+      return { ...state, additionalDocumentUriBack: fileOf(action) };
     case ID_DOCUMENT_OK:
-      return { ...state, documentUri: a.uri ?? null };
+      return { ...state, documentUri: action.uri ?? null };
     case ADDRESS_DOCUMENT_OK:
-      return { ...state, additionalDocumentUri: fileOf(a), additionalDocumentUriBack: null };
+      return { ...state, additionalDocumentUri: fileOf(action), additionalDocumentUriBack: null };
     case CLEAR_PHOTOS:
       return createInitialState();
     default:
@@ -76,19 +96,31 @@ export function reducer(state: UploadIdState = createInitialState(), action: Unk
   }
 }
 
-export const selectFrontPhoto = (uri: string) => ({ type: FRONT_PHOTO_TAKEN, uri });
-export const selectBackPhoto = (uri: string) => ({ type: BACK_PHOTO_TAKEN, uri });
-export const selectAdditionalDocumentFront = (uri: string, fileType: DocumentFileType | string) => ({
+export const selectFrontPhoto = (uri: string): ActionOf<UploadIdAction, typeof FRONT_PHOTO_TAKEN> => ({
+  type: FRONT_PHOTO_TAKEN,
+  uri,
+});
+export const selectBackPhoto = (uri: string): ActionOf<UploadIdAction, typeof BACK_PHOTO_TAKEN> => ({
+  type: BACK_PHOTO_TAKEN,
+  uri,
+});
+export const selectAdditionalDocumentFront = (
+  uri: string,
+  fileType: DocumentFileType | string,
+): ActionOf<UploadIdAction, typeof ADDITIONAL_DOCUMENT_FRONT> => ({
   type: ADDITIONAL_DOCUMENT_FRONT,
   uri,
   fileType,
 });
-export const selectAdditionalDocumentBack = (uri: string, fileType: DocumentFileType | string) => ({
+export const selectAdditionalDocumentBack = (
+  uri: string,
+  fileType: DocumentFileType | string,
+): ActionOf<UploadIdAction, typeof ADDITIONAL_DOCUMENT_BACK> => ({
   type: ADDITIONAL_DOCUMENT_BACK,
   uri,
   fileType,
 });
-export const clear = () => ({ type: CLEAR_PHOTOS });
+export const clear = (): ActionOf<UploadIdAction, typeof CLEAR_PHOTOS> => ({ type: CLEAR_PHOTOS });
 
 export type DocumentImageType = 'identityDocument' | 'addressDocument';
 

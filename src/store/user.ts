@@ -10,6 +10,10 @@ import { imageCombiner } from '../platform/imageCombiner';
 import { uploadDocumentFile, type DocumentImageType } from './uploadId';
 import { SAVE_ADS, activeAds, finishedAds } from './ads';
 import { STATE_RESTORED } from '../core/statePersistence';
+import { actionGuard } from './sliceActions';
+import type { SaveAdsAction } from './ads';
+import type { LoggedInAction, LoggedOutAction } from './auth';
+import type { StateRestoredAction } from './device';
 
 export const adStates = {
   published: 0,
@@ -288,21 +292,57 @@ function fromAdLists(state: UserState, lists: Item): UserState {
   };
 }
 
-function payloadOf(action: UnknownAction): unknown {
-  return (action as { payload?: unknown }).payload;
-}
+// The payloads of the user's own records are the server's answers as they came, so
+// the reducer checks each of them.
+export type RedeemedCampaignCodeAction = { type: typeof REDEEMED_CAMPAIGN_CODE; payload: unknown };
+
+export type UserAction =
+  | LoggedInAction
+  | LoggedOutAction
+  | { type: typeof LOGGED_IN_USER_INFO; payload: Record<string, unknown> }
+  | StateRestoredAction
+  | SaveAdsAction
+  | { type: typeof BANK_ACCOUNT; payload: unknown }
+  | { type: typeof PAYMENT_CARDS; payload: unknown }
+  | { type: typeof CREDITS; payload: unknown }
+  | RedeemedCampaignCodeAction
+  | { type: typeof INVITE; payload: unknown }
+  | { type: typeof BALANCE; payload: unknown }
+  | { type: typeof ZIP_CODE; payload: unknown }
+  | { type: typeof USER_UPDATED; payload: unknown }
+  | { type: typeof UNREAD_CHAT_MESSAGE_COUNT; payload: unknown }
+  | { type: typeof UPDATE_USER_NOTIFICATION_SETTINGS; payload: NotificationSetting[] };
+
+const isUserAction = actionGuard<UserAction>({
+  [LOGGED_IN]: true,
+  [LOGGED_IN_USER_INFO]: true,
+  [LOGGED_OUT]: true,
+  [STATE_RESTORED]: true,
+  [SAVE_ADS]: true,
+  [BANK_ACCOUNT]: true,
+  [PAYMENT_CARDS]: true,
+  [CREDITS]: true,
+  [REDEEMED_CAMPAIGN_CODE]: true,
+  [INVITE]: true,
+  [BALANCE]: true,
+  [ZIP_CODE]: true,
+  [USER_UPDATED]: true,
+  [UNREAD_CHAT_MESSAGE_COUNT]: true,
+  [UPDATE_USER_NOTIFICATION_SETTINGS]: true,
+});
 
 export function reducer(state: UserState = initialState, action: UnknownAction): UserState {
+  if (!isUserAction(action)) return state;
   switch (action.type) {
     case LOGGED_IN:
     case LOGGED_IN_USER_INFO: {
-      const item = payloadOf(action);
+      const item = action.payload;
       return isRecord(item) ? fromLogin(state, item) : state;
     }
     case LOGGED_OUT:
       return initialState;
     case STATE_RESTORED: {
-      const snapshot = payloadOf(action);
+      const snapshot = action.payload;
       const s = isRecord(snapshot) ? snapshot : {};
       return {
         ...state,
@@ -313,7 +353,7 @@ export function reducer(state: UserState = initialState, action: UnknownAction):
       };
     }
     case BANK_ACCOUNT: {
-      const item = payloadOf(action);
+      const item = action.payload;
       const account = isRecord(item) ? item : {};
       const summary = bankAccountSummary(account);
       return {
@@ -329,7 +369,7 @@ export function reducer(state: UserState = initialState, action: UnknownAction):
       };
     }
     case PAYMENT_CARDS: {
-      const list = payloadOf(action);
+      const list = action.payload;
       const cards = Array.isArray(list) ? (list as PaymentMethod[]) : [];
       return {
         ...state,
@@ -340,26 +380,26 @@ export function reducer(state: UserState = initialState, action: UnknownAction):
     }
     case CREDITS:
     case REDEEMED_CAMPAIGN_CODE:
-      return { ...state, credits: creditsFrom(payloadOf(action)) };
+      return { ...state, credits: creditsFrom(action.payload) };
     case INVITE:
-      return { ...state, invite: orNull(payloadOf(action)) };
+      return { ...state, invite: orNull(action.payload) };
     case BALANCE:
-      return { ...state, balance: orNull(payloadOf(action)) };
+      return { ...state, balance: orNull(action.payload) };
     case ZIP_CODE: {
-      const alert = payloadOf(action);
+      const alert = action.payload;
       if (!isRecord(alert)) return state;
       return { ...state, pickupsCloseToZip: Boolean(alert.enabled), zip: orNull(alert.zip) };
     }
     case USER_UPDATED: {
-      const update = payloadOf(action);
+      const update = action.payload;
       return isRecord(update) ? { ...state, ...onlyUserFields(update) } : state;
     }
     case UNREAD_CHAT_MESSAGE_COUNT:
-      return { ...state, unreadChatMessageCounts: (payloadOf(action) as UserState['unreadChatMessageCounts']) ?? {} };
+      return { ...state, unreadChatMessageCounts: (action.payload as UserState['unreadChatMessageCounts']) ?? {} };
     case UPDATE_USER_NOTIFICATION_SETTINGS:
-      return { ...state, notificationSettings: orNull(payloadOf(action)) };
+      return { ...state, notificationSettings: orNull(action.payload) };
     case SAVE_ADS: {
-      const lists = payloadOf(action);
+      const lists = action.payload;
       return fromAdLists(state, isRecord(lists) ? lists : {});
     }
     default:
