@@ -1,6 +1,6 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
-import { readExampleEnv } from './scripts/settings';
+import { readExampleEnv } from './scripts/settings.ts';
 
 export default mergeConfig(
   viteConfig,

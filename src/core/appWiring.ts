@@ -30,7 +30,7 @@ import { registerAdDoneTracker, registerAdRefreshAction, registerLegacyLogoutAct
 import { init as initLogger } from './logger';
 import { bindNavigation } from './navigation';
 import { registerPushHandlerActions } from './notificationHandler';
-import { registerLoginRefreshAction } from './requestHeaders';
+import { registerLoginRefreshAction, requestAdvertisingId } from './requestHeaders';
 import { registerLogoutAction } from './resultMiddleware';
 import { registerScreens, screenEntries, type ScreenEntries } from './screenRegistry';
 import type { AppStore } from './store';
@@ -120,6 +120,7 @@ export function geolocationTaskFor(store: AppStore) {
  */
 export function installAppWiring(store: AppStore, extraScreens: ScreenEntries = []): void {
   wireStore(store);
+  requestAdvertisingId();
   initLogger(store);
   initCrashReporter(store);
 

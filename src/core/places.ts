@@ -1,7 +1,7 @@
 import { mapsServices } from '../platform/mapsServices';
 import { config } from './config';
 import { GeoreverseError } from './httpErrors';
-import { requestHooks } from './requestHooks';
+import { readSlice } from './requestHeaders';
 
 // Typed text and positions to places, through the maps web services. These
 // requests go straight to the service with its key and carry none of the app's headers.
@@ -42,11 +42,9 @@ function sessionKey(): string {
   return placesSessionToken.key;
 }
 
-// The configured store, reached through the request layer's hooks: importing the
-// store module here would close a loop through the slices that use this client.
+// The market of the store the wiring configured the request layer with.
 function country(): string {
-  const state = requestHooks().store?.getState() as { app?: { country?: unknown } } | undefined;
-  const value = state?.app?.country;
+  const value = readSlice('app').country;
   return typeof value === 'string' && value !== '' ? value : 'SE';
 }
 

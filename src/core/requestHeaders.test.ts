@@ -1,13 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from '../test/standInHarness';
 import { http } from './api';
-import { authNotRequired, authRequired, configure, geoPositionHeader, registerLoginRefreshAction } from './requestHeaders';
+import { authNotRequired, authRequired, configure, geoPositionHeader, registerLoginRefreshAction, requestAdvertisingId } from './requestHeaders';
 
 const MIN = 60 * 1000;
 
 let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
+  // as the wiring does once the app is put together
+  requestAdvertisingId();
 });
 afterAll(() => h.close());
 beforeEach(() => {

@@ -18,9 +18,9 @@ let pendingRefresh: Promise<void> | null = null;
 
 export const userAgent = `Haulora H${config.osFormated} v${config.versionNumber} (${config.versionBuildNo}) [${config.deviceBrandAndModel}]`;
 
-// The advertising id arrives once, some time after load; until then (and for
-// good when the platform has none) the header is left out.
-function requestAdvertisingId(): void {
+// The advertising id arrives once, some time after the app is wired; until then
+// (and for good when the platform has none) the header is left out.
+export function requestAdvertisingId(): void {
   if (config.os !== 'android') return;
   try {
     deviceInfo.getAdvertisingId().then(
@@ -33,7 +33,6 @@ function requestAdvertisingId(): void {
     // no advertising id on this device
   }
 }
-requestAdvertisingId();
 
 export function configure(next: HeaderStore): void {
   requestHooks().store = next;
