@@ -186,7 +186,7 @@ export const translationsEn: Record<string, string> = {
   'view_item.title.delivery_confirmed.android': 'Delivery confirmed',
   'view_item.title.delivery_on_the_way.android': 'Delivery on the way',
   'view_item.title.delivery_started_info.android': '- report the pick-up when you have the things.',
-  'view_item.title.you_have_already_picked_up.android': 'You have picked it up',
+  'view_item.title.you_have_already_picked_up.android': 'You have already picked it up',
   'view_item_list.label.delivery_in_progress.android': 'Delivery in progress',
   'view_rating.alert_message.rate_play_store.android': 'Show us how much by giving us a good rating in Playstore',
   'view_rating.alert_title.do_you_like_us.android': 'Do you like Haulora?',
