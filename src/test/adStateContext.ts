@@ -1,7 +1,10 @@
 import { getDefaultLeanplumVariables, mapVariablesForAppState } from '../marketing/leanplumHelpers';
 import type { MarketingVariables } from '../marketing/marketingTypes';
 import type { AdRecord } from '../store/adRecord';
-import { getCurrentStateKey, type AdStateViewContext } from '../screens/ad/adStateView';
+import { doAdAction } from '../core/legacyRequests';
+import type { AppStore, AppThunk } from '../core/store';
+import { bindAdStateStoreActions, sendTransportReport, withinDistanceOf } from '../screens/ad/adStateStore';
+import { getCurrentStateKey, type ActionAnswer, type AdStateViewContext } from '../screens/ad/adStateView';
 
 // A state-view context for tests: every operation of the ad screen and every
 // store action is a recorder that answers as told, so a test sees which ones a
@@ -83,4 +86,28 @@ export function testContext(ad: AdRecord, overrides: Overrides = {}): TestContex
     callsOf: (name) => calls.filter((c) => c.name === name).map((c) => c.args),
   };
   return ctx;
+}
+
+/**
+ * A context whose requests go through the app's request layers to the stand-in
+ * and whose store actions run on `store`, as the ad screen wires it.
+ */
+export function standInContext(store: AppStore, ad: AdRecord, overrides: Overrides = {}): TestContext {
+  const run = async <R>(thunk: AppThunk<Promise<R>>): Promise<R> => {
+    const envelope = await store.dispatch(thunk);
+    if (!envelope.ok) throw new Error('the action failed');
+    return envelope.payload as R;
+  };
+  const state = store.getState();
+  const { app, ...rest } = overrides;
+  return testContext(ad, {
+    ...bindAdStateStoreActions(store.dispatch),
+    sendActionRequest: async (verb, body) => (await doAdAction(ad._id, verb, body)) as ActionAnswer,
+    sendTransportActionRequest: (verb) => run(sendTransportReport(ad._id, verb)),
+    withinDistance: (point, radius) => run(withinDistanceOf(point, radius)),
+    me: state.user,
+    geoFenceDropOff: state.app.geoFence.dropOff.radius,
+    ...rest,
+    app: { ...state.app, ...app },
+  });
 }

@@ -1,8 +1,11 @@
+import { geofence } from '../../core/geolocation';
+import { apiPath } from '../../core/httpClient';
+import { sendPut, showServerErrorAlert, statusCodeOf, type LegacyResponse } from '../../core/legacyRequests';
 import { succeeded } from '../../core/resultMiddleware';
 import type { AppDispatch, AppThunk } from '../../core/store';
 import { countryForAd } from '../../core/utils';
 import type { MarketingVariables } from '../../marketing/marketingTypes';
-import type { AdRecord } from '../../store/adRecord';
+import type { AdRecord, LngLat } from '../../store/adRecord';
 import { fetchAd } from '../../store/ads';
 import { publish, type PublishStarted } from '../../store/adPublish';
 import { seenCreateHereAndThereInfo, seenHelperGiveAwayOnboarding, seenRecycleInfo } from '../../store/app';
@@ -11,7 +14,7 @@ import { editAd, updatePay } from '../../store/createAdReducer';
 import { createEditableAd, createGiveAwayDelivery, update, type TransportAdDraft } from '../../store/createAdsReducer';
 import { findLocation } from '../../store/device';
 import { getOwnerFee } from './adRules';
-import type { AdStateStoreActions } from './adStateView';
+import type { ActionAnswer, AdStateStoreActions } from './adStateView';
 
 // The store actions the state view's flows use, bound to one store's dispatch.
 // A failing action rejects, so a flow stops at the step that failed instead of
@@ -54,5 +57,41 @@ export function bindAdStateStoreActions(dispatch: AppDispatch): AdStateStoreActi
     setChosenAds: (ids: string[]) => dispatch(setChosenAds(ids)),
     update: (fields: Record<string, unknown>) => ok(dispatch(update(fields as Partial<TransportAdDraft>)), 'Updating the transport ad'),
     updatePay: (pay: number) => ok(dispatch(updatePayWithOwnerFee(pay)), 'Setting the pay'),
+  };
+}
+
+// --- the reports the flows send, for the ad screen's operations
+
+const TRANSPORT_PATHS = { hasPickedUp: 'picked-up', hasDelivered: 'delivered' } as const;
+
+/**
+ * PUT of a transport report: the answer body (a refusal carries `statusCode`,
+ * 424 outside the fence), or false when no answer came. The ad is fetched again
+ * after every answer. A 424 is the flow's to tell with its own alert, so the
+ * server's generic alert is shown for the other refusals only.
+ */
+export function sendTransportReport(adId: string, verb: keyof typeof TRANSPORT_PATHS): AppThunk<Promise<ActionAnswer>> {
+  return async (dispatch) => {
+    let answer: LegacyResponse;
+    try {
+      answer = await sendPut(apiPath`ads/right-away/${adId}/${TRANSPORT_PATHS[verb]}`, undefined, true);
+    } catch {
+      return false;
+    }
+    if (!answer) return false;
+    const statusCode = statusCodeOf(answer);
+    if (statusCode !== undefined && statusCode > 399 && statusCode !== 424) showServerErrorAlert(answer as Parameters<typeof showServerErrorAlert>[0]);
+    await dispatch(fetchAd(adId));
+    return statusCode !== undefined ? (answer as { statusCode: number }) : {};
+  };
+}
+
+/** Refreshes the position; true when it lies within `radius` metres of `point`. No point or no position: false. */
+export function withinDistanceOf(point: LngLat | null | undefined, radius: number): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    if (!point) return false;
+    await dispatch(findLocation({ silentError: true }));
+    const here = getState().device.location;
+    return here ? geofence(point, here, radius) : false;
   };
 }

@@ -53,8 +53,9 @@ export type AdStateView = {
 /** What the gate reads of the signed-in user. */
 export type StateViewUser = {
   _id?: string | null;
-  isBankIdVerified?: boolean;
-  hasBankAccount?: boolean;
+  /** Truthy once verified (the user record holds when). */
+  isBankIdVerified?: unknown;
+  hasBankAccount?: unknown;
   groups?: unknown;
 };
 
