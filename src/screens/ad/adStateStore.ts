@@ -82,7 +82,9 @@ export function sendTransportReport(adId: string, verb: keyof typeof TRANSPORT_P
     const statusCode = statusCodeOf(answer);
     if (statusCode !== undefined && statusCode > 399 && statusCode !== 424) showServerErrorAlert(answer as Parameters<typeof showServerErrorAlert>[0]);
     await dispatch(fetchAd(adId));
-    return statusCode !== undefined ? (answer as { statusCode: number }) : {};
+    // An empty success comes back as the raw answer, which is no body.
+    const raw = typeof (answer as { text?: unknown }).text === 'function';
+    return raw ? {} : (answer as Exclude<ActionAnswer, boolean | null | undefined>);
   };
 }
 
