@@ -80,6 +80,39 @@ function selectDoer(ctx: StandInContext, ad: StoredRecord, doerUid: string, slot
   return { clientSecret: needsPayment ? `pi_${ad._id}_secret_${ctx.db.newId().slice(-8)}` : null };
 }
 
+// Pick-up and drop-off reports are checked against the place's fence, as the
+// real server does: the app sends its position in the Geo-Position header
+// ("lat;lng;..."), and a report without one cannot be inside.
+export const REPORT_FENCE_M = 1000;
+
+function reportedPosition(req: StandInRequest): [number, number] | null {
+  const [lat, lng] = String(req.headers['geo-position'] ?? '')
+    .split(';')
+    .map((part) => Number.parseFloat(part));
+  return Number.isFinite(lat) && Number.isFinite(lng) && lat !== 0 ? [lng, lat] : null;
+}
+
+function metresBetween([lng1, lat1]: number[], [lng2, lat2]: number[]): number {
+  const rad = Math.PI / 180;
+  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
+  return 2 * 6_371_000 * Math.asin(Math.sqrt(a));
+}
+
+function placeOf(ad: StoredRecord, side: 'pickUp' | 'dropOff'): number[] | null {
+  const place = side === 'dropOff' ? (ad.to as { loc?: unknown } | undefined)?.loc : ((ad.from as { loc?: unknown } | undefined)?.loc ?? ad.loc);
+  return Array.isArray(place) && place.length >= 2 ? (place as number[]) : null;
+}
+
+/** A 424 (without an alert of its own) when the reporting doer stands outside the place's fence. */
+function outsideFence(req: StandInRequest, ad: StoredRecord, side: 'pickUp' | 'dropOff'): StandInAnswer | null {
+  const here = reportedPosition(req);
+  const place = placeOf(ad, side);
+  if (here && place && metresBetween(here, place) < REPORT_FENCE_M) return null;
+  return errorAnswer(424, 'Failed Dependency', side === 'dropOff' ? 'Not at the drop-off place' : 'Not at the pick-up place');
+}
+
+const notInState = (what: string) => errorAnswer(409, 'Conflict', `The ad is not ${what}`);
+
 const ads: RouteModule = {
   seed(db) {
     seedData(db);
@@ -206,6 +239,12 @@ const ads: RouteModule = {
         if (!ad) return missing();
         const allowed = who === 'owner' ? ad.own === uid : assignedUid(ad) === uid;
         if (!allowed) return errorAnswer(403, 'Forbidden', 'Not your job');
+        if (path === 'picked-up' || path === 'delivered') {
+          if (path === 'picked-up' && ad.state !== 2) return notInState('waiting for a pick-up');
+          if (path === 'delivered' && ad.state !== 5) return notInState('on its way');
+          const outside = outsideFence(req, ad, path === 'picked-up' ? 'pickUp' : 'dropOff');
+          if (outside) return outside;
+        }
         if (state !== null) setState(ad, state);
         if (path === 'doer-abort') {
           delete ad.doer;
@@ -309,16 +348,26 @@ const ads: RouteModule = {
           if (!isOwner) return denied();
           setState(ad, 100);
           return { body: { item: viewAd(ad, uid) } };
-        case 'hasPickedUp':
+        case 'hasPickedUp': {
           if (!isDoer) return denied();
+          if (ad.state !== 2) return notInState('waiting for a pick-up');
+          const outside = outsideFence(req, ad, 'pickUp');
+          if (outside) return outside;
           setState(ad, 5);
           return { body: { item: viewAd(ad, uid) } };
+        }
         case 'hasDelivered':
-        case 'done':
+        case 'done': {
           if (!isDoer) return denied();
+          if (verb === 'done' && ad.state !== 2) return notInState('waiting for a pick-up');
+          if (verb === 'hasDelivered' && ad.state !== 5) return notInState('on its way');
+          const outside = outsideFence(req, ad, verb === 'done' ? 'pickUp' : 'dropOff');
+          if (outside) return outside;
           setState(ad, 3);
           ad.done = Date.now();
+          if (Array.isArray(body.imgs)) ad.doneImgs = body.imgs;
           return { body: { item: viewAd(ad, uid) } };
+        }
         case 'acceptDelivery':
         case 'verify':
           if (!isOwner) return denied();

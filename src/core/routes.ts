@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { NavigationOptions } from '../platform/navigator';
 import type { SharePrompt } from '../marketing/sharePrompts';
+import type { AdRecord } from '../store/adRecord';
 
 // Every name a screen is registered and opened under, with the parameters its
 // opener hands over. A screen whose own parameters are not written down yet takes
@@ -24,6 +25,12 @@ export type FeatureIntroParams = {
 /** An ad screen is opened by the ad's id, or with the ad record itself. */
 export type AdScreenParams = { ad?: Record<string, unknown>; adId?: string } & Record<string, unknown>;
 
+/** The doer's photos of the picked-up things; `onNext` gets the stored photo names. */
+export type PickupPhotoParams = { ad: AdRecord; onNext: (componentId: string | undefined, photoNames: string[]) => unknown };
+
+/** The charity drop-off photo: `hasDelivered` sends the drop-off report once the photo is taken. */
+export type CheckInTakeImageParams = { modal?: boolean; charity?: boolean; hasDelivered?: () => Promise<unknown> } & Record<string, unknown>;
+
 export type ModalCallbackParams = { modal?: boolean; callback?: () => unknown } & Record<string, unknown>;
 
 export type ScreenParamList = {
@@ -33,20 +40,20 @@ export type ScreenParamList = {
   abortDoer: Open;
   ad: AdScreenParams;
   adChatScreen: { ad: Record<string, unknown> } & Record<string, unknown>;
-  adDetailPickDoer: Open;
+  adDetailPickDoer: { ad: AdRecord } & Record<string, unknown>;
   adSelfie: Open;
   adStaticTimeSlots: Open;
   becomeDoerOrBuyer: Open;
-  becomeHelper: Open;
+  becomeHelper: { onGoNext: () => unknown } & Record<string, unknown>;
   checkInCheckLocation: Open;
-  checkInPickAds: Open;
+  checkInPickAds: ({ modal?: boolean } & Record<string, unknown>) | undefined;
   checkInRemoveReason: Open;
-  checkInTakeImage: Open;
+  checkInTakeImage: CheckInTakeImageParams | undefined;
   gradeUser: { user?: unknown; ad?: { _id?: unknown }; type?: unknown } & Record<string, unknown>;
   lowGradeReason: Open;
   mapScreen: Open;
   pickTransportSlots: Open;
-  pickupPhotoScreen: Open;
+  pickupPhotoScreen: PickupPhotoParams;
   reportAd: Open;
   transportAdBecomeDoer: Open;
   // creating an ad
@@ -78,7 +85,7 @@ export type ScreenParamList = {
   transportAdPhoto: Open;
   transportAdPrice: Open;
   transportAdSlots: Open;
-  transportAdSummary: Open;
+  transportAdSummary: ({ increasePay?: boolean } & Record<string, unknown>) | undefined;
   transportAdTitle: Open;
   transportAdToAddress: Open;
   transportAdToInfo: Open;
@@ -100,7 +107,7 @@ export type ScreenParamList = {
   userLanguage: Open;
   userLocalePicker: Open;
   userProfile: Open;
-  webView: ({ url?: unknown; open?: boolean; onClose?: () => unknown } & Record<string, unknown>) | undefined;
+  webView: ({ url?: unknown; open?: boolean; noHeader?: boolean; onClose?: () => unknown } & Record<string, unknown>) | undefined;
   zipInput: Open;
   accountScreen: Open;
   homeScreen: Open;
