@@ -24,11 +24,17 @@ export type FeatureIntroParams = {
 /** An ad screen is opened by the ad's id, or with the ad record itself. */
 export type AdScreenParams = { ad?: Record<string, unknown>; adId?: string } & Record<string, unknown>;
 
+export type CameraParams = {
+  /** Given the taken photo's address; the camera closes after it. */
+  selectPhoto?: (uri: string) => unknown;
+  useFrontCamera?: boolean;
+};
+
 export type ModalCallbackParams = { modal?: boolean; callback?: () => unknown } & Record<string, unknown>;
 
 export type ScreenParamList = {
   // widget kit
-  camera: Open;
+  camera: CameraParams | undefined;
   // the ad and its flows
   abortDoer: Open;
   ad: AdScreenParams;
