@@ -76,7 +76,7 @@ describe('the browser keyboard-aware scroll view', () => {
       keyboardAware.renderScrollView({
         children: (
           <>
-            <Text role="button" aria-label="Help" focusable>
+            <Text role="button" aria-label="Help" onPress={() => undefined}>
               Help
             </Text>
             <TextInput aria-label="Door code" />

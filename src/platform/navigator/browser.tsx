@@ -61,7 +61,7 @@ function Entering({
   onLeft?: () => void;
 }) {
   const { width, height } = useWindowDimensions();
-  const axis = slide ? 'right' : from;
+  const axis = slide || exit ? 'right' : from;
   const start = slide ? slide.from : from === 'right' ? width : height;
   const offset = useRef(new Animated.Value(animated ? start : (slide?.to ?? 0))).current;
   const entered = useRef(onEntered);

@@ -55,7 +55,8 @@ function CropDialog({ src, aspect, labels, onDone }: DialogProps) {
           onZoomChange={setZoom}
           onCropComplete={onComplete}
           keyboardStep={10}
-          cropperProps={{ 'aria-label': labels.area } as React.HTMLAttributes<HTMLDivElement>}
+          // the movable area takes focus and the arrow keys; a named group says what it is
+          cropperProps={{ role: 'group', 'aria-label': labels.area }}
           mediaProps={{ alt: '' }}
         />
       </div>
