@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import createBrowserActionSheet from './browser';
+import { showSheet } from './sheet';
 
-const sheet = createBrowserActionSheet();
+const sheet = { show: showSheet };
 const dialog = () => document.querySelector<HTMLElement>('[role="dialog"]');
 const buttons = () => Array.from(dialog()?.querySelectorAll('button') ?? []);
 const press = (key: string) => document.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
