@@ -1,9 +1,8 @@
-import { cropToJpeg, loadImage } from './crop';
 import type { PhotoLibrary, PickedPhoto, PickOptions } from './types';
 
 // A file input stands in for the photo library. The input is clicked within the
-// user's press (browsers open a file chooser only then); the crop view's code
-// loads once a picture has been chosen.
+// user's press (browsers open a file chooser only then); the code that reads,
+// crops and encodes the picture loads once one has been chosen.
 
 function chooseFile(): Promise<File | null> {
   return new Promise((resolve) => {
@@ -30,6 +29,7 @@ async function pickPhoto(options: PickOptions): Promise<PickedPhoto | null> {
   if (!file.type.startsWith('image/')) throw new Error('The chosen file is not a picture');
   const original = URL.createObjectURL(file);
   try {
+    const { cropToJpeg, loadImage } = await import('./crop');
     const image = await loadImage(original);
     const width = options.width ?? image.naturalWidth;
     const height = options.height ?? image.naturalHeight;
