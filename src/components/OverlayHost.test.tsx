@@ -64,7 +64,7 @@ describe('popover', () => {
 
   it('shows title, body and component, a close control only when closable', () => {
     host();
-    act(() => showPopover(record({ component: <span>extra field</span> })));
+    act(() => showPopover(record({ component: <span>extra field</span>, buttons: [{ text: 'Go on', onPress: () => undefined }] })));
     expect(screen.getByText('Verify it is you')).toBeTruthy();
     expect(screen.getByText('Use your e-ID')).toBeTruthy();
     expect(screen.getByText('extra field')).toBeTruthy();
@@ -81,7 +81,7 @@ describe('popover', () => {
     host();
     const fallback = vi.fn(() => true);
     const offFallback = backKey().addHandler(fallback);
-    act(() => showPopover(record({ closable })));
+    act(() => showPopover(record({ closable, buttons: [{ text: 'Go on', onPress: () => undefined }] })));
     let handled = false;
     act(() => {
       handled = backKey().press();
@@ -90,6 +90,16 @@ describe('popover', () => {
     expect(fallback).not.toHaveBeenCalled();
     expect(store.getState().app.popover ? 'stays' : null).toBe(after);
     offFallback();
+  });
+
+  it('never traps: without a button of its own, one that is not closable can be closed all the same', () => {
+    host();
+    act(() => showPopover(record({ buttons: [] })));
+    fireEvent.click(screen.getByRole('button', { name: '#general.close.android' }));
+    expect(store.getState().app.popover).toBeNull();
+    act(() => showPopover(record()));
+    act(() => void backKey().press());
+    expect(store.getState().app.popover).toBeNull();
   });
 
   it('holds keyboard focus in its card while shown, again for a replacing record, and lets go when hidden', () => {

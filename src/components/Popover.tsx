@@ -22,7 +22,9 @@ function pressOf(button: PopoverButton) {
 
 export function Popover({ popover }: PopoverProps) {
   const { width } = useWindowDimensions();
-  const { closable, image, title, titleLangKey, text, textLangKey, component, buttons } = popover;
+  const { image, title, titleLangKey, text, textLangKey, component, buttons } = popover;
+  // A popover never traps the user: one without a button of its own can always be closed.
+  const closable = popover.closable || !buttons || buttons.length === 0;
   // The back key never gets past a popover; only a closable one goes away on it.
   const onBack = useCallback(() => {
     if (closable) hidePopover();

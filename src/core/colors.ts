@@ -113,4 +113,6 @@ export const contentColors = Object.freeze({
     paaw: Object.freeze({ top: '#81c784', bottom: '#388e3c' }),
     giaw: Object.freeze({ top: '#f48fb1', bottom: '#c2185b' }),
   }),
+  /** The camera screen: the dark ground around the preview and the shutter's blue. */
+  camera: Object.freeze({ backdrop: '#141126', shutter: '#51a7f9' }),
 } as const);

@@ -31,11 +31,17 @@ export type PickupPhotoParams = { ad: AdRecord; onNext: (componentId: string | u
 /** The charity drop-off photo: `hasDelivered` sends the drop-off report once the photo is taken. */
 export type CheckInTakeImageParams = { modal?: boolean; charity?: boolean; hasDelivered?: () => Promise<unknown> } & Record<string, unknown>;
 
+export type CameraParams = {
+  /** Given the taken photo's address; the camera closes after it. */
+  selectPhoto?: (uri: string) => unknown;
+  useFrontCamera?: boolean;
+};
+
 export type ModalCallbackParams = { modal?: boolean; callback?: () => unknown } & Record<string, unknown>;
 
 export type ScreenParamList = {
   // widget kit
-  camera: Open;
+  camera: CameraParams | undefined;
   // the ad and its flows
   abortDoer: Open;
   ad: AdScreenParams;

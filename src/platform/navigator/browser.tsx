@@ -10,7 +10,7 @@ import {
   type TabsNode,
 } from './model';
 import { ErrorBoundary } from './errorBoundary';
-import type { Navigator } from './types';
+import type { NavigationOptions, Navigator, TranslationX } from './types';
 import { systemColors } from '../systemColors';
 
 // The browser draws the navigator's layout model: stacks slide in from the right,
@@ -21,6 +21,18 @@ import { systemColors } from '../systemColors';
 
 const SLIDE_MS = 250;
 const SPLASH_ID = 'splash';
+
+/** People who asked their system for less motion get screens in place, without a slide. */
+function prefersReducedMotion(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/** The horizontal move a screen's options name for its coming or going, as a modal or within a stack. */
+function namedSlide(options: NavigationOptions, way: 'enter' | 'exit', asModal: boolean): TranslationX | undefined {
+  const a = options.animations;
+  if (asModal) return (way === 'enter' ? a?.showModal : a?.dismissModal)?.translationX;
+  return (way === 'enter' ? a?.push?.content : a?.pop?.content)?.translationX;
+}
 
 function useTree(model: NavigatorModel) {
   return useSyncExternalStore(model.subscribe, model.tree);
@@ -33,35 +45,64 @@ function Entering({
   onEntered,
   children,
   hidden,
+  slide,
+  exit,
+  onLeft,
 }: {
   from: 'right' | 'bottom';
   animated: boolean;
   onEntered: () => void;
   hidden: boolean;
   children: ReactNode;
+  /** A move the screen's options name, in place of the navigator's own. */
+  slide?: TranslationX;
+  /** Set once the screen has gone: it moves out so, and then `onLeft` drops it. */
+  exit?: TranslationX;
+  onLeft?: () => void;
 }) {
   const { width, height } = useWindowDimensions();
-  const start = from === 'right' ? width : height;
-  const offset = useRef(new Animated.Value(animated ? start : 0)).current;
+  const axis = slide || exit ? 'right' : from;
+  const start = slide ? slide.from : from === 'right' ? width : height;
+  const offset = useRef(new Animated.Value(animated ? start : (slide?.to ?? 0))).current;
   const entered = useRef(onEntered);
   entered.current = onEntered;
+  const left = useRef(onLeft);
+  left.current = onLeft;
+  useEffect(() => {
+    if (!exit) return;
+    const run = Animated.timing(offset, {
+      toValue: exit.to,
+      duration: exit.duration ?? SLIDE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    run.start(() => left.current?.());
+    return () => run.stop();
+  }, [exit, offset]);
   useEffect(() => {
     if (!animated) {
       entered.current();
       return;
     }
     const run = Animated.timing(offset, {
-      toValue: 0,
-      duration: SLIDE_MS,
-      easing: Easing.out(Easing.cubic),
+      toValue: slide?.to ?? 0,
+      duration: slide?.duration ?? SLIDE_MS,
+      easing: slide ? Easing.linear : Easing.out(Easing.cubic),
       useNativeDriver: false,
     });
     run.start(() => entered.current());
     return () => run.stop();
+    // the move is fixed when the screen arrives
   }, [animated, offset]);
-  const transform = from === 'right' ? [{ translateX: offset }] : [{ translateY: offset }];
+  const transform = axis === 'right' ? [{ translateX: offset }] : [{ translateY: offset }];
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { transform }, hidden && styles.hidden]}>{children}</Animated.View>
+    <Animated.View
+      style={[StyleSheet.absoluteFill, { transform }, hidden && styles.hidden]}
+      pointerEvents={exit ? 'none' : undefined}
+      aria-hidden={exit ? true : undefined}
+    >
+      {children}
+    </Animated.View>
   );
 }
 
@@ -90,33 +131,65 @@ function Layers<T extends { id: string }>({
   animatedFor,
   render,
   firstAnimated,
+  slideFor,
 }: {
   items: T[];
   from: 'right' | 'bottom';
   animatedFor: (item: T) => boolean;
   render: (item: T) => ReactNode;
   firstAnimated: boolean;
+  /** The move a layer's options name for its coming or going, if any. */
+  slideFor?: (item: T, way: 'enter' | 'exit') => TranslationX | undefined;
 }) {
   const [arrived, setArrived] = useState<Set<string>>(() => new Set());
-  return (
-    <>
-      {items.map((item, i) => {
-        const above = items[i + 1];
-        const covered = i < items.length - 1 && (i < items.length - 2 || arrived.has(above.id));
-        return (
-          <Entering
-            key={item.id}
-            from={from}
-            animated={(i > 0 || firstAnimated) && animatedFor(item)}
-            hidden={covered}
-            onEntered={() => setArrived((s) => (s.has(item.id) ? s : new Set(s).add(item.id)))}
-          >
-            {render(item)}
-          </Entering>
-        );
-      })}
-    </>
-  );
+  // Layers that went away with a move of their own stay drawn until it ends.
+  const [shown, setShown] = useState(items);
+  const [leaving, setLeaving] = useState<Array<{ item: T; slide: TranslationX }>>([]);
+  if (shown !== items) {
+    const gone = shown.filter((old) => !items.some((item) => item.id === old.id));
+    setShown(items);
+    const moving = prefersReducedMotion()
+      ? []
+      : gone.flatMap((item) => {
+          const slide = slideFor?.(item, 'exit');
+          return slide ? [{ item, slide }] : [];
+        });
+    if (moving.length > 0) setLeaving((list) => [...list, ...moving]);
+  }
+  const reduced = prefersReducedMotion();
+  const present = items.map((item, i) => {
+    const above = items[i + 1];
+    const covered = i < items.length - 1 && (i < items.length - 2 || arrived.has(above.id));
+    return (
+      <Entering
+        key={item.id}
+        from={from}
+        animated={(i > 0 || firstAnimated) && animatedFor(item) && !reduced}
+        slide={slideFor?.(item, 'enter')}
+        hidden={covered}
+        onEntered={() => setArrived((s) => (s.has(item.id) ? s : new Set(s).add(item.id)))}
+      >
+        {render(item)}
+      </Entering>
+    );
+  });
+  // One list with the same keys as before they went, so a leaving screen is not drawn anew.
+  const going = leaving
+    .filter(({ item }) => !items.some((other) => other.id === item.id))
+    .map(({ item, slide }) => (
+      <Entering
+        key={item.id}
+        from={from}
+        animated={false}
+        hidden={false}
+        exit={slide}
+        onEntered={() => undefined}
+        onLeft={() => setLeaving((list) => list.filter((entry) => entry.item !== item))}
+      >
+        {render(item)}
+      </Entering>
+    ));
+  return <>{[...present, ...going]}</>;
 }
 
 function StackView({ model, stack }: { model: NavigatorModel; stack: StackNode }) {
@@ -127,6 +200,7 @@ function StackView({ model, stack }: { model: NavigatorModel; stack: StackNode }
         from="right"
         firstAnimated={false}
         animatedFor={(node) => model.effectiveOptions(node).animated !== false}
+        slideFor={(node, way) => namedSlide(model.effectiveOptions(node), way, false)}
         render={(node) => <ScreenView model={model} node={node} />}
       />
     </View>
@@ -189,7 +263,7 @@ function TabsView({ model, root }: { model: NavigatorModel; root: TabsNode }) {
   );
 }
 
-type Layer = { id: string; render: () => ReactNode; animated: boolean };
+type Layer = { id: string; render: () => ReactNode; animated: boolean; options?: NavigationOptions };
 
 function NavigatorApp({ model }: { model: NavigatorModel }) {
   const tree = useTree(model);
@@ -208,6 +282,7 @@ function NavigatorApp({ model }: { model: NavigatorModel }) {
     layers.push({
       id: modal.id,
       animated: first ? model.effectiveOptions(first).animated !== false : true,
+      options: first ? model.effectiveOptions(first) : undefined,
       render: () => <StackView model={model} stack={modal} />,
     });
   }
@@ -223,6 +298,7 @@ function NavigatorApp({ model }: { model: NavigatorModel }) {
         from="bottom"
         firstAnimated={false}
         animatedFor={(l) => l.animated}
+        slideFor={(l, way) => (l.options ? namedSlide(l.options, way, true) : undefined)}
         render={(l) => l.render()}
       />
     </View>

@@ -6,6 +6,21 @@ import type { ComponentType } from 'react';
 /** An image for a tab icon: an address the image view can load (a data URI for drawn icons). */
 export type TabIconSource = { uri: string };
 
+/** A horizontal move of a screen: offsets in layout units, the duration in ms. */
+export type TranslationX = { from: number; to: number; duration?: number };
+export type SlideAnimation = { translationX?: TranslationX };
+
+/**
+ * How screens come and go in place of the navigator's own slides: modals as a whole,
+ * pushed and popped screens by their content.
+ */
+export type ScreenAnimations = {
+  showModal?: SlideAnimation;
+  dismissModal?: SlideAnimation;
+  push?: { content?: SlideAnimation };
+  pop?: { content?: SlideAnimation };
+};
+
 export type NavigationOptions = {
   statusBar?: { style?: 'light' | 'dark'; backgroundColor?: string; drawBehind?: boolean; visible?: boolean };
   topBar?: { visible?: boolean; drawBehind?: boolean };
@@ -27,7 +42,7 @@ export type NavigationOptions = {
     selectedFontSize?: number;
   };
   layout?: { orientation?: Array<'portrait' | 'landscape'>; backgroundColor?: string };
-  animations?: Record<string, unknown>;
+  animations?: ScreenAnimations;
   modalPresentationStyle?: string;
   /** false: the screen appears without its slide-in. */
   animated?: boolean;

@@ -1,0 +1,129 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { handleError } from '../../core/errorHandler';
+import { requestCameraPermission } from '../../core/permissions';
+import { camera, type CameraHandle, type CapturedPhoto } from '../../platform/camera';
+import { cameraAuthorized, selectDevice } from '../../store/device';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Label } from '../Label';
+import { actionColors, colors, fonts } from '../theme';
+
+/** What a camera view's owner may call. */
+export interface CameraViewRef {
+  /** Resolves with the photo, or with nothing when there is no camera or the capture failed. */
+  takePicture(): Promise<CapturedPhoto | undefined>;
+  checkCameraPermission(): Promise<void>;
+}
+
+export type CameraViewProps = {
+  useFlash?: boolean;
+  useFrontCamera?: boolean;
+  cameraStyle?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  ref?: Ref<CameraViewRef>;
+};
+
+// The capture asks for a portrait picture 1080 wide; the preview is square at quality 0.45.
+const CAPTURE = { width: 1080, orientation: 'portrait' } as const;
+
+/** The live preview with the permission handling; the children lie over it. */
+export function CameraView({ useFlash = false, useFrontCamera = false, cameraStyle, children, ref }: CameraViewProps) {
+  const authorized = useAppSelector(selectDevice).authorizedCamera;
+  const dispatch = useAppDispatch();
+  const handle = useRef<CameraHandle | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const checkCameraPermission = useCallback(async () => {
+    try {
+      const answer = await requestCameraPermission();
+      if (mounted.current) dispatch(cameraAuthorized(answer === 'authorized'));
+    } catch (error) {
+      handleError(error);
+    }
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (!authorized) void checkCameraPermission();
+    // Asked once when the view comes into view; the button asks again.
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      checkCameraPermission,
+      async takePicture() {
+        const current = handle.current;
+        if (!authorized || !current) return undefined;
+        try {
+          return await current.takePicture(CAPTURE);
+        } catch (error) {
+          handleError(error);
+          return undefined;
+        }
+      },
+    }),
+    [authorized, checkCameraPermission],
+  );
+
+  const onReady = useCallback((next: CameraHandle | null) => {
+    handle.current = next;
+  }, []);
+  const onError = useCallback(
+    (error: unknown) => {
+      handle.current = null;
+      const name = (error as { name?: unknown } | null)?.name;
+      // A refusal made after the check shows the permission button again.
+      if (name === 'NotAllowedError' || name === 'SecurityError') dispatch(cameraAuthorized(false));
+      else handleError(error);
+    },
+    [dispatch],
+  );
+
+  if (!authorized) {
+    return (
+      <View style={[styles.fill, styles.black]}>
+        {children}
+        <View style={styles.centre}>
+          <Pressable
+            role="button"
+            onPress={() => void checkCameraPermission()}
+            style={({ pressed }) => [styles.plate, pressed && styles.pressed]}
+          >
+            <Label value="Accept camera permissions" font={fonts.family.LatoRegular} size={14} color={colors.white} style={styles.plateText} />
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill}>
+      {camera.renderPreview({
+        facing: useFrontCamera ? 'front' : 'back',
+        flash: useFlash,
+        aspectRatio: '4:4',
+        quality: 0.45,
+        style: [StyleSheet.absoluteFill, cameraStyle],
+        onReady,
+        onError,
+      })}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  black: { backgroundColor: colors.black },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  plate: { backgroundColor: actionColors.action, paddingLeft: 20, paddingRight: 20, borderRadius: 4 },
+  plateText: { padding: 5 },
+  pressed: { opacity: 0.5 },
+});
+
+export default CameraView;

@@ -1,0 +1,58 @@
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import type { Camera, CameraHandle, CameraPreviewProps, CapturedPhoto, CaptureOptions } from './types';
+
+export type PendingCapture = {
+  options: CaptureOptions;
+  resolve(photo: CapturedPhoto): void;
+  reject(error: unknown): void;
+};
+
+export interface CameraDouble extends Camera {
+  /** The settings of the preview on screen, or null. */
+  readonly preview: CameraPreviewProps | null;
+  /** Captures asked for and not yet answered, oldest first. */
+  readonly pending: PendingCapture[];
+  /** Every capture asked for. */
+  readonly captures: CaptureOptions[];
+  /** Makes the next preview fail to start with the error. */
+  failNextStart?: Error;
+}
+
+export default function createMemoryCamera(): CameraDouble {
+  const double: CameraDouble = {
+    preview: null,
+    pending: [],
+    captures: [],
+    renderPreview: (props) => <CameraPreview {...props} />,
+  };
+  const writable = double as { preview: CameraPreviewProps | null };
+
+  function CameraPreview(props: CameraPreviewProps) {
+    writable.preview = props;
+    const latest = useRef(props);
+    latest.current = props;
+    useEffect(() => {
+      const failure = double.failNextStart;
+      if (failure) {
+        double.failNextStart = undefined;
+        latest.current.onError?.(failure);
+        return;
+      }
+      const handle: CameraHandle = {
+        takePicture: (options) =>
+          new Promise<CapturedPhoto>((resolve, reject) => {
+            double.captures.push(options);
+            double.pending.push({ options, resolve, reject });
+          }),
+      };
+      latest.current.onReady(handle);
+      return () => {
+        writable.preview = null;
+        latest.current.onReady(null);
+      };
+    }, [props.facing]);
+    return <View testID="camera-preview" style={props.style} />;
+  }
+  return double;
+}

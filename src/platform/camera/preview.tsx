@@ -1,0 +1,80 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { captureSquare } from './capture';
+import type { CameraPreviewProps } from './types';
+
+type TorchCapabilities = MediaTrackCapabilities & { torch?: boolean };
+
+/** Turns the torch on or off where the camera has one; elsewhere the flash does nothing. */
+async function applyTorch(stream: MediaStream | null, on: boolean): Promise<void> {
+  const track = stream?.getVideoTracks()[0];
+  const capabilities = (track?.getCapabilities?.() ?? {}) as TorchCapabilities;
+  if (!track || !capabilities.torch) return;
+  await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] }).catch(() => undefined);
+}
+
+export default function CameraPreview({ facing, flash, quality, style, onReady, onError }: CameraPreviewProps) {
+  const video = useRef<HTMLVideoElement | null>(null);
+  const stream = useRef<MediaStream | null>(null);
+  const callbacks = useRef({ onReady, onError, quality });
+  callbacks.current = { onReady, onError, quality };
+
+  useEffect(() => {
+    let stopped = false;
+    const media = navigator.mediaDevices;
+    if (!media?.getUserMedia) {
+      callbacks.current.onError?.(new Error('This browser has no camera access'));
+      return;
+    }
+    media
+      .getUserMedia({ audio: false, video: { facingMode: facing === 'front' ? 'user' : 'environment' } })
+      .then(async (opened) => {
+        if (stopped) {
+          for (const track of opened.getTracks()) track.stop();
+          return;
+        }
+        stream.current = opened;
+        const el = video.current;
+        if (!el) return;
+        el.srcObject = opened;
+        await el.play().catch(() => undefined);
+        if (stopped) return;
+        callbacks.current.onReady({
+          takePicture: (options) => captureSquare(el, options, callbacks.current.quality),
+        });
+      })
+      .catch((error: unknown) => {
+        if (!stopped) callbacks.current.onError?.(error);
+      });
+    return () => {
+      stopped = true;
+      callbacks.current.onReady(null);
+      for (const track of stream.current?.getTracks() ?? []) track.stop();
+      stream.current = null;
+    };
+  }, [facing]);
+
+  useEffect(() => {
+    void applyTorch(stream.current, flash);
+  }, [flash]);
+
+  return (
+    <View style={[styles.fill, style]}>
+      <video
+        ref={video}
+        muted
+        playsInline
+        autoPlay
+        aria-hidden
+        // The front camera is shown as a mirror, as people expect to see themselves.
+        style={{ ...videoStyle, transform: facing === 'front' ? 'scaleX(-1)' : undefined }}
+      />
+    </View>
+  );
+}
+
+const videoStyle = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+});
