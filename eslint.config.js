@@ -43,4 +43,15 @@ export default tseslint.config(
       'no-restricted-globals': ['error', 'localStorage', 'sessionStorage', 'indexedDB', 'fetch', 'navigator', 'XMLHttpRequest'],
     },
   },
+  {
+    // The kit's full animation export drags the virtualised lists into the start-up script.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native', importNames: ['Animated'], message: 'Import Animated from src/platform/animated.' }] },
+      ],
+    },
+  },
 );

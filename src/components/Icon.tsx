@@ -1,19 +1,19 @@
 import { useMemo } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
-import { iconGlyphs } from './iconGlyphs';
+import { GLYPH_GRID, glyphSources } from './iconGlyphSources';
 import { colors } from './theme';
 
 // Draws one glyph of the app's icon font by name. The glyph outlines come from the
 // font's selection data and are drawn as an image of the font size, so they line
 // up with text like a font glyph would.
 
-const VIEW_BOX = `0 0 ${iconGlyphs.height} ${iconGlyphs.height}`;
+const VIEW_BOX = `0 0 ${GLYPH_GRID} ${GLYPH_GRID}`;
 
-const outlines = new Map(iconGlyphs.icons.map((g) => [g.properties.name, g.icon.paths.join(' ')]));
-export const iconCodes = new Map(iconGlyphs.icons.map((g) => [g.properties.name, g.properties.code]));
+const outlines = new Map(glyphSources.map(([name, , path]) => [name, path]));
+export const iconCodes = new Map(glyphSources.map(([name, code]) => [name, code]));
 
 // What a font shows for a code point it lacks: an empty box.
-const MISSING_GLYPH = 'M192 128h640v768h-640zM256 192v640h512v-640z';
+const MISSING_GLYPH = 'M4.5 3h15v18h-15zM6 4.5v15h12v-15z';
 
 export type IconProps = {
   name?: string;

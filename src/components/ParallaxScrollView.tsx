@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated } from '../platform/animated';
 
 export type ParallaxScrollViewProps = {
   /** Height of the picture area above the content. */

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+import { Animated, type CompositeAnimation } from '../platform/animated';
 import { hideStatusMessage } from '../core/navigation';
 import type { StatusMessageRecord } from '../store/app';
 import { actionColors, colors, spacing } from './theme';
@@ -18,7 +19,7 @@ export function StatusBanner({ message }: StatusBannerProps) {
   // drops the older one's pending steps, so an older timer never hides a newer message.
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let current: Animated.CompositeAnimation | undefined;
+    let current: CompositeAnimation | undefined;
     let cancelled = false;
     const spring = (toValue: number, then: () => void) => {
       current = Animated.spring(offset, { toValue, useNativeDriver: Platform.OS !== 'web' });

@@ -64,7 +64,8 @@ describe('setup', () => {
     expect(service().calls.map((c) => c.op)).toEqual(['setLanguage', 'localizeMap', 'update']);
     expect(service().calls[0]).toEqual({ op: 'setLanguage', language: 'sv' });
     const handed = service().calls[1];
-    expect(handed.op === 'localizeMap' && Object.keys(handed.tables)).toEqual(['sv', 'en', 'en-GB', 'es', 'pt']);
+    // English, the fallback, and the language set up; Portuguese is not even loaded
+    expect(handed.op === 'localizeMap' && Object.keys(handed.tables)).toEqual(['en', 'en-GB', 'es', 'sv']);
     expect(get('view_chat.alert_title.notification_denied')).toBe('Aviseringar avstängda');
     expect(get('general.yes.android')).toBe('Yes');
     expect(logger.debug).toHaveBeenCalledWith('l10n: [LANG] successfully set to sv');

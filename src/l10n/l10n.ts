@@ -2,7 +2,7 @@ import * as logger from '../core/logger';
 import { pageLanguage } from '../platform/pageLanguage';
 import { remoteText, type TextTable, type TextTables } from '../platform/remoteText';
 import { capitalize as capitalizeText, lowercase as lowercaseText, uppercase as uppercaseText } from './format';
-import { languageTables } from './languageTables';
+import { languageTablesFor, startsFromEnglish } from './languageTables';
 import { defaultLanguage } from './languages';
 import { translationsEn } from './translationsEn';
 
@@ -50,7 +50,7 @@ function startUpdate(): void {
 // Spanish starts from the English texts; until the text service brings Spanish ones,
 // screen readers must read what is shown as English.
 function declaredLanguage(language: string, table: TextTable): string {
-  if (language.startsWith(defaultLanguage) || languageTables[language] !== translationsEn) return language;
+  if (language.startsWith(defaultLanguage) || !startsFromEnglish(language)) return language;
   const english = Object.keys(translationsEn).every((key) => table[key] === translationsEn[key]);
   return english ? defaultLanguage : language;
 }
@@ -61,7 +61,7 @@ export async function setup(language: string): Promise<void> {
   let shown: string = defaultLanguage;
   try {
     const selected = await remoteText.setLanguage(language);
-    const localized = await remoteText.localizeMap(languageTables);
+    const localized = await remoteText.localizeMap(await languageTablesFor(language));
     if (selected) {
       table = completedFromEnglish(tableFor(localized, language));
       shown = declaredLanguage(language, table);

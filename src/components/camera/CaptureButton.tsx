@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Animated } from '../../platform/animated';
 import { l10n } from '../../l10n/l10n';
 import { colors, contentColors } from '../theme';
 
