@@ -46,7 +46,7 @@ export default tseslint.config(
   {
     // The kit's full animation export drags the virtualised lists into the start-up script.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/platform/animated.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
