@@ -42,6 +42,8 @@ export type Config = {
   readonly adminServerUrl: string;
   /** Base of the in-app pages host (terms, guides, recycling info). */
   readonly inAppPagesUrl: string;
+  /** Base of the web site (terms and privacy pages under a language code). */
+  readonly webSiteUrl: string;
   /** Where the marketing service's client reaches its servers. */
   readonly marketingServiceBase: string;
   /** Attribution tokens by event name for this build. */
@@ -131,6 +133,7 @@ export function buildConfig(env: Env): Config {
     developerCode: setting('DEVELOPER_CODE'),
     adminServerUrl: setting('ADMIN_SERVER_URL'),
     inAppPagesUrl: setting('IN_APP_PAGES_URL'),
+    webSiteUrl: setting('WEB_SITE_URL'),
     marketingServiceBase: setting('MARKETING_SERVICE_BASE'),
     adjustEventTokens: Object.freeze(parseTokenList(pick('ADJUST_EVENT_TOKENS'))),
   });
