@@ -1,9 +1,8 @@
 import type { ScreenTable } from '../core/routes';
 import { FacebookShare } from './marketing/facebookShare';
 import { FeatureIntro } from './marketing/featureIntro';
-import { Login } from './onboarding/login';
+import { Login, PickCountryLogin } from './onboarding/lazyParts';
 import { Onboarding } from './onboarding/onboarding';
-import { PickCountryLogin } from './onboarding/pickCountryLogin';
 import { PickMarket } from './onboarding/pickMarket';
 import { ReferrerOnboarding } from './onboarding/referrerOnboarding';
 import { AccountScreen, ActivityTab, AdGrid, CreateAdCategories, HomeScreen, News } from './tabs/tabRoots';

@@ -1,17 +1,12 @@
-import { countries, getEmojiFlag, type TCountryCode } from 'countries-list';
+import { countries } from 'countries-list';
+import { flagOf } from './flags';
+
+export { flagOf };
 
 // The country table of the dialling-code picker and the phone fields: every
 // country by ISO 3166-1 code with its English name and first calling code.
 
 export type CountryRow = { code: string; name: string; dial_code: string; flag: string };
-
-const isCode = (code: string): code is TCountryCode => Object.hasOwn(countries, code);
-
-/** The regional-indicator pair of a two-letter code; the empty text for anything else. */
-export function flagOf(code: string | null | undefined): string {
-  const upper = String(code ?? '').toUpperCase();
-  return isCode(upper) ? getEmojiFlag(upper) : '';
-}
 
 let table: CountryRow[] | null = null;
 

@@ -10,7 +10,6 @@ import { l10n } from '../../l10n/l10n';
 import { event, screen } from '../../marketing/analytics';
 import { events, views } from '../../marketing/trackingEvents';
 import { alert } from '../../platform/alert';
-import type { NavigationOptions } from '../../platform/navigator';
 import { selectApp } from '../../store/app';
 import { confirmLogin, selectAuth, startLogin } from '../../store/auth';
 import { redeemCampaingCode } from '../../store/dynamicLinks';
@@ -356,8 +355,6 @@ export function Login(props: Props) {
     </ScrollView>
   );
 }
-
-Login.options = { statusBar: { style: 'dark', drawBehind: true } } satisfies NavigationOptions;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

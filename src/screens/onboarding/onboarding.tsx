@@ -15,9 +15,9 @@ import { ActionSlide } from './onboarding/ActionSlide';
 import { LargeTextSlide, SmallTextSlide, SplashSlide } from './onboarding/ContentSlides';
 import { EmailSlide } from './onboarding/EmailSlide';
 import { Pager, type PagerFields } from './onboarding/Pager';
-import { SignupSlide, SignupWithNameSlide } from './onboarding/PhoneSlides';
 import type { SlideProps } from './onboarding/slideParts';
 import { VerifyPhoneSlide } from './onboarding/VerifyPhoneSlide';
+import { SignupSlide, SignupWithNameSlide } from './lazyParts';
 import { ReferrerOnboarding } from './referrerOnboarding';
 import { buildSlides, type Slide } from './slideList';
 

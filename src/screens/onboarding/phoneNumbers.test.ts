@@ -78,6 +78,7 @@ describe('the country table', () => {
     expect(countryByCode('PT')?.dial_code).toBe('+351');
     expect(countryTable().length).toBeGreaterThan(200);
     expect(new Set(countryTable().map((c) => c.code)).size).toBe(countryTable().length);
-    expect(flagOf('XX')).toBe('');
+    expect(flagOf('gb')).toBe('🇬🇧');
+    expect(['', 'S', 'SWE', '1A'].map(flagOf)).toEqual(['', '', '', '']);
   });
 });

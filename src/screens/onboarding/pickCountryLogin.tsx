@@ -5,7 +5,6 @@ import { iconNames } from '../../components/iconNames';
 import { colors, fonts } from '../../components/theme';
 import { pop } from '../../core/navigation';
 import type { ScreenPropsOf } from '../../core/routes';
-import type { NavigationOptions } from '../../platform/navigator';
 import { countryTable, type CountryRow } from './countries';
 
 // The dialling-code picker of the phone slides: the three markets first, then
@@ -54,8 +53,6 @@ export function PickCountryLogin({ chosenCountry }: Props) {
     </View>
   );
 }
-
-PickCountryLogin.options = { statusBar: { visible: false } } satisfies NavigationOptions;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.midnight, paddingTop: 24 },

@@ -15,7 +15,7 @@ import { scaling } from '../../platform/scaling';
 import { changedCountry, selectApp } from '../../store/app';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectUser } from '../../store/user';
-import { flagOf } from './countries';
+import { flagOf } from './flags';
 
 // The market picker of the permission slides, for someone who does not share the
 // location: picking a market changes it at once (the carousel rebuilds for it).
