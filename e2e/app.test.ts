@@ -34,17 +34,29 @@ describe('the app in a phone-sized window', () => {
     expect(marketing.length).toBeGreaterThan(0);
     expect(marketing.filter((r) => !r.headers['x-marketing-app'] || !r.headers['x-marketing-key']).map((r) => r.path)).toEqual([]);
 
-    // Nothing is finished on a first start, so the root asked for is the onboarding
-    // stack. No onboarding screen exists yet, so the navigator refuses that root by
-    // name and draws nothing; once the screen exists this check becomes "the
-    // onboarding screen is on screen".
-    const refused = 'error: Navigator: no screen is registered under the name "onboarding"; nothing was opened';
-    await expect.poll(() => consoleLines.filter((l) => l === refused).length, { timeout: 15000, interval: 250 }).toBe(1);
-    expect(consoleLines.filter((l) => l.startsWith('error: Navigator:'))).toEqual([refused]);
+    // Nothing is finished on a first start: the root is the onboarding carousel, at its first slide.
+    await page.waitForSelector('[data-testid="onboarding"] [data-testid="splash-slide"]', { timeout: 15000 });
     expect(await page.locator('#root [role="tablist"]').count()).toBe(0);
+    expect(consoleLines.filter((l) => l.startsWith('error: Navigator:'))).toEqual([]);
     const viewport = page.viewportSize();
     expect(viewport).toEqual({ width: 390, height: 844 });
     await screenshot(page, 'start');
+    expect(errors).toEqual([]);
+  });
+
+  it('a signed-in start after onboarding chooses the tab root', async () => {
+    const { items } = await standIn<{ items: Array<{ _id: string }> }>('/__control/users');
+    const userId = items[0]._id;
+    const { session } = await standIn<{ session: string }>('/__control/session', { userId });
+    const stored = { '@co+com.haulora.hybrid:app-state': JSON.stringify({ version: 4, hasFinishedOnboarding: true, country: 'SE' }) };
+    const { page, errors, consoleLines } = await openApp(browser, `/?${new URLSearchParams({ userId, session })}`, stored);
+    await page.waitForSelector('#root [role="tablist"]', { timeout: 30000 });
+    await expect
+      .poll(async () => (await requested()).some((r) => r === `GET /v1/users/${userId}/credits`), { timeout: 15000, interval: 250 })
+      .toBe(true);
+    expect(await page.getByTestId('onboarding').count()).toBe(0);
+    expect(consoleLines.filter((l) => l.startsWith('error: Navigator:'))).toEqual([]);
+    await screenshot(page, 'start-signed-in');
     expect(errors).toEqual([]);
   });
 });

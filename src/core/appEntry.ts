@@ -8,7 +8,7 @@ import { configureStore, type AppStore } from './store';
 // store, wires every module to it and starts the app each time the platform
 // reports a launch.
 
-/** Builds and wires the app; `extraScreens` (the browser tests' own) register before the app's. */
+/** Builds and wires the app; `extraScreens` (the browser tests' own) replace the app's of the same name. */
 export function startApp(extraScreens: ScreenEntries = []): AppStore {
   const store = configureStore();
   installAppWiring(store, extraScreens);

@@ -115,7 +115,7 @@ export function geolocationTaskFor(store: AppStore) {
 
 /**
  * The whole app around `store`: the store's hooks, error reporting, the screens
- * (with any extra ones, such as the browser tests' own), the navigator's
+ * (with any extra ones, such as the browser tests' own, which replace the app's of the same name), the navigator's
  * listeners and the background position task.
  */
 export function installAppWiring(store: AppStore, extraScreens: ScreenEntries = []): void {
@@ -129,7 +129,9 @@ export function installAppWiring(store: AppStore, extraScreens: ScreenEntries = 
     topBar: { visible: false, drawBehind: true },
     layout: { orientation: ['portrait'] },
   });
-  registerScreens([...extraScreens, ...screenEntries(screenTable)], store);
+  // A harness's own screens stand in for the app's of the same name (the browser
+  // tests' tab roots with their test controls), so they register last.
+  registerScreens([...screenEntries(screenTable), ...extraScreens], store);
   navigator.onRenderError(handleRenderError);
 
   navigator.onScreenAppeared((e) => void store.dispatch(setCurrentRoute(e)));

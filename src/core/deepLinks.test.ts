@@ -37,6 +37,8 @@ beforeEach(async () => {
   await nav.showModal({ component: { id: 'OPEN', name: 'open' } });
 });
 
+// A modal asked for right after a dismissal opens once the dismissal is through.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const modalNames = () => nav.tree().modals.map((m) => m.children[0].name);
 const front = () => nav.frontComponent();
 
@@ -47,7 +49,7 @@ describe('in-app links', () => {
     ['main/newsItem/123', 'newsItem', payload, true],
     ['main/newsScreen', 'news', {}, true],
     ['main/openInvite', 'invite', payload, false],
-    ['main/openReferrerOnboarding', 'referrerOnboarding', payload, true],
+    ['main/openReferrerOnboarding', 'referrerOnboarding', {}, true],
     ['main/imageModal', 'imageModal', payload, true],
     ['main/openSmsInvite', 'smsInvite', payload, true],
     ['main/modalCreateSheet', 'createAdCategories', {}, false],
@@ -62,8 +64,20 @@ describe('in-app links', () => {
     ['main/openFacebook', 'facebookShare', payload, true],
   ])('%s opens %s', async (link, screen, params, dismisses) => {
     handleDeepLink({ link, payload, componentId: 'ignored' });
+    await settle();
     expect(modalNames()).toEqual(dismisses ? [screen] : ['open', screen]);
     expect(front()?.props).toEqual(params);
+  });
+
+  it.each([
+    // a landing hears of the ad and the referrer only; its texts are the app's templates
+    ['main/openReferrerOnboarding', { adId: 'ab12', referrer: 'ravivav', body: '<b>x</b>', image: 'https://x.test/p.png', userId: 'u1', session: 's' }, { adId: 'ab12', referrer: 'ravivav' }],
+    // a link opens the login with its Cancel, always
+    ['main/openLoginModal', { withoutCancel: true, showLogin: true }, { showLogin: true }],
+  ])('%s passes on only what a link may set', async (link, given, passed) => {
+    handleDeepLink({ link, payload: given });
+    await settle();
+    expect(front()?.props).toEqual(passed);
   });
 
   it('passes open and a closing action to the code modal, letting the payload win', async () => {
@@ -105,6 +119,7 @@ describe('app-scheme links', () => {
     handleAppNameDeeplink({
       url: `haulora://swish/5f1e2dabc/?res=${res({ result: 'paid', amount: 150, payee: '1231181189' })}`,
     });
+    await settle();
     expect(modalNames()).toEqual(['payWithSwishDoneScreen']);
     expect(front()?.props).toEqual({
       result: 'paid',
@@ -121,6 +136,7 @@ describe('app-scheme links', () => {
     handleAppNameDeeplink({
       url: `haulora://swish/ab12/?res=${res({ result: 'declined', message: 'A&B #1 100%25' })}&x=1`,
     });
+    await settle();
     expect(front()?.props).toMatchObject({ adId: 'ab12', result: 'declined', message: 'A&B #1 100%25' });
   });
 
@@ -155,12 +171,14 @@ describe('app-scheme links', () => {
     linking.initialURL = `haulora://swish/ab12/?res=${res({ result: 'paid' })}`;
     await addUrlListener();
     await addUrlListener();
+    await settle();
     expect(
       nav.events.filter((e) => e.type === 'screenAppeared' && e.componentName === 'payWithSwishDoneScreen'),
     ).toHaveLength(1);
     expect(linking.listenerCount()).toBe(1);
     await nav.dismissAllModals();
     linking.emit(`haulora://swish/cd34/?res=${res({ result: 'paid' })}`);
+    await settle();
     expect(front()?.props).toMatchObject({ adId: 'cd34' });
   });
 });

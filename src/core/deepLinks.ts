@@ -28,12 +28,23 @@ type LinkEntry = {
 
 const payloadParams = (payload: ScreenParams | undefined) => payload;
 const noParams = () => undefined;
+/** A link may open the login, but never without its Cancel (that is the embedded form's). */
+const loginParams = (payload: ScreenParams | undefined) => {
+  if (!payload) return payload;
+  const { withoutCancel: _withoutCancel, ...rest } = payload;
+  return rest;
+};
+/** A landing is told which ad and which referrer; its texts and pictures come from the app's own templates. */
+const referrerParams = (payload: ScreenParams | undefined) => {
+  const pick = (key: 'adId' | 'referrer') => (typeof payload?.[key] === 'string' ? { [key]: payload[key] } : {});
+  return { ...pick('adId'), ...pick('referrer') };
+};
 
 export const linkTable: readonly LinkEntry[] = [
   { prefix: 'main/newsItem', dismiss: true, screen: 'newsItem', params: payloadParams },
   { prefix: 'main/newsScreen', dismiss: true, screen: 'news', params: noParams },
   { prefix: 'main/openInvite', dismiss: false, screen: 'invite', params: payloadParams },
-  { prefix: 'main/openReferrerOnboarding', dismiss: true, screen: 'referrerOnboarding', params: payloadParams },
+  { prefix: 'main/openReferrerOnboarding', dismiss: true, screen: 'referrerOnboarding', params: referrerParams },
   { prefix: 'main/imageModal', dismiss: true, screen: 'imageModal', params: payloadParams },
   { prefix: 'main/openSmsInvite', dismiss: true, screen: 'smsInvite', params: payloadParams },
   { prefix: 'main/modalCreateSheet', dismiss: false, screen: 'createAdCategories', params: noParams },
@@ -55,7 +66,7 @@ export const linkTable: readonly LinkEntry[] = [
   { prefix: 'main/createAdPhoto', dismiss: true, screen: 'createAdPhoto', params: noParams },
   { prefix: 'main/transportAdSlots', dismiss: true, screen: 'transportAdSlots', params: noParams },
   { prefix: 'main/transportAdPhoto', dismiss: true, screen: 'transportAdPhoto', params: noParams },
-  { prefix: 'main/openLoginModal', dismiss: true, screen: 'login', params: payloadParams },
+  { prefix: 'main/openLoginModal', dismiss: true, screen: 'login', params: loginParams },
   { prefix: 'main/createAdCharityInfo', dismiss: true, screen: 'createAdCharityInfo', params: noParams },
   { prefix: 'main/gradeUser', dismiss: false, screen: 'gradeUser', params: payloadParams },
   { prefix: 'main/openFacebook', dismiss: true, screen: 'facebookShare', params: payloadParams },

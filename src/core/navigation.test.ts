@@ -86,6 +86,17 @@ describe('navigation on the current route', () => {
     expect(navigation.getCurrentRoute()?.componentId).toBe('HOME_SCREEN');
   });
 
+  it('opens a modal asked for during a dismissal once the dismissal is through', async () => {
+    await navigation.showModal('news');
+    // A navigator whose dismissals finish later, as a native one's animations do.
+    const later = <T,>(run: () => Promise<T>) => new Promise<T>((resolve) => setTimeout(() => resolve(run()), 20));
+    installFacility('navigator', { ...nav, dismissAllModals: () => later(() => nav.dismissAllModals()) });
+    const dismissed = navigation.dismissAllModals();
+    const shown = navigation.showModal('newsItem', { id: 'n1' });
+    await Promise.all([dismissed, shown]);
+    expect(nav.tree().modals.map((m) => m.children[0].name)).toEqual(['newsItem']);
+  });
+
   it('defers hiding the bar by 1 ms, to the screen current when the timer fires', async () => {
     vi.useFakeTimers();
     // A screen that hides the bar while it appears hides it for itself.

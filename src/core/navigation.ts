@@ -69,17 +69,33 @@ export function showModal<N extends ScreenName>(
   options?: NavigationOptions,
 ): Promise<string | undefined> | undefined {
   if (!currentId() || !name) return undefined;
-  return navigator.showModal({ stack: { children: [{ component: { name, passProps: params, options } }] } });
+  const layout = { stack: { children: [{ component: { name, passProps: params, options } }] } };
+  // A modal asked for while another is being dismissed opens once that one has gone,
+  // so the dismissal cannot take the new modal with it.
+  const pending = pendingDismissal;
+  if (!pending) return navigator.showModal(layout);
+  return pending.then(() => navigator.showModal(layout));
+}
+
+let pendingDismissal: Promise<unknown> | null = null;
+
+function trackDismissal<T>(dismissal: Promise<T>): Promise<T> {
+  const settled = dismissal.catch(() => undefined);
+  pendingDismissal = settled;
+  void settled.then(() => {
+    if (pendingDismissal === settled) pendingDismissal = null;
+  });
+  return dismissal;
 }
 
 /** Dismisses the modal that holds the current screen, with everything pushed onto it. */
 export function dismissModal(): Promise<string | undefined> | undefined {
   const id = currentId();
-  return id ? navigator.dismissModal(id) : undefined;
+  return id ? trackDismissal(navigator.dismissModal(id)) : undefined;
 }
 
 export function dismissAllModals(): Promise<void> {
-  return navigator.dismissAllModals();
+  return trackDismissal(navigator.dismissAllModals());
 }
 
 export function mergeOptions(options: NavigationOptions): void {

@@ -39,6 +39,22 @@ export type CameraParams = {
 
 export type ModalCallbackParams = { modal?: boolean; callback?: () => unknown } & Record<string, unknown>;
 
+export type LoginParams = ModalCallbackParams & {
+  /** No Cancel in the login and sign-up layouts (the activity tab's embedded form). */
+  withoutCancel?: boolean;
+  /** Open in the login layout even without a stored number. */
+  showLogin?: boolean;
+};
+
+/** The referrer landing: its template's fields as a slide; a link names the ad and the referrer only. */
+export type ReferrerOnboardingParams = {
+  adId?: string;
+  referrer?: string;
+  image?: string;
+  body?: string;
+  continueButton?: { text?: string; action?: string; color?: string };
+} & Record<string, unknown>;
+
 export type ScreenParamList = {
   // widget kit
   camera: CameraParams | undefined;
@@ -136,14 +152,14 @@ export type ScreenParamList = {
   // sign-in, onboarding, codes and invitations
   codeModal: Open;
   invite: Open;
-  login: ModalCallbackParams | undefined;
+  login: LoginParams | undefined;
   onboarding: Open;
   phoneContact: Open;
-  pickCountryLogin: Open;
-  pickMarket: Open;
+  pickCountryLogin: { chosenCountry?: (code: string) => void } | undefined;
+  pickMarket: { onComplete?: (picked: boolean) => void } | undefined;
   prePermission: Open;
   prePermissions: Open;
-  referrerOnboarding: Open;
+  referrerOnboarding: ReferrerOnboardingParams | undefined;
   shareModal: Open;
   smsInvite: Open;
   // marketing

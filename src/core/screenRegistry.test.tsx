@@ -23,7 +23,22 @@ describe('screen registry', () => {
     installFacility('navigator', nav);
     const entries = screenEntries(screenTable);
     registerScreens(entries, store);
-    expect(entries.map(([name]) => name)).toEqual(['camera', 'facebookShare', 'featureIntro']);
+    expect(entries.map(([name]) => name)).toEqual([
+      'camera',
+      'homeScreen',
+      'adGrid',
+      'news',
+      'createAdCategories',
+      'activityTab',
+      'accountScreen',
+      'onboarding',
+      'login',
+      'pickCountryLogin',
+      'pickMarket',
+      'referrerOnboarding',
+      'facebookShare',
+      'featureIntro',
+    ]);
     expect(entries.every(([name]) => nav.isRegistered(name))).toBe(true);
     expect(nav.tree().root).toBeNull();
     expect(nav.events).toEqual([]);

@@ -24,3 +24,4 @@ export const Animated = {
 } as unknown as typeof ReactNativeAnimated;
 
 export type CompositeAnimation = ReactNativeAnimated.CompositeAnimation;
+export type AnimatedValue = ReactNativeAnimated.Value;

@@ -315,6 +315,8 @@ describe('reports, raises and deliveries against the stand-in', () => {
       const intro = lastOpened('featureIntro');
       expect(intro.type).toBe('paawHelperPickup');
       (intro.onPressNext as () => void)();
+      // the photo screen opens once the intro's dismissal is through
+      await vi.waitFor(() => lastOpened('pickupPhotoScreen'));
       takePhotos(['p9']);
       await vi.waitFor(() => expect(actionsSent()).toHaveLength(1));
       expect(actionsSent()[0].body).toEqual({ verb: 'done', reason: { id: 1 }, imgs: ['p9'] });
@@ -474,7 +476,8 @@ describe('reports, raises and deliveries against the stand-in', () => {
       expect(store.getState().app.hasCreatedHereAndThere).toBe(true);
       expect(sentEvents()).toContain('user_create_new_pay_away');
       expect(navigator().dismissAllModals).toHaveBeenCalled();
-      expect(opened.map((o) => o.name)).toEqual(['webView', 'transportAdSlots']);
+      // the slots open once the dismissal is through
+      await vi.waitFor(() => expect(opened.map((o) => o.name)).toEqual(['webView', 'transportAdSlots']));
     });
   });
 });

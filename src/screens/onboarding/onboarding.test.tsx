@@ -1,0 +1,131 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startWithMain } from '../../core/appStart';
+import { installedFacility } from '../../platform/facility';
+import type { PermissionsDouble } from '../../platform/permissions/memory';
+import type { PushDouble } from '../../platform/push/memory';
+import { gotLeanplumVariables } from '../../marketing/leanplumSlice';
+import { startWithReferrerScreen } from '../../store/app';
+import { updatePhoneNumber } from '../../store/auth';
+import { wiredStore } from '../../test/appStore';
+import { Onboarding } from './onboarding';
+import { VerifyPhoneSlide } from './onboarding/VerifyPhoneSlide';
+import type { SlideProps } from './onboarding/slideParts';
+import { Animated } from 'react-native';
+
+vi.mock('../../core/appStart', async (original) => ({ ...(await original<object>()), startWithMain: vi.fn() }));
+
+afterEach(cleanup);
+
+Object.defineProperty(document.documentElement, 'clientWidth', { value: 390, configurable: true });
+Object.defineProperty(document.documentElement, 'clientHeight', { value: 844, configurable: true });
+window.dispatchEvent(new Event('resize'));
+
+const permissions = () => installedFacility<PermissionsDouble>('permissions');
+const push = () => installedFacility<PushDouble>('push');
+
+beforeEach(() => {
+  vi.mocked(startWithMain).mockClear();
+  permissions().reset();
+  // Android counts notifications as allowed where the push services are; here they are not.
+  push().playServices = false;
+});
+
+async function showCarousel(store = wiredStore()) {
+  render(
+    <Provider store={store}>
+      <Onboarding componentId="onboarding-1" />
+    </Provider>,
+  );
+  // the list waits for the two permission checks
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return store;
+}
+
+const slides = () => screen.queryAllByTestId(/^slide-(?!next)/).map((el) => el.getAttribute('data-testid')?.slice('slide-'.length));
+const MARKET = ['splash', 'location', 'about', 'pay-away-info', 'h2t-info', 'notification', 'signup', 'verifyPhone', 'email'];
+
+describe('the onboarding carousel', () => {
+  it('shows the market flow, all slides mounted, only the first in view', async () => {
+    await showCarousel();
+    expect(slides()).toEqual(MARKET);
+    expect(screen.getAllByTestId(/^slide-(?!next)/).filter((el) => el.getAttribute('aria-hidden') !== 'true')).toHaveLength(1);
+  });
+
+  it('leaves out the notification slide once notifications are allowed', async () => {
+    push().playServices = true;
+    await showCarousel();
+    expect(slides()).toEqual(MARKET.filter((n) => n !== 'notification'));
+  });
+
+  it('ends a referrer launch with the partner landing', async () => {
+    const store = wiredStore();
+    await store.dispatch(startWithReferrerScreen({ referrer: 'ravivav', adId: '1a2d143ebcb00000000000cb' }));
+    await showCarousel(store);
+    expect(slides()).toEqual(['splash', 'location', 'about', 'notification', 'email', 'ravivav']);
+  });
+
+  it('gives way to the tabs, without finishing onboarding, when the templates cannot make a list', async () => {
+    const store = wiredStore();
+    await store.dispatch(gotLeanplumVariables({ onboardingTemplates: { 0: { name: 'a', type: 'x' } } }));
+    await showCarousel(store);
+    expect(startWithMain).toHaveBeenCalledTimes(1);
+    expect(store.getState().app.hasFinishedOnboarding).toBeFalsy();
+  });
+
+  it('moves on by its next button', async () => {
+    await showCarousel();
+    fireEvent.click(screen.getAllByTestId('slide-next')[0]);
+    const inView = () => screen.getAllByTestId(/^slide-(?!next)/).filter((el) => el.getAttribute('aria-hidden') !== 'true').map((el) => el.getAttribute('data-testid'));
+    expect(inView()).toEqual(['slide-location']);
+  });
+});
+
+describe('the code slide', () => {
+  function showCodeSlide(store = wiredStore()) {
+    const props: SlideProps = {
+      name: 'verifyPhone',
+      type: 'verifyPhone',
+      index: 0,
+      activeIndex: 1,
+      scrollX: new Animated.Value(0),
+      onNext: vi.fn(),
+      onPrev: vi.fn(),
+      toggleScrollEnabled: vi.fn(),
+      componentId: 'c1',
+    };
+    render(
+      <Provider store={store}>
+        <VerifyPhoneSlide {...props} />
+      </Provider>,
+    );
+    return props;
+  }
+  const box = (n: number) => screen.getByTestId(`code-box-${n}`);
+
+  it('moves the focus on with every digit, and on again when one is deleted', () => {
+    showCodeSlide();
+    box(1).focus();
+    fireEvent.change(box(1), { target: { value: '1' } });
+    expect(document.activeElement).toBe(box(2));
+    fireEvent.change(box(2), { target: { value: '2' } });
+    expect(document.activeElement).toBe(box(3));
+    fireEvent.change(box(2), { target: { value: '' } });
+    expect(document.activeElement).toBe(box(3));
+    expect((box(1) as HTMLInputElement).value).toBe('1');
+    expect((box(2) as HTMLInputElement).value).toBe('');
+  });
+
+  it('sends nothing without a number to verify, and keeps the digits', async () => {
+    const store = wiredStore();
+    await store.dispatch(updatePhoneNumber(null));
+    const props = showCodeSlide(store);
+    for (const [n, d] of [[1, '1'], [2, '2'], [3, '3'], [4, '4']] as const) fireEvent.change(box(n), { target: { value: d } });
+    await act(async () => undefined);
+    expect(props.onNext).not.toHaveBeenCalled();
+    expect([1, 2, 3, 4].map((n) => (box(n) as HTMLInputElement).value).join('')).toBe('1234');
+  });
+});

@@ -1,0 +1,120 @@
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+import { Animated, type AnimatedValue } from '../../../platform/animated';
+
+// A horizontal pager of full-screen slides. Every slide stays mounted (their
+// timers and fields live across pages); only the slides in view are visible, so
+// the keyboard and screen readers reach the page that is shown and no other.
+
+export type PagerFields = {
+  index: number;
+  activeIndex: number;
+  scrollX: AnimatedValue;
+  onNext: () => void;
+  onPrev: () => void;
+  toggleScrollEnabled: (enabled: boolean) => void;
+};
+
+export type PagerSlide = { name: string; locked?: boolean };
+
+export type PagerProps<S extends PagerSlide> = {
+  slides: S[];
+  renderSlide: (slide: S, fields: PagerFields) => ReactNode;
+  /** Called when the last slide moves on. */
+  hasFinishedOnboarding: () => void;
+};
+
+export function Pager<S extends PagerSlide>({ slides, renderSlide, hasFinishedOnboarding }: PagerProps<S>) {
+  const { width } = useWindowDimensions();
+  const scroller = useRef<ScrollView>(null);
+  const scrollX = useRef(new Animated.Value(0)).current;
+  const [offset, setOffset] = useState(0);
+  const [activeIndex, setActiveIndex] = useState(0);
+  const [scrollEnabled, setScrollEnabled] = useState(true);
+  const active = useRef(0);
+  active.current = Math.min(activeIndex, Math.max(slides.length - 1, 0));
+
+  const goToIndex = useCallback(
+    (index: number) => {
+      const x = index * width;
+      scroller.current?.scrollTo({ x, animated: true });
+      active.current = index;
+      setActiveIndex(index);
+      setOffset(x);
+      scrollX.setValue(x);
+    },
+    [scrollX, width],
+  );
+  const onNext = useCallback(() => {
+    if (active.current >= slides.length - 1) hasFinishedOnboarding();
+    else goToIndex(active.current + 1);
+  }, [goToIndex, hasFinishedOnboarding, slides.length]);
+  const onPrev = useCallback(() => {
+    if (active.current > 0) goToIndex(active.current - 1);
+  }, [goToIndex]);
+  const toggleScrollEnabled = useCallback((enabled: boolean) => setScrollEnabled(enabled), []);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    scrollX.setValue(x);
+    setOffset(x);
+    if (width > 0) {
+      const index = Math.round(x / width);
+      if (index !== active.current) {
+        active.current = index;
+        setActiveIndex(index);
+      }
+    }
+  };
+
+  const locked = slides[active.current]?.locked === true;
+  const fieldsOf = useMemo(
+    () => (index: number): PagerFields => ({ index, activeIndex: active.current, scrollX, onNext, onPrev, toggleScrollEnabled }),
+    // activeIndex is read through the ref; listing it makes new fields for every slide when it changes
+    [activeIndex, scrollX, onNext, onPrev, toggleScrollEnabled],
+  );
+
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      pagingEnabled
+      scrollEnabled={scrollEnabled && !locked}
+      showsHorizontalScrollIndicator={false}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      keyboardShouldPersistTaps="handled"
+      style={styles.pager}
+      testID="onboarding-pager"
+    >
+      {slides.map((slide, index) => {
+        const inView = width === 0 ? index === active.current : Math.abs(offset - index * width) < width;
+        return (
+          <View
+            key={`${index}:${slide.name}`}
+            style={[styles.page, { width }, !inView && styles.hidden]}
+            aria-hidden={!inView || undefined}
+            testID={`slide-${slide.name}`}
+          >
+            {renderSlide(slide, fieldsOf(index))}
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { flex: 1 },
+  page: { flex: 1, height: '100%' },
+  // The web's own property: the page keeps its place in the row but takes no focus and is not read.
+  hidden: { visibility: 'hidden' } as ViewStyle,
+});

@@ -1,0 +1,46 @@
+import { StyleSheet, View } from 'react-native';
+import { BaseText } from '../../components/BaseText';
+import { colors, fonts } from '../../components/theme';
+import type { ScreenPropsOf } from '../../core/routes';
+import { l10n } from '../../l10n/l10n';
+
+// Interim roots of the bottom tabs, so that a signed-in start and the end of
+// onboarding have tabs to land on; each names its tab. The tabs' own screens
+// replace these entries in the screen table as they are built.
+
+type TabRootName = 'homeScreen' | 'adGrid' | 'news' | 'createAdCategories' | 'activityTab' | 'accountScreen';
+
+const titles: Record<TabRootName, () => string> = {
+  homeScreen: () => l10n.get('tab_bar.label.home'),
+  adGrid: () => l10n.get('tab_bar.label.grid'),
+  news: () => l10n.get('tab_bar.label.news'),
+  createAdCategories: () => l10n.capitalize('tab_bar.label.create_ad'),
+  activityTab: () => l10n.get('tab_bar.label.activity'),
+  accountScreen: () => l10n.get('tab_bar.label.account'),
+};
+
+function tabRoot<N extends TabRootName>(name: N) {
+  function TabRoot(_props: ScreenPropsOf<N>) {
+    return (
+      <View style={styles.screen} testID={`tab-root-${name}`}>
+        <BaseText role="heading" aria-level={1} style={styles.title}>
+          {titles[name]()}
+        </BaseText>
+      </View>
+    );
+  }
+  TabRoot.displayName = `TabRoot(${name})`;
+  return TabRoot;
+}
+
+export const HomeScreen = tabRoot('homeScreen');
+export const AdGrid = tabRoot('adGrid');
+export const News = tabRoot('news');
+export const CreateAdCategories = tabRoot('createAdCategories');
+export const ActivityTab = tabRoot('activityTab');
+export const AccountScreen = tabRoot('accountScreen');
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  title: { fontFamily: fonts.family.UbuntuMedium, fontSize: fonts.size.header, color: colors.black },
+});
