@@ -1,16 +1,13 @@
 import type { ScreenTable } from '../core/routes';
-import { FacebookShare } from './marketing/facebookShare';
-import { FeatureIntro } from './marketing/featureIntro';
 import { lazyScreen } from './lazyScreen';
 import { Login, PickCountryLogin } from './onboarding/lazyParts';
 import { Onboarding } from './onboarding/onboarding';
-import { PickMarket } from './onboarding/pickMarket';
-import { ReferrerOnboarding } from './onboarding/referrerOnboarding';
 import { AccountScreen, ActivityTab, AdGrid, CreateAdCategories, HomeScreen, News } from './tabs/tabRoots';
 
 // The one table from screen names to screens, in the order of their areas; each
 // area adds its own under the names the app opens them by. The wiring hands it to
-// the registry.
+// the registry. Screens that are not a first screen load when first opened; the
+// navigator reads their options before their code is there, so they stand here.
 export const screenTable: ScreenTable = {
   // widget kit; the camera's code loads when it first opens
   camera: lazyScreen(() => import('./camera/camera'), { statusBar: { visible: false, drawBehind: true } }),
@@ -25,9 +22,16 @@ export const screenTable: ScreenTable = {
   onboarding: Onboarding,
   login: Login,
   pickCountryLogin: PickCountryLogin,
-  pickMarket: PickMarket,
-  referrerOnboarding: ReferrerOnboarding,
+  pickMarket: lazyScreen(() => import('./onboarding/pickMarket').then((m) => ({ default: m.PickMarket })), {
+    statusBar: { visible: false },
+  }),
+  referrerOnboarding: lazyScreen(
+    () => import('./onboarding/referrerOnboarding').then((m) => ({ default: m.ReferrerOnboarding })),
+    { statusBar: { visible: false } },
+  ),
   // marketing
-  facebookShare: FacebookShare,
-  featureIntro: FeatureIntro,
+  facebookShare: lazyScreen(() => import('./marketing/facebookShare').then((m) => ({ default: m.FacebookShare }))),
+  featureIntro: lazyScreen(() => import('./marketing/featureIntro').then((m) => ({ default: m.FeatureIntro })), {
+    statusBar: { style: 'dark', drawBehind: false },
+  }),
 };
