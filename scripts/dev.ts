@@ -16,8 +16,9 @@ try {
   if (err instanceof SettingError) fail(err.message);
   throw err;
 }
-// The app's addresses in .env name the stand-in through this setting; it has to agree with the
-// port the stand-in really gets, also when only the example file gave it.
+// The app is served with the settings read here: the stand-in's addresses moved to the port it
+// really gets (Vite lets the environment win over the .env files).
+for (const [name, value] of Object.entries(settings.env)) if (name.startsWith('HAULORA_')) process.env[name] = value;
 process.env.HAULORA_STANDIN_PORT = String(settings.standInPort);
 
 let standIn: StandIn;

@@ -9,6 +9,9 @@ describe('tool settings', () => {
     const moved = readExampleEnv({ HAULORA_STANDIN_PORT: '4321' });
     for (const name of standInNames) expect(moved[name]).toMatch(/^http:\/\/127\.0\.0\.1:4321\//);
     expect(readExampleEnv().HAULORA_SERVER_URL_DEV).toBe(`http://127.0.0.1:${readExampleEnv().HAULORA_STANDIN_PORT}/v1/`);
+    // a .env of the developer's own with the written addresses follows too; another host does not
+    const own = readExampleEnv({ HAULORA_STANDIN_PORT: '4321', HAULORA_SERVER_URL: 'http://127.0.0.1:4010/v1/', HAULORA_ADMIN_SERVER_URL: 'https://admin.example/' });
+    expect([own.HAULORA_SERVER_URL, own.HAULORA_ADMIN_SERVER_URL]).toEqual(['http://127.0.0.1:4321/v1/', 'https://admin.example/']);
     // nothing is left unexpanded
     expect(Object.values(moved).filter((v) => v.includes('${'))).toEqual([]);
   });

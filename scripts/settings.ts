@@ -1,6 +1,7 @@
 // Settings of the developer tools (`npm start`, `npm run server`, the test runs), read the way
 // Vite reads them for the app: from `.env` files, the shell's environment winning, and with
-// `${NAME}` references expanded, so the app's server addresses follow the stand-in's port.
+// `${NAME}` references expanded. The app's addresses of the stand-in are written with its
+// default port; here they follow the port the stand-in really gets.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { parse } from 'dotenv';
@@ -17,9 +18,25 @@ export type Env = Record<string, string>;
  */
 export function readExampleEnv(overrides: Env = {}): Env {
   const parsed = parse(readFileSync(new URL('.env.example', root)));
+  // read before expanding: `expand` writes the environment's values into what it is given
+  const writtenPort = parsed.HAULORA_STANDIN_PORT ?? '';
   // `expand` writes into the environment it is given, so it gets a copy, never `process.env`.
   const expanded = expand({ parsed, processEnv: { ...overrides } }).parsed ?? {};
-  return { ...expanded, ...overrides };
+  return followStandInPort({ ...expanded, ...overrides }, writtenPort);
+}
+
+/**
+ * `env` with every address of the stand-in on its written port (`writtenPort`) moved to the
+ * port `HAULORA_STANDIN_PORT` gives; other addresses stay as they are.
+ */
+export function followStandInPort(env: Env, writtenPort: string): Env {
+  const port = env.HAULORA_STANDIN_PORT;
+  if (!port || !writtenPort || port === writtenPort) return env;
+  const written = `http://127.0.0.1:${writtenPort}/`;
+  const moved = `http://127.0.0.1:${port}/`;
+  return Object.fromEntries(
+    Object.entries(env).map(([name, value]) => [name, value.startsWith(written) ? moved + value.slice(written.length) : value]),
+  );
 }
 
 export type DevSettings = {
@@ -64,7 +81,7 @@ export function serverMismatchNote(settings: DevSettings): string | undefined {
   const standIn = `http://127.0.0.1:${settings.standInPort}/`;
   const names = ['HAULORA_SERVER_URL_DEV', 'HAULORA_SERVER_URL'];
   if (names.some((name) => (settings.env[name] ?? '').startsWith(standIn))) return undefined;
-  return `Note: the app's server address (${names[0]}=${settings.env[names[0]] ?? ''}) is not the stand-in at ${standIn}; .env.example shows how to follow HAULORA_STANDIN_PORT.`;
+  return `Note: the app's server address (${names[0]}=${settings.env[names[0]] ?? ''}) is not the stand-in at ${standIn}; see the addresses in .env.example.`;
 }
 
 export function portInUseLine(what: string, port: number, setting: string): string {
