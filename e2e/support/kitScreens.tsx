@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { pickCroppedPhoto } from '../../src/components/photoPicker';
 import { PrimaryButton } from '../../src/components/PrimaryButton';
@@ -6,22 +6,13 @@ import { fromRightSideAnimations } from '../../src/components/screenAnimations';
 import { goTo } from '../../src/core/navigation';
 import { actionSheet } from '../../src/platform/actionSheet';
 import { navigator, type ScreenComponent, type ScreenProps } from '../../src/platform/navigator';
+import { Page, pageStyles, tabRootScreens } from './testPage';
 
 // Trial screens of the browser tests: one page that opens the camera, the action
 // sheet, the crop picker and a page that slides in from the right.
 
 const SHEET = ['Take photo', 'Choose from library', 'Remove', 'Cancel'];
 
-function Page({ title, children }: { title: string; children?: ReactNode }) {
-  return (
-    <View style={styles.page}>
-      <Text role="heading" aria-level={1} style={styles.title}>
-        {title}
-      </Text>
-      {children}
-    </View>
-  );
-}
 
 function tabRoot(title: string): ScreenComponent {
   const Screen = (_props: ScreenProps) => {
@@ -72,20 +63,10 @@ const SlidePage: ScreenComponent = (props: ScreenProps) => (
 );
 SlidePage.options = { animations: fromRightSideAnimations };
 
-export const kitTestScreens: ReadonlyArray<readonly [string, ScreenComponent]> = [
-  ['homeScreen', tabRoot('Home screen')],
-  ['adGrid', tabRoot('Ads screen')],
-  ['news', tabRoot('News screen')],
-  ['createAdCategories', tabRoot('Create screen')],
-  ['activityTab', tabRoot('Activity screen')],
-  ['accountScreen', tabRoot('Account screen')],
-  ['e2eSlidePage', SlidePage],
-];
+export const kitTestScreens: ReadonlyArray<readonly [string, ScreenComponent]> = [...tabRootScreens(tabRoot), ['e2eSlidePage', SlidePage]];
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 20, paddingTop: 60, backgroundColor: '#ffffff' },
-  title: { fontSize: 24, fontFamily: 'Lato-Bold', marginBottom: 20, color: '#000000' },
-  gap: { height: 12 },
+  gap: pageStyles.gap,
   line: { marginTop: 8, fontSize: 14, color: '#000000' },
   photo: { width: 120, height: 120, marginTop: 8 },
 });

@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { CloseButton } from '../../src/components/CloseButton';
 import { PrimaryButton } from '../../src/components/PrimaryButton';
 import {
@@ -9,20 +9,11 @@ import {
   updateActivityTabBadge,
 } from '../../src/core/navigation';
 import { navigator, type ScreenComponent, type ScreenProps } from '../../src/platform/navigator';
+import { Page, pageStyles, tabRootScreens } from './testPage';
 
 // Small screens of the browser tests' own, registered under the tab root names
 // until the real tab screens exist, and one modal to stack overlays on.
 
-function Page({ title, children }: { title: string; children?: ReactNode }) {
-  return (
-    <View style={styles.page}>
-      <Text role="heading" aria-level={1} style={styles.title}>
-        {title}
-      </Text>
-      {children}
-    </View>
-  );
-}
 
 // The sheet is no screen of the app, so it opens through the navigator itself.
 function openSheet(from: string) {
@@ -86,19 +77,9 @@ function Sheet(props: ScreenProps) {
   );
 }
 
-export const navigationTestScreens: ReadonlyArray<readonly [string, ScreenComponent]> = [
-  ['homeScreen', tabRoot('Home screen')],
-  ['adGrid', tabRoot('Ads screen')],
-  ['news', tabRoot('News screen')],
-  ['createAdCategories', tabRoot('Create screen')],
-  ['activityTab', tabRoot('Activity screen')],
-  ['accountScreen', tabRoot('Account screen')],
-  ['e2eSheet', Sheet],
-];
+export const navigationTestScreens: ReadonlyArray<readonly [string, ScreenComponent]> = [...tabRootScreens(tabRoot), ['e2eSheet', Sheet]];
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 20, paddingTop: 60, backgroundColor: '#ffffff' },
-  title: { fontSize: 24, fontFamily: 'Lato-Bold', marginBottom: 20, color: '#000000' },
-  gap: { height: 12 },
+  gap: pageStyles.gap,
   close: { position: 'absolute', top: 20, right: 20 },
 });

@@ -8,7 +8,7 @@ import type { PaymentRecommendation } from '../marketing/marketingTypes';
 import { getFallback } from './adCategoriesFallback';
 import { fetchInsurances } from './ads';
 import { STATE_RESTORED } from '../core/statePersistence';
-import { DEVICE_LOCATION } from './sessionActionTypes';
+import { DEVICE_LOCATION } from './device';
 import { defaultTo } from './objectUtils';
 import { rememberIn } from './rememberedPlaces';
 import { select } from './countrySelect';
@@ -18,46 +18,24 @@ import { actionGuard, type ActionOf } from './sliceActions';
 import type { DeviceLocationAction, StateRestoredAction } from './device';
 import type { GotLeanplumVariablesAction } from '../marketing/leanplumSlice';
 
-import {
-  APP_DEVICE_ID,
-  COUNTRY_CHANGED,
-  LANGUAGE_CHANGED,
-  SERVER_URL_SWITCH,
-  SHOULD_SHOW_SHARE_MODAL,
-  UPDATE_NEIGHBOUR_MODAL_VALUE,
-  COUNTRY_APP_VALUES,
-  BASIC_APP_VALUES,
-  SEEN_INFO_VIEW,
-  HAS_AGREED_ON_TERMS,
-  START_WITH_REFERRER_SCREEN,
-  PLACE_TO_REMEMBER,
-  SET_DEV_MODE,
-  SET_CURRENT_ROUTE,
-  SET_PREVIOUS_TAB,
-  SET_POPOVER,
-  SET_STATUS_MESSAGE,
-  SET_VERIFICATION_ENV,
-} from './sessionActionTypes';
-export {
-  APP_DEVICE_ID,
-  COUNTRY_CHANGED,
-  LANGUAGE_CHANGED,
-  SERVER_URL_SWITCH,
-  SHOULD_SHOW_SHARE_MODAL,
-  UPDATE_NEIGHBOUR_MODAL_VALUE,
-  COUNTRY_APP_VALUES,
-  BASIC_APP_VALUES,
-  SEEN_INFO_VIEW,
-  HAS_AGREED_ON_TERMS,
-  START_WITH_REFERRER_SCREEN,
-  PLACE_TO_REMEMBER,
-  SET_DEV_MODE,
-  SET_CURRENT_ROUTE,
-  SET_PREVIOUS_TAB,
-  SET_POPOVER,
-  SET_STATUS_MESSAGE,
-  SET_VERIFICATION_ENV,
-};
+export const APP_DEVICE_ID = 'haulora/app/APP_DEVICE_ID';
+export const COUNTRY_CHANGED = 'haulora/app/COUNTRY_CHANGED';
+export const LANGUAGE_CHANGED = 'haulora/app/LANGUAGE_CHANGED';
+export const SERVER_URL_SWITCH = 'haulora/app/SERVER_URL_SWITCH';
+export const SHOULD_SHOW_SHARE_MODAL = 'haulora/app/SHOULD_SHOW_SHARE_MODAL';
+export const UPDATE_NEIGHBOUR_MODAL_VALUE = 'haulora/app/UPDATE_NEIGHBOUR_MODAL_VALUE';
+export const COUNTRY_APP_VALUES = 'haulora/app/COUNTRY_APP_VALUES';
+export const BASIC_APP_VALUES = 'haulora/app/BASIC_APP_VALUES';
+export const SEEN_INFO_VIEW = 'haulora/app/SEEN_INFO_VIEW';
+export const HAS_AGREED_ON_TERMS = 'haulora/app/HAS_AGREED_ON_TERMS';
+export const START_WITH_REFERRER_SCREEN = 'haulora/app/START_WITH_REFERRER_SCREEN';
+export const PLACE_TO_REMEMBER = 'haulora/app/PLACE_TO_REMEMBER';
+export const SET_DEV_MODE = 'haulora/app/SET_DEV_MODE';
+export const SET_CURRENT_ROUTE = 'haulora/app/SET_CURRENT_ROUTE';
+export const SET_PREVIOUS_TAB = 'haulora/app/SET_PREVIOUS_TAB';
+export const SET_POPOVER = 'haulora/app/SET_POPOVER';
+export const SET_STATUS_MESSAGE = 'haulora/app/SET_STATUS_MESSAGE';
+export const SET_VERIFICATION_ENV = 'haulora/app/SET_VERIFICATION_ENV';
 const GOT_LEANPLUM_VARIABLES = 'haulora/leanplum/GOT_LEANPLUM_VARIABLES';
 
 // ---------------------------------------------------------------------------

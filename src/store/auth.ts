@@ -16,8 +16,11 @@ import { fetchPaymentCards, getCredits, getInvite, getUserNotificationSettings }
 import { actionGuard } from './sliceActions';
 import type { StateRestoredAction } from './device';
 
-import { LOGGED_OUT, LOGGED_IN, LOGGED_IN_USER_INFO, PHONE_NUMBER, AUTH_NAME } from './sessionActionTypes';
-export { LOGGED_OUT, LOGGED_IN, LOGGED_IN_USER_INFO, PHONE_NUMBER, AUTH_NAME };
+// Kept apart from this slice (the user slice, which this one imports, answers them); exported here too.
+import { LOGGED_OUT, LOGGED_IN, LOGGED_IN_USER_INFO } from './sessionActionTypes';
+export { LOGGED_OUT, LOGGED_IN, LOGGED_IN_USER_INFO };
+export const PHONE_NUMBER = 'haulora/auth/PHONE_NUMBER';
+export const AUTH_NAME = 'haulora/auth/AUTH_NAME';
 
 export type PersonName = { f?: string | null; l?: string | null };
 

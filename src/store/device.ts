@@ -34,24 +34,13 @@ import type { RedeemedCampaignCodeAction } from './user';
 
 export { STATE_RESTORED };
 
-import {
-  DEVICE_LOCATION,
-  DEVICE_PERMISSIONS,
-  SET_FORCED_URL,
-  FCM_TOKEN_REFRESHED,
-  SUPPORT_APPLE_PAY,
-  CAMPAIGN_CODE_TO_REDEEM,
-  SET_ACTIVE_INTENT,
-} from './sessionActionTypes';
-export {
-  DEVICE_LOCATION,
-  DEVICE_PERMISSIONS,
-  SET_FORCED_URL,
-  FCM_TOKEN_REFRESHED,
-  SUPPORT_APPLE_PAY,
-  CAMPAIGN_CODE_TO_REDEEM,
-  SET_ACTIVE_INTENT,
-};
+export const DEVICE_LOCATION = 'haulora/device/DEVICE_LOCATION';
+export const DEVICE_PERMISSIONS = 'haulora/device/DEVICE_PERMISSIONS';
+export const SET_FORCED_URL = 'haulora/device/SET_FORCED_URL';
+export const FCM_TOKEN_REFRESHED = 'haulora/device/FCM_TOKEN_REFRESHED';
+export const SUPPORT_APPLE_PAY = 'haulora/device/SUPPORT_APPLE_PAY';
+export const CAMPAIGN_CODE_TO_REDEEM = 'haulora/device/CAMPAIGN_CODE_TO_REDEEM';
+export const SET_ACTIVE_INTENT = 'haulora/device/SET_ACTIVE_INTENT';
 
 /** A position as the server and the request headers take it. */
 export type PositionRecord = {

@@ -5,7 +5,7 @@ import { alert } from '../platform/alert';
 import { dynamicLinks, type DynamicLink, type Unsubscribe } from '../platform/dynamicLinks';
 import { startWithReferrerScreen, type LinkParameters } from './app';
 import { refreshLoginFromExternalSession } from './auth';
-import { CAMPAIGN_CODE_TO_REDEEM } from './sessionActionTypes';
+import { CAMPAIGN_CODE_TO_REDEEM } from './device';
 import { getCredits } from './user';
 import type { AppThunk } from '../core/store';
 import { isRecord } from './sliceHelpers';

@@ -6,8 +6,8 @@ import { actionGuard, type ActionOf } from './sliceActions';
 import type { LoggedOutAction } from './auth';
 import type { StateRestoredAction } from './device';
 
-import { READ_NOTIFICATIONS, INTERCOM_UNREAD_MESSAGES } from './sessionActionTypes';
-export { READ_NOTIFICATIONS, INTERCOM_UNREAD_MESSAGES };
+export const READ_NOTIFICATIONS = 'haulora/notifications/READ_NOTIFICATIONS';
+export const INTERCOM_UNREAD_MESSAGES = 'haulora/user/INTERCOM_UNREAD_MESSAGES';
 // Carries the user prefix for historical reasons; only this slice answers it.
 
 export type NotificationsState = {

@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 import { isHttpError } from '../core/httpErrors';
 import { sendGet } from '../core/legacyRequests';
 import { error as logError } from '../core/logger';
-import { LOGGED_IN, LOGGED_IN_USER_INFO, LOGGED_OUT } from './sessionActionTypes';
+import { LOGGED_IN, LOGGED_IN_USER_INFO, LOGGED_OUT, REDEEMED_CAMPAIGN_CODE } from './sessionActionTypes';
 import { sliceLinks } from './sliceLinks';
 import type { AppThunk, RootState } from '../core/store';
 import { isRecord, refreshBadge } from './sliceHelpers';
@@ -25,30 +25,17 @@ export const adStates = {
   removed: 100,
 } as const;
 
-import {
-  BANK_ACCOUNT,
-  PAYMENT_CARDS,
-  CREDITS,
-  INVITE,
-  BALANCE,
-  ZIP_CODE,
-  USER_UPDATED,
-  REDEEMED_CAMPAIGN_CODE,
-  UNREAD_CHAT_MESSAGE_COUNT,
-  UPDATE_USER_NOTIFICATION_SETTINGS,
-} from './sessionActionTypes';
-export {
-  BANK_ACCOUNT,
-  PAYMENT_CARDS,
-  CREDITS,
-  INVITE,
-  BALANCE,
-  ZIP_CODE,
-  USER_UPDATED,
-  REDEEMED_CAMPAIGN_CODE,
-  UNREAD_CHAT_MESSAGE_COUNT,
-  UPDATE_USER_NOTIFICATION_SETTINGS,
-};
+// Kept apart from this slice (the device slice answers it); exported here too.
+export { REDEEMED_CAMPAIGN_CODE };
+export const BANK_ACCOUNT = 'haulora/user/BANK_ACCOUNT';
+export const PAYMENT_CARDS = 'haulora/user/PAYMENT_CARDS';
+export const CREDITS = 'haulora/user/CREDITS';
+export const INVITE = 'haulora/user/INVITE';
+export const BALANCE = 'haulora/user/BALANCE';
+export const ZIP_CODE = 'haulora/user/ZIP_CODE';
+export const USER_UPDATED = 'haulora/user/USER_UPDATED';
+export const UNREAD_CHAT_MESSAGE_COUNT = 'haulora/user/UNREAD_CHAT_MESSAGE_COUNT';
+export const UPDATE_USER_NOTIFICATION_SETTINGS = 'haulora/user/UPDATE_USER_NOTIFICATION_SETTINGS';
 
 export type PersonName = { f?: string | null; l?: string | null };
 export type DateOfBirth = { year: number; month: number; day: number };
