@@ -170,6 +170,16 @@ export function formatAlertButtonsArray(buttons: unknown): AlertButton[] {
 }
 
 /** Shows the server's alert for an error body, when it has one to show. */
+let serverAlerts = 0;
+
+/**
+ * How many server alerts have been shown so far. A screen that reads it before a
+ * request and again after a failed one knows whether the server said anything.
+ */
+export function serverAlertCount(): number {
+  return serverAlerts;
+}
+
 export function applyUserFriendlyError(body?: ServerErrorBody | null): void {
   try {
     log(`applyUserFriendlyError: ${JSON.stringify(body)}`);
@@ -182,10 +192,12 @@ export function applyUserFriendlyError(body?: ServerErrorBody | null): void {
     if (!isRecord(meta)) {
       if (nonEmptyText(body.error) && nonEmptyText(body.message) && body.statusCode === 400) {
         alert.alert(body.error, body.message, [{ text: OK_BUTTON_TEXT, onPress: () => {} }]);
+        serverAlerts += 1;
       }
       return;
     }
     alert.alert(textOf(meta.title), textOf(meta.message), formatAlertButtonsArray(meta.buttons));
+    serverAlerts += 1;
   } catch {
     // the failure itself still reaches the caller; only the alert is lost
   }

@@ -20,7 +20,7 @@ import { BusyOverlay } from './BusyOverlay';
 import { CodeBoxes, type CodeBoxesHandle } from './CodeBoxes';
 import { emptyCode, modalCodeStep } from './codeEntry';
 import { countryByCode, flagOf } from './countries';
-import { openWebSitePage } from './onboardingActions';
+import { openWebSitePage, withFailureShown } from './onboardingActions';
 import { countryOfStoredNumber, detectCountry, isValidPhone, numberToSend, validatePhone } from './phoneNumbers';
 
 // The login modal: sign in, or create an account, by phone number and a code sent
@@ -191,7 +191,7 @@ export function Login(props: Props) {
       {
         text: l10n.get('view_signup.alert_ok_action.confirm_phone_number'),
         onPress: () =>
-          void dispatch(startLogin(number, signUp)).then((result) => {
+          void withFailureShown(() => dispatch(startLogin(number, signUp))).then((result) => {
             if (!succeeded(result)) return;
             screen(views.view_verify_phone_number);
             update({ phone: number, codeRequested: true, signup: signUp, loading: false });
@@ -205,7 +205,7 @@ export function Login(props: Props) {
     update({ loading: true });
     // Only the sign-up layout's names make a sign-up.
     const name = state.signup && state.name?.f ? state.name : undefined;
-    const result = await dispatch(confirmLogin(state.phone, code, name));
+    const result = await withFailureShown(() => dispatch(confirmLogin(state.phone, code, name)));
     if (!succeeded(result)) {
       update({ loading: false, code: emptyCode(), codeRequested: false });
       return;

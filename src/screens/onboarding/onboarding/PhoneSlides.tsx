@@ -15,7 +15,7 @@ import { selectAuth, startLogin, updateAuthName, updatePhoneNumber } from '../..
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectUser } from '../../../store/user';
 import { dialCodeOf } from '../countries';
-import { openWebSitePage, useFinishOnboarding } from '../onboardingActions';
+import { openWebSitePage, useFinishOnboarding, withFailureShown } from '../onboardingActions';
 import { formatAsYouType, isValidPhone, nationalPart, validatePhone } from '../phoneNumbers';
 import { SlideLink, slideLayout, slideText, type SlideProps } from './slideParts';
 
@@ -91,7 +91,7 @@ function useSubmitPhone(onNext: () => void): Submitter {
     Keyboard.dismiss();
     event(events.user_submit_login);
     setBusy(true);
-    const result = await dispatch(startLogin(number, false));
+    const result = await withFailureShown(() => dispatch(startLogin(number, false)));
     if (!mounted.current) return;
     setBusy(false);
     if (!succeeded(result)) return;

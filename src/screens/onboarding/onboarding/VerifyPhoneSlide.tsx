@@ -10,7 +10,7 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { BusyOverlay } from '../BusyOverlay';
 import { CodeBoxes, type CodeBoxesHandle } from '../CodeBoxes';
 import { emptyCode, slideCodeStep } from '../codeEntry';
-import { useFinishOnboarding } from '../onboardingActions';
+import { useFinishOnboarding, withFailureShown } from '../onboardingActions';
 import { SlideLink, slideLayout, slideText, type SlideProps } from './slideParts';
 
 // The carousel's code slide: four boxes, a countdown before the number can be
@@ -61,7 +61,7 @@ export function VerifyPhoneSlide(props: SlideProps) {
       setLoading(true);
       Keyboard.dismiss();
       event(events.user_submit_login);
-      const result = await dispatch(confirmLogin(auth.phone, entered, auth.name));
+      const result = await withFailureShown(() => dispatch(confirmLogin(auth.phone, entered, auth.name)));
       if (!mounted.current) return;
       setLoading(false);
       Keyboard.dismiss();
