@@ -27,7 +27,6 @@ import { handleRenderError, registerTextLookup } from './errorHandler';
 import { registerTrackedPositionHandler } from './geolocation';
 import { setShareHrefHandler } from './httpClient';
 import { registerAdDoneTracker, registerAdRefreshAction, registerLegacyLogoutAction, registerLegacyTextLookup } from './legacyRequests';
-import { init as initLogger } from './logger';
 import { bindNavigation } from './navigation';
 import { registerPushHandlerActions } from './notificationHandler';
 import { registerLoginRefreshAction, requestAdvertisingId } from './requestHeaders';
@@ -121,7 +120,6 @@ export function geolocationTaskFor(store: AppStore) {
 export function installAppWiring(store: AppStore, extraScreens: ScreenEntries = []): void {
   wireStore(store);
   requestAdvertisingId();
-  initLogger(store);
   initCrashReporter(store);
 
   navigator.setDefaultOptions({

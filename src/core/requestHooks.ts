@@ -39,8 +39,3 @@ const hooks: RequestHooks = {
 export function requestHooks(): RequestHooks {
   return hooks;
 }
-
-/** Fills in the hooks the wiring brings; `null` empties one again. */
-export function setRequestHooks(part: Partial<RequestHooks>): void {
-  Object.assign(hooks, part);
-}

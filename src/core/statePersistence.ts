@@ -123,9 +123,17 @@ export type PersistedStore = { getState(): unknown; subscribe(listener: () => vo
 // to a crash costs the user a sign-in or a half-done payment.
 export const SAVE_WITHIN_MS = 1000;
 
-// The slices the snapshot is taken from; when none of them is a new object,
-// nothing kept can have changed.
-const KEPT_SLICES = ['device', 'app', 'address', 'user', 'auth', 'notifications', 'ads'] as const;
+// The slices the snapshot is taken from (every slice `KeptState` names, which the
+// compiler holds to); when none of them is a new object, nothing kept can have changed.
+const KEPT_SLICES = Object.keys({
+  device: true,
+  app: true,
+  address: true,
+  user: true,
+  auth: true,
+  notifications: true,
+  ads: true,
+} satisfies Record<keyof KeptState, true>) as ReadonlyArray<keyof KeptState>;
 
 let enabled = false;
 let lastText = '{}';

@@ -10,6 +10,7 @@ import {
 } from './leanplumHelpers';
 import { leanplumService, onServiceEvent } from './leanplumService';
 import type { InboxMessage, MarketingVariables } from './marketingTypes';
+import { LOGGED_OUT } from '../store/sessionActionTypes';
 import { actionGuard, type ActionOf } from '../store/sliceActions';
 import type { LoggedOutAction } from '../store/auth';
 // Loaded with the store so the service's templates are ready before its first event.
@@ -21,7 +22,6 @@ export const GOT_LEANPLUM_INBOX = 'haulora/leanplum/GOT_LEANPLUM_INBOX';
 export const LEANPLUM_SETUP_DONE = 'haulora/leanplum/LEANPLUM_SETUP_DONE';
 export const GOT_LEANPLUM_VARIABLES = 'haulora/leanplum/GOT_LEANPLUM_VARIABLES';
 export const READ_LEANPLUM_MESSAGE = 'haulora/leanplum/READ_LEANPLUM_MESSAGE';
-const LOGGED_OUT = 'haulora/auth/LOGGED_OUT';
 
 export interface LeanplumState {
   inbox: InboxMessage[];

@@ -16,7 +16,7 @@ import type { AppThunk, RootState } from '../core/store';
 import { isRecord } from './sliceHelpers';
 import { actionGuard, type ActionOf } from './sliceActions';
 import type { DeviceLocationAction, StateRestoredAction } from './device';
-import type { GotLeanplumVariablesAction } from '../marketing/leanplumSlice';
+import { GOT_LEANPLUM_VARIABLES, type GotLeanplumVariablesAction } from '../marketing/leanplumSlice';
 
 export const APP_DEVICE_ID = 'haulora/app/APP_DEVICE_ID';
 export const COUNTRY_CHANGED = 'haulora/app/COUNTRY_CHANGED';
@@ -36,7 +36,6 @@ export const SET_PREVIOUS_TAB = 'haulora/app/SET_PREVIOUS_TAB';
 export const SET_POPOVER = 'haulora/app/SET_POPOVER';
 export const SET_STATUS_MESSAGE = 'haulora/app/SET_STATUS_MESSAGE';
 export const SET_VERIFICATION_ENV = 'haulora/app/SET_VERIFICATION_ENV';
-const GOT_LEANPLUM_VARIABLES = 'haulora/leanplum/GOT_LEANPLUM_VARIABLES';
 
 // ---------------------------------------------------------------------------
 // Records shown by the overlay host

@@ -284,8 +284,6 @@ export function logout(): AppThunk<Promise<void>> {
   };
 }
 
-// A refused login anywhere in the app signs the user out through the result middleware.
-
 // ---------------------------------------------------------------------------
 // Selectors
 

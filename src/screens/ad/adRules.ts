@@ -17,6 +17,10 @@ export const isGiveAway = (type: unknown): boolean => type === GIVE_AWAY;
 export const isSellAway = (type: unknown): boolean => type === SELL_AWAY;
 export const isRightAway = (type: unknown): boolean => type === A_TO_B;
 export const isDeliverToMe = (type: unknown): boolean => type === D2M;
+/** An A-to-B transport or a deliver-to-me ad: both are carried from one address to another. */
+export const isTransport = (type: unknown): boolean => isRightAway(type) || isDeliverToMe(type);
+/** The ad's pay as a number; a missing or broken one counts as nothing. */
+export const payOf = (ad: { pay?: unknown }): number => (typeof ad.pay === 'number' && Number.isFinite(ad.pay) ? ad.pay : 0);
 export const isBuyForMe = (type: unknown): boolean => type === B4M;
 export const isCharity = (type: unknown): boolean => type === CHARITY;
 /** The two-address transport kinds. */
@@ -118,7 +122,7 @@ export function isInWithoutIdGroups(user: { groups?: unknown } | null | undefine
 export type SwishRequest = { amount: number | string; number: string; message?: string | null; adId: string };
 
 /** The callback link the payment app returns to; its result arrives as the query parameter `res`. */
-export const swishCallbackUrl = (adId: string): string => `haulora://swish/${adId}/`;
+export const swishCallbackUrl = (adId: string): string => `haulora://swish/${encodeURIComponent(adId)}/`;
 
 /**
  * The payment request link. Both the JSON value and the callback link are

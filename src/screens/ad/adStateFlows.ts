@@ -10,7 +10,7 @@ import { event } from '../../marketing/analytics';
 import { readNumber } from '../../marketing/leanplumHelpers';
 import { events } from '../../marketing/trackingEvents';
 import { alert } from '../../platform/alert';
-import { getPaymentIncrease, hasSwishApp, isBuyForMe, isCharity, isGiveAway, isInWithoutIdGroups, isPayAway, paymentIncreaseText } from './adRules';
+import { getPaymentIncrease, hasSwishApp, isBuyForMe, isCharity, isGiveAway, isInWithoutIdGroups, isPayAway, isTransport, payOf, paymentIncreaseText } from './adRules';
 import type { ActionAnswer, AdStateViewContext } from './adStateView';
 
 // The short flows the state view's buttons start: the gate before a viewer asks
@@ -21,8 +21,6 @@ import type { ActionAnswer, AdStateViewContext } from './adStateView';
 type Ctx = AdStateViewContext;
 
 const t = (key: string) => l10n.get(key);
-const payOf = (ctx: Ctx) => (typeof ctx.ad.pay === 'number' && Number.isFinite(ctx.ad.pay) ? ctx.ad.pay : 0);
-const isTransport = (ctx: Ctx) => ctx.ad.type === 4 || ctx.ad.type === 5;
 
 /** A switch of the marketing variables; the service may send it as text. */
 const isOn = (value: unknown) => value === true || value === 'true';
@@ -93,7 +91,7 @@ export async function becomeDoerGate(ctx: Ctx): Promise<void> {
   // A young give-away is reserved for deliver-to-me requests for a while.
   const age = ageSeconds(ctx);
   const timeout = readNumber(ctx.exclusiveDeliverToMeTimeout) ?? DEFAULT_EXCLUSIVE_TIMEOUT_S;
-  if (payOf(ctx) === 0 && age !== null && age <= timeout) {
+  if (payOf(ctx.ad) === 0 && age !== null && age <= timeout) {
     const minutes = Math.max(0, Math.ceil((timeout - age) / 60));
     alert.alert(
       t('view_item.alert_title.give_away_pick_up_limited'),
@@ -124,7 +122,7 @@ export async function becomeDoerGate(ctx: Ctx): Promise<void> {
     else showAlert(alerts.needSwishAppAlert(intro));
     return;
   }
-  if (isTransport(ctx)) {
+  if (isTransport(ctx.ad.type)) {
     if (!app.hasPickedUpHereAndThere) introThen(ctx, 'h2tHelper', () => termsGate(ctx, () => ctx.closeWebviewZevoZaduv()));
     else applyOrBuy(ctx);
     return;
@@ -148,8 +146,8 @@ export async function becomeDoerGate(ctx: Ctx): Promise<void> {
 /** The doer's pick-up button: asks, then reports. */
 export function confirmPickedUp(ctx: Ctx): void {
   let message = 'view_item.alert_message.verify_picked_up_pay_away.android';
-  if (isTransport(ctx)) message = 'view_item.alert_message.verify_picked_up_a_to_b.android';
-  else if (payOf(ctx) === 0) message = 'view_item.alert_message.verify_picked_up_give_away.android';
+  if (isTransport(ctx.ad.type)) message = 'view_item.alert_message.verify_picked_up_a_to_b.android';
+  else if (payOf(ctx.ad) === 0) message = 'view_item.alert_message.verify_picked_up_give_away.android';
   alert.alert(t('view_item.alert_title.verify_picked_up'), t(message), [
     { text: t('view_item.alert_title.confirm.android'), style: 'default', onPress: () => void reportPickedUp(ctx) },
     { text: t('general.cancel.android'), style: 'cancel' },
@@ -189,7 +187,7 @@ export function reportDone(ctx: Ctx, photos: string[]): Promise<ActionAnswer> {
 
 export async function reportPickedUp(ctx: Ctx): Promise<void> {
   const { ad, app } = ctx;
-  if (isTransport(ctx) || isBuyForMe(ad.type)) {
+  if (isTransport(ctx.ad.type) || isBuyForMe(ad.type)) {
     const answer = await ctx.sendTransportActionRequest(ACTIONS.hasPickedUp);
     if (isOutsideFence(answer)) alertOutsidePickUp(ctx);
     return;
@@ -201,7 +199,7 @@ export async function reportPickedUp(ctx: Ctx): Promise<void> {
       .catch(() => undefined);
     return;
   }
-  const pay = payOf(ctx);
+  const pay = payOf(ctx.ad);
   if (pay > 0 && app.hasRecycled) {
     withPhotos(ctx, (photos) => ctx.sendActionRequest(ACTIONS.done, withImages({ reason: { id: 1 } }, photos)));
     return;
@@ -218,7 +216,7 @@ export async function reportPickedUp(ctx: Ctx): Promise<void> {
 
 export async function reportDelivered(ctx: Ctx): Promise<void> {
   const { ad } = ctx;
-  if (!(isTransport(ctx) || isBuyForMe(ad.type) || isCharity(ad.type))) return;
+  if (!(isTransport(ctx.ad.type) || isBuyForMe(ad.type) || isCharity(ad.type))) return;
   const report = async () => {
     const answer = await ctx.sendTransportActionRequest(ACTIONS.hasDelivered);
     if (isOutsideFence(answer)) alertOutsideDropOff(ctx);
@@ -257,8 +255,8 @@ export function confirmIncreasePay(ctx: Ctx): void {
 /** Raises the pay by the configured increase and publishes the ad again. */
 export async function raiseAdPay(ctx: Ctx): Promise<void> {
   const { ad } = ctx;
-  const pay = payOf(ctx) + getPaymentIncrease(ad.pay, ad.ccy, ctx.leanplumVariables.increaseAdPayment);
-  if (isTransport(ctx)) {
+  const pay = payOf(ctx.ad) + getPaymentIncrease(ad.pay, ad.ccy, ctx.leanplumVariables.increaseAdPayment);
+  if (isTransport(ctx.ad.type)) {
     await ctx.createEditableAd(ad);
     await ctx.update({ pay });
     // The owner publishes from the summary.
@@ -284,7 +282,7 @@ export async function requestDeliverToMe(ctx: Ctx): Promise<void> {
   }
   void showModal('webView', {
     noHeader: true,
-    url: `${config.webSiteUrl}${ctx.app.language}/overlay/onboarding-zevozaduv-advertiser?version=2`,
+    url: `${config.webSiteUrl}${encodeURIComponent(ctx.app.language)}/overlay/onboarding-zevozaduv-advertiser?version=2`,
     onClose: async () => {
       ctx.seenCreateHereAndThereInfo();
       event(events.user_create_new_pay_away);

@@ -10,7 +10,7 @@ import { alert } from '../../platform/alert';
 import { socialShareDialog } from '../../platform/share';
 import type { AdRecord, LngLat, TimeSlot } from '../../store/adRecord';
 import type { AppState } from '../../store/app';
-import { canIncreasePayment, isCharity, paymentIncreaseText } from './adRules';
+import { canIncreasePayment, isCharity, isTransport, payOf, paymentIncreaseText } from './adRules';
 import { applyOrBuy, becomeDoerGate, confirmIncreasePay, confirmPickedUp, reportDelivered, requestDeliverToMe } from './adStateFlows';
 import {
   formatTimeSlot,
@@ -149,8 +149,6 @@ export function getCurrentStateKey(ad: AdRecord): string {
 
 const t = (key: string) => l10n.get(key);
 const up = (key: string) => l10n.uppercase(key);
-const payOf = (ad: AdRecord) => (typeof ad.pay === 'number' && Number.isFinite(ad.pay) ? ad.pay : 0);
-const isTransport = (ad: AdRecord) => ad.type === 4 || ad.type === 5;
 const slotOf = (ad: AdRecord): TimeSlot | undefined => {
   const slot = ad.doer?.slot;
   return slot && typeof slot.f === 'number' && typeof slot.t === 'number' ? slot : undefined;
@@ -169,7 +167,7 @@ function ownerSlotText(ad: AdRecord): string {
 function pickUpText(ad: AdRecord): string {
   const slot = slotOf(ad);
   if (!slot) return t('view_item.label.pick-up_is_planned.android');
-  if (isTransport(ad)) {
+  if (isTransport(ad.type)) {
     return [
       t('view_item.label.pick_up_of.android'),
       ad.title ?? '',
@@ -185,7 +183,7 @@ function pickUpText(ad: AdRecord): string {
 function deliveryText(ad: AdRecord): string {
   if (isCharity(ad.type)) return t('view_item.label.deliver_to_charity_info.android');
   if (ad.doer) {
-    const when = isTransport(ad) ? t('general.pick_up_singular.android') : getHourAndMinuteFromBecameDoer(ad.doer.ts);
+    const when = isTransport(ad.type) ? t('general.pick_up_singular.android') : getHourAndMinuteFromBecameDoer(ad.doer.ts);
     return `${t('view_item.label.delivery_done_and_will_take_place.android')}${when}. ${t('view_item.label.compensation_will_be_transfered_on_approve.android')}.`;
   }
   return t('view_item.label.pick-up_is_planned.android');
@@ -234,13 +232,13 @@ const OVERLAYS: Readonly<Record<string, Builder>> = {
   'iOwn-s2': ({ ad }) => overlay(t('view_item.label.assigned.android'), ownerSlotText(ad), CHECK_GREEN),
   'iOwn-s3': ({ ad }) =>
     overlay(
-      t(isTransport(ad) ? 'view_item.button.right_away_owner_done' : 'view_item.label.pick_up_complete.android'),
+      t(isTransport(ad.type) ? 'view_item.button.right_away_owner_done' : 'view_item.label.pick_up_complete.android'),
       t('view_item.label.confirm_pick_up_so_we_can_pay_doer.android'),
       CHECK_GOLD,
     ),
   'iOwn-s4': ({ ad }) =>
     overlay(
-      t(isTransport(ad) ? 'view_item.title.delivery_confirmed.android' : 'view_item.label.pick_up_complete.android'),
+      t(isTransport(ad.type) ? 'view_item.title.delivery_confirmed.android' : 'view_item.label.pick_up_complete.android'),
       t('view_item.label.payment_has_been_sent.android'),
       CHECK_GREEN,
     ),
@@ -260,13 +258,13 @@ const OVERLAYS: Readonly<Record<string, Builder>> = {
   'isDoer-s2-checkIn': () => overlay(t('general.pick-ups_to_complete.android'), t('general.pick-ups_to_complete.android'), ALERT_GOLD),
   'isDoer-s3': ({ ad }) => {
     let top = 'view_item.label.you_have_collected_ad.android';
-    if (isTransport(ad)) top = 'view_item.title.you_have_already_picked_up.android';
+    if (isTransport(ad.type)) top = 'view_item.title.you_have_already_picked_up.android';
     else if (payOf(ad) < 0) top = 'view_item.label.doer_request_have_paid';
     return overlay(t(top), t('view_item.label.doer_done_description.android'), CHECK_GREEN);
   },
   'isDoer-s3-checkIn': () => overlay(t('general.pick-ups_to_complete.android'), t('view_activity_feed_ads.label.proof_recycling'), RECYCLE_GOLD),
   'isDoer-s4': ({ ad }) => {
-    const top = isTransport(ad)
+    const top = isTransport(ad.type)
       ? `${t('view_item.label.you_have.android')} ${t(payOf(ad) < 0 ? 'view_item.label.bought.android' : 'view_item.lable.picked_up.android')}`
       : t('view_item.label.pick_up_complete.android');
     return overlay(top, t('view_item.label.paymen_on_the_way.android'), CHECK_GREEN);
@@ -295,7 +293,7 @@ const checkInButton: Buttons = () => [
 ];
 
 function viewerApplyText(ad: AdRecord): string {
-  if (isTransport(ad)) return up('general.phrase.apply.android');
+  if (isTransport(ad.type)) return up('general.phrase.apply.android');
   if (ad.type === 6) return up('view_item.button.doer_b4m_request');
   if (payOf(ad) < 0) return up('general.phrase.purchase.android');
   return up('general.phrase.collect.android');
@@ -309,7 +307,7 @@ const BUTTONS: Readonly<Record<string, Buttons>> = {
       : null,
   ],
   'viewer-s0-hasDoers': (ctx) => [
-    { text: up(isTransport(ctx.ad) ? 'general.phrase.apply.android' : 'general.phrase.collect.android'), backgroundColor: ACTION, onPress: () => applyOrBuy(ctx) },
+    { text: up(isTransport(ctx.ad.type) ? 'general.phrase.apply.android' : 'general.phrase.collect.android'), backgroundColor: ACTION, onPress: () => applyOrBuy(ctx) },
   ],
   'iOwn-s0': (ctx) => {
     const { ad } = ctx;
@@ -352,8 +350,8 @@ const BUTTONS: Readonly<Record<string, Buttons>> = {
   'isInDoers-s0': () => [{ text: up('view_item.button.waiting_for_response'), backgroundColor: colors.lightGold }],
   'isDoer-s2': (ctx) => {
     const { ad } = ctx;
-    const text = !isTransport(ad) && payOf(ad) < 0 ? 'view_item.button.doer_request_pay' : 'view_item.button.pick_up_completed.android';
-    return [{ text: up(text), backgroundColor: isTransport(ad) ? ACTION : colors.vividGreen, onPress: () => confirmPickedUp(ctx) }];
+    const text = !isTransport(ad.type) && payOf(ad) < 0 ? 'view_item.button.doer_request_pay' : 'view_item.button.pick_up_completed.android';
+    return [{ text: up(text), backgroundColor: isTransport(ad.type) ? ACTION : colors.vividGreen, onPress: () => confirmPickedUp(ctx) }];
   },
   'isDoer-s2-checkIn': checkInButton,
   'isDoer-s3-checkIn': checkInButton,
@@ -439,7 +437,7 @@ export function memoAdStateView(): (ctx: AdStateViewContext) => AdStateView {
 export async function shareAd(ctx: Pick<AdStateViewContext, 'ad' | 'app'>): Promise<void> {
   event(events.ad_action_share);
   try {
-    const content = { contentType: 'link' as const, contentUrl: `${config.webSiteUrl}${ctx.app.language}/ad/${ctx.ad._id}` };
+    const content = { contentType: 'link' as const, contentUrl: `${config.webSiteUrl}${encodeURIComponent(ctx.app.language)}/ad/${encodeURIComponent(ctx.ad._id)}` };
     if (await socialShareDialog.canShow(content)) await socialShareDialog.show(content);
   } catch (err) {
     handleError(err);
