@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { svgImage } from '../assets/img/svgImage';
 import { GLYPH_GRID, glyphSources } from './iconGlyphSources';
 import { colors } from './theme';
 
@@ -27,9 +28,7 @@ export type IconProps = {
 };
 
 function glyphImage(name: string, color: string): { uri: string } {
-  const path = outlines.get(name) ?? MISSING_GLYPH;
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${VIEW_BOX}"><path fill="${color}" d="${path}"/></svg>`;
-  return { uri: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}` };
+  return svgImage(outlines.get(name) ?? MISSING_GLYPH, color, VIEW_BOX);
 }
 
 export function Icon({ name = 'ok', size = 24, color = colors.black, styles, accessibilityLabel }: IconProps) {

@@ -17,6 +17,7 @@ export default function CameraPreview({ facing, flash, quality, style, onReady, 
   const video = useRef<HTMLVideoElement | null>(null);
   const stream = useRef<MediaStream | null>(null);
   const callbacks = useRef({ onReady, onError, quality });
+  const flashNow = useRef(flash);
   callbacks.current = { onReady, onError, quality };
 
   useEffect(() => {
@@ -39,6 +40,8 @@ export default function CameraPreview({ facing, flash, quality, style, onReady, 
         el.srcObject = opened;
         await el.play().catch(() => undefined);
         if (stopped) return;
+        // A torch asked for before the camera was open is switched on now.
+        void applyTorch(opened, flashNow.current);
         callbacks.current.onReady({
           takePicture: (options) => captureSquare(el, options, callbacks.current.quality),
         });
@@ -55,6 +58,7 @@ export default function CameraPreview({ facing, flash, quality, style, onReady, 
   }, [facing]);
 
   useEffect(() => {
+    flashNow.current = flash;
     void applyTorch(stream.current, flash);
   }, [flash]);
 

@@ -45,6 +45,8 @@ describe('the browser frame-sequence view', () => {
     advance(16);
     advance(60000);
     expect(shown(container)).toBe('/f120.png');
+    // resting on it, with no frame left scheduled
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('leaves nothing scheduled once unmounted', () => {

@@ -29,8 +29,10 @@ export default function FrameSequenceView({ frames, framesPerSecond, loop, start
     let onScreen = true;
     const tick = (now: number) => {
       if (since === undefined) since = now;
-      setIndex(frameAt(playedMs + now - since, frames.length, framesPerSecond, startFrame, loop));
-      handle = requestAnimationFrame(tick);
+      const at = frameAt(playedMs + now - since, frames.length, framesPerSecond, startFrame, loop);
+      setIndex(at);
+      // A film that does not loop rests on its last frame; nothing is left to schedule.
+      handle = !loop && at >= frames.length - 1 ? undefined : requestAnimationFrame(tick);
     };
     const running = () => handle !== undefined;
     const start = () => {

@@ -24,8 +24,13 @@ const SLIDE_MS = 250;
 const SPLASH_ID = 'splash';
 
 /** People who asked their system for less motion get screens in place, without a slide. */
+const idsOf = (items: ReadonlyArray<{ id: string }>): string => items.map((item) => item.id).join('\n');
+
+let reducedMotionQuery: MediaQueryList | null | undefined;
 function prefersReducedMotion(): boolean {
-  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  // One query for the page: it follows the system setting by itself.
+  reducedMotionQuery ??= typeof window.matchMedia === 'function' ? window.matchMedia('(prefers-reduced-motion: reduce)') : null;
+  return reducedMotionQuery?.matches === true;
 }
 
 /** The horizontal move a screen's options name for its coming or going, as a modal or within a stack. */
@@ -146,7 +151,8 @@ function Layers<T extends { id: string }>({
   // Layers that went away with a move of their own stay drawn until it ends.
   const [shown, setShown] = useState(items);
   const [leaving, setLeaving] = useState<Array<{ item: T; slide: TranslationX }>>([]);
-  if (shown !== items) {
+  // A new list of the same layers (every render of the parent makes one) changes nothing here.
+  if (idsOf(shown) !== idsOf(items)) {
     const gone = shown.filter((old) => !items.some((item) => item.id === old.id));
     setShown(items);
     const moving = prefersReducedMotion()

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { systemColors } from '../systemColors';
 import { clampIndex, type PictureViewerProps } from './types';
@@ -50,7 +51,7 @@ export default function PictureViewerView({ pictures, initialIndex = 0, onIndexC
         else return;
         event.preventDefault();
       }}
-      style={{ position: 'relative', display: 'flex', flex: 1, minHeight: 0, background: systemColors.panelText, ...(style as object) }}
+      style={{ position: 'relative', display: 'flex', flex: 1, minHeight: 0, background: systemColors.panelText, ...(StyleSheet.flatten(style) as object) }}
     >
       <div
         ref={row}
