@@ -7,6 +7,7 @@ import { cameraAuthorized, selectDevice } from '../../store/device';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Label } from '../Label';
 import { actionColors, colors, fonts } from '../theme';
+import { useMounted } from '../useMounted';
 
 /** What a camera view's owner may call. */
 export interface CameraViewRef {
@@ -31,13 +32,7 @@ export function CameraView({ useFlash = false, useFrontCamera = false, cameraSty
   const authorized = useAppSelector(selectDevice).authorizedCamera;
   const dispatch = useAppDispatch();
   const handle = useRef<CameraHandle | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const checkCameraPermission = useCallback(async () => {
     try {

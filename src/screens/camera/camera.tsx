@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { CameraTopBar } from '../../components/camera/CameraTopBar';
 import { CameraView, type CameraViewRef } from '../../components/camera/CameraView';
@@ -7,6 +7,7 @@ import { contentColors } from '../../components/theme';
 import { handleError } from '../../core/errorHandler';
 import { pop } from '../../core/navigation';
 import type { ScreenPropsOf } from '../../core/routes';
+import { useMounted } from '../../components/useMounted';
 
 /** The app's own square camera: the photo goes to the opener's `selectPhoto`, and the screen closes. */
 export function Camera({ selectPhoto, useFrontCamera }: ScreenPropsOf<'camera'>) {
@@ -16,13 +17,7 @@ export function Camera({ selectPhoto, useFrontCamera }: ScreenPropsOf<'camera'>)
   const view = useRef<CameraViewRef>(null);
   // A second press lands before the first one's state is drawn; the ref sees it at once.
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const takePhoto = async () => {
     const current = view.current;

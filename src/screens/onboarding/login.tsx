@@ -22,6 +22,7 @@ import { emptyCode, modalCodeStep } from './codeEntry';
 import { countryByCode, flagOf } from './countries';
 import { openWebSitePage, withFailureShown } from './onboardingActions';
 import { countryOfStoredNumber, detectCountry, isValidPhone, numberToSend, validatePhone } from './phoneNumbers';
+import { useMounted } from '../../components/useMounted';
 
 // The login modal: sign in, or create an account, by phone number and a code sent
 // by SMS. Three layouts on one screen (login, sign-up, code); what signing in sets
@@ -149,13 +150,7 @@ export function Login(props: Props) {
   const stored = typeof storedPhone === 'string' ? storedPhone : null;
   const [state, setState] = useState<State>(() => initialLoginState(stored, market, showLogin));
   const boxes = useRef<CodeBoxesHandle>(null);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
   const update = (change: Partial<State> | ((s: State) => State)) => {
     if (!mounted.current) return;
     setState((s) => (typeof change === 'function' ? change(s) : { ...s, ...change }));

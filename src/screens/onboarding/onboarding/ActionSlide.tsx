@@ -12,6 +12,7 @@ import { views } from '../../../marketing/trackingEvents';
 import { scaling } from '../../../platform/scaling';
 import { MovingText, SlideLink, slideLayout, type SlideProps } from './slideParts';
 import { slideAnimation } from './slideMotion';
+import { useMounted } from '../../../components/useMounted';
 
 // A permission slide: asks for the location or notification permission, with the
 // market picker as the way out for someone who would rather not share them.
@@ -48,13 +49,7 @@ export function ActionSlide(props: SlideProps) {
   const { index, activeIndex, name, toggleScrollEnabled, onNext } = props;
   const { width } = useWindowDimensions();
   const texts = textsOf(props);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const openMarketPicker = () => {
     void showModal('pickMarket', {

@@ -14,6 +14,7 @@ import { useAppDispatch } from '../../../store/hooks';
 import { saveUser } from '../../../store/user';
 import { isValidEmail } from '../emailAddress';
 import { SlideLink, slideLayout, slideText, type SlideProps } from './slideParts';
+import { useMounted } from '../../../components/useMounted';
 
 // The e-mail slide: an address to recover the account by, saved with the opt-in.
 
@@ -25,13 +26,7 @@ export function EmailSlide(props: SlideProps) {
   const [input, setInput] = useState('');
   const [busy, setBusy] = useState(false);
   const field = useRef<TextInput>(null);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const activeAtMount = useRef(activeIndex === index);
   useEffect(() => {

@@ -36,7 +36,18 @@ export function Pager<S extends PagerSlide>({ slides, renderSlide, hasFinishedOn
   const { width } = useWindowDimensions();
   const scroller = useRef<ScrollView>(null);
   const scrollX = useRef(new Animated.Value(0)).current;
-  const [offset, setOffset] = useState(0);
+  // The pages at least partly in view: the one the offset lies on and the next
+  // one while it moves. Kept as a pair, so a scroll within a page redraws nothing.
+  const [inViewPages, setInViewPages] = useState({ first: 0, last: 0 });
+  const showOffset = useCallback(
+    (x: number) => {
+      if (width <= 0) return;
+      const first = Math.floor(x / width);
+      const last = Math.ceil(x / width);
+      setInViewPages((pages) => (pages.first === first && pages.last === last ? pages : { first, last }));
+    },
+    [width],
+  );
   const [activeIndex, setActiveIndex] = useState(0);
   const [scrollEnabled, setScrollEnabled] = useState(true);
   const active = useRef(0);
@@ -48,10 +59,10 @@ export function Pager<S extends PagerSlide>({ slides, renderSlide, hasFinishedOn
       scroller.current?.scrollTo({ x, animated: true });
       active.current = index;
       setActiveIndex(index);
-      setOffset(x);
+      showOffset(x);
       scrollX.setValue(x);
     },
-    [scrollX, width],
+    [scrollX, showOffset, width],
   );
   const onNext = useCallback(() => {
     if (active.current >= slides.length - 1) hasFinishedOnboarding();
@@ -65,7 +76,7 @@ export function Pager<S extends PagerSlide>({ slides, renderSlide, hasFinishedOn
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
     scrollX.setValue(x);
-    setOffset(x);
+    showOffset(x);
     if (width > 0) {
       const index = Math.round(x / width);
       if (index !== active.current) {
@@ -96,7 +107,7 @@ export function Pager<S extends PagerSlide>({ slides, renderSlide, hasFinishedOn
       testID="onboarding-pager"
     >
       {slides.map((slide, index) => {
-        const inView = width === 0 ? index === active.current : Math.abs(offset - index * width) < width;
+        const inView = width === 0 ? index === active.current : index >= inViewPages.first && index <= inViewPages.last;
         return (
           <View
             key={`${index}:${slide.name}`}

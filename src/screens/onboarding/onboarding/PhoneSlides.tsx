@@ -18,6 +18,7 @@ import { dialCodeOf } from '../countries';
 import { openWebSitePage, useFinishOnboarding, withFailureShown } from '../onboardingActions';
 import { formatAsYouType, isValidPhone, nationalPart, validatePhone } from '../phoneNumbers';
 import { SlideLink, slideLayout, slideText, type SlideProps } from './slideParts';
+import { useMounted } from '../../../components/useMounted';
 
 // The carousel's phone slides: the number alone (a login, or a sign-up the server
 // makes of an unknown number), or with first and last name. The number, and the
@@ -80,13 +81,7 @@ type Submitter = { busy: boolean; submit: (number: string, name?: { f: string; l
 function useSubmitPhone(onNext: () => void): Submitter {
   const dispatch = useAppDispatch();
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
   const submit = async (number: string, name?: { f: string; l: string }) => {
     Keyboard.dismiss();
     event(events.user_submit_login);

@@ -12,6 +12,7 @@ import { CodeBoxes, type CodeBoxesHandle } from '../CodeBoxes';
 import { emptyCode, slideCodeStep } from '../codeEntry';
 import { useFinishOnboarding, withFailureShown } from '../onboardingActions';
 import { SlideLink, slideLayout, slideText, type SlideProps } from './slideParts';
+import { useMounted } from '../../../components/useMounted';
 
 // The carousel's code slide: four boxes, a countdown before the number can be
 // changed, and the end of onboarding for an account that already has an e-mail.
@@ -30,13 +31,7 @@ export function VerifyPhoneSlide(props: SlideProps) {
   const [seconds, setSeconds] = useState(COUNTDOWN_S);
   const [isLoading, setLoading] = useState(false);
   const boxes = useRef<CodeBoxesHandle>(null);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   // Each time the slide comes to the front: box 1 focused, the countdown from the start.
   useEffect(() => {
