@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startWithMain } from '../../core/appStart';
 import { installedFacility } from '../../platform/facility';
 import type { PermissionsDouble } from '../../platform/permissions/memory';
+import type { IdleTimersDouble } from '../../platform/timers/memory';
 import type { PushDouble } from '../../platform/push/memory';
 import { gotLeanplumVariables } from '../../marketing/leanplumSlice';
 import { startWithReferrerScreen } from '../../store/app';
@@ -32,7 +33,9 @@ beforeEach(() => {
   push().playServices = false;
 });
 
-async function showCarousel(store = wiredStore()) {
+const idle = () => installedFacility<IdleTimersDouble>('timers');
+
+async function showCarousel(store = wiredStore(), { settle = true } = {}) {
   render(
     <Provider store={store}>
       <Onboarding componentId="onboarding-1" />
@@ -42,6 +45,7 @@ async function showCarousel(store = wiredStore()) {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
+  if (settle) act(() => idle().runIdle());
   return store;
 }
 
@@ -50,7 +54,10 @@ const MARKET = ['splash', 'location', 'about', 'pay-away-info', 'h2t-info', 'not
 
 describe('the onboarding carousel', () => {
   it('shows the market flow, all slides mounted, only the first in view', async () => {
-    await showCarousel();
+    await showCarousel(wiredStore(), { settle: false });
+    // the first draw holds the first page and its neighbour; the rest join when the thread is idle
+    expect(slides()).toEqual(MARKET.slice(0, 2));
+    act(() => idle().runIdle());
     expect(slides()).toEqual(MARKET);
     expect(screen.getAllByTestId(/^slide-(?!next)/).filter((el) => el.getAttribute('aria-hidden') !== 'true')).toHaveLength(1);
   });

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -9,10 +9,17 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Animated, type AnimatedValue } from '../../../platform/animated';
+import { timers } from '../../../platform/timers';
 
 // A horizontal pager of full-screen slides. Every slide stays mounted (their
 // timers and fields live across pages); only the slides in view are visible, so
 // the keyboard and screen readers reach the page that is shown and no other.
+// The first draw holds only the first page and its neighbour, so the first screen
+// of the app is there sooner; the rest join as soon as the thread is idle and then
+// stay for good.
+
+/** How long the pages beyond the first two may wait for an idle moment. */
+const REST_OF_PAGES_WAIT_MS = 400;
 
 export type PagerFields = {
   index: number;
@@ -49,6 +56,8 @@ export function Pager<S extends PagerSlide>({ slides, renderSlide, hasFinishedOn
     [width],
   );
   const [activeIndex, setActiveIndex] = useState(0);
+  const [allMounted, setAllMounted] = useState(false);
+  useEffect(() => timers.whenIdle(() => setAllMounted(true), REST_OF_PAGES_WAIT_MS), []);
   const [scrollEnabled, setScrollEnabled] = useState(true);
   const active = useRef(0);
   active.current = Math.min(activeIndex, Math.max(slides.length - 1, 0));
@@ -108,6 +117,10 @@ export function Pager<S extends PagerSlide>({ slides, renderSlide, hasFinishedOn
     >
       {slides.map((slide, index) => {
         const inView = width === 0 ? index === active.current : index >= inViewPages.first && index <= inViewPages.last;
+        if (!allMounted && !inView && Math.abs(index - active.current) > 1) {
+          // A placeholder of the page's width keeps the row and its offsets as they will be.
+          return <View key={`${index}:${slide.name}`} style={[styles.page, { width }, styles.hidden]} aria-hidden />;
+        }
         return (
           <View
             key={`${index}:${slide.name}`}
