@@ -11,7 +11,9 @@ import { startWithReferrerScreen } from '../../store/app';
 import { updatePhoneNumber } from '../../store/auth';
 import { wiredStore } from '../../test/appStore';
 import { Onboarding } from './onboarding';
+import { SignupWithNameSlide } from './onboarding/PhoneSlides';
 import { VerifyPhoneSlide } from './onboarding/VerifyPhoneSlide';
+import type { HttpTransportDouble } from '../../platform/httpTransport/memory';
 import type { SlideProps } from './onboarding/slideParts';
 import { Animated } from 'react-native';
 
@@ -134,5 +136,69 @@ describe('the code slide', () => {
     await act(async () => undefined);
     expect(props.onNext).not.toHaveBeenCalled();
     expect([1, 2, 3, 4].map((n) => (box(n) as HTMLInputElement).value).join('')).toBe('1234');
+  });
+});
+
+describe('the sign-up slide with names', () => {
+  function showSignupWithName(store = wiredStore()) {
+    const props: SlideProps = {
+      name: 'signupWithName',
+      type: 'signupWithName',
+      index: 0,
+      activeIndex: 0,
+      scrollX: new Animated.Value(0),
+      onNext: vi.fn(),
+      onPrev: vi.fn(),
+      toggleScrollEnabled: vi.fn(),
+      componentId: 'c1',
+    };
+    render(
+      <Provider store={store}>
+        <SignupWithNameSlide {...props} />
+      </Provider>,
+    );
+    return props;
+  }
+  const http = () => installedFacility<HttpTransportDouble>('httpTransport');
+
+  it('asks for both names and a valid number, then starts the sign-up with the names kept', async () => {
+    const store = wiredStore();
+    http().setHandler(() => ({ body: { item: { ok: true } } }));
+    const props = showSignupWithName(store);
+    const [first, last] = screen.getAllByRole('textbox');
+    const phone = screen.getAllByRole('textbox')[2];
+    const continueButton = () => screen.getByRole('button', { name: /continue/i });
+    fireEvent.change(phone, { target: { value: '0701234567' } });
+    fireEvent.change(first, { target: { value: 'anna' } });
+    expect(continueButton().getAttribute('aria-disabled')).toBe('true');
+    fireEvent.change(last, { target: { value: 'lind' } });
+    fireEvent.blur(first);
+    fireEvent.blur(last);
+    expect([(first as HTMLInputElement).value, (last as HTMLInputElement).value]).toEqual(['Anna', 'Lind']);
+    await act(async () => {
+      fireEvent.click(continueButton());
+    });
+    await act(async () => undefined);
+    const sent = http().requests.filter((r) => r.method === 'POST');
+    expect(sent).toHaveLength(1);
+    expect(props.onNext).toHaveBeenCalledTimes(1);
+    expect(store.getState().auth.name).toEqual({ f: 'Anna', l: 'Lind' });
+    expect(store.getState().auth.phone).toBe('+46701234567');
+  });
+
+  it('stays on the slide without a name when the server refuses the number', async () => {
+    const store = wiredStore();
+    http().setHandler(() => ({ status: 400, body: { statusCode: 400, message: 'Bad number' } }));
+    const props = showSignupWithName(store);
+    const [first, last, phone] = screen.getAllByRole('textbox');
+    fireEvent.change(first, { target: { value: 'Anna' } });
+    fireEvent.change(last, { target: { value: 'Lind' } });
+    fireEvent.change(phone, { target: { value: '0701234567' } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: /continue/i }));
+    });
+    await act(async () => undefined);
+    expect(props.onNext).not.toHaveBeenCalled();
+    expect(store.getState().auth.name).toBeNull();
   });
 });
