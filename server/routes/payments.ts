@@ -1,6 +1,7 @@
 import type { StoredRecord } from '../db';
 import { bodyOf, errorAnswer, withUser } from '../tokens';
 import type { RouteModule, StandInContext } from '../types';
+import { cardProcessorOf } from './cardProcessor';
 
 // Payment methods as the card-payment set-up sees them: a set-up intent with a
 // client secret, then the card attached to it.
@@ -13,7 +14,7 @@ const payments: RouteModule = {
   register(routes, ctx) {
     const collection = () => ctx.db.collection('paymentMethods');
     const intent = (uid: string, provider: string) => {
-      const clientSecret = `seti_${ctx.db.newId().slice(-12)}_secret`;
+      const { clientSecret } = cardProcessorOf(ctx).createIntent('setup', uid);
       ctx.db.collection('setupIntents').set(clientSecret, { _id: clientSecret, user: uid, provider });
       return { body: { item: { clientSecret, provider } } };
     };
@@ -47,8 +48,18 @@ const payments: RouteModule = {
       if (!setup || setup.user !== uid) return errorAnswer(400, 'Bad Request', 'Unknown set-up intent');
       const paymentMethodId = String(bodyOf(req).paymentMethodId ?? '');
       if (!paymentMethodId) return errorAnswer(400, 'Bad Request', 'paymentMethodId is needed');
+      // The card is kept only once the processor has set it up on this intent.
+      const processor = cardProcessorOf(ctx);
+      const confirmed = processor.intentBySecret(req.params.clientSecret);
+      const card = processor.method(paymentMethodId);
+      if (!card || confirmed?.status !== 'succeeded' || confirmed.paymentMethod !== paymentMethodId) {
+        return errorAnswer(402, 'Payment Required', 'The card could not be set up', {
+          title: 'Card not saved',
+          message: 'The card was not accepted. Check the details or try another card.',
+        });
+      }
       const _id = ctx.db.newId();
-      const method = { _id, user: uid, type: 'card', provider: req.params.provider, paymentMethodId, brand: 'visa', last4: '4242', active: true };
+      const method = { _id, user: uid, type: 'card', provider: req.params.provider, paymentMethodId, brand: card.brand, last4: card.last4, active: true };
       for (const m of methodsOf(ctx, uid)) m.active = false;
       collection().set(_id, method);
       const user = ctx.db.collection('users').get(uid);
