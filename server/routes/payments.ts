@@ -6,6 +6,11 @@ import { cardProcessorOf } from './cardProcessor';
 // Payment methods as the card-payment set-up sees them: a set-up intent with a
 // client secret, then the card attached to it.
 
+// The wallet's method is named "card_applepay" for every user; it is stored under a key of the user's own.
+function idOf(method: StoredRecord): string {
+  return typeof method.id === 'string' ? method.id : method._id;
+}
+
 function methodsOf(ctx: StandInContext, uid: string): StoredRecord[] {
   return [...ctx.db.collection('paymentMethods').values()].filter((m) => m.user === uid);
 }
@@ -21,23 +26,25 @@ const payments: RouteModule = {
     routes.get('/v1/my/payment-methods', withUser((_req, _ctx, uid) => {
       const items = methodsOf(ctx, uid);
       // The app names a method by `id`.
-      return items.length > 0 ? { body: { items: items.map((m) => ({ id: m._id, ...m })) } } : errorAnswer(404, 'Not Found', 'No payment methods');
+      return items.length > 0 ? { body: { items: items.map((m) => ({ ...m, id: idOf(m) })) } } : errorAnswer(404, 'Not Found', 'No payment methods');
     }));
     routes.delete('/v1/my/payment-methods/:id', withUser((req, _ctx, uid) => {
-      const method = collection().get(req.params.id);
-      if (!method || method.user !== uid) return errorAnswer(404, 'Not Found', 'No such payment method');
+      const method = methodsOf(ctx, uid).find((m) => idOf(m) === req.params.id);
+      if (!method) return errorAnswer(404, 'Not Found', 'No such payment method');
       collection().delete(method._id);
       return { status: 204 };
     }));
     routes.put('/v1/my/payment-methods/:id/active', withUser((req, _ctx, uid) => {
       const mine = methodsOf(ctx, uid);
-      if (!mine.some((m) => m._id === req.params.id)) return errorAnswer(404, 'Not Found', 'No such payment method');
-      for (const m of mine) m.active = m._id === req.params.id;
+      if (!mine.some((m) => idOf(m) === req.params.id)) return errorAnswer(404, 'Not Found', 'No such payment method');
+      for (const m of mine) m.active = idOf(m) === req.params.id;
       return { status: 204 };
     }));
     routes.post('/v1/payment-methods', withUser((req, _ctx, uid) => {
-      const _id = ctx.db.newId();
-      const method = { _id, user: uid, type: String(bodyOf(req).type ?? 'card'), active: methodsOf(ctx, uid).length === 0 };
+      const type = String(bodyOf(req).type ?? 'card');
+      const wallet = type === 'applepay';
+      const _id = wallet ? `card_applepay:${uid}` : ctx.db.newId();
+      const method = { _id, ...(wallet ? { id: 'card_applepay', brand: 'Apple' } : {}), user: uid, type, active: methodsOf(ctx, uid).length === 0 };
       collection().set(_id, method);
       return { body: { item: method } };
     }));
