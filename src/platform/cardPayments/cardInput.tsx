@@ -23,12 +23,15 @@ export function CardInput({ onChange, onSubmit, labels, initialValues, disabled,
   };
 
   const onNumber = (text: string) => {
+    const grew = digitsOf(text).length > digitsOf(values.number).length;
     const next = update({ ...values, number: formatCardNumber(text) });
-    if (next.number.valid && digitsOf(text).length >= next.maxNumberLength) expiryRef.current?.focus();
+    // A number that is complete for its brand moves on; editing inside it does not.
+    if (grew && next.number.valid && !next.expiry.complete) expiryRef.current?.focus();
   };
   const onExpiry = (text: string) => {
-    const next = update({ ...values, expiry: formatExpiry(text, text.length < values.expiry.length) });
-    if (next.expiry.valid) cvcRef.current?.focus();
+    const deleting = text.length < values.expiry.length;
+    const next = update({ ...values, expiry: formatExpiry(text, deleting) });
+    if (!deleting && next.expiry.valid) cvcRef.current?.focus();
   };
   const onCvc = (text: string) => {
     update({ ...values, cvc: digitsOf(text).slice(0, check.cvcLength) });

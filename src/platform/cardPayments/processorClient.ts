@@ -63,8 +63,9 @@ function askCardHolder(): Promise<Outcome> {
       'Confirm this card',
       'Your bank asks you to confirm this card before it can be used (test mode: choose how the check ends).',
       [
-        { text: 'Fail', onPress: () => resolve('fail') },
+        // Cancel first, where focus lands: a stray Enter must not decide the check.
         { text: 'Cancel', style: 'cancel', onPress: () => resolve('cancel') },
+        { text: 'Fail', onPress: () => resolve('fail') },
         { text: 'Complete', onPress: () => resolve('pass') },
       ],
       { cancelable: true, onDismiss: () => resolve('cancel') },
