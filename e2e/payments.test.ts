@@ -110,3 +110,30 @@ describe('adding a payment card in the browser', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('the card prompt before becoming a buyer', () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    ({ page } = await openApp(browser, '/e2e/support/payments.html', returningUser));
+    await page.getByRole('tablist').waitFor({ timeout: 30000 });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('words the prompt for buyers and leads to the card form after its notice', async () => {
+    await page.getByRole('button', { name: 'Become the buyer' }).first().click();
+    await page.getByText('To be able to assign yourself as a buyer', { exact: false }).waitFor();
+    await expectAccessible(page, 'payments-buyer-card-prompt');
+    await page.getByRole('button', { name: 'ADD PAYMENT CARD' }).click();
+    const notice = page.getByRole('alertdialog', { name: 'Publishing an ad is free' });
+    await notice.waitFor();
+    await page.keyboard.press('Enter');
+    await page.getByText('Fill out payment card details').waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('To be able to assign yourself as a buyer', { exact: false }).waitFor();
+  });
+});

@@ -89,7 +89,7 @@ export function SetupPayment({ modal }: Props) {
         <BaseText style={styles.info}>{l10n.get('view_select_payment.label.info')}</BaseText>
         <Image source={paymentIcons} style={styles.icons} resizeMode="contain" accessibilityLabel={l10n.get('view_add_payment_card.label.accepted_cards')} role="img" />
       </View>
-      <Spinner show={loading} text=" " />
+      <Spinner show={loading} />
     </View>
   );
 }
