@@ -191,6 +191,8 @@ describe('redaction', () => {
     ['empty fields', '{"doorCode":"","jwt":null}', '{"doorCode":"","jwt":null}'],
     ['dotted names that are no token', 'v1.2.3 on api.haulora.example, key @co+com.haulora.hybrid:app-state', 'v1.2.3 on api.haulora.example, key @co+com.haulora.hybrid:app-state'],
     ['plain text', 'nothing secret here', 'nothing secret here'],
+    ['a card set-up secret in a path', 'POST /v1/payment-methods/stripe/seti_1a2b_secret_9z8y failed', 'POST /v1/payment-methods/stripe/[redacted] failed'],
+    ['a reservation secret quoted bare', 'confirm pi_3c4d_secret_x7 of ad 5', 'confirm [redacted] of ad 5'],
   ])('scrubs %s in log lines', async (_name, input, expected) => {
     const { redactText } = await import('./redaction');
     expect(redactText(input)).toBe(expected);

@@ -73,6 +73,8 @@ const TEXT_PATTERNS: Array<[RegExp, string]> = [
   [/(Bearer\s+)[A-Za-z0-9._~+/=-]+/g, `$1${REDACTED}`],
   // a bare login token: three base64url parts, the first a JSON header ("eyJ" is `{"`)
   [/\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, REDACTED],
+  // a card payment's client secret where it stands bare: in a request path, or quoted by an error
+  [/\b(?:seti|pi)_[A-Za-z0-9]+_secret_[A-Za-z0-9]+/g, REDACTED],
   [JSON_FIELD, `$1"${REDACTED}"`],
   [ESCAPED_JSON_FIELD, `$1\\"${REDACTED}\\"`],
 ];

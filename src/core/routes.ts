@@ -139,14 +139,15 @@ export type ScreenParamList = {
   profileScreen: Open;
   imageGalleryScreen: Open;
   // payments
-  addPaymentCard: Open;
+  addPaymentCard: ModalCallbackParams | undefined;
   balance: Open;
   balanceReportEmailModal: Open;
   bankAccount: ModalCallbackParams | undefined;
   paymentCards: Open;
   payWithSwishDoneScreen: Open;
   payWithSwishScreen: Open;
-  prePaymentCard: Open;
+  /** Asks for a card before a step that needs one; `buyer` words it for becoming a buy-for-me buyer. */
+  prePaymentCard: { buyer?: boolean; ad?: unknown } | undefined;
   setupPayment: ModalCallbackParams | undefined;
   uploadDocument: Open;
   // sign-in, onboarding, codes and invitations

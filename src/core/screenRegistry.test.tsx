@@ -36,6 +36,9 @@ describe('screen registry', () => {
       'pickCountryLogin',
       'pickMarket',
       'referrerOnboarding',
+      'addPaymentCard',
+      'setupPayment',
+      'prePaymentCard',
       'facebookShare',
       'featureIntro',
     ]);

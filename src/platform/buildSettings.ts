@@ -7,4 +7,6 @@ export const platformBuild = {
   platform: (import.meta.env.HAULORA_PLATFORM === 'ios' ? 'ios' : 'android') as 'android' | 'ios',
   /** Where the push service delivers messages to this build (a stream the browser listens to). */
   pushServiceUrl: import.meta.env.HAULORA_PUSH_SERVICE_URL ?? '',
+  /** The card processor's API that the card-payment client of the browser build talks to; ends with a slash. */
+  cardProcessorUrl: import.meta.env.HAULORA_CARD_PROCESSOR_URL ?? '',
 };

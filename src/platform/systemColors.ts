@@ -7,6 +7,8 @@ export const systemColors = Object.freeze({
   dialogMessage: '#555555',
   dialogAction: '#00796b',
   dialogDestructive: '#c62828',
+  /** Hint text in a field on white (4.5:1). */
+  placeholder: '#767676',
   tabText: '#595959',
   tabSelectedText: '#1f3a93',
   tabBarBorder: '#d0d0d0',

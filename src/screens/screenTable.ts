@@ -29,6 +29,16 @@ export const screenTable: ScreenTable = {
     () => import('./onboarding/referrerOnboarding').then((m) => ({ default: m.ReferrerOnboarding })),
     { statusBar: { visible: false } },
   ),
+  // payments
+  addPaymentCard: lazyScreen(() => import('./payments/addPaymentCard').then((m) => ({ default: m.AddPaymentCard })), {
+    statusBar: { style: 'dark', drawBehind: true },
+  }),
+  setupPayment: lazyScreen(() => import('./payments/setupPayment').then((m) => ({ default: m.SetupPayment })), {
+    statusBar: { style: 'dark', drawBehind: true },
+  }),
+  prePaymentCard: lazyScreen(() => import('./payments/prePaymentCard').then((m) => ({ default: m.PrePaymentCard })), {
+    statusBar: { style: 'dark', drawBehind: true },
+  }),
   // marketing
   facebookShare: lazyScreen(() => import('./marketing/facebookShare').then((m) => ({ default: m.FacebookShare }))),
   featureIntro: lazyScreen(() => import('./marketing/featureIntro').then((m) => ({ default: m.FeatureIntro })), {

@@ -1,6 +1,7 @@
 import type { Wallet, WalletOptions } from './types';
 
-// A browser page has no wallet payment of its own.
+// A browser page has no wallet payment of its own: it reports the wallet
+// unavailable, and every wallet action does nothing.
 export default function createBrowserWallet(): Wallet & { options: WalletOptions | null } {
   const client = {
     options: null as WalletOptions | null,
@@ -10,6 +11,15 @@ export default function createBrowserWallet(): Wallet & { options: WalletOptions
     async deviceSupportsWallet() {
       return false;
     },
+    async canMakePayments() {
+      return false;
+    },
+    async openSetup() {},
+    async paymentRequest() {
+      return undefined;
+    },
+    async completePaymentRequest() {},
+    async cancelPaymentRequest() {},
   };
   return client;
 }

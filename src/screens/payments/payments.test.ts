@@ -13,7 +13,10 @@ const handled = vi.hoisted(() => [] as unknown[]);
 vi.mock('../../core/errorHandler', () => ({ handleError: (e: unknown) => handled.push(e) }));
 
 const { initCardPayments } = await import('./cardPayments');
-const { initApplePay } = await import('./applePay');
+const applePay = await import('./applePay');
+const { initApplePay } = applePay;
+const { l10n } = await import('../../l10n/l10n');
+const { default: createBrowserWallet } = await import('../../platform/wallet/browser');
 const cards = installedFacility<CardPaymentsDouble>('cardPayments');
 const wallet = installedFacility<WalletDouble>('wallet');
 
@@ -51,5 +54,49 @@ describe('payment set-ups', () => {
     await initApplePay(store);
     expect(store.dispatched).toEqual([]);
     expect(wallet.optionsSet).toHaveLength(before);
+  });
+});
+
+describe('the wallet', () => {
+  const ad = { pay: 250, ccy: 'SEK', country: 'SE' };
+
+  it('answers no and opens nothing on Android, even when the device double could pay', async () => {
+    build.os = 'android';
+    applePay.resetWalletForTests();
+    await initApplePay(storeWith());
+    expect(await applePay.deviceSupportsApplePay()).toBe(false);
+    expect(await applePay.canMakePayments()).toBe(false);
+    await applePay.openSetup();
+    expect(await applePay.paymentRequest(ad, { firstName: 'Anna' })).toBeUndefined();
+    expect(wallet.requests).toEqual([]);
+    expect(wallet.calls).toEqual([]);
+  });
+
+  it('on iOS asks the wallet, counts a failing question as no, and opens a sheet of the ad', async () => {
+    build.os = 'ios';
+    await l10n.setup('en');
+    applePay.resetWalletForTests();
+    await initApplePay(storeWith());
+    handled.length = 0;
+    expect(await applePay.canMakePayments()).toBe(true);
+    wallet.failNext.canMakePayments = new Error('wallet');
+    expect(await applePay.canMakePayments()).toBe(false);
+    expect(handled).toHaveLength(1);
+    await applePay.openSetup();
+    expect(await applePay.paymentRequest(ad, { firstName: 'Anna', lastName: 'Berg' })).toEqual({ tokenId: 'tok_wallet_double' });
+    await applePay.paymentRequest(ad, {});
+    expect(wallet.requests).toEqual([
+      { label: 'Anna Berg via Haulora', amount: '250', currencyCode: 'SEK', countryCode: 'SE' },
+      { label: 'help via Haulora', amount: '250', currencyCode: 'SEK', countryCode: 'SE' },
+    ]);
+    expect(wallet.calls).toEqual(['openSetup']);
+  });
+
+  it('is reported unavailable in the browser, where every action does nothing', async () => {
+    const browser = createBrowserWallet();
+    expect(await browser.deviceSupportsWallet()).toBe(false);
+    expect(await browser.canMakePayments()).toBe(false);
+    expect(await browser.paymentRequest({ label: 'x', amount: '1', currencyCode: 'SEK', countryCode: 'SE' })).toBeUndefined();
+    await expect(Promise.all([browser.openSetup(), browser.completePaymentRequest(), browser.cancelPaymentRequest()])).resolves.toEqual([undefined, undefined, undefined]);
   });
 });

@@ -1,0 +1,139 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { axeViolations, launchBrowser, openApp, screenshot, standIn } from './support/browser';
+
+// A signed-in user, asked for a way to pay before publishing, adds a card with the
+// keyboard alone: a declined test card first (the form keeps what was typed), then
+// a card whose bank asks for the extra check. Afterwards the device's storage and
+// the page's console hold no client secret and no card number.
+
+type Logged = { method: string; path: string };
+
+const SNAPSHOT_KEY = '@co+com.haulora.hybrid:app-state';
+const returningUser = { [SNAPSHOT_KEY]: JSON.stringify({ version: 4, hasFinishedOnboarding: true, country: 'SE' }) };
+const DECLINED = '4000000000000002';
+const CHECKED = '4000002760003184';
+
+async function expectAccessible(page: Page, name: string): Promise<void> {
+  await screenshot(page, name);
+  expect(await axeViolations(page), `accessibility of ${name}`).toEqual([]);
+}
+
+async function requests(): Promise<Logged[]> {
+  return (await standIn<{ items: Logged[] }>('/__control/requests')).items;
+}
+
+describe('adding a payment card in the browser', () => {
+  let browser: Browser;
+  let page: Page;
+  let errors: string[];
+  let consoleLines: string[];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    await standIn('/__control/reset', {});
+    const { items } = await standIn<{ items: Array<{ _id: string }> }>('/__control/users');
+    const userId = items[0]._id;
+    const { session } = await standIn<{ session: string }>('/__control/session', { userId });
+    ({ page, errors, consoleLines } = await openApp(browser, `/e2e/support/payments.html?${new URLSearchParams({ userId, session })}`, returningUser));
+    await page.getByRole('tablist').waitFor({ timeout: 30000 });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('asks for a payment method before publishing and offers only a card in the browser', async () => {
+    // signed in by the link
+    await expect
+      .poll(async () => (await requests()).some((r) => r.method === 'POST' && r.path.startsWith('/v1/users/login/refresh')), { timeout: 30000, interval: 250 })
+      .toBe(true);
+    await page.getByRole('button', { name: 'Publish an ad' }).first().click();
+    await page.getByRole('heading', { name: 'Add payment method' }).waitFor();
+    expect(await page.getByRole('button', { name: /apple pay/i }).count()).toBe(0);
+    await expectAccessible(page, 'payments-setup-payment');
+    const addCard = page.getByRole('button', { name: 'ADD PAYMENT CARD' });
+    await addCard.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Add payment card' }).waitFor();
+    await expectAccessible(page, 'payments-add-card');
+  });
+
+  it('keeps a declined card in the form, with the processor’s reason', async () => {
+    const number = page.getByRole('textbox', { name: 'Card number' });
+    await number.focus();
+    await page.keyboard.type(DECLINED);
+    // complete numbers move on to the expiry, and a complete expiry to the code
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Expiry date, MM/YY');
+    await page.keyboard.type('1235');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Security code (CVC)');
+    await page.keyboard.type('123');
+    expect(await page.getByText('Visa', { exact: true }).count()).toBe(1);
+    await expectAccessible(page, 'payments-card-typed');
+    await page.keyboard.press('Enter');
+    const oops = page.getByRole('alertdialog', { name: 'Oops!' });
+    await oops.waitFor();
+    expect(await oops.innerText()).toContain('Your card was declined.');
+    await expectAccessible(page, 'payments-card-declined');
+    await page.keyboard.press('Enter');
+    await oops.waitFor({ state: 'detached' });
+    expect(await number.inputValue()).toBe('4000 0000 0000 0002');
+    expect(await page.getByRole('textbox', { name: 'Expiry date, MM/YY' }).inputValue()).toBe('12/35');
+  });
+
+  it('saves a card after the bank’s extra check and closes the prompt', async () => {
+    const number = page.getByRole('textbox', { name: 'Card number' });
+    await number.focus();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type(CHECKED);
+    await page.getByRole('button', { name: 'SAVE' }).focus();
+    await page.keyboard.press('Enter');
+    const check = page.getByRole('alertdialog', { name: 'Confirm this card' });
+    await check.waitFor();
+    await expectAccessible(page, 'payments-bank-check');
+    await check.getByRole('button', { name: 'Complete' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Add payment method' }).waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByRole('listitem').filter({ hasText: 'Visa 3184 (active)' }).first().waitFor();
+    await expectAccessible(page, 'payments-card-saved');
+  });
+
+  it('leaves no client secret or card number on the device or in the console', async () => {
+    const secrets = (await requests())
+      .filter((r) => r.method === 'POST' && /^\/v1\/payment-methods\/stripe\/./.test(r.path))
+      .map((r) => decodeURIComponent(r.path.split('/').at(-1) ?? ''));
+    expect(secrets).toHaveLength(1);
+    const stored = await page.evaluate(() => JSON.stringify(Object.entries(window.localStorage)));
+    for (const text of [stored, consoleLines.join('\n')]) {
+      for (const secret of [...secrets, DECLINED, CHECKED, '4000 0027 6000 3184', '4000 0000 0000 0002']) expect(text).not.toContain(secret);
+    }
+    expect(stored).toContain(SNAPSHOT_KEY);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the card prompt before becoming a buyer', () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    ({ page } = await openApp(browser, '/e2e/support/payments.html', returningUser));
+    await page.getByRole('tablist').waitFor({ timeout: 30000 });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('words the prompt for buyers and leads to the card form after its notice', async () => {
+    await page.getByRole('button', { name: 'Become the buyer' }).first().click();
+    await page.getByText('To be able to assign yourself as a buyer', { exact: false }).waitFor();
+    await expectAccessible(page, 'payments-buyer-card-prompt');
+    await page.getByRole('button', { name: 'ADD PAYMENT CARD' }).click();
+    const notice = page.getByRole('alertdialog', { name: 'Publishing an ad is free' });
+    await notice.waitFor();
+    await page.keyboard.press('Enter');
+    await page.getByText('Fill out payment card details').waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('To be able to assign yourself as a buyer', { exact: false }).waitFor();
+  });
+});

@@ -1,0 +1,32 @@
+import { platformBuild } from '../buildSettings';
+import { CardInput } from './cardInput';
+import { openCardForm } from './cardForm';
+import { CardProcessorError } from './errors';
+import { confirmIntent, createCardMethod, type ProcessorSession } from './processorClient';
+import type { CardPaymentOptions, CardPayments } from './types';
+
+// The browser build's card client: the processor's API at the build's processor
+// address, with the publishable key the app sets up at start. Card details go
+// from the input straight to the processor and are kept nowhere.
+
+export default function createBrowserCardPayments(baseUrl: string = platformBuild.cardProcessorUrl): CardPayments & { options: CardPaymentOptions | null } {
+  const session = (): ProcessorSession => {
+    if (!client.options) throw new CardProcessorError('not_configured', 'The card service is not set up.');
+    return { baseUrl, publishableKey: client.options.publishableKey };
+  };
+  const client = {
+    options: null as CardPaymentOptions | null,
+    async setOptions(options: CardPaymentOptions) {
+      client.options = { ...options };
+    },
+    createPaymentMethod: async (card: Parameters<CardPayments['createPaymentMethod']>[0]) => createCardMethod(session(), card),
+    confirmSetup: async (clientSecret: string, paymentMethodId: string) => confirmIntent(session(), clientSecret, paymentMethodId),
+    confirmPayment: async (clientSecret: string, params: { paymentMethodId: string }) => confirmIntent(session(), clientSecret, params.paymentMethodId),
+    async paymentRequestWithCardForm() {
+      const current = session();
+      return openCardForm((card) => createCardMethod(current, card));
+    },
+    renderCardInput: (props: Parameters<CardPayments['renderCardInput']>[0]) => <CardInput {...props} />,
+  };
+  return client;
+}
