@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { StoredRecord } from '../db';
+import { registeredAccount, type PayoutAccount } from '../payoutAccounts';
 import { seedData } from '../seed';
 import { bodyOf, errorAnswer, EXPOSED_HEADERS, notLoggedIn, tokensOf, userIdOf, withUser } from '../tokens';
 import type { RouteModule, StandInAnswer, StandInContext } from '../types';
@@ -23,6 +24,10 @@ export function ownUser(user: StoredRecord): Record<string, unknown> {
   delete out.notificationsOff;
   delete out.sessions;
   delete out.pass;
+  // The payout account travels as the payment service's summary, as on the real server.
+  const account = user.bankAccount as PayoutAccount | undefined;
+  delete out.bankAccount;
+  if (account?.last4) out.stripe = { bank: { country: account.country, last4: account.last4, type: account.type, disabledReason: account.disabledReason } };
   return out;
 }
 
@@ -151,9 +156,11 @@ const usersRoutes: RouteModule = {
     routes.post('/v1/users/bank-account', withUser((req, _ctx, uid) => {
       const user = users(ctx).get(uid);
       if (!user) return notLoggedIn();
-      user.bankAccount = { ...bodyOf(req), status: 'pending' };
+      const account = registeredAccount(user.bankAccount as PayoutAccount | undefined, bodyOf(req));
+      if (typeof account === 'string') return errorAnswer(400, 'Bad Request', account);
+      user.bankAccount = account;
       user.hasBankAccount = true;
-      return { body: { item: user.bankAccount } };
+      return { body: { item: account } };
     }));
     routes.get('/v1/users', withUser((req) => {
       const ids = (req.query.get('ids') ?? '').split(',').filter(Boolean);

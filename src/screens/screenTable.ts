@@ -1,3 +1,4 @@
+import { fromRightSideAnimations } from '../components/screenAnimations';
 import type { ScreenTable } from '../core/routes';
 import { lazyScreen } from './lazyScreen';
 import { Login, PickCountryLogin } from './onboarding/lazyParts';
@@ -29,6 +30,11 @@ export const screenTable: ScreenTable = {
     () => import('./onboarding/referrerOnboarding').then((m) => ({ default: m.ReferrerOnboarding })),
     { statusBar: { visible: false } },
   ),
+  // payments and payouts
+  bankAccount: lazyScreen(() => import('./payments/bankAccount').then((m) => ({ default: m.BankAccount })), {
+    statusBar: { style: 'dark', drawBehind: true },
+    animations: fromRightSideAnimations,
+  }),
   // marketing
   facebookShare: lazyScreen(() => import('./marketing/facebookShare').then((m) => ({ default: m.FacebookShare }))),
   featureIntro: lazyScreen(() => import('./marketing/featureIntro').then((m) => ({ default: m.FeatureIntro })), {

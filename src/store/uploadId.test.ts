@@ -33,6 +33,7 @@ describe('identity-document records', () => {
       additionalDocumentUri: { uri: 'file:///bill.pdf', fileType: 'pdf' },
       additionalDocumentUriBack: { uri: 'file:///bill2.jpg', fileType: 'image' },
       documentUri: 'file:///doc.jpg',
+      sent: [],
     });
     expect(reducer(picked, clear())).toEqual(initialState);
   });

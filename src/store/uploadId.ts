@@ -4,6 +4,7 @@ import {
   ADDRESS_DOCUMENT_OK,
   BACK_PHOTO_TAKEN,
   CLEAR_PHOTOS,
+  DOCUMENT_SENT,
   FRONT_PHOTO_TAKEN,
   ID_DOCUMENT_OK,
 } from './adsActionTypes';
@@ -23,6 +24,7 @@ export {
   ID_DOCUMENT_OK,
   CLEAR_PHOTOS,
   ADDRESS_DOCUMENT_OK,
+  DOCUMENT_SENT,
 } from './adsActionTypes';
 
 // The identity documents a doer picks for the payout account, held until they
@@ -40,12 +42,14 @@ export type UploadIdState = {
   additionalDocumentUri: DocumentFile | null;
   additionalDocumentUriBack: DocumentFile | null;
   documentUri: string | null;
+  /** Pictures that reached the server in this visit, so none goes up twice. */
+  sent: string[];
 };
 
 // A hoisted function of literals, so the reducer has its initial state even while
 // the store is still loading.
 function createInitialState(): UploadIdState {
-  return { frontUri: null, backUri: null, additionalDocumentUri: null, additionalDocumentUriBack: null, documentUri: null };
+  return { frontUri: null, backUri: null, additionalDocumentUri: null, additionalDocumentUriBack: null, documentUri: null, sent: [] };
 }
 
 export const initialState: UploadIdState = Object.freeze(createInitialState());
@@ -59,6 +63,7 @@ export type UploadIdAction =
   | DocumentPicked<typeof ADDITIONAL_DOCUMENT_BACK>
   | { type: typeof ID_DOCUMENT_OK; uri: string }
   | DocumentPicked<typeof ADDRESS_DOCUMENT_OK>
+  | { type: typeof DOCUMENT_SENT; uri: string }
   | { type: typeof CLEAR_PHOTOS };
 
 const isUploadIdAction = actionGuard<UploadIdAction>({
@@ -68,6 +73,7 @@ const isUploadIdAction = actionGuard<UploadIdAction>({
   [ADDITIONAL_DOCUMENT_BACK]: true,
   [ID_DOCUMENT_OK]: true,
   [ADDRESS_DOCUMENT_OK]: true,
+  [DOCUMENT_SENT]: true,
   [CLEAR_PHOTOS]: true,
 });
 
@@ -89,6 +95,8 @@ export function reducer(state: UploadIdState = createInitialState(), action: Unk
       return { ...state, documentUri: action.uri ?? null };
     case ADDRESS_DOCUMENT_OK:
       return { ...state, additionalDocumentUri: fileOf(action), additionalDocumentUriBack: null };
+    case DOCUMENT_SENT:
+      return state.sent.includes(action.uri) ? state : { ...state, sent: [...state.sent, action.uri] };
     case CLEAR_PHOTOS:
       return createInitialState();
     default:
@@ -146,6 +154,7 @@ export const uploadDocumentFile =
       const file = { path: uri, type: MIME_TYPES[kind] ?? MIME_TYPES.image };
       const result = await dispatch(uploadImage(file, typeof owner === 'string' ? owner : undefined, imageType));
       if (!succeeded(result)) throw new DocumentError('The document could not be uploaded');
+      dispatch({ type: DOCUMENT_SENT, uri });
       return { ok: true };
     } catch (err) {
       handleError(err);

@@ -474,6 +474,8 @@ export function registerBankAccount(body: Record<string, unknown>): AppThunk<Pro
     const { documentUri, additionalDocumentUri, additionalDocumentUriBack } = getState().uploadId;
     let failed = false;
     const upload = async (type: DocumentImageType, uri: string, fileType?: string) => {
+      // A document the upload screen already sent does not go up a second time.
+      if (getState().uploadId.sent.includes(uri)) return;
       const result = await dispatch(uploadDocumentFile(type, uri, fileType));
       if (!isRecord(result) || result.ok !== true) failed = true;
     };
@@ -489,6 +491,14 @@ export function registerBankAccount(body: Record<string, unknown>): AppThunk<Pro
     void dispatch(sliceLinks().getLoggedInUser());
     // The account exists now, but the screen must say that a document did not arrive.
     if (failed) throw new Error('A document of the payout account could not be uploaded');
+  };
+}
+
+/** The Swedish e-ID verification of the payout screen; the user record it changes is reloaded after it. */
+export function verifyWithBankId(): AppThunk<Promise<void>> {
+  return async (dispatch, _getState, { http }) => {
+    await http.users.bankId();
+    await dispatch(sliceLinks().getLoggedInUser());
   };
 }
 
