@@ -148,7 +148,7 @@ export type ScreenParamList = {
   payWithSwishScreen: Open;
   prePaymentCard: Open;
   setupPayment: ModalCallbackParams | undefined;
-  uploadDocument: Open;
+  uploadDocument: { documentType?: 'document' | 'additionalDocument' } | undefined;
   // sign-in, onboarding, codes and invitations
   codeModal: Open;
   invite: Open;

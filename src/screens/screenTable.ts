@@ -35,6 +35,9 @@ export const screenTable: ScreenTable = {
     statusBar: { style: 'dark', drawBehind: true },
     animations: fromRightSideAnimations,
   }),
+  uploadDocument: lazyScreen(() => import('./payments/uploadDocument').then((m) => ({ default: m.UploadDocument })), {
+    statusBar: { style: 'dark', drawBehind: true },
+  }),
   // marketing
   facebookShare: lazyScreen(() => import('./marketing/facebookShare').then((m) => ({ default: m.FacebookShare }))),
   featureIntro: lazyScreen(() => import('./marketing/featureIntro').then((m) => ({ default: m.FeatureIntro })), {

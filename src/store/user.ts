@@ -462,7 +462,8 @@ type DocumentPage = { uri?: string | null; fileType?: string } | null | undefine
 
 /** The proof of address as one file: a second page is joined under the first. */
 async function addressDocument(first: DocumentPage, second: DocumentPage): Promise<DocumentPage> {
-  if (!first?.uri || !second?.uri) return first;
+  // A PDF is the whole proof; a page left from before it is never joined to it.
+  if (!first?.uri || !second?.uri || first.fileType === 'pdf') return first;
   const combined = await imageCombiner.combineToDocument({ topImage: first.uri, bottomImage: second.uri });
   if (!combined?.uri) throw new Error('The pages of the proof of address could not be joined');
   return { uri: combined.uri, fileType: 'image' };
