@@ -239,15 +239,23 @@ const usersRoutes: RouteModule = {
     }));
     routes.get('/v1/users/:id/balance', withUser((req, _ctx, uid) => {
       if (req.params.id !== uid) return errorAnswer(403, 'Forbidden', 'Not your account');
-      // The app keeps the whole body as the balance record.
-      return { body: { item: { amount: 0, pending: 0, ccy: 'SEK', payouts: [] }, balance: 0, currency: 'SEK', schedule: 'weekly', inTransit: 0, totalEarnings: 0 } };
+      // The app keeps the whole body as the balance record; a test may give a user one of its own.
+      const user = users(ctx).get(uid);
+      const own = user?.balanceRecord as Record<string, unknown> | undefined;
+      const schedule = user?.hasBankAccount ? 'weekly' : 'none';
+      return { body: { balance: 0, currency: 'SEK', schedule, inTransit: 0, totalEarnings: 0, ...own } };
     }));
     routes.get('/v1/users/:id/locations', (req) => {
       const positions = [...ctx.db.collection('positions').values()].filter((p) => p.user === req.params.id);
       const last = positions[positions.length - 1];
       return { body: { item: last ? { lat: last.lat, lng: last.lng, ts: last.ts, adId: req.query.get('adId') } : null } };
     });
-    routes.get('/v1/my/payouts', withUser((req) => ({ body: { items: [], fromDate: req.query.get('fromDate'), toDate: req.query.get('toDate') } })));
+    routes.get('/v1/my/payouts', withUser((req, _ctx, uid) => {
+      const user = users(ctx).get(uid);
+      if (!user?.email) return errorAnswer(400, 'Bad Request', 'There is no e-mail address to send the report to');
+      ctx.log(`payout report ${req.query.get('fromDate')}..${req.query.get('toDate')} sent to the user's e-mail`);
+      return { body: { items: [], fromDate: req.query.get('fromDate'), toDate: req.query.get('toDate') } };
+    }));
     routes.get('/v1/notifications/settings', withUser((_req, _ctx, uid) => ({
       body: { item: { pickupsCloseToZip: users(ctx).get(uid)?.pickupsCloseToZip ?? { enabled: false, zip: '' } } },
     })));

@@ -141,7 +141,7 @@ export type ScreenParamList = {
   // payments
   addPaymentCard: Open;
   balance: Open;
-  balanceReportEmailModal: Open;
+  balanceReportEmailModal: { onNext?: () => unknown } | undefined;
   bankAccount: ModalCallbackParams | undefined;
   paymentCards: Open;
   payWithSwishDoneScreen: Open;

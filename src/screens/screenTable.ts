@@ -35,6 +35,11 @@ export const screenTable: ScreenTable = {
     statusBar: { style: 'dark', drawBehind: true },
     animations: fromRightSideAnimations,
   }),
+  balance: lazyScreen(() => import('./payments/balance').then((m) => ({ default: m.Balance })), {
+    statusBar: { style: 'dark', drawBehind: true },
+    animations: fromRightSideAnimations,
+  }),
+  balanceReportEmailModal: lazyScreen(() => import('./payments/balanceReportEmailModal').then((m) => ({ default: m.BalanceReportEmailModal }))),
   uploadDocument: lazyScreen(() => import('./payments/uploadDocument').then((m) => ({ default: m.UploadDocument })), {
     statusBar: { style: 'dark', drawBehind: true },
   }),

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { isHttpError } from '../core/httpErrors';
+import { endpoints } from '../core/endpoints';
 import { sendGet } from '../core/legacyRequests';
 import { error as logError } from '../core/logger';
 import { LOGGED_IN, LOGGED_IN_USER_INFO, LOGGED_OUT, REDEEMED_CAMPAIGN_CODE } from './sessionActionTypes';
@@ -500,6 +501,23 @@ export function verifyWithBankId(): AppThunk<Promise<void>> {
   return async (dispatch, _getState, { http }) => {
     await http.users.bankId();
     await dispatch(sliceLinks().getLoggedInUser());
+  };
+}
+
+/** Asks the server to e-mail the year's transaction report. */
+export function requestBalanceReport(year: number): AppThunk<Promise<void>> {
+  return async (_dispatch, _getState, { http }) => {
+    await http.users.requestBalanceReport(year);
+  };
+}
+
+/**
+ * Saves the address the transaction reports go to. It opts into nothing: the
+ * marketing choice stays the one the user made in the account.
+ */
+export function saveReportEmail(email: string): AppThunk<Promise<void>> {
+  return async () => {
+    await endpoints.users.POST({ email });
   };
 }
 
