@@ -35,10 +35,10 @@ export function Balance(_props: Props) {
   const [tip, setTip] = useState<{ top: number; left: number } | null>(null);
   const infoIcon = useRef<View>(null);
 
+  // The balance of the user who opened the screen, asked for once.
+  const openedBy = useRef(user._id);
   useEffect(() => {
-    void dispatch(fetchUserBalance(user._id));
-    // The balance of the user who opened the screen; a later sign-in has its own screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    void dispatch(fetchUserBalance(openedBy.current));
   }, [dispatch]);
 
   const requestReport = (year: number) =>
