@@ -1,4 +1,5 @@
 import { errorAnswer, withUser } from '../tokens';
+import { documentArrived, isPayoutDocument } from '../payoutAccounts';
 import type { RouteModule, StandInAnswer, StandInContext, StandInRequest } from '../types';
 
 // Picture uploads (multipart) and the image store they are read back from:
@@ -37,13 +38,18 @@ async function upload(req: StandInRequest, ctx: StandInContext, uid: string): Pr
   const image: StoredImage = { _id: key, bytes: Buffer.from(await file.arrayBuffer()), type: file.type || 'image/jpeg', ownerId, imageType, name, by: uid };
   ctx.db.collection<StoredImage & { _id: string }>('images').set(key, image);
   ctx.log(`stored picture ${key} (${imageType}, ${image.bytes.length} bytes)`);
+  if (isPayoutDocument(imageType)) {
+    const user = ctx.db.collection('users').get(uid);
+    if (user) documentArrived(user, imageType);
+  }
   return { body: { item: name } };
 }
 
 function serve(ctx: StandInContext, key: string): StandInAnswer {
   const bare = key.replace(/-(s|sg)$/, '');
   const image = ctx.db.collection<StoredImage & { _id: string }>('images').get(bare);
-  if (image) return { body: image.bytes, contentType: image.type };
+  // Identity documents go to the payment service only; they are never served back.
+  if (image && !isPayoutDocument(image.imageType)) return { body: image.bytes, contentType: image.type };
   return { body: PLACEHOLDER, contentType: 'image/svg+xml' };
 }
 

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { StoredRecord } from '../db';
+import { registeredAccount, type PayoutAccount } from '../payoutAccounts';
 import { seedData } from '../seed';
 import { bodyOf, errorAnswer, EXPOSED_HEADERS, notLoggedIn, tokensOf, userIdOf, withUser } from '../tokens';
 import type { RouteModule, StandInAnswer, StandInContext } from '../types';
@@ -23,6 +24,10 @@ export function ownUser(user: StoredRecord): Record<string, unknown> {
   delete out.notificationsOff;
   delete out.sessions;
   delete out.pass;
+  // The payout account travels as the payment service's summary, as on the real server.
+  const account = user.bankAccount as PayoutAccount | undefined;
+  delete out.bankAccount;
+  if (account?.last4) out.stripe = { bank: { country: account.country, last4: account.last4, type: account.type, disabledReason: account.disabledReason } };
   return out;
 }
 
@@ -151,9 +156,11 @@ const usersRoutes: RouteModule = {
     routes.post('/v1/users/bank-account', withUser((req, _ctx, uid) => {
       const user = users(ctx).get(uid);
       if (!user) return notLoggedIn();
-      user.bankAccount = { ...bodyOf(req), status: 'pending' };
+      const account = registeredAccount(user.bankAccount as PayoutAccount | undefined, bodyOf(req));
+      if (typeof account === 'string') return errorAnswer(400, 'Bad Request', account);
+      user.bankAccount = account;
       user.hasBankAccount = true;
-      return { body: { item: user.bankAccount } };
+      return { body: { item: account } };
     }));
     routes.get('/v1/users', withUser((req) => {
       const ids = (req.query.get('ids') ?? '').split(',').filter(Boolean);
@@ -232,15 +239,23 @@ const usersRoutes: RouteModule = {
     }));
     routes.get('/v1/users/:id/balance', withUser((req, _ctx, uid) => {
       if (req.params.id !== uid) return errorAnswer(403, 'Forbidden', 'Not your account');
-      // The app keeps the whole body as the balance record.
-      return { body: { item: { amount: 0, pending: 0, ccy: 'SEK', payouts: [] }, balance: 0, currency: 'SEK', schedule: 'weekly', inTransit: 0, totalEarnings: 0 } };
+      // The app keeps the whole body as the balance record; a test may give a user one of its own.
+      const user = users(ctx).get(uid);
+      const own = user?.balanceRecord as Record<string, unknown> | undefined;
+      const schedule = user?.hasBankAccount ? 'weekly' : 'none';
+      return { body: { balance: 0, currency: 'SEK', schedule, inTransit: 0, totalEarnings: 0, ...own } };
     }));
     routes.get('/v1/users/:id/locations', (req) => {
       const positions = [...ctx.db.collection('positions').values()].filter((p) => p.user === req.params.id);
       const last = positions[positions.length - 1];
       return { body: { item: last ? { lat: last.lat, lng: last.lng, ts: last.ts, adId: req.query.get('adId') } : null } };
     });
-    routes.get('/v1/my/payouts', withUser((req) => ({ body: { items: [], fromDate: req.query.get('fromDate'), toDate: req.query.get('toDate') } })));
+    routes.get('/v1/my/payouts', withUser((req, _ctx, uid) => {
+      const user = users(ctx).get(uid);
+      if (!user?.email) return errorAnswer(400, 'Bad Request', 'There is no e-mail address to send the report to');
+      ctx.log(`payout report ${req.query.get('fromDate')}..${req.query.get('toDate')} sent to the user's e-mail`);
+      return { body: { items: [], fromDate: req.query.get('fromDate'), toDate: req.query.get('toDate') } };
+    }));
     routes.get('/v1/notifications/settings', withUser((_req, _ctx, uid) => ({
       body: { item: { pickupsCloseToZip: users(ctx).get(uid)?.pickupsCloseToZip ?? { enabled: false, zip: '' } } },
     })));

@@ -44,6 +44,8 @@ export type Config = {
   readonly inAppPagesUrl: string;
   /** Base of the public web site (shared ad links, web overlays); ends with a slash. */
   readonly webSiteUrl: string;
+  /** The payment service's connected-account agreement page. */
+  readonly paymentAgreementUrl: string;
   /** Where the marketing service's client reaches its servers. */
   readonly marketingServiceBase: string;
   /** Attribution tokens by event name for this build. */
@@ -134,6 +136,7 @@ export function buildConfig(env: Env): Config {
     adminServerUrl: setting('ADMIN_SERVER_URL'),
     inAppPagesUrl: setting('IN_APP_PAGES_URL'),
     webSiteUrl: setting('WEB_SITE_URL'),
+    paymentAgreementUrl: setting('PAYMENT_AGREEMENT_URL'),
     marketingServiceBase: setting('MARKETING_SERVICE_BASE'),
     adjustEventTokens: Object.freeze(parseTokenList(pick('ADJUST_EVENT_TOKENS'))),
   });

@@ -141,7 +141,7 @@ export type ScreenParamList = {
   // payments
   addPaymentCard: ModalCallbackParams | undefined;
   balance: Open;
-  balanceReportEmailModal: Open;
+  balanceReportEmailModal: { onNext?: () => unknown } | undefined;
   bankAccount: ModalCallbackParams | undefined;
   paymentCards: Open;
   payWithSwishDoneScreen: Open;
@@ -149,7 +149,7 @@ export type ScreenParamList = {
   /** Asks for a card before a step that needs one; `buyer` words it for becoming a buy-for-me buyer. */
   prePaymentCard: { buyer?: boolean; ad?: unknown } | undefined;
   setupPayment: ModalCallbackParams | undefined;
-  uploadDocument: Open;
+  uploadDocument: { documentType?: 'document' | 'additionalDocument' } | undefined;
   // sign-in, onboarding, codes and invitations
   codeModal: Open;
   invite: Open;

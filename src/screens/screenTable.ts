@@ -1,3 +1,4 @@
+import { fromRightSideAnimations } from '../components/screenAnimations';
 import type { ScreenTable } from '../core/routes';
 import { lazyScreen } from './lazyScreen';
 import { Login, PickCountryLogin } from './onboarding/lazyParts';
@@ -37,6 +38,19 @@ export const screenTable: ScreenTable = {
     statusBar: { style: 'dark', drawBehind: true },
   }),
   prePaymentCard: lazyScreen(() => import('./payments/prePaymentCard').then((m) => ({ default: m.PrePaymentCard })), {
+    statusBar: { style: 'dark', drawBehind: true },
+  }),
+  // payouts
+  bankAccount: lazyScreen(() => import('./payments/bankAccount').then((m) => ({ default: m.BankAccount })), {
+    statusBar: { style: 'dark', drawBehind: true },
+    animations: fromRightSideAnimations,
+  }),
+  balance: lazyScreen(() => import('./payments/balance').then((m) => ({ default: m.Balance })), {
+    statusBar: { style: 'dark', drawBehind: true },
+    animations: fromRightSideAnimations,
+  }),
+  balanceReportEmailModal: lazyScreen(() => import('./payments/balanceReportEmailModal').then((m) => ({ default: m.BalanceReportEmailModal }))),
+  uploadDocument: lazyScreen(() => import('./payments/uploadDocument').then((m) => ({ default: m.UploadDocument })), {
     statusBar: { style: 'dark', drawBehind: true },
   }),
   // marketing

@@ -95,3 +95,5 @@ export const ID_DOCUMENT_OK = 'haulora/upload-id/ID_DOCUMENT_OK';
 export const CLEAR_PHOTOS = 'haulora/upload-id/CLEAR_PHOTOS';
 /** The proof of address, both pages joined, waiting for the payout account to exist. */
 export const ADDRESS_DOCUMENT_OK = 'haulora/upload-id/ADDRESS_DOCUMENT_OK';
+export const DOCUMENT_SENT = 'haulora/upload-id/DOCUMENT_SENT';
+export const PASSPORT_PHOTO_TAKEN = 'haulora/upload-id/PASSPORT_PHOTO_TAKEN';

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installedFacility } from '../platform/facility';
 import type { ImageCombinerDouble } from '../platform/imageCombiner/memory';
+import type { FileReaderDouble } from '../platform/fileReader/memory';
 import {
   clear,
   initialState,
@@ -10,6 +11,7 @@ import {
   selectAdditionalDocumentFront,
   selectBackPhoto,
   selectFrontPhoto,
+  selectPassportPhoto,
   uploadAddressProof,
   uploadDocumentImage,
   uploadIdDocument,
@@ -33,6 +35,8 @@ describe('identity-document records', () => {
       additionalDocumentUri: { uri: 'file:///bill.pdf', fileType: 'pdf' },
       additionalDocumentUriBack: { uri: 'file:///bill2.jpg', fileType: 'image' },
       documentUri: 'file:///doc.jpg',
+      passportUri: null,
+      sent: [],
     });
     expect(reducer(picked, clear())).toEqual(initialState);
   });
@@ -63,7 +67,7 @@ describe('uploading identity documents', () => {
   });
 
   it('sends a passport as it is, and keeps it for later without an account', async () => {
-    await pick(selectFrontPhoto('file:///passport.jpg'));
+    await pick(selectFrontPhoto('file:///card-front.jpg'), selectPassportPhoto('file:///passport.jpg'));
     expect(await bed.store.dispatch(uploadIdDocument('passport'))).toEqual({ ok: true, payload: { ok: true } });
     expect(combiner().calls).toEqual([]);
     expect(uploads()).toEqual([]);
@@ -95,6 +99,25 @@ describe('uploading identity documents', () => {
     expect(await bed.store.dispatch(uploadAddressProof())).toEqual({ ok: true, payload: { ok: true } });
     expect(combiner().calls).toHaveLength(1);
     expect(uploads().map((u) => [u.imageType, u.type])).toEqual([['addressDocument', 'image/jpeg']]);
+  });
+
+  it('lets go of the scans once the identity document is sent', async () => {
+    await withBankAccount();
+    await pick(selectFrontPhoto('file:///front.jpg'), selectBackPhoto('file:///back.jpg'));
+    await bed.store.dispatch(uploadIdDocument('id'));
+    const { documentUri, frontUri, backUri, sent } = bed.store.getState().uploadId;
+    expect(installedFacility<FileReaderDouble>('fileReader').discarded).toEqual(expect.arrayContaining([documentUri, 'file:///front.jpg', 'file:///back.jpg']));
+    expect([frontUri, backUri, sent]).toEqual([null, null, [documentUri]]);
+  });
+
+  it('never joins a page left from before to a PDF', async () => {
+    await withBankAccount();
+    await pick(selectAdditionalDocumentFront('file:///p1.jpg', 'image'), selectAdditionalDocumentBack('file:///p2.jpg', 'image'));
+    await pick(selectAdditionalDocumentFront('file:///bill.pdf', 'pdf'));
+    expect(bed.store.getState().uploadId.additionalDocumentUriBack).toBeNull();
+    expect(await bed.store.dispatch(uploadAddressProof())).toEqual({ ok: true, payload: { ok: true } });
+    expect(combiner().calls).toEqual([]);
+    expect(uploads().map((u) => u.type)).toEqual(['application/pdf']);
   });
 
   it('uploads a PDF as a PDF', async () => {

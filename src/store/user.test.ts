@@ -290,7 +290,14 @@ describe('with the stand-in', () => {
   });
 
   describe('payout account', () => {
-    const account = { fname: 'Anna', lname: 'A', country: 'SE', iban: 'SE35' };
+    const account = {
+      fname: 'Anna',
+      lname: 'Lind',
+      address: { line1: 'Storgatan 1', city: 'Lund', zip: '22350', country: 'SE' },
+      dob: { year: '1990', month: '04', day: '12' },
+      country: 'SE',
+      iban: 'SE4550000000058398257466',
+    };
 
     it('uploads the waiting documents, both pages of the proof joined', async () => {
       await signIn();

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { isHttpError } from '../core/httpErrors';
+import { endpoints } from '../core/endpoints';
 import { sendGet } from '../core/legacyRequests';
 import { error as logError } from '../core/logger';
 import { LOGGED_IN, LOGGED_IN_USER_INFO, LOGGED_OUT, REDEEMED_CAMPAIGN_CODE } from './sessionActionTypes';
@@ -462,7 +463,8 @@ type DocumentPage = { uri?: string | null; fileType?: string } | null | undefine
 
 /** The proof of address as one file: a second page is joined under the first. */
 async function addressDocument(first: DocumentPage, second: DocumentPage): Promise<DocumentPage> {
-  if (!first?.uri || !second?.uri) return first;
+  // A PDF is the whole proof; a page left from before it is never joined to it.
+  if (!first?.uri || !second?.uri || first.fileType === 'pdf') return first;
   const combined = await imageCombiner.combineToDocument({ topImage: first.uri, bottomImage: second.uri });
   if (!combined?.uri) throw new Error('The pages of the proof of address could not be joined');
   return { uri: combined.uri, fileType: 'image' };
@@ -474,6 +476,8 @@ export function registerBankAccount(body: Record<string, unknown>): AppThunk<Pro
     const { documentUri, additionalDocumentUri, additionalDocumentUriBack } = getState().uploadId;
     let failed = false;
     const upload = async (type: DocumentImageType, uri: string, fileType?: string) => {
+      // A document the upload screen already sent does not go up a second time.
+      if (getState().uploadId.sent.includes(uri)) return;
       const result = await dispatch(uploadDocumentFile(type, uri, fileType));
       if (!isRecord(result) || result.ok !== true) failed = true;
     };
@@ -489,6 +493,31 @@ export function registerBankAccount(body: Record<string, unknown>): AppThunk<Pro
     void dispatch(sliceLinks().getLoggedInUser());
     // The account exists now, but the screen must say that a document did not arrive.
     if (failed) throw new Error('A document of the payout account could not be uploaded');
+  };
+}
+
+/** The Swedish e-ID verification of the payout screen; the user record it changes is reloaded after it. */
+export function verifyWithBankId(): AppThunk<Promise<void>> {
+  return async (dispatch, _getState, { http }) => {
+    await http.users.bankId();
+    await dispatch(sliceLinks().getLoggedInUser());
+  };
+}
+
+/** Asks the server to e-mail the year's transaction report. */
+export function requestBalanceReport(year: number): AppThunk<Promise<void>> {
+  return async (_dispatch, _getState, { http }) => {
+    await http.users.requestBalanceReport(year);
+  };
+}
+
+/**
+ * Saves the address the transaction reports go to. It opts into nothing: the
+ * marketing choice stays the one the user made in the account.
+ */
+export function saveReportEmail(email: string): AppThunk<Promise<void>> {
+  return async () => {
+    await endpoints.users.POST({ email });
   };
 }
 

@@ -9,5 +9,9 @@ export default function createBrowserFileReader(): FileReaderFacility {
       if (!response.ok) throw new Error(`Could not read file ${path}: ${response.status}`);
       return response.blob();
     },
+    discard(path) {
+      // Pictures taken or picked live as blob addresses of this page.
+      if (path.startsWith('blob:')) URL.revokeObjectURL(path);
+    },
   };
 }

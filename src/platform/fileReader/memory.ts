@@ -6,16 +6,24 @@ export interface FileReaderDouble extends FileReaderFacility {
   readonly reads: string[];
   /** Paths that fail to read. */
   readonly missing: Set<string>;
+  /** Paths let go of, in order. */
+  readonly discarded: string[];
 }
 
 export default function createMemoryFileReader(): FileReaderDouble {
   const files = new Map<string, Blob>();
   const reads: string[] = [];
   const missing = new Set<string>();
+  const discarded: string[] = [];
   return {
     files,
     reads,
     missing,
+    discarded,
+    discard(path) {
+      discarded.push(path);
+      files.delete(path);
+    },
     async readFile(path) {
       reads.push(path);
       if (missing.has(path)) throw new Error(`Could not read file ${path}`);

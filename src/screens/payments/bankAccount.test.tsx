@@ -1,0 +1,157 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SEED_USERS } from '../../../server/seed';
+import { dismissModal } from '../../core/navigation';
+import type { AppStore } from '../../core/store';
+import { l10n } from '../../l10n/l10n';
+import type { AlertDouble } from '../../platform/alert/memory';
+import { installedFacility } from '../../platform/facility';
+import type { WheelPickerDouble } from '../../platform/wheelPicker/memory';
+import { BASIC_APP_VALUES } from '../../store/app';
+import { LOGGED_IN, loginRecord } from '../../store/auth';
+import { settle, startSessionHarness, type SessionHarness } from '../../test/sessionStore';
+import { BankAccount } from './bankAccount';
+
+vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), dismissModal: vi.fn(), showModal: vi.fn(), goTo: vi.fn() }));
+
+const COUNTRIES = [
+  { code: 'SE', name: 'Sverige' },
+  { code: 'GB', name: 'United Kingdom' },
+  { code: 'PT', name: 'Portugal' },
+];
+
+let h: SessionHarness;
+let store: AppStore;
+beforeAll(async () => {
+  await l10n.setup('en');
+  h = await startSessionHarness();
+});
+afterAll(() => h.close());
+afterEach(cleanup);
+beforeEach(async () => {
+  await settle(10);
+  vi.mocked(dismissModal).mockClear();
+  installedFacility<AlertDouble>('alert').reset();
+  h.standIn.control.reset();
+  // each test starts from a doer without a payout account
+  const anna = h.standIn.db.collection('users').get(h.userId('anna'));
+  if (anna) {
+    delete anna.bankAccount;
+    anna.hasBankAccount = false;
+  }
+  store = h.freshStore();
+  const jwt = h.signIn('anna');
+  await store.dispatch({ type: LOGGED_IN, payload: loginRecord(jwt, { _id: h.userId('anna'), phone: SEED_USERS.anna.phone, pass: SEED_USERS.anna.pass }) });
+  await store.dispatch({ type: BASIC_APP_VALUES, payload: { supportedCountries: COUNTRIES, bankCountries: COUNTRIES } });
+});
+
+async function open() {
+  render(
+    <Provider store={store}>
+      <BankAccount componentId="bank-1" />
+    </Provider>,
+  );
+  await act(() => settle());
+}
+
+const type = (testId: string, text: string) => fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
+const saveButton = () => screen.getByRole('button', { name: 'SAVE' });
+
+async function fillPersonalDetails() {
+  type('fname', 'Anna');
+  type('lname', 'Andersson');
+  type('address', 'Storgatan 1');
+  type('zip', '22350');
+  type('city', 'Lund');
+  fireEvent.click(screen.getByTestId('birth-date'));
+  await act(() => settle());
+  const wheel = installedFacility<WheelPickerDouble>('wheelPicker').current;
+  expect(wheel?.options.columns).toHaveLength(3);
+  act(() => wheel?.confirm(['1990', '04', '12']));
+  await act(() => settle());
+}
+
+describe('the bank account screen', () => {
+  it('registers an account by IBAN and closes; the server keeps only its last four', async () => {
+    await open();
+    expect(saveButton().getAttribute('aria-disabled')).toBe('true');
+    await fillPersonalDetails();
+    fireEvent.click(screen.getByTestId('account-mode'));
+    fireEvent.change(screen.getByLabelText('IBAN'), { target: { value: 'se45 5000 0000 0583 9825 7466' } });
+    expect(saveButton().getAttribute('aria-disabled')).toBeNull();
+    await act(async () => {
+      fireEvent.click(saveButton());
+      await settle(20);
+    });
+    const sent = h.sent('POST', '/v1/users/bank-account');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({ iban: 'SE4550000000058398257466', country: 'SE', dob: { year: '1990', month: '04', day: '12' } });
+    expect(dismissModal).toHaveBeenCalledTimes(1);
+    const stored = h.standIn.db.collection('users').get(h.userId('anna'))?.bankAccount;
+    expect(JSON.stringify(stored)).not.toContain('5839825');
+    expect(store.getState().user.bankAccount?.last4).toBe('7466');
+  });
+
+  it('stays open with everything typed when the server refuses the account', async () => {
+    h.standIn.control.script('POST', '/v1/users/bank-account', { status: 400, body: { statusCode: 400, message: 'Account refused' } });
+    await open();
+    await fillPersonalDetails();
+    type('clearing', '6000');
+    type('account-number', '123456789');
+    await act(async () => {
+      fireEvent.click(saveButton());
+      await settle(20);
+    });
+    expect(dismissModal).not.toHaveBeenCalled();
+    expect((screen.getByTestId('account-number') as HTMLInputElement).value).toBe('123456789');
+    expect(saveButton().getAttribute('aria-disabled')).toBeNull();
+  });
+
+  it('stops an IBAN typed too short before anything is sent', async () => {
+    await open();
+    await fillPersonalDetails();
+    fireEvent.click(screen.getByTestId('account-mode'));
+    fireEvent.change(screen.getByLabelText('IBAN'), { target: { value: 'GB82WEST12' } });
+    fireEvent.click(screen.getByTestId('account-mode'));
+    type('clearing', '6000');
+    type('account-number', '123456789');
+    await act(async () => {
+      fireEvent.click(saveButton());
+      await settle();
+    });
+    expect(installedFacility<AlertDouble>('alert').shown.at(-1)?.title).toBe('Wrong IBAN-number');
+    expect(h.sent('POST', '/v1/users/bank-account')).toHaveLength(0);
+  });
+
+  it('fills the address once from the account that arrives after opening, then keeps typing', async () => {
+    h.standIn.control.script('GET', '/v1/users/bank-account', {
+      body: {
+        item: {
+          name: { f: 'Anna', l: 'Andersson' },
+          dob: { year: 1990, month: 4, day: 12 },
+          address: { line1: 'Storgatan 1', city: 'Lund', zip: '22350', country: 'SE' },
+          details: { status: 'verified' },
+          country: 'SE',
+          last4: '7466',
+          type: 'iban',
+        },
+      },
+    });
+    await open();
+    expect((screen.getByTestId('address') as HTMLInputElement).value).toBe('Storgatan 1');
+    expect(screen.getByTestId('birth-date').textContent).toContain('1990-04-12');
+    type('address', 'Kungsgatan 2');
+    await act(() => settle());
+    expect((screen.getByTestId('address') as HTMLInputElement).value).toBe('Kungsgatan 2');
+    // verified details are read-only
+    expect(screen.getByTestId('fname').getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('warns of a four-digit Swedbank clearing number when the field is left', async () => {
+    await open();
+    type('clearing', '8327');
+    fireEvent.blur(screen.getByTestId('clearing'));
+    expect(installedFacility<AlertDouble>('alert').shown.at(-1)?.title).toBe('Swedbank warning');
+  });
+});
