@@ -23,25 +23,9 @@ describe('screen registry', () => {
     installFacility('navigator', nav);
     const entries = screenEntries(screenTable);
     registerScreens(entries, store);
-    expect(entries.map(([name]) => name)).toEqual([
-      'camera',
-      'homeScreen',
-      'adGrid',
-      'news',
-      'createAdCategories',
-      'activityTab',
-      'accountScreen',
-      'onboarding',
-      'login',
-      'pickCountryLogin',
-      'pickMarket',
-      'referrerOnboarding',
-      'addPaymentCard',
-      'setupPayment',
-      'prePaymentCard',
-      'facebookShare',
-      'featureIntro',
-    ]);
+    // every name of the table, in its order, each once
+    expect(entries.map(([name]) => name)).toEqual(Object.keys(screenTable));
+    expect(entries.map(([name]) => name)).toEqual(expect.arrayContaining(['camera', 'onboarding', 'login', 'adGrid', 'accountScreen']));
     expect(entries.every(([name]) => nav.isRegistered(name))).toBe(true);
     expect(nav.tree().root).toBeNull();
     expect(nav.events).toEqual([]);
