@@ -1,0 +1,5 @@
+import { defineFacility } from '../facility';
+import type { ContactsFacility } from './types';
+
+export type * from './types';
+export const contacts = defineFacility<ContactsFacility>('contacts');
