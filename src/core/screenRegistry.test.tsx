@@ -36,6 +36,13 @@ describe('screen registry', () => {
       'pickCountryLogin',
       'pickMarket',
       'referrerOnboarding',
+      'codeModal',
+      'invite',
+      'phoneContact',
+      'smsInvite',
+      'shareModal',
+      'prePermission',
+      'prePermissions',
       'facebookShare',
       'featureIntro',
     ]);
