@@ -7,11 +7,12 @@ import { l10n } from '../../l10n/l10n';
 import { setupAnalytics } from '../../marketing/analytics';
 import { installedFacility } from '../../platform/facility';
 import type { TrackersDouble } from '../../platform/trackers/memory';
+import type * as AppSlice from '../../store/app';
 import { bulletParts, flagCountries, PrePermission } from './prePermission';
 
 vi.mock('../../core/appStart', () => ({ startWithMain: vi.fn() }));
 vi.mock('../../store/app', async (original) => {
-  const real = await original<typeof import('../../store/app')>();
+  const real = await original<typeof AppSlice>();
   return { ...real, changedCountry: vi.fn((code: string) => real.changedCountry(code)) };
 });
 const { startWithMain } = await import('../../core/appStart');
