@@ -111,20 +111,27 @@ export function PrePermission(_props: Props) {
           {l10n.get('view_pre_permission.header.choose_region')}
         </BaseText>
         <View style={styles.flags}>
-          {countries.map((c) => (
-            <Pressable
-              key={c.code}
-              role="button"
-              aria-label={c.name || countryByCode(c.code)?.name || c.code.toUpperCase()}
-              onPress={() => choose(c.code)}
-              style={({ pressed }) => [styles.flagButton, pressed && styles.pressed]}
-              testID={`pre-permission-flag-${c.code.toUpperCase()}`}
-            >
-              <BaseText style={styles.flag} aria-hidden>
-                {flagOf(c.code)}
-              </BaseText>
-            </Pressable>
-          ))}
+          {countries.map((c) => {
+            const name = c.name || countryByCode(c.code)?.name || c.code.toUpperCase();
+            // The name under the flag: some systems (Windows) draw flag emoji as two letters.
+            return (
+              <Pressable
+                key={c.code}
+                role="button"
+                aria-label={name}
+                onPress={() => choose(c.code)}
+                style={({ pressed }) => [styles.flagButton, pressed && styles.pressed]}
+                testID={`pre-permission-flag-${c.code.toUpperCase()}`}
+              >
+                <BaseText style={styles.flag} aria-hidden>
+                  {flagOf(c.code)}
+                </BaseText>
+                <BaseText style={styles.flagName} aria-hidden>
+                  {name}
+                </BaseText>
+              </Pressable>
+            );
+          })}
         </View>
         {/* Always a way on: without a flag to choose (or not wanting to) the market stays as it is. */}
         <Pressable role="button" onPress={finish} style={styles.skip} testID="pre-permission-skip">
@@ -159,7 +166,8 @@ const styles = StyleSheet.create({
   regionHeader: { marginTop: 16, fontFamily: fonts.family.LatoLight, fontSize: 18, color: white, textAlign: 'center' },
   flags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 24 },
   flagButton: { marginHorizontal: 10, marginVertical: 6, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  flag: { fontSize: 60 },
+  flag: { fontSize: 60, color: white },
+  flagName: { fontFamily: fonts.family.LatoRegular, fontSize: 12, color: white, textAlign: 'center' },
   pressed: { opacity: 0.6 },
   skip: { marginTop: 16, minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
   skipText: { fontFamily: fonts.family.LatoRegular, fontSize: 16, color: white, textDecorationLine: 'underline' },
