@@ -13,7 +13,7 @@ describe('contacts in the browser', () => {
     await expect(contacts.getAll()).resolves.toEqual([]);
   });
 
-  it('gives the names and numbers the user picks, and searches among them', async () => {
+  it('gives the names and numbers the user picks, and keeps none of them', async () => {
     const select = vi.fn(async () => [
       { name: ['Ann Marie Lee'], tel: ['+46 70 1', ''] },
       { name: [], tel: [] },
@@ -24,6 +24,6 @@ describe('contacts in the browser', () => {
     const picked = await contacts.getAll();
     expect(select).toHaveBeenCalledWith(['name', 'tel'], { multiple: true });
     expect(picked[0]).toMatchObject({ givenName: 'Ann Marie', familyName: 'Lee', phoneNumbers: [{ number: '+46 70 1' }] });
-    expect((await contacts.getContactsMatchingString('marie')).map((c) => c.givenName)).toEqual(['Ann Marie']);
+    await expect(contacts.getContactsMatchingString('marie')).resolves.toEqual([]);
   });
 });

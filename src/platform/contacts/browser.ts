@@ -1,9 +1,9 @@
-import { contactMatches } from './matching';
 import type { Contact, ContactsFacility } from './types';
 
 // Browsers have no address book to read. Some (Chrome on Android) offer a contact
 // picker: the user chooses contacts in a system sheet opened by a tap, and the page
-// gets only the names and numbers of those. Elsewhere there are no contacts.
+// gets only the names and numbers of those, which it hands on and keeps nowhere.
+// Elsewhere there are no contacts.
 
 type PickedContact = { name?: string[]; tel?: string[] };
 type ContactPicker = { select(properties: string[], options?: { multiple?: boolean }): Promise<PickedContact[]> };
@@ -28,8 +28,6 @@ function fromPicked(picked: PickedContact, index: number): Contact {
 }
 
 export default function createBrowserContacts(): ContactsFacility {
-  // Only the last choice is held, and only while the page lives, for the search among it.
-  let chosen: Contact[] = [];
   return {
     source: () => (picker() ? 'picker' : 'none'),
     async requestPermission() {
@@ -40,11 +38,11 @@ export default function createBrowserContacts(): ContactsFacility {
       const available = picker();
       if (!available) return [];
       const picked = await available.select(['name', 'tel'], { multiple: true });
-      chosen = picked.map(fromPicked);
-      return [...chosen];
+      return picked.map(fromPicked);
     },
-    async getContactsMatchingString(text) {
-      return chosen.filter((c) => contactMatches(c, text));
+    async getContactsMatchingString() {
+      // There is no address book to search; the screen searches among the chosen.
+      return [];
     },
   };
 }

@@ -32,6 +32,6 @@ export interface ContactsFacility {
   requestPermission(rationale: ContactsRationale): Promise<ContactsPermission>;
   /** The address book, or with a picker the contacts the user chooses (call it from a tap). */
   getAll(): Promise<Contact[]>;
-  /** The contacts whose name or company holds the text; with a picker, among those chosen last. */
+  /** The address-book contacts whose name or company holds the text; a picker has none to search. */
   getContactsMatchingString(text: string): Promise<Contact[]>;
 }

@@ -321,6 +321,12 @@ describe('SMS invites to contacts', () => {
     fireEvent.click(screen.getByTestId('phone-contact-choose'));
     await drain();
     expect(screen.getByTestId('phone-contact-3')).toBeTruthy();
+    // the search looks among the chosen contacts, without opening the picker again
+    fireEvent.change(screen.getByTestId('phone-contact-search'), { target: { value: 'nobody' } });
+    expect(screen.queryByTestId('phone-contact-3')).toBeNull();
+    fireEvent.change(screen.getByTestId('phone-contact-search'), { target: { value: '' } });
+    expect(screen.getByTestId('phone-contact-3')).toBeTruthy();
+    expect(contacts().calls).toEqual(['requestPermission', 'getAll']);
   });
 
   it('reports a failing or empty address book and keeps the list', async () => {

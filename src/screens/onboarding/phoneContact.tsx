@@ -11,7 +11,7 @@ import type { ScreenPropsOf } from '../../core/routes';
 import { l10n } from '../../l10n/l10n';
 import { event, screen } from '../../marketing/analytics';
 import { events, views } from '../../marketing/trackingEvents';
-import { contacts, type Contact, type ContactsSource } from '../../platform/contacts';
+import { contactMatches, contacts, type Contact, type ContactsSource } from '../../platform/contacts';
 import { useAppSelector } from '../../store/hooks';
 import { selectUser } from '../../store/user';
 import { contactName, contactsWithNumbers, firstSmsNumber, heldInvite, initialsOf, inviteSmsText, type HeldInvite } from './inviteMessages';
@@ -41,6 +41,8 @@ export function PhoneContact(_props: Props) {
   const [source] = useState(() => contacts.source());
   const [mode, setMode] = useState<Mode>(() => initialMode(source));
   const [list, setList] = useState<Contact[]>([]);
+  // With a picker, the contacts the user chose; the search looks among them.
+  const [picked, setPicked] = useState<Contact[]>([]);
   const [search, setSearch] = useState('');
   const [typed, setTyped] = useState('');
   const [typedError, setTypedError] = useState(false);
@@ -92,9 +94,25 @@ export function PhoneContact(_props: Props) {
 
   const onSearch = (text: string) => {
     setSearch(text);
-    // A picker is not opened again by clearing the search: the chosen contacts come back.
-    if (text === '' && source === 'addressBook') void loadAll();
+    if (mode === 'picker') {
+      // The picker is not opened again for a search: it looks among the contacts chosen.
+      reads.current += 1;
+      setList(picked.filter((c) => contactMatches(c, text)));
+    } else if (text === '') void loadAll();
     else void read(() => contacts.getContactsMatchingString(text), false);
+  };
+
+  const pick = async () => {
+    const turn = ++reads.current;
+    try {
+      const chosen = contactsWithNumbers(await contacts.getAll());
+      if (!mounted.current || turn !== reads.current) return;
+      setPicked(chosen);
+      setSearch('');
+      setList(chosen);
+    } catch (error) {
+      handleError(error);
+    }
   };
 
   const textContact = (contact: Contact, held: HeldInvite) => {
@@ -114,7 +132,7 @@ export function PhoneContact(_props: Props) {
     void composeSms(number, inviteSmsText(invite)).then(reportOutcome);
   };
 
-  const showsSearch = mode === 'list' || (mode === 'picker' && list.length > 0);
+  const showsSearch = mode === 'list' || (mode === 'picker' && picked.length > 0);
 
   return (
     <View style={styles.screen} testID="phone-contact">
@@ -173,7 +191,7 @@ export function PhoneContact(_props: Props) {
         <View style={styles.pick}>
           <PrimaryButton
             text={l10n.get('view_invite_sms.button.choose_contacts')}
-            onPress={() => void read(() => contacts.getAll(), false)}
+            onPress={() => void pick()}
             style={styles.buttonFace}
             testID="phone-contact-choose"
           />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { useEffect, useRef, type ComponentRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { BaseText } from '../../components/BaseText';
 import { PrimaryButton } from '../../components/PrimaryButton';
@@ -32,11 +32,12 @@ export function ShareModal(_props: Props) {
   const invite = heldInvite(useAppSelector((s) => selectUser(s).invite));
   const card = useRef<ComponentRef<typeof View>>(null);
 
-  useState(() => {
+  // Once, when shown: the time is cleared at once, so the grid does not show the prompt again.
+  useEffect(() => {
     screen(views.view_alternative_sharing);
     dispatch(shouldShowShareModal(false));
     void dispatch(getInvite());
-  });
+  }, [dispatch]);
   useEffect(() => modalFocus.hold(card.current), []);
 
   const share = () => {
