@@ -13,7 +13,7 @@ const ONBOARDED = JSON.stringify({ version: 4, country: 'SE', language: 'en', ha
 type Recorded = { smsLinks: string[]; shared: Array<{ text?: string; url?: string; title?: string }> };
 type InviteRecord = { code: string; link: string; message: string };
 
-async function openSignedIn(browser: Browser, userId: string): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+async function openSignedIn(browser: Browser, userId: string | null): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
   const appUrl = new URL(inject('appUrl'));
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl.origin });
@@ -40,9 +40,11 @@ async function openSignedIn(browser: Browser, userId: string): Promise<{ context
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(String(err)));
-  const { session } = await standIn<{ session: string }>('/__control/session', { userId });
   const url = new URL('/e2e/support/invites.html', appUrl);
-  url.search = new URLSearchParams({ userId, session }).toString();
+  if (userId) {
+    const { session } = await standIn<{ session: string }>('/__control/session', { userId });
+    url.search = new URLSearchParams({ userId, session }).toString();
+  }
   await page.goto(url.toString());
   await page.getByRole('button', { name: 'Redeem a code' }).first().waitFor({ timeout: 20000 });
   return { context, page, errors };
@@ -114,6 +116,25 @@ describe('codes and invitations in the browser', () => {
     await page.getByRole('button', { name: 'Redeem a code' }).first().click();
     await sheet.waitFor();
     await page.keyboard.press('Escape');
+    await expect.poll(() => sheet.count(), { timeout: 5000 }).toBe(0);
+    expect(opened.errors).toEqual([]);
+  });
+
+  it('sends a signed-out user to the login first, and brings the sheet back when the login closes', async () => {
+    const opened = await openSignedIn(browser, null);
+    context = opened.context;
+    const { page } = opened;
+    await page.getByRole('button', { name: 'Redeem a code' }).first().click();
+    const sheet = page.getByRole('dialog', { name: 'Redeem' });
+    await sheet.getByText('Please login or register to redeem your code.').waitFor({ timeout: 10000 });
+    await expectAxeClean(page);
+    await sheet.getByRole('button', { name: 'Login' }).click();
+    const cancel = page.getByTestId('login-header-left');
+    await cancel.waitFor({ timeout: 10000 });
+    expect(await sheet.count()).toBe(0);
+    await cancel.click();
+    await sheet.getByText('Please login or register to redeem your code.').waitFor({ timeout: 10000 });
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => sheet.count(), { timeout: 5000 }).toBe(0);
     expect(opened.errors).toEqual([]);
   });
