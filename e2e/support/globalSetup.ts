@@ -1,4 +1,4 @@
-import { rmSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { build, preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
@@ -25,6 +25,12 @@ declare module 'vitest' {
   }
 }
 
+/** The browser tests' own pages (e2e/support/*.html), each built beside the app under its file name. */
+function testPages(): Record<string, string> {
+  const pages = readdirSync('e2e/support').filter((name) => name.endsWith('.html'));
+  return Object.fromEntries(pages.map((name) => [name.slice(0, -'.html'.length), `e2e/support/${name}`]));
+}
+
 let server: PreviewServer | undefined;
 let standIn: StandIn | undefined;
 
@@ -46,7 +52,7 @@ export async function setup(project: TestProject): Promise<void> {
     await build({
       mode: 'production',
       logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, sourcemap: false, rollupOptions: { input: { main: 'index.html', navigation: 'e2e/support/navigation.html', kit: 'e2e/support/kit.html', payments: 'e2e/support/payments.html' } } },
+      build: { outDir, emptyOutDir: true, sourcemap: false, rollupOptions: { input: { main: 'index.html', ...testPages() } } },
     });
   } finally {
     process.env.NODE_ENV = nodeEnv;

@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { StoredRecord } from '../db';
 import { registeredAccount, type PayoutAccount } from '../payoutAccounts';
 import { seedData } from '../seed';
-import { bodyOf, errorAnswer, EXPOSED_HEADERS, notLoggedIn, tokensOf, userIdOf, withUser } from '../tokens';
+import { bodyOf, errorAnswer, EXPOSED_HEADERS, notLoggedIn, tokensOf, withUser } from '../tokens';
 import type { RouteModule, StandInAnswer, StandInContext } from '../types';
 
 // Sign-in by SMS code, token renewal, sessions and the user's own records. The
@@ -64,12 +64,6 @@ const NOTIFICATION_TITLES: Record<string, string> = {
   chatMessages: 'Chat messages',
   news: 'News and offers',
 };
-
-// The credits record as the app reads it from the whole body, beside the stored form.
-function creditsBody(credits: { amount?: number; ccy?: string } | undefined): Record<string, unknown> {
-  const stored = credits ?? { amount: 0 };
-  return { item: stored, value: stored.amount ?? 0, ccy: stored.ccy ?? 'SEK' };
-}
 
 const usersRoutes: RouteModule = {
   seed(db) {
@@ -203,39 +197,6 @@ const usersRoutes: RouteModule = {
       const _id = ctx.db.newId();
       ratings.set(_id, { _id, from: uid, to: req.params.id, ...bodyOf(req) });
       return { status: 204 };
-    }));
-    routes.get('/v1/users/:id/credits', withUser((req, _ctx, uid) => {
-      if (req.params.id !== uid) return errorAnswer(403, 'Forbidden', 'Not your account');
-      return { body: creditsBody(users(ctx).get(uid)?.credits as { amount?: number; ccy?: string } | undefined) };
-    }));
-    // Campaign codes may be redeemed right after sign-in, so a token is checked when sent.
-    routes.post('/v1/users/:id/credits', (req) => {
-      const uid = userIdOf(req, ctx);
-      if (uid && req.params.id !== uid) return errorAnswer(403, 'Forbidden', 'Not your account');
-      const user = users(ctx).get(req.params.id);
-      if (!user) return errorAnswer(404, 'Not Found', 'No such user');
-      const code = String(bodyOf(req).code ?? '').toUpperCase();
-      const campaigns = ctx.db.collection('campaigns').get(code);
-      if (!campaigns && code !== 'WELCOME50') return errorAnswer(400, 'Invalid code', 'The campaign code is not valid');
-      const amount = typeof campaigns?.amount === 'number' ? campaigns.amount : 50;
-      const credits = (user.credits as { amount?: number; ccy?: string } | undefined) ?? {};
-      user.credits = { ...credits, amount: (credits.amount ?? 0) + amount };
-      return { body: creditsBody(user.credits as { amount?: number; ccy?: string }) };
-    });
-    routes.get('/v1/users/:id/invite', withUser((req) => {
-      const code = `INV-${req.params.id.slice(-6).toUpperCase()}`;
-      const link = `https://haulora.example/invite/${encodeURIComponent(req.params.id)}`;
-      // The app keeps the whole body as the invitation: code, link, message, value and currency.
-      return {
-        body: {
-          item: { code, url: link, credits: 50 },
-          code,
-          link,
-          message: `Join me on Haulora with my code ${code}: ${link}`,
-          value: 50,
-          ccy: 'SEK',
-        },
-      };
     }));
     routes.get('/v1/users/:id/balance', withUser((req, _ctx, uid) => {
       if (req.params.id !== uid) return errorAnswer(403, 'Forbidden', 'Not your account');

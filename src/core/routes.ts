@@ -55,6 +55,17 @@ export type ReferrerOnboardingParams = {
   continueButton?: { text?: string; action?: string; color?: string };
 } & Record<string, unknown>;
 
+/** The campaign-code sheet; `close` is what closing means for the opener. */
+export type CodeModalParams = {
+  open?: boolean;
+  close?: () => unknown;
+  campaignCode?: unknown;
+  hideRedeemModal?: boolean;
+} & Record<string, unknown>;
+
+/** The onboarding offer: with `fromDrawer` it closes when done, else the carousel follows. */
+export type SmsInviteParams = { fromDrawer?: boolean } & Record<string, unknown>;
+
 export type ScreenParamList = {
   // widget kit
   camera: CameraParams | undefined;
@@ -151,7 +162,7 @@ export type ScreenParamList = {
   setupPayment: ModalCallbackParams | undefined;
   uploadDocument: { documentType?: 'document' | 'additionalDocument' } | undefined;
   // sign-in, onboarding, codes and invitations
-  codeModal: Open;
+  codeModal: CodeModalParams | undefined;
   invite: Open;
   login: LoginParams | undefined;
   onboarding: Open;
@@ -162,7 +173,7 @@ export type ScreenParamList = {
   prePermissions: Open;
   referrerOnboarding: ReferrerOnboardingParams | undefined;
   shareModal: Open;
-  smsInvite: Open;
+  smsInvite: SmsInviteParams | undefined;
   // marketing
   facebookShare: FacebookShareParams | undefined;
   featureIntro: FeatureIntroParams | undefined;

@@ -1,9 +1,14 @@
 import { fromRightSideAnimations } from '../components/screenAnimations';
-import type { ScreenTable } from '../core/routes';
+import type { ScreenPropsOf, ScreenTable } from '../core/routes';
 import { lazyScreen } from './lazyScreen';
 import { Login, PickCountryLogin } from './onboarding/lazyParts';
 import { Onboarding } from './onboarding/onboarding';
 import { AccountScreen, ActivityTab, AdGrid, CreateAdCategories, HomeScreen, News } from './tabs/tabRoots';
+
+// One screen under two names: both get the same behaviour.
+const PrePermissionScreen = lazyScreen<ScreenPropsOf<'prePermission'>>(() => import('./onboarding/prePermission'), {
+  statusBar: { style: 'light', drawBehind: true },
+});
 
 // The one table from screen names to screens, in the order of their areas; each
 // area adds its own under the names the app opens them by. The wiring hands it to
@@ -53,6 +58,27 @@ export const screenTable: ScreenTable = {
   uploadDocument: lazyScreen(() => import('./payments/uploadDocument').then((m) => ({ default: m.UploadDocument })), {
     statusBar: { style: 'dark', drawBehind: true },
   }),
+  // codes and invitations
+  codeModal: lazyScreen(() => import('./onboarding/codeModal').then((m) => ({ default: m.CodeModalScreen })), {
+    animations: fromRightSideAnimations,
+    layout: { backgroundColor: 'transparent' },
+  }),
+  invite: lazyScreen(() => import('./onboarding/invite').then((m) => ({ default: m.Invite })), {
+    statusBar: { style: 'dark', drawBehind: true },
+    animations: fromRightSideAnimations,
+  }),
+  phoneContact: lazyScreen(() => import('./onboarding/phoneContact').then((m) => ({ default: m.PhoneContact })), {
+    statusBar: { style: 'dark', drawBehind: true },
+  }),
+  smsInvite: lazyScreen(() => import('./onboarding/smsInvite').then((m) => ({ default: m.SmsInvite })), {
+    statusBar: { style: 'dark', drawBehind: true },
+  }),
+  shareModal: lazyScreen(() => import('./onboarding/shareModal').then((m) => ({ default: m.ShareModal })), {
+    layout: { backgroundColor: 'transparent' },
+    modalPresentationStyle: 'overCurrentContext',
+  }),
+  prePermission: PrePermissionScreen,
+  prePermissions: PrePermissionScreen,
   // marketing
   facebookShare: lazyScreen(() => import('./marketing/facebookShare').then((m) => ({ default: m.FacebookShare }))),
   featureIntro: lazyScreen(() => import('./marketing/featureIntro').then((m) => ({ default: m.FeatureIntro })), {

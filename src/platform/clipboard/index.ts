@@ -1,0 +1,5 @@
+import { defineFacility } from '../facility';
+import type { Clipboard } from './types';
+
+export type * from './types';
+export const clipboard = defineFacility<Clipboard>('clipboard');

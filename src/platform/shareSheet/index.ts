@@ -1,0 +1,5 @@
+import { defineFacility } from '../facility';
+import type { ShareSheet } from './types';
+
+export type * from './types';
+export const shareSheet = defineFacility<ShareSheet>('shareSheet');
