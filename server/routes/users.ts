@@ -235,11 +235,6 @@ const usersRoutes: RouteModule = {
       // The app keeps the whole body as the balance record.
       return { body: { item: { amount: 0, pending: 0, ccy: 'SEK', payouts: [] }, balance: 0, currency: 'SEK', schedule: 'weekly', inTransit: 0, totalEarnings: 0 } };
     }));
-    routes.get('/v1/users/:id/locations', (req) => {
-      const positions = [...ctx.db.collection('positions').values()].filter((p) => p.user === req.params.id);
-      const last = positions[positions.length - 1];
-      return { body: { item: last ? { lat: last.lat, lng: last.lng, ts: last.ts, adId: req.query.get('adId') } : null } };
-    });
     routes.get('/v1/my/payouts', withUser((req) => ({ body: { items: [], fromDate: req.query.get('fromDate'), toDate: req.query.get('toDate') } })));
     routes.get('/v1/notifications/settings', withUser((_req, _ctx, uid) => ({
       body: { item: { pickupsCloseToZip: users(ctx).get(uid)?.pickupsCloseToZip ?? { enabled: false, zip: '' } } },

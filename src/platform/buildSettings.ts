@@ -7,4 +7,11 @@ export const platformBuild = {
   platform: (import.meta.env.HAULORA_PLATFORM === 'ios' ? 'ios' : 'android') as 'android' | 'ios',
   /** Where the push service delivers messages to this build (a stream the browser listens to). */
   pushServiceUrl: import.meta.env.HAULORA_PUSH_SERVICE_URL ?? '',
+  /**
+   * Address template of raster map tiles ("{z}/{x}/{y}"); empty draws the offline
+   * land-and-borders map the app ships, as no tile server is reachable without one.
+   */
+  mapTileUrl: import.meta.env.HAULORA_MAP_TILE_URL ?? '',
+  /** The credit line the tile server asks for, shown in the map's corner. */
+  mapTileAttribution: import.meta.env.HAULORA_MAP_TILE_ATTRIBUTION ?? '',
 };

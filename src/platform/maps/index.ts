@@ -1,0 +1,6 @@
+import { defineFacility } from '../facility';
+import type { Maps } from './types';
+
+export type * from './types';
+export { zoomForSpan } from './types';
+export const maps = defineFacility<Maps>('maps');
