@@ -49,6 +49,14 @@ const doerPositions: RouteModule = {
       const last = lastPosition(ctx, req.params.id);
       return { body: { item: last ? { loc: [last.lng, last.lat], ts: last.ts, adId: ad._id } : null } };
     });
+    // tests find the two-address ads under way, with their parties
+    routes.get('/__control/ads-under-way', () => ({
+      body: {
+        items: [...ctx.db.collection('ads').values()]
+          .filter((ad) => assignedUid(ad) && (ad.state === 2 || ad.state === 5) && ad.from && ad.to)
+          .map((ad) => ({ _id: ad._id, type: ad.type, country: ad.country, owner: ad.own, doer: assignedUid(ad) })),
+      },
+    }));
     // tests move a doer: { user, lat, lng }
     routes.post('/__control/positions', (req) => {
       const { user, lat, lng } = bodyOf(req);

@@ -1,12 +1,13 @@
 import type { Feature, FeatureCollection, MultiLineString } from 'geojson';
 import { feature, mesh } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
-import atlasUrl from 'world-atlas/countries-50m.json?url';
+import atlasUrl from 'world-atlas/countries-10m.json?url';
 
 // The map drawn without a tile server: the land of the world's countries and the
-// borders between them, from Natural Earth's 1:50m data as the world-atlas package
-// ships it. The file is fetched from the app's own host the first time a map is
-// drawn and kept for every map after it.
+// borders between them, from Natural Earth's data as the world-atlas package ships
+// it, at 1:10m, its finest: the ads' places are streets, and a coarser coast puts
+// whole towns in the sea. The file is fetched from the app's own host the first
+// time a map is drawn and kept for every map after it.
 
 export type BaseLayerShapes = { land: FeatureCollection | Feature; borders: MultiLineString };
 

@@ -208,7 +208,8 @@ export default function LeafletMapView(props: MapViewProps) {
   useEffect(() => {
     const map = mapRef.current;
     if (!map || liteMode || !zoomEnabled) return undefined;
-    const buttons = L.control.zoom({ position: 'bottomright' }).addTo(map);
+    // at the top: the bottom right corner is where screens float their own labels
+    const buttons = L.control.zoom({ position: 'topright' }).addTo(map);
     return () => void buttons.remove();
   }, [zoomEnabled, liteMode]);
 
@@ -271,7 +272,8 @@ export default function LeafletMapView(props: MapViewProps) {
       role="region"
       aria-label={accessibilityLabel}
       // in lite mode the map is a still picture: touches go to what holds it
-      style={{ position: 'relative', display: 'flex', overflow: 'hidden', minHeight: 0, ...flat, pointerEvents: liteMode ? 'none' : flat.pointerEvents }}
+      // its own stacking context: the map's layers stay under what a screen lays over the map
+      style={{ position: 'relative', display: 'flex', overflow: 'hidden', minHeight: 0, isolation: 'isolate', zIndex: 0, ...flat, pointerEvents: liteMode ? 'none' : flat.pointerEvents }}
     >
       <div
         ref={holder}

@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.5 },
   disabled: { opacity: 0.4 },
   mapBox: { height: 205, marginTop: 10, marginBottom: 22, marginLeft: -24 },
-  map: { height: 205, flex: 0 },
+  map: { flex: 1 },
 });
 
 export default AdMapSection;

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { http } from '../../../core/api';
 import { l10n } from '../../../l10n/l10n';
 import { installedFacility } from '../../../platform/facility';
@@ -35,7 +35,7 @@ const PLACE: [number, number] = [18.06, 59.32];
 const transport = (fields: Partial<MapAd> = {}): MapAd => ({ _id: 'a1', type: 4, from: { loc: FROM }, to: { loc: TO }, doer: { uid: 'd1', user: { _id: 'd1' } }, ...fields });
 const oneAddress = (fields: Partial<MapAd> = {}): MapAd => ({ _id: 'a2', type: 1, loc: PLACE, ...fields });
 
-let helperPosition: ReturnType<typeof vi.spyOn<typeof http.ads, 'getHelperPosition'>>;
+let helperPosition: MockInstance<typeof http.ads.getHelperPosition>;
 beforeEach(() => {
   maps().reset();
   installedFacility<MapsServicesDouble>('mapsServices').reset();
