@@ -64,6 +64,7 @@ describe('the ad maps', () => {
       await marker(page, 'Collect').waitFor({ timeout: 15000 });
       await landDrawn(page);
       await screenshot(page, 'maps-section-owner');
+      expect(await axeViolations(page)).toEqual([]);
 
       await page.getByRole('button', { name: 'Show on map' }).click();
       await page.getByRole('heading', { name: 'Pick-up & deliver', exact: true }).waitFor({ timeout: 15000 });
@@ -98,7 +99,8 @@ describe('the ad maps', () => {
     try {
       await page.getByRole('heading', { name: 'Map', exact: true }).waitFor({ timeout: 30000 });
       await marker(page, 'Approximate area').waitFor({ timeout: 15000 });
-      await page.getByRole('button', { name: 'Show on map' }).click();
+      // the still map passes a tap on to the section, which opens the full map
+      await page.getByTestId('ad-map-touch').tap();
       await page.getByRole('heading', { name: 'Pick-up', exact: true }).waitFor({ timeout: 15000 });
       const full = page.getByRole('main');
       await marker(full, 'Approximate area').waitFor({ timeout: 15000 });
