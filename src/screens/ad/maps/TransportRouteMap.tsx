@@ -4,7 +4,7 @@ import { useMounted } from '../../../components/useMounted';
 import { payloadOf } from '../../../core/resultMiddleware';
 import type { AppThunk } from '../../../core/store';
 import { useAppDispatch } from '../../../store/hooks';
-import { isKnownRole, placeOf, routeMarkers, type MapAd, type Place } from './adMapRules';
+import { mayFollowDoer, placeOf, routeMarkers, type MapAd, type Place } from './adMapRules';
 import { MarkerMap } from './MarkerMap';
 
 // The map of a two-address ad: pick-up and drop-off, and, for the ad's owner and
@@ -31,10 +31,10 @@ export function TransportRouteMap({ ad, style, mapStyle, useLiteMode }: Transpor
   const [doerPlace, setDoerPlace] = useState<Place | null>(null);
   const latestAd = useRef(ad);
   latestAd.current = ad;
-  const knownRole = isKnownRole(ad);
+  const followDoer = mayFollowDoer(ad);
 
   useEffect(() => {
-    if (!knownRole) return undefined;
+    if (!followDoer) return undefined;
     let polling = true;
     const ask = async () => {
       const item = payloadOf(await dispatch(helperPosition(latestAd.current))) as { loc?: unknown } | null | undefined;
@@ -53,9 +53,9 @@ export function TransportRouteMap({ ad, style, mapStyle, useLiteMode }: Transpor
       polling = false;
       clearInterval(timer);
     };
-  }, [knownRole, dispatch, mounted]);
+  }, [followDoer, dispatch, mounted]);
 
-  const route = useMemo(() => routeMarkers(ad, knownRole ? doerPlace : null), [ad, knownRole, doerPlace]);
+  const route = useMemo(() => routeMarkers(ad, followDoer ? doerPlace : null), [ad, followDoer, doerPlace]);
   return <MarkerMap markers={route.markers} from={route.from} to={route.to} style={style} mapStyle={mapStyle} useLiteMode={useLiteMode} />;
 }
 

@@ -34,6 +34,17 @@ export function placeOf(loc: LngLat | null | undefined): Place | null {
 /** The owner or the selected doer. */
 export const isKnownRole = (ad: MapAd): boolean => ad.isOwn === true || ad.isDoer === true;
 
+const SERVER_ID = /^[0-9a-f]{11,}$/i;
+
+/**
+ * Whether the map may ask where the ad's doer is: only for the ad's two parties, and
+ * only with ids in the server's hex form, as both go into the request's address.
+ */
+export function mayFollowDoer(ad: MapAd): boolean {
+  const uid = ad.doer?.uid;
+  return isKnownRole(ad) && SERVER_ID.test(ad._id ?? '') && typeof uid === 'string' && SERVER_ID.test(uid);
+}
+
 export const pickUpIsExact = (ad: MapAd): boolean => isKnownRole(ad) || isBuyForMe(ad.type);
 export const dropOffIsExact = (ad: MapAd): boolean => isKnownRole(ad);
 

@@ -32,7 +32,9 @@ function show(element: ReactElement) {
 const FROM: [number, number] = [18.07, 59.33];
 const TO: [number, number] = [18.09, 59.35];
 const PLACE: [number, number] = [18.06, 59.32];
-const transport = (fields: Partial<MapAd> = {}): MapAd => ({ _id: 'a1', type: 4, from: { loc: FROM }, to: { loc: TO }, doer: { uid: 'd1', user: { _id: 'd1' } }, ...fields });
+const AD_ID = '18f2a3b4c5d0000000000001';
+const DOER_ID = '18f2a3b4c5d0000000000002';
+const transport = (fields: Partial<MapAd> = {}): MapAd => ({ _id: AD_ID, type: 4, from: { loc: FROM }, to: { loc: TO }, doer: { uid: DOER_ID, user: { _id: DOER_ID } }, ...fields });
 const oneAddress = (fields: Partial<MapAd> = {}): MapAd => ({ _id: 'a2', type: 1, loc: PLACE, ...fields });
 
 let helperPosition: MockInstance<typeof http.ads.getHelperPosition>;
@@ -88,6 +90,15 @@ describe('the route map follows the doer for the parties only', () => {
     expect(helperPosition).not.toHaveBeenCalled();
     expect(drawnNames()).toEqual(['inexactPickUpMarker', 'inexactDropOffMarker']);
     expect(installedFacility<MapsServicesDouble>('mapsServices').requests).toEqual([]);
+  });
+
+  it.each([
+    ['an ad id', { _id: '../users' }],
+    ['a doer id', { doer: { uid: 'd1?x=' } }],
+  ])('never asks with %s not in the server’s hex form', async (_case, fields) => {
+    show(<TransportRouteMap ad={transport({ isOwn: true, ...fields })} />);
+    await flush();
+    expect(helperPosition).not.toHaveBeenCalled();
   });
 
   it('stops the timer when the map goes away', async () => {
