@@ -2,5 +2,4 @@ import { defineFacility } from '../facility';
 import type { Maps } from './types';
 
 export type * from './types';
-export { zoomForSpan } from './types';
 export const maps = defineFacility<Maps>('maps');

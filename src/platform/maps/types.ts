@@ -78,9 +78,3 @@ export type MapViewProps = {
 export interface Maps {
   renderMap(props: MapViewProps): ReactElement;
 }
-
-/** The zoom level that shows `longitudeDelta` degrees across `widthPoints` (tiles of 256 points). */
-export function zoomForSpan(longitudeDelta: number, widthPoints: number): number {
-  const span = Math.min(360, Math.max(1e-6, longitudeDelta));
-  return Math.log2((360 * Math.max(1, widthPoints)) / (256 * span));
-}
