@@ -192,6 +192,8 @@ export const translationsEn: Record<string, string> = {
   'view_item.label.map.helper_position': 'The helper\'s position',
   'view_item.label.map.pick_up_area': 'Pick-up area',
   'view_item.label.map.place': 'The place',
+  'view_item.label.map.zoom_in': 'Zoom in',
+  'view_item.label.map.zoom_out': 'Zoom out',
   'view_item.label.no_response_yet.android': 'No response yet',
   'view_item.label.paymen_on_the_way.android': 'Your payment is on its way',
   'view_item.label.payment_has_been_sent.android': 'The payment has been sent',

@@ -192,6 +192,8 @@ export const translationsPt: Record<string, string> = {
   'view_item.label.map.helper_position': 'Posição do ajudante',
   'view_item.label.map.pick_up_area': 'Zona de recolha',
   'view_item.label.map.place': 'O local',
+  'view_item.label.map.zoom_in': 'Aproximar',
+  'view_item.label.map.zoom_out': 'Afastar',
   'view_item.label.no_response_yet.android': 'Ainda sem resposta',
   'view_item.label.paymen_on_the_way.android': 'O seu pagamento está a caminho',
   'view_item.label.payment_has_been_sent.android': 'O pagamento foi enviado',

@@ -192,6 +192,8 @@ export const translationsSv: Record<string, string> = {
   'view_item.label.map.helper_position': 'Hjälparens position',
   'view_item.label.map.pick_up_area': 'Område för upphämtning',
   'view_item.label.map.place': 'Platsen',
+  'view_item.label.map.zoom_in': 'Zooma in',
+  'view_item.label.map.zoom_out': 'Zooma ut',
   'view_item.label.no_response_yet.android': 'Inget svar än',
   'view_item.label.paymen_on_the_way.android': 'Din ersättning är på väg',
   'view_item.label.payment_has_been_sent.android': 'Betalningen har skickats',

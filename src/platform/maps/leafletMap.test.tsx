@@ -102,6 +102,11 @@ describe('the browser maps view', () => {
     expect(holder.getAttribute('tabindex')).toBe('liteMode' in props ? null : '0');
   });
 
+  it('names the zoom buttons in the language it is given', async () => {
+    const { container } = await draw({ zoomLabels: { zoomIn: 'Zooma in', zoomOut: 'Zooma ut' } });
+    expect([...container.querySelectorAll('.leaflet-control-zoom a')].map((a) => a.getAttribute('aria-label'))).toEqual(['Zooma in', 'Zooma ut']);
+  });
+
   it('draws raster tiles from the tile setting, with their credit line', async () => {
     settings.mapTileUrl = 'https://tiles.example/{z}/{x}/{y}.png';
     settings.mapTileAttribution = '© Tile makers';

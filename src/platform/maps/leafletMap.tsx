@@ -209,7 +209,8 @@ export default function LeafletMapView(props: MapViewProps) {
     const map = mapRef.current;
     if (!map || liteMode || !zoomEnabled) return undefined;
     // at the top: the bottom right corner is where screens float their own labels
-    const buttons = L.control.zoom({ position: 'topright' }).addTo(map);
+    const labels = latest.current.zoomLabels;
+    const buttons = L.control.zoom({ position: 'topright', zoomInTitle: labels?.zoomIn, zoomOutTitle: labels?.zoomOut }).addTo(map);
     return () => void buttons.remove();
   }, [zoomEnabled, liteMode]);
 

@@ -64,6 +64,8 @@ export type MapViewProps = {
   toolbarEnabled?: boolean;
   /** Names the map for screen readers. */
   accessibilityLabel: string;
+  /** Names of the zoom buttons, in the app's language. */
+  zoomLabels?: { zoomIn: string; zoomOut: string };
   style?: StyleProp<ViewStyle>;
   /** A tap on the map outside any marker. */
   onPress?: () => void;

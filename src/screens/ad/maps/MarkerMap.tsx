@@ -140,6 +140,7 @@ export function MarkerMap({ markers, from, to, initialRegion, withoutZoom, useLi
         zoomEnabled,
         toolbarEnabled: false,
         accessibilityLabel: l10n.get('view_item.label.map'),
+        zoomLabels: { zoomIn: l10n.get('view_item.label.map.zoom_in'), zoomOut: l10n.get('view_item.label.map.zoom_out') },
         style: [styles.map, mapStyle],
         onPress,
         onMapReady,
