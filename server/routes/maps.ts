@@ -167,6 +167,12 @@ export function encodePolyline(points: Array<{ lat: number; lng: number }>): str
   return out;
 }
 
+/** "1 min", "18 mins", as the service writes durations in English. */
+function minutesText(seconds: number): string {
+  const minutes = Math.max(1, Math.round(seconds / 60));
+  return `${minutes} ${minutes === 1 ? 'min' : 'mins'}`;
+}
+
 function directions(req: StandInRequest): StandInAnswer {
   const from = latLng(req.query.get('origin'));
   const to = latLng(req.query.get('destination'));
@@ -183,7 +189,7 @@ function directions(req: StandInRequest): StandInAnswer {
         legs: [
           {
             distance: { value: metres, text: `${(metres / 1000).toFixed(1)} km` },
-            duration: { value: seconds, text: `${Math.max(1, Math.round(seconds / 60))} mins` },
+            duration: { value: seconds, text: minutesText(seconds) },
             start_location: from,
             end_location: to,
           },

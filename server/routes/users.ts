@@ -206,11 +206,6 @@ const usersRoutes: RouteModule = {
       const schedule = user?.hasBankAccount ? 'weekly' : 'none';
       return { body: { balance: 0, currency: 'SEK', schedule, inTransit: 0, totalEarnings: 0, ...own } };
     }));
-    routes.get('/v1/users/:id/locations', (req) => {
-      const positions = [...ctx.db.collection('positions').values()].filter((p) => p.user === req.params.id);
-      const last = positions[positions.length - 1];
-      return { body: { item: last ? { lat: last.lat, lng: last.lng, ts: last.ts, adId: req.query.get('adId') } : null } };
-    });
     routes.get('/v1/my/payouts', withUser((req, _ctx, uid) => {
       const user = users(ctx).get(uid);
       if (!user?.email) return errorAnswer(400, 'Bad Request', 'There is no e-mail address to send the report to');

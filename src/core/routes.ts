@@ -31,6 +31,9 @@ export type PickupPhotoParams = { ad: AdRecord; onNext: (componentId: string | u
 /** The charity drop-off photo: `hasDelivered` sends the drop-off report once the photo is taken. */
 export type CheckInTakeImageParams = { modal?: boolean; charity?: boolean; hasDelivered?: () => Promise<unknown> } & Record<string, unknown>;
 
+/** The full map of an ad; a two-address ad is opened with how exactly each end may be shown. */
+export type MapScreenParams = { ad: AdRecord; fromPrecision?: 'high' | 'low'; toPrecision?: 'high' | 'low' };
+
 export type CameraParams = {
   /** Given the taken photo's address; the camera closes after it. */
   selectPhoto?: (uri: string) => unknown;
@@ -84,7 +87,7 @@ export type ScreenParamList = {
   checkInTakeImage: CheckInTakeImageParams | undefined;
   gradeUser: { user?: unknown; ad?: { _id?: unknown }; type?: unknown } & Record<string, unknown>;
   lowGradeReason: Open;
-  mapScreen: Open;
+  mapScreen: MapScreenParams;
   pickTransportSlots: Open;
   pickupPhotoScreen: PickupPhotoParams;
   reportAd: Open;

@@ -9,4 +9,11 @@ export const platformBuild = {
   pushServiceUrl: import.meta.env.HAULORA_PUSH_SERVICE_URL ?? '',
   /** The card processor's API that the card-payment client of the browser build talks to; ends with a slash. */
   cardProcessorUrl: import.meta.env.HAULORA_CARD_PROCESSOR_URL ?? '',
+  /**
+   * Address template of raster map tiles ("{z}/{x}/{y}"); empty draws the offline
+   * land-and-borders map the app ships, as no tile server is reachable without one.
+   */
+  mapTileUrl: import.meta.env.HAULORA_MAP_TILE_URL ?? '',
+  /** The credit line the tile server asks for, shown in the map's corner. */
+  mapTileAttribution: import.meta.env.HAULORA_MAP_TILE_ATTRIBUTION ?? '',
 };

@@ -22,4 +22,9 @@ export const systemColors = Object.freeze({
   chatAccent: '#1c4f9c',
   chatBubble: '#eef0f3',
   chatLabel: '#333333',
+  /** The offline map the maps view draws without a tile server: sea, land and the borders between countries. */
+  mapSea: '#aad3df',
+  mapLand: '#f2efe9',
+  mapBorder: '#9e9e9e',
+  mapCoast: '#7fa9b8',
 } as const);

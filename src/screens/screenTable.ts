@@ -17,6 +17,8 @@ const PrePermissionScreen = lazyScreen<ScreenPropsOf<'prePermission'>>(() => imp
 export const screenTable: ScreenTable = {
   // widget kit; the camera's code loads when it first opens
   camera: lazyScreen(() => import('./camera/camera'), { statusBar: { visible: false, drawBehind: true } }),
+  // the ad and its flows; the map library loads with the first map
+  mapScreen: lazyScreen(() => import('./ad/mapScreen'), { statusBar: { style: 'light', drawBehind: true } }),
   // main tabs
   homeScreen: HomeScreen,
   adGrid: AdGrid,

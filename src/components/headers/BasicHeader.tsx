@@ -81,7 +81,8 @@ export function renderLeft(left: string | undefined, palette: HeaderColors, onLe
     case 'back':
       return (
         <HeaderButton onPress={onLeft} label={l10n.get('general.back.android')} style={styles.backButton}>
-          <Image source={kitImages.navbarButtonChevron} style={styles.image} resizeMode="contain" aria-hidden />
+          {/* drawn in the theme's button colour: the blue header's chevron would vanish in its own blue */}
+          <Image source={kitImages.navbarButtonChevron} style={[styles.image, { tintColor: palette.action }]} resizeMode="contain" aria-hidden />
         </HeaderButton>
       );
     case 'close':

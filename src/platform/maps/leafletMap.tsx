@@ -1,0 +1,289 @@
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
+import { StyleSheet } from 'react-native';
+import { platformBuild } from '../buildSettings';
+import { systemColors } from '../systemColors';
+import { loadBaseLayer } from './baseLayer';
+import type { MapController, MapMarkerSpec, MapPoint, MapRegion, MapViewProps } from './types';
+
+// The maps view in the browser, drawn by Leaflet. Without a tile address it draws
+// the offline land-and-borders map; with one, raster tiles. A marker is an empty
+// Leaflet marker at its place into which its picture and view are drawn by React,
+// so a marker's own view keeps the app's context (texts, theme, store).
+
+const DEFAULT_ANCHOR = { x: 0.5, y: 1 };
+const MAX_ZOOM = 19;
+
+function boundsOf(region: MapRegion): L.LatLngBounds {
+  const lat = region.latitudeDelta / 2;
+  const lng = region.longitudeDelta / 2;
+  return L.latLngBounds([region.latitude - lat, region.longitude - lng], [region.latitude + lat, region.longitude + lng]);
+}
+
+function regionOf(map: L.Map): MapRegion {
+  const b = map.getBounds();
+  const c = map.getCenter();
+  return { latitude: c.lat, longitude: c.lng, latitudeDelta: b.getNorth() - b.getSouth(), longitudeDelta: b.getEast() - b.getWest() };
+}
+
+const latLng = (p: MapPoint) => L.latLng(p.latitude, p.longitude);
+
+function addBaseLayer(map: L.Map, alive: () => boolean): void {
+  if (platformBuild.mapTileUrl) {
+    L.tileLayer(platformBuild.mapTileUrl, { maxZoom: MAX_ZOOM, attribution: platformBuild.mapTileAttribution || undefined }).addTo(map);
+    return;
+  }
+  loadBaseLayer().then(
+    ({ land, borders }) => {
+      if (!alive()) return;
+      L.geoJSON(land, {
+        interactive: false,
+        style: { stroke: true, color: systemColors.mapCoast, weight: 0.8, fillColor: systemColors.mapLand, fillOpacity: 1 },
+      }).addTo(map);
+      L.geoJSON(borders, { interactive: false, style: { color: systemColors.mapBorder, weight: 1, dashArray: '4 3' } }).addTo(map);
+    },
+    // Without the land the sea colour stays under the markers; the map still works.
+    () => undefined,
+  );
+}
+
+/** Where the picture (or the view, when there is no picture) sits relative to the marker's place. */
+function placement(spec: MapMarkerSpec): CSSProperties {
+  if (platformBuild.platform === 'ios') {
+    // iOS centres a marker's view on its place and then moves it by the centre offset
+    const { x, y } = spec.centerOffset ?? { x: 0, y: 0 };
+    return { transform: `translate(calc(-50% + ${x}px), calc(-50% + ${y}px))` };
+  }
+  const { x, y } = spec.anchor ?? DEFAULT_ANCHOR;
+  return { transform: `translate(${-x * 100}%, ${-y * 100}%)` };
+}
+
+const atPlace: CSSProperties = { position: 'absolute', left: 0, top: 0, width: 'max-content' };
+
+function MarkerContent({ spec }: { spec: MapMarkerSpec }) {
+  const style = { ...atPlace, ...(StyleSheet.flatten(spec.style) as CSSProperties | undefined), ...placement(spec) };
+  if (!spec.image) return <div style={style}>{spec.view}</div>;
+  return (
+    <>
+      <img src={spec.image.uri} alt="" draggable={false} width={spec.image.width} height={spec.image.height} style={{ ...style, display: 'block' }} />
+      {/* beside a picture, the view (the title box) hangs under the point the picture marks */}
+      {spec.view && <div style={{ ...atPlace, transform: 'translate(-50%, 0)' }}>{spec.view}</div>}
+    </>
+  );
+}
+
+type Placed = { marker: L.Marker; element: HTMLElement; pressable: boolean };
+
+function setMarkerName(element: HTMLElement, spec: MapMarkerSpec, pressable: boolean): void {
+  if (spec.label) element.setAttribute('aria-label', spec.label);
+  else element.removeAttribute('aria-label');
+  // a marker that does nothing is a picture to screen readers, one that answers a tap a button
+  if (!pressable) {
+    if (spec.label) element.setAttribute('role', 'img');
+    else element.setAttribute('aria-hidden', 'true');
+  }
+}
+
+function setInteractions(map: L.Map, { zoom, move }: { zoom: boolean; move: boolean }): void {
+  for (const handler of [map.touchZoom, map.scrollWheelZoom, map.doubleClickZoom, map.boxZoom]) {
+    if (zoom) handler.enable();
+    else handler.disable();
+  }
+  if (move) map.dragging.enable();
+  else map.dragging.disable();
+  if (move) map.keyboard.enable();
+  else map.keyboard.disable();
+}
+
+const ZOOM_KEYS = new Set(['+', '-', '=', '_', 'Add', 'Subtract']);
+
+export default function LeafletMapView(props: MapViewProps) {
+  const { markers, initialRegion, liteMode = false, zoomEnabled = true, scrollEnabled = true, accessibilityLabel, style } = props;
+  const frame = useRef<HTMLDivElement>(null);
+  const holder = useRef<HTMLDivElement>(null);
+  const mapRef = useRef<L.Map | null>(null);
+  const placed = useRef(new Map<string, Placed>());
+  const [elements, setElements] = useState<ReadonlyMap<string, HTMLElement>>(new Map());
+  const latest = useRef(props);
+  latest.current = props;
+
+  // The map is made once; later changes of the region do not move it (as a maps view's initial region).
+  useLayoutEffect(() => {
+    const el = holder.current;
+    if (!el) return undefined;
+    let alive = true;
+    const still = latest.current.liteMode ?? false;
+    const zoom = (latest.current.zoomEnabled ?? true) && !still;
+    const move = (latest.current.scrollEnabled ?? true) && !still;
+    const map = L.map(el, {
+      zoomControl: false,
+      dragging: move,
+      keyboard: move,
+      touchZoom: zoom,
+      scrollWheelZoom: zoom,
+      doubleClickZoom: zoom,
+      boxZoom: zoom,
+      // the land and borders are many shapes: one canvas draws them faster than SVG
+      preferCanvas: true,
+      attributionControl: false,
+      zoomSnap: 0,
+      zoomDelta: 1,
+      maxZoom: MAX_ZOOM,
+      minZoom: 1,
+      worldCopyJump: true,
+    });
+    mapRef.current = map;
+    if (initialRegion) map.fitBounds(boundsOf(initialRegion), { animate: false });
+    else map.setView([20, 0], 1, { animate: false });
+    addBaseLayer(map, () => alive);
+    map.on('click', () => latest.current.onPress?.());
+    // the keyboard pans by the arrows and zooms by + and -: without zoom only the panning is left
+    const keepZoom = (event: KeyboardEvent) => {
+      const { zoomEnabled: canZoom = true, liteMode: isStill = false } = latest.current;
+      if ((!canZoom || isStill) && ZOOM_KEYS.has(event.key)) event.stopPropagation();
+    };
+    // caught on the way down, in the frame, before the map's own listener sees the key
+    const frameEl = frame.current;
+    frameEl?.addEventListener('keydown', keepZoom, true);
+    map.on('moveend', () => latest.current.onRegionChangeComplete?.(regionOf(map)));
+
+    const controller: MapController = {
+      fitToCoordinates(points, { edgePadding, animated }) {
+        if (!alive || points.length === 0) return;
+        map.fitBounds(L.latLngBounds(points.map(latLng)), {
+          paddingTopLeft: [edgePadding.left, edgePadding.top],
+          paddingBottomRight: [edgePadding.right, edgePadding.bottom],
+          animate: animated,
+          maxZoom: MAX_ZOOM - 1,
+        });
+      },
+      async getCamera() {
+        const c = map.getCenter();
+        return { center: { latitude: c.lat, longitude: c.lng }, zoom: map.getZoom() };
+      },
+      setCamera({ center, zoom }) {
+        if (!alive) return;
+        map.setView(center ? latLng(center) : map.getCenter(), zoom ?? map.getZoom(), { animate: false });
+      },
+      animateToRegion(region, durationMs) {
+        if (!alive) return;
+        if (durationMs > 0) map.flyToBounds(boundsOf(region), { duration: durationMs / 1000 });
+        else map.fitBounds(boundsOf(region), { animate: false });
+      },
+    };
+
+    let sized = false;
+    const resized = new ResizeObserver(() => {
+      if (!alive || el.clientWidth === 0 || el.clientHeight === 0) return;
+      map.invalidateSize({ animate: false });
+      if (!sized) {
+        sized = true;
+        if (initialRegion) map.fitBounds(boundsOf(initialRegion), { animate: false });
+        latest.current.onMapReady?.(controller);
+      }
+      latest.current.onLayout?.();
+    });
+    resized.observe(el);
+    const markersPlaced = placed.current;
+    return () => {
+      alive = false;
+      resized.disconnect();
+      frameEl?.removeEventListener('keydown', keepZoom, true);
+      markersPlaced.clear();
+      mapRef.current = null;
+      map.remove();
+    };
+    // made once, on the first draw
+  }, []);
+
+  // What the user may do follows the props.
+  useEffect(() => {
+    const map = mapRef.current;
+    if (map) setInteractions(map, { zoom: zoomEnabled && !liteMode, move: scrollEnabled && !liteMode });
+  }, [zoomEnabled, scrollEnabled, liteMode]);
+
+  // The zoom buttons show while the user may zoom.
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map || liteMode || !zoomEnabled) return undefined;
+    // at the top: the bottom right corner is where screens float their own labels
+    const labels = latest.current.zoomLabels;
+    const buttons = L.control.zoom({ position: 'topright', zoomInTitle: labels?.zoomIn, zoomOutTitle: labels?.zoomOut }).addTo(map);
+    return () => void buttons.remove();
+  }, [zoomEnabled, liteMode]);
+
+  // The credit line of the tiles or the land data, outside lite mode.
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map || liteMode) return undefined;
+    const credit = L.control.attribution({ position: 'bottomleft', prefix: false }).addTo(map);
+    credit.addAttribution(platformBuild.mapTileUrl ? platformBuild.mapTileAttribution : 'Natural Earth');
+    return () => void credit.remove();
+  }, [liteMode]);
+
+  // Markers: placed, moved and taken away by key; their contents are drawn below.
+  useLayoutEffect(() => {
+    const map = mapRef.current;
+    if (!map) return;
+    const now = placed.current;
+    const keys = new Set(markers.map((m) => m.key));
+    let changed = false;
+    for (const [key, entry] of now) {
+      const spec = markers.find((m) => m.key === key);
+      const pressable = Boolean(spec?.onPress) && !liteMode;
+      if (!spec || pressable !== entry.pressable) {
+        entry.marker.remove();
+        now.delete(key);
+        changed = true;
+      }
+    }
+    for (const spec of markers) {
+      const pressable = Boolean(spec.onPress) && !liteMode;
+      let entry = now.get(spec.key);
+      if (!entry) {
+        const marker = L.marker(latLng(spec.coordinate), {
+          icon: L.divIcon({ className: 'haulora-map-marker', html: '', iconSize: [0, 0], iconAnchor: [0, 0] }),
+          interactive: pressable,
+          keyboard: pressable,
+          // markers drawn later lie over the ones before, as in the list
+          zIndexOffset: markers.indexOf(spec),
+        }).addTo(map);
+        if (pressable) marker.on('click', () => latest.current.markers.find((m) => m.key === spec.key)?.onPress?.());
+        const element = marker.getElement();
+        if (!element) continue;
+        element.style.overflow = 'visible';
+        entry = { marker, element, pressable };
+        now.set(spec.key, entry);
+        changed = true;
+      } else {
+        const at = entry.marker.getLatLng();
+        if (at.lat !== spec.coordinate.latitude || at.lng !== spec.coordinate.longitude) entry.marker.setLatLng(latLng(spec.coordinate));
+      }
+      setMarkerName(entry.element, spec, pressable);
+    }
+    if (changed || keys.size !== elements.size) setElements(new Map([...now].map(([key, entry]) => [key, entry.element])));
+  }, [markers, liteMode, elements]);
+
+  const flat = (StyleSheet.flatten(style) ?? {}) as CSSProperties;
+  return (
+    <div
+      ref={frame}
+      role="region"
+      aria-label={accessibilityLabel}
+      // in lite mode the map is a still picture: touches go to what holds it
+      // its own stacking context: the map's layers stay under what a screen lays over the map
+      style={{ position: 'relative', display: 'flex', overflow: 'hidden', minHeight: 0, isolation: 'isolate', zIndex: 0, ...flat, pointerEvents: liteMode ? 'none' : flat.pointerEvents }}
+    >
+      <div
+        ref={holder}
+        style={{ position: 'absolute', inset: 0, background: systemColors.mapSea }}
+      />
+      {markers.map((spec) => {
+        const element = elements.get(spec.key);
+        return element ? createPortal(<MarkerContent spec={spec} />, element, spec.key) : null;
+      })}
+    </div>
+  );
+}
