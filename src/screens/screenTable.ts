@@ -2,7 +2,9 @@ import type { ScreenTable } from '../core/routes';
 import { lazyScreen } from './lazyScreen';
 import { Login, PickCountryLogin } from './onboarding/lazyParts';
 import { Onboarding } from './onboarding/onboarding';
-import { AccountScreen, ActivityTab, AdGrid, CreateAdCategories, HomeScreen, News } from './tabs/tabRoots';
+import { AccountScreen, AdGrid, CreateAdCategories, HomeScreen, News } from './tabs/tabRoots';
+import { Activity } from './tabs/activity';
+import { ActivityTab } from './tabs/activityTab';
 
 // The one table from screen names to screens, in the order of their areas; each
 // area adds its own under the names the app opens them by. The wiring hands it to
@@ -16,8 +18,10 @@ export const screenTable: ScreenTable = {
   adGrid: AdGrid,
   news: News,
   createAdCategories: CreateAdCategories,
-  activityTab: ActivityTab,
   accountScreen: AccountScreen,
+  // activity tab
+  activityTab: ActivityTab,
+  activity: Activity,
   // sign-in and onboarding
   onboarding: Onboarding,
   login: Login,
