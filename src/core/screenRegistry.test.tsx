@@ -30,6 +30,7 @@ describe('screen registry', () => {
       'news',
       'createAdCategories',
       'activityTab',
+      'activity',
       'accountScreen',
       'onboarding',
       'login',

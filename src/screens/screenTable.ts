@@ -18,10 +18,9 @@ export const screenTable: ScreenTable = {
   adGrid: AdGrid,
   news: News,
   createAdCategories: CreateAdCategories,
-  accountScreen: AccountScreen,
-  // activity tab
   activityTab: ActivityTab,
   activity: Activity,
+  accountScreen: AccountScreen,
   // sign-in and onboarding
   onboarding: Onboarding,
   login: Login,
