@@ -67,7 +67,14 @@ function ActivityCardView({ ad, onPress, unreadChatCount }: ActivityCardProps) {
         </View>
       )}
       {showsOpenChat(ad, chatOn) && (
-        <LoadingButton langKey="view_chat.button.open" onPress={chat.run} isLoading={chat.busy} disabled={chat.busy} style={styles.chatButton} />
+        <LoadingButton
+          langKey="view_chat.button.open"
+          onPress={chat.run}
+          isLoading={chat.busy}
+          disabled={chat.busy}
+          style={styles.chatButton}
+          textStyle={styles.chatText}
+        />
       )}
       {state.text !== undefined && (
         <View style={styles.passThrough}>
@@ -101,6 +108,7 @@ const styles = StyleSheet.create({
   // pinkDark's hue, deep enough for white text of this size
   unread: { alignSelf: 'flex-start', backgroundColor: actionColors.error, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, marginTop: 10 },
   unreadText: { fontFamily: fonts.family.LatoBold, fontSize: fonts.size.regular, color: colors.white },
-  chatButton: { marginTop: 10, alignSelf: 'flex-start' },
+  chatButton: { marginTop: 10, alignSelf: 'flex-start', paddingTop: 6, paddingBottom: 6, paddingLeft: 14, paddingRight: 14 },
+  chatText: { fontSize: fonts.size.mid },
   sentence: { fontFamily: fonts.family.LatoLight, fontSize: fonts.size.regular, color: colors.greyishBrown, marginTop: 10 },
 });
