@@ -44,6 +44,19 @@ async function focus(page: Page, name: RegExp): Promise<void> {
   throw new Error(`nothing focusable matches ${name}`);
 }
 
+/** Anna's running jobs, as the stand-in lists them for her. */
+async function annasActiveAds(): Promise<string[]> {
+  const login = await fetch(new URL('/__control/login', inject('standInUrl')), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: ANNA }),
+  });
+  const token = login.headers.get('authorization') ?? '';
+  const answer = await fetch(new URL('/v1/ads/user/active', inject('standInUrl')), { headers: { authorization: token } });
+  const { items } = (await answer.json()) as { items: Array<{ _id: string }> };
+  return items.map((ad) => ad._id);
+}
+
 const cards = (page: Page, which: 'active' | 'finished') => page.locator(`[data-testid="activity-${which}"] [data-testid^="activity-card-"]:not([data-testid="activity-card-open"])`);
 
 describe('the activity tab in the browser', () => {
@@ -101,6 +114,9 @@ describe('the activity tab in the browser', () => {
     // the active page is out of the way of the keyboard now
     expect(await page.getByTestId('activity-page-active').getAttribute('aria-hidden')).toBe('true');
 
+    // ten running jobs finish while the app runs: more than one page of finished jobs now
+    for (const id of (await annasActiveAds()).slice(0, 10)) await standIn(`/__control/ads/${id}`, { state: 4, verified: Date.now(), stateChanged: Date.now() });
+
     // leaving the tab and coming back renews both lists, the finished one from its first page
     const before = (await requests()).length;
     await page.getByRole('tab', { name: /^Ads/ }).click();
@@ -109,6 +125,17 @@ describe('the activity tab in the browser', () => {
       .poll(async () => (await requests()).slice(before).filter((r) => r.path === '/v1/ads/user/history').map((r) => r.query.cursor ?? null), { timeout: 15000 })
       .toEqual([null]);
     expect((await requests()).slice(before).some((r) => r.path === '/v1/ads/user/active')).toBe(true);
+
+    await expect.poll(() => cards(page, 'finished').count(), { timeout: 15000 }).toBe(20);
+    const twentieth = await cards(page, 'finished').nth(19).getAttribute('data-testid');
+
+    // scrolling the finished page to its end brings the next page, after the last card shown
+    await page.getByTestId('activity-finished').hover();
+    await page.mouse.wheel(0, 6000);
+    await expect
+      .poll(async () => (await requests()).slice(before).filter((r) => r.path === '/v1/ads/user/history').map((r) => r.query.cursor ?? null), { timeout: 15000 })
+      .toEqual([null, twentieth?.replace('activity-card-', '')]);
+    await expect.poll(() => cards(page, 'finished').count(), { timeout: 15000 }).toBeGreaterThan(20);
 
     // swiping back to the first page moves the selection with it
     await page.getByTestId('activity-pager').evaluate((el) => el.scrollTo({ left: 0 }));

@@ -53,7 +53,7 @@ function ActivityScreen({ componentId }: Props) {
   const openAd = useCallback((ad: AdRecord) => openActivityAd(ad, componentId), [componentId]);
   const retry = useCallback(() => void loader().refresh(), [loader]);
   const more = useCallback(() => void loader().loadMoreFinished(), [loader]);
-  const unread = user.unreadChatMessageCounts as Readonly<Record<string, number>> | null | undefined;
+  const unread = user.unreadChatMessageCounts;
 
   const pages = [
     {

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { BaseText } from '../../../components/BaseText';
 import { actionColors, colors, fonts } from '../../../components/theme';
@@ -14,7 +14,8 @@ export type ActivityPageProps = {
   ads: readonly AdRecord[];
   status: LoadStatus;
   onOpenAd: (ad: AdRecord) => void;
-  unreadCounts: Readonly<Record<string, number>> | null | undefined;
+  /** Unread messages by chat id (the store's empty list before the first counts). */
+  unreadCounts: Readonly<Record<string, number>> | readonly unknown[] | null | undefined;
   onRetry: () => void;
   /** Called when the list is scrolled near its end. */
   onEndReached?: () => void;
@@ -25,13 +26,21 @@ export type ActivityPageProps = {
 const END_DISTANCE = 300;
 
 export function ActivityPage({ ads, status, onOpenAd, unreadCounts, onRetry, onEndReached, testID }: ActivityPageProps) {
+  // Asked once each time the scroll comes near the end, not on every scroll frame there.
+  const nearEnd = useRef(false);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      if (onEndReached && contentOffset.y + layoutMeasurement.height >= contentSize.height - END_DISTANCE) onEndReached();
+      const near = contentOffset.y + layoutMeasurement.height >= contentSize.height - END_DISTANCE;
+      if (near && !nearEnd.current && onEndReached) onEndReached();
+      nearEnd.current = near;
     },
     [onEndReached],
   );
+  // A page that arrived makes the list longer: its new end may be asked for again.
+  const onContentSizeChange = useCallback(() => {
+    nearEnd.current = false;
+  }, []);
 
   if (ads.length === 0) {
     return (
@@ -47,7 +56,14 @@ export function ActivityPage({ ads, status, onOpenAd, unreadCounts, onRetry, onE
     );
   }
   return (
-    <ScrollView style={styles.list} contentContainerStyle={styles.listContent} onScroll={onScroll} scrollEventThrottle={100} testID={testID}>
+    <ScrollView
+      style={styles.list}
+      contentContainerStyle={styles.listContent}
+      onScroll={onScroll}
+      onContentSizeChange={onContentSizeChange}
+      scrollEventThrottle={100}
+      testID={testID}
+    >
       {status === 'failed' && <FailedNotice onRetry={onRetry} />}
       {ads.map((ad) => (
         <ActivityCard key={ad._id} ad={ad} onPress={onOpenAd} unreadChatCount={unreadOf(unreadCounts, ad)} />
@@ -59,7 +75,9 @@ export function ActivityPage({ ads, status, onOpenAd, unreadCounts, onRetry, onE
 
 function unreadOf(counts: ActivityPageProps['unreadCounts'], ad: AdRecord): number {
   const id = ad.chat?.id;
-  const count = id && counts ? counts[id] : undefined;
+  // The store holds an empty list until the first counts arrive.
+  const table = counts && !Array.isArray(counts) ? (counts as Readonly<Record<string, number>>) : undefined;
+  const count = id && table ? table[id] : undefined;
   return typeof count === 'number' && count > 0 ? count : 0;
 }
 
