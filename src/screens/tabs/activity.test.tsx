@@ -92,7 +92,7 @@ describe('the activity tab', () => {
     const carla = h.userId('carla');
     const running = [...h.standIn.db.collection('ads').values()].find((a) => (a.doer as { uid?: string } | undefined)?.uid === carla && a.state === 2);
     if (!running) throw new Error('no running job of the seed');
-    Object.assign(running, { state: 4, verified: Date.now(), stateChanged: Date.now(), created: Date.now() });
+    Object.assign(running, { state: 4, verified: Date.now(), stateChanged: Date.now() });
     await appear();
     const history = h.sent('GET', '/v1/ads/user/history');
     expect(history.map((r) => r.query.cursor)).toEqual([undefined, undefined]);

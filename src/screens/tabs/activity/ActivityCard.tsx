@@ -40,7 +40,8 @@ function ActivityCardView({ ad, onPress, unreadChatCount }: ActivityCardProps) {
     <View style={styles.card} testID={`activity-card-${ad._id}`}>
       <Pressable
         role="button"
-        aria-label={ad.title ?? ''}
+        // an ad without a title is still named, by its price and area
+        aria-label={ad.title || priceLine}
         onPress={() => onPress(ad)}
         style={({ pressed }) => [StyleSheet.absoluteFill, styles.cardFace, pressed && styles.pressed]}
         testID="activity-card-open"
