@@ -77,6 +77,7 @@ describe('the activity tab in the browser', () => {
     // signed out: the sign-in, without a way to cancel it away
     await page.getByTestId('login').waitFor({ timeout: 15000 });
     expect(await page.getByTestId('login-header-left').count()).toBe(0);
+    expect(await axeViolations(page), 'axe on the sign-in in the tab').toEqual([]);
     await focus(page, /^Log in$/);
     await page.keyboard.press('Enter');
     await focus(page, /Phone number/);

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_USERS } from '../../../server/seed';
 import { handleDeepLink } from '../../core/deepLinks';
-import { onScreenEvents, type ScreenEvents } from '../../core/navigation';
+import { onScreenEvents, showModal, type ScreenEvents } from '../../core/navigation';
 import type { AppStore } from '../../core/store';
 import { l10n } from '../../l10n/l10n';
 import { installedFacility } from '../../platform/facility';
@@ -122,6 +122,42 @@ describe('the activity tab', () => {
       await settle(20);
     });
     expect(page('active').getAllByTestId(CARD).length).toBeGreaterThan(0);
+  });
+});
+
+describe('an empty page', () => {
+  it('says there are no ads right now, on the finished page too', async () => {
+    await signIn('ben');
+    h.standIn.control.script('GET', '/v1/ads/user/active', { body: { items: [] } }, { once: true });
+    h.standIn.control.script('GET', '/v1/ads/user/history', { body: { items: [], totalCount: 0 } }, { once: true });
+    render(
+      <Provider store={store}>
+        <Activity componentId="ACTIVITY_SCREEN" />
+      </Provider>,
+    );
+    await appear();
+    expect(page('active').getByText('No active ads right now')).toBeTruthy();
+    expect(page('finished').getByText('No active ads right now')).toBeTruthy();
+  });
+});
+
+describe('the recycling reminder', () => {
+  it.each([
+    // Anna is the doer of paid pick-ups that wait for a check-in; Ben does no jobs
+    ['anna', true],
+    ['ben', false],
+  ] as const)('for %s shows: %s', async (who, shown) => {
+    await signIn(who);
+    render(
+      <Provider store={store}>
+        <Activity componentId="ACTIVITY_SCREEN" />
+      </Provider>,
+    );
+    await appear();
+    expect(screen.queryByTestId('recycle-reminder') !== null).toBe(shown);
+    if (!shown) return;
+    fireEvent.click(within(screen.getByTestId('recycle-reminder')).getByRole('button', { name: 'SHOW' }));
+    expect(showModal).toHaveBeenCalledWith('checkInPickAds', { modal: true, hasDelivered: expect.any(Function) });
   });
 });
 
