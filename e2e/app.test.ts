@@ -50,7 +50,8 @@ describe('the app in a phone-sized window', () => {
     const { session } = await standIn<{ session: string }>('/__control/session', { userId });
     const stored = { '@co+com.haulora.hybrid:app-state': JSON.stringify({ version: 4, hasFinishedOnboarding: true, country: 'SE' }) };
     const { page, errors, consoleLines } = await openApp(browser, `/?${new URLSearchParams({ userId, session })}`, stored);
-    await page.waitForSelector('#root [role="tablist"]', { timeout: 30000 });
+    // the bottom tabs (screens hold tab lists of their own)
+    await page.getByRole('tab', { name: /^Activity/ }).waitFor({ timeout: 30000 });
     await expect
       .poll(async () => (await requested()).some((r) => r === `GET /v1/users/${userId}/credits`), { timeout: 15000, interval: 250 })
       .toBe(true);

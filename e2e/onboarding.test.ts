@@ -110,7 +110,8 @@ describe('onboarding in the browser', () => {
     await focus(page, /Email/);
     await page.keyboard.type('new.user@example.test');
     await press(page, /LET'S GO/);
-    await page.waitForSelector('#root [role="tablist"]', { timeout: 15000 });
+    // the bottom tabs (screens hold tab lists of their own)
+    await page.getByRole('tab', { name: /^Activity/ }).waitFor({ timeout: 15000 });
     await screenshot(page, 'onboarding-tabs');
     expect(await page.getByTestId('onboarding').count()).toBe(0);
     const saved = (await requests()).find((r) => r.method === 'POST' && r.path === '/v1/users' && r.body && 'email' in r.body);
@@ -133,7 +134,8 @@ describe('onboarding in the browser', () => {
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(String(err)));
     await page.goto(inject('appUrl'));
-    await page.waitForSelector('#root [role="tablist"]', { timeout: 30000 });
+    // the bottom tabs (screens hold tab lists of their own)
+    await page.getByRole('tab', { name: /^Activity/ }).waitFor({ timeout: 30000 });
     await expect
       .poll(async () => (await requests()).slice(before).some((r) => /^\/v1\/users\/[0-9a-f]+\/credits$/.test(r.path)), { timeout: 15000 })
       .toBe(true);

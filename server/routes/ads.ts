@@ -43,6 +43,11 @@ function newestFirst(a: StoredRecord, b: StoredRecord): number {
   return Number(b.created ?? 0) - Number(a.created ?? 0);
 }
 
+function lastEndedFirst(a: StoredRecord, b: StoredRecord): number {
+  const ended = (ad: StoredRecord) => Number(ad.stateChanged ?? ad.created ?? 0);
+  return ended(b) - ended(a) || newestFirst(a, b);
+}
+
 function setState(ad: StoredRecord, state: number): void {
   ad.state = state;
   ad.stateChanged = Date.now();
@@ -149,7 +154,8 @@ const ads: RouteModule = {
       },
     })));
     routes.get('/v1/ads/user/history', listForUser((req, uid) => {
-      const all = [...adsOf(ctx).values()].filter((ad) => involved(ad, uid) && HISTORY_STATES.includes(Number(ad.state))).sort(newestFirst);
+      // The jobs that ended last come first, so one that just finished is on the first page.
+      const all = [...adsOf(ctx).values()].filter((ad) => involved(ad, uid) && HISTORY_STATES.includes(Number(ad.state))).sort(lastEndedFirst);
       const limit = Math.max(1, Math.min(100, Number(req.query.get('limit') ?? 20) || 20));
       const cursor = req.query.get('cursor');
       const start = cursor ? all.findIndex((ad) => ad._id === cursor) + 1 : 0;

@@ -31,6 +31,14 @@ export function ownUser(user: StoredRecord): Record<string, unknown> {
   return out;
 }
 
+/** Whether one of the two owns an ad whose selected doer is the other. */
+function partiesOfOneJob(ctx: StandInContext, a: string, b: string): boolean {
+  return [...ctx.db.collection('ads').values()].some((ad) => {
+    const doer = (ad.doer as { uid?: unknown } | undefined)?.uid;
+    return ad.state !== 100 && ((ad.own === a && doer === b) || (ad.own === b && doer === a));
+  });
+}
+
 function users(ctx: StandInContext) {
   return ctx.db.collection('users');
 }
@@ -177,7 +185,10 @@ const usersRoutes: RouteModule = {
     routes.get('/v1/users/:id', withUser((req, _ctx, uid) => {
       const user = users(ctx).get(req.params.id);
       if (!user) return errorAnswer(404, 'Not Found', 'No such user');
-      return { body: { item: user._id === uid ? ownUser(user) : publicUser(user) } };
+      if (user._id === uid) return { body: { item: ownUser(user) } };
+      // The two parties of a job may text each other; nobody else sees the number.
+      const phone = partiesOfOneJob(ctx, uid, user._id) ? { phone: user.phone } : {};
+      return { body: { item: { ...publicUser(user), ...phone } } };
     }));
     routes.post('/v1/users/:id', withUser((req, _ctx, uid) => {
       if (req.params.id !== uid) return errorAnswer(403, 'Forbidden', 'Not your account');

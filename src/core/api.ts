@@ -148,11 +148,12 @@ const ads = {
   hereToThere: async (q: Query = '') => openClient.get(`ads?compact=1&payType=4${q}`),
   doer: async (q: Query = '') => openClient.get(`ads/user?compact=1&is=doer&${q}`),
   owner: async (q: Query = '') => openClient.get(`ads/user?compact=1&is=owner&${q}`),
+  // The user's own lists need the login, so the token is renewed first when it runs out soon.
   async active(): Promise<unknown> {
-    return (await openClient.get('ads/user/active')).body.items;
+    return (await tokenClient.get('ads/user/active')).body.items;
   },
   async history(cursor?: string): Promise<ApiBody> {
-    return (await openClient.get(`ads/user/history?limit=20${cursor ? `&cursor=${query(cursor)}` : ''}`)).body;
+    return (await tokenClient.get(`ads/user/history?limit=20${cursor ? `&cursor=${query(cursor)}` : ''}`)).body;
   },
   delete: async (id: string) => openClient.delete(apiPath`ads/${id}`),
   async adAction(id: string, verb: string, extra: Record<string, unknown> = {}): Promise<ApiResponse> {

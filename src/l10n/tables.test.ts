@@ -26,7 +26,9 @@ const sources = import.meta.glob<string>(['/src/**/*.{ts,tsx}', '!/src/**/*.test
 const tableFiles = import.meta.glob<string>('/src/l10n/translations*.ts', { query: '?raw', import: 'default', eager: true });
 
 const usage: Map<string, KeyUse> = collectKeyUsage(Object.entries(sources).map(([path, text]) => ({ path, text })));
-const named = new Set([...usage.keys(), ...RUN_TIME_KEYS]);
+// Keys of no area, which the scan cannot tell from other text.
+const BARE_KEYS = ['justNow'];
+const named = new Set([...usage.keys(), ...RUN_TIME_KEYS, ...BARE_KEYS]);
 
 function placeholders(text: string): string[] {
   return [...text.matchAll(/\{\{([^{}]*)\}\}|%\{([^{}]*)\}/g)].map((m) => (m[1] !== undefined ? `{{${m[1]}}}` : `%{${m[2]}}`));

@@ -3,7 +3,9 @@ import type { ScreenPropsOf, ScreenTable } from '../core/routes';
 import { lazyScreen } from './lazyScreen';
 import { Login, PickCountryLogin } from './onboarding/lazyParts';
 import { Onboarding } from './onboarding/onboarding';
-import { AccountScreen, ActivityTab, AdGrid, CreateAdCategories, HomeScreen, News } from './tabs/tabRoots';
+import { AccountScreen, AdGrid, CreateAdCategories, HomeScreen, News } from './tabs/tabRoots';
+import { Activity } from './tabs/activity';
+import { ActivityTab } from './tabs/activityTab';
 
 // One screen under two names: both get the same behaviour.
 const PrePermissionScreen = lazyScreen<ScreenPropsOf<'prePermission'>>(() => import('./onboarding/prePermission'), {
@@ -25,6 +27,7 @@ export const screenTable: ScreenTable = {
   news: News,
   createAdCategories: CreateAdCategories,
   activityTab: ActivityTab,
+  activity: Activity,
   accountScreen: AccountScreen,
   // sign-in and onboarding
   onboarding: Onboarding,

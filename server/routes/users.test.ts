@@ -1,0 +1,40 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SEED_USERS } from '../seed';
+import { startStandIn, type StandIn } from '../standIn';
+import ads from './ads';
+import users from './users';
+
+// Whose phone number a user record shows: one's own, and that of the other party
+// of a job (the owner and the doer chosen for it), to nobody else.
+
+describe('the phone number in a user record', () => {
+  let server: StandIn;
+  beforeAll(async () => {
+    server = await startStandIn({ quiet: true, modules: [users, ads] });
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  const idOf = (who: keyof typeof SEED_USERS) => [...server.db.collection('users').values()].find((u) => u.phone === SEED_USERS[who].phone)?._id ?? '';
+
+  async function phoneSeenBy(viewer: keyof typeof SEED_USERS, userId: string): Promise<unknown> {
+    const login = await fetch(`${server.url}/__control/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: SEED_USERS[viewer].phone }) });
+    const token = login.headers.get('authorization') ?? '';
+    const answer = await fetch(`${server.url}/v1/users/${userId}?compact=1`, { headers: { authorization: token } });
+    return ((await answer.json()) as { item: { phone?: unknown } }).item.phone;
+  }
+
+  it('shows it to the other party of a job and hides it from everyone else', async () => {
+    const [anna, ben, carla] = [idOf('anna'), idOf('ben'), idOf('carla')];
+    // the seed: Carla does Anna's jobs, Anna does Ben's; Ben and Carla share none
+    for (const ad of server.db.collection('ads').values()) {
+      const doer = (ad.doer as { uid?: string } | undefined)?.uid;
+      expect([ad.own, doer].includes(ben) && [ad.own, doer].includes(carla)).toBe(false);
+    }
+    await expect(phoneSeenBy('carla', anna)).resolves.toBe(SEED_USERS.anna.phone);
+    await expect(phoneSeenBy('anna', carla)).resolves.toBe(SEED_USERS.carla.phone);
+    await expect(phoneSeenBy('ben', carla)).resolves.toBeUndefined();
+    await expect(phoneSeenBy('carla', ben)).resolves.toBeUndefined();
+  });
+});
