@@ -31,6 +31,8 @@ describe('screen registry', () => {
       'createAdCategories',
       'activityTab',
       'accountScreen',
+      'newsItem',
+      'webView',
       'onboarding',
       'login',
       'pickCountryLogin',

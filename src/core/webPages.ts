@@ -64,3 +64,11 @@ const ACCEPT_LANGUAGE: Readonly<Record<string, string>> = { sv: 'sv_SE', en: 'en
 export function acceptLanguageOf(language: unknown): string {
   return typeof language === 'string' && Object.hasOwn(ACCEPT_LANGUAGE, language) ? ACCEPT_LANGUAGE[language] : 'en_US';
 }
+
+/**
+ * Whether a link of a marketing message or tip may open: https only, or a page of
+ * the app's own sites that the web view may load (the stand-in's, before release).
+ */
+export function isMarketingLinkAllowed(address: unknown, bases: readonly string[] = ownPageBases()): address is string {
+  return isHttpsUrl(address) || (isOwnPage(address, bases) && isLoadablePageUrl(address));
+}

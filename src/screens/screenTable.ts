@@ -1,8 +1,10 @@
 import type { ScreenTable } from '../core/routes';
+import { fromRightSideAnimations } from '../components/screenAnimations';
 import { lazyScreen } from './lazyScreen';
 import { Login, PickCountryLogin } from './onboarding/lazyParts';
 import { Onboarding } from './onboarding/onboarding';
-import { AccountScreen, ActivityTab, AdGrid, CreateAdCategories, HomeScreen, News } from './tabs/tabRoots';
+import { HomeScreen } from './tabs/homeScreen';
+import { ActivityTab, AdGrid, CreateAdCategories } from './tabs/tabRoots';
 
 // The one table from screen names to screens, in the order of their areas; each
 // area adds its own under the names the app opens them by. The wiring hands it to
@@ -14,10 +16,13 @@ export const screenTable: ScreenTable = {
   // main tabs
   homeScreen: HomeScreen,
   adGrid: AdGrid,
-  news: News,
+  news: lazyScreen(() => import('./tabs/news'), { statusBar: { style: 'light' } }),
   createAdCategories: CreateAdCategories,
   activityTab: ActivityTab,
-  accountScreen: AccountScreen,
+  accountScreen: lazyScreen(() => import('./tabs/accountScreen'), { statusBar: { style: 'dark', drawBehind: true } }),
+  // the news message and the web view, opened as modals from the tabs, messages and links
+  newsItem: lazyScreen(() => import('./tabs/newsItem'), { statusBar: { style: 'light' } }),
+  webView: lazyScreen(() => import('./user/webView'), { statusBar: { style: 'light' }, animations: fromRightSideAnimations }),
   // sign-in and onboarding
   onboarding: Onboarding,
   login: Login,
