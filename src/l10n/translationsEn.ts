@@ -301,7 +301,6 @@ export const translationsEn: Record<string, string> = {
   'view_user_account.label.bank_account': 'Bank Account',
   'view_user_account.label.helper_signup': 'Become helper',
   'view_user_account.label.privacy_settings': 'Notification Settings',
-  'view_user_account.label.profile': 'Your profile',
   'view_user_account.title': 'My account',
   'view_verify_phone_number.title': 'Verify phone number',
   'view_web.label.load_failed': 'The page could not be opened. Check your connection and try again.',

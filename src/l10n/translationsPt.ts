@@ -301,7 +301,6 @@ export const translationsPt: Record<string, string> = {
   'view_user_account.label.bank_account': 'Conta bancária',
   'view_user_account.label.helper_signup': 'Tornar-se ajudante',
   'view_user_account.label.privacy_settings': 'Definições de notificações',
-  'view_user_account.label.profile': 'O seu perfil',
   'view_user_account.title': 'A minha conta',
   'view_verify_phone_number.title': 'Verificar número de telefone',
   'view_web.label.load_failed': 'Não foi possível abrir a página. Verifique a ligação e tente novamente.',

@@ -301,7 +301,6 @@ export const translationsSv: Record<string, string> = {
   'view_user_account.label.bank_account': 'Bankkonto',
   'view_user_account.label.helper_signup': 'Bli hjälpare',
   'view_user_account.label.privacy_settings': 'Notisinställningar',
-  'view_user_account.label.profile': 'Din profil',
   'view_user_account.title': 'Mitt konto',
   'view_verify_phone_number.title': 'Verifiera telefonnummer',
   'view_web.label.load_failed': 'Sidan kunde inte öppnas. Kontrollera anslutningen och försök igen.',

@@ -4,7 +4,6 @@ import { Icon } from '../../../components/Icon';
 import { iconNames } from '../../../components/iconNames';
 import { colors, fonts } from '../../../components/theme';
 import { expandUserImageUrl } from '../../../core/images';
-import { l10n } from '../../../l10n/l10n';
 
 type CardUser = { _id?: string | null; img?: string | null; name?: { f?: string | null; l?: string | null } | null; phone?: string | null };
 
@@ -20,7 +19,6 @@ export function UserCard({ user, onPress }: { user: CardUser; onPress: () => voi
   return (
     <Pressable
       role="button"
-      aria-label={`${l10n.get('view_user_account.label.profile')}: ${name || user.phone || ''}`}
       onPress={onPress}
       testID="account-user-card"
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}

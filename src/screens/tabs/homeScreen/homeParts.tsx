@@ -40,10 +40,10 @@ export function HomeMetric({ metric }: { metric: Metric }) {
   );
 }
 
-function Touchable({ onPress, label, children, style, testID }: { onPress?: () => void; label: string; children: React.ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+function Touchable({ onPress, children, style, testID }: { onPress?: () => void; children: React.ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
   if (!onPress) return <View style={style}>{children}</View>;
   return (
-    <Pressable role="button" aria-label={label} onPress={onPress} style={({ pressed }) => [style, pressed && styles.pressed]} testID={testID}>
+    <Pressable role="button" onPress={onPress} style={({ pressed }) => [style, pressed && styles.pressed]} testID={testID}>
       {children}
     </Pressable>
   );
@@ -55,7 +55,7 @@ export function NewsCard({ item, onPress, width }: { item: InboxMessage; onPress
   const picture = httpsPicture(item.imageURL);
   const pictureWidth = width * 0.9;
   return (
-    <Touchable onPress={onPress} label={item.title ?? ''} style={styles.card} testID="home-news-card">
+    <Touchable onPress={onPress} style={styles.card} testID="home-news-card">
       {picture ? <Image source={picture} style={[styles.cardPicture, { width: pictureWidth, height: pictureWidth * 0.53 }]} aria-hidden /> : null}
       <BaseText style={styles.cardTitle}>{item.title ?? ''}</BaseText>
       <BaseText style={styles.cardSubtitle}>{shortSubtitle(item.subtitle)}</BaseText>
@@ -67,7 +67,7 @@ export function NewsCard({ item, onPress, width }: { item: InboxMessage; onPress
 export function NewsRow({ item, onPress, style }: { item: InboxMessage; onPress?: () => void; style?: StyleProp<ViewStyle> }) {
   const picture = httpsPicture(item.imageURL);
   return (
-    <Touchable onPress={onPress} label={item.title ?? ''} style={[styles.row, style]} testID={`home-news-row-${item.messageId}`}>
+    <Touchable onPress={onPress} style={[styles.row, style]} testID={`home-news-row-${item.messageId}`}>
       {picture ? <Image source={picture} style={styles.rowPicture} aria-hidden /> : <View style={styles.rowPicture} />}
       <View style={styles.rowTexts}>
         <BaseText style={styles.rowTitle} numberOfLines={1}>
