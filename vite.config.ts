@@ -69,5 +69,11 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: Number(process.env.HAULORA_APP_PORT ?? 5173), strictPort: false },
   preview: { host: '127.0.0.1' },
-  build: { outDir: 'dist', sourcemap: true },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    // The marketing service's pictures load as files when a screen shows them; inlined,
+    // the small ones would travel in the first script whether shown or not.
+    assetsInlineLimit: (file: string) => (file.includes('/src/marketing/images/') ? false : undefined),
+  },
 });

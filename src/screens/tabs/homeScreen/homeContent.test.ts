@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { getSortedMetricsArray, homeNews, shortSubtitle, tipsOf, tipTarget } from './homeContent';
+import { formatDate } from '../../ad/dateHelpers';
+import { getSortedMetricsArray, homeNews, messageTime, shortSubtitle, tipsOf, tipTarget } from './homeContent';
 
 const m = (value: string) => ({ value, title: value, icon: 'x' });
 const three = [m('a'), m('b'), m('c')];
@@ -61,4 +62,10 @@ describe('the home tab content', () => {
     const news = homeNews(Array.from({ length: count }, (_, i) => i));
     expect([news.card !== null, news.rows.length, news.more]).toEqual([card, rows, more]);
   });
+
+  it.each([[1_700_000_000_000], [Date.UTC(2027, 0, 1, 23, 59)], ['2026-06-05T07:08:00Z']])('writes the time of %j as the date helper does', (value) => {
+    expect(messageTime(value)).toBe(formatDate(value, 'yyyy-MM-dd HH:mm'));
+  });
+
+  it.each([[undefined], ['soon'], [Number.NaN], [{}]])('writes no time for %j', (value) => expect(messageTime(value)).toBe(''));
 });

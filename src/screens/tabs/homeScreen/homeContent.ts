@@ -65,3 +65,15 @@ export type HomeNews<T> = { card: T | null; rows: T[]; more: boolean };
 export function homeNews<T>(inbox: readonly T[]): HomeNews<T> {
   return { card: inbox[0] ?? null, rows: inbox.slice(1, 3), more: inbox.length > 3 };
 }
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * A message's delivery time as "yyyy-MM-dd HH:mm" in local time; empty when it
+ * cannot be read. Numbers only, so the first tab needs no date library.
+ */
+export function messageTime(value: unknown): string {
+  const date = typeof value === 'number' || typeof value === 'string' ? new Date(value) : null;
+  if (!date || Number.isNaN(date.getTime())) return '';
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
+}

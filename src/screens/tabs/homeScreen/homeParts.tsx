@@ -5,14 +5,12 @@ import { actionColors, colors, fonts } from '../../../components/theme';
 import { l10n } from '../../../l10n/l10n';
 import { marketingPicture, pictureSource } from '../../../marketing/marketingImages';
 import type { InboxMessage } from '../../../marketing/marketingTypes';
-import { formatDate } from '../../ad/dateHelpers';
-import { shortSubtitle, type HomeMetric as Metric, type HomeTip as Tip } from './homeContent';
+import { messageTime, shortSubtitle, type HomeMetric as Metric, type HomeTip as Tip } from './homeContent';
 
 // The pieces of the home tab. Colours that carry text take the kit's deeper
 // shades of the palette's blue and pink, which read on white.
 
-const timeOf = (message: { deliveryTimestamp?: number | string }) =>
-  message.deliveryTimestamp === undefined ? '' : formatDate(message.deliveryTimestamp, 'yyyy-MM-dd HH:mm');
+const timeOf = (message: { deliveryTimestamp?: number | string }) => messageTime(message.deliveryTimestamp);
 
 /** A `LoadingButton` with fully rounded corners. */
 export function RoundedButton({ style, ...props }: LoadingButtonProps) {
