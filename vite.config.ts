@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
+import { CODE_SETTING, HASH_SETTING, withDeveloperCodeHash } from './scripts/developerCode.ts';
 
 // Screens are written against the React Native component API; in the browser
 // react-native-web stands in for it.
@@ -41,8 +42,22 @@ function preloadAppEntry(): Plugin {
   };
 }
 
+// The settings reach the bundle as one object, so the developer access code is taken
+// out of it here and only its salted hash goes in.
+function developerCodeAsHash(): Plugin {
+  return {
+    name: 'haulora:developer-code-hash',
+    configResolved(config) {
+      const env = config.env as Record<string, string | undefined>;
+      const hashed = withDeveloperCodeHash(env);
+      delete env[CODE_SETTING];
+      if (HASH_SETTING in hashed) env[HASH_SETTING] = hashed[HASH_SETTING];
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [preloadAppEntry()],
+  plugins: [preloadAppEntry(), developerCodeAsHash()],
   resolve: sharedResolve,
   envPrefix: 'HAULORA_',
   define: {
@@ -54,5 +69,11 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: Number(process.env.HAULORA_APP_PORT ?? 5173), strictPort: false },
   preview: { host: '127.0.0.1' },
-  build: { outDir: 'dist', sourcemap: true },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    // The marketing service's pictures load as files when a screen shows them; inlined,
+    // the small ones would travel in the first script whether shown or not.
+    assetsInlineLimit: (file: string) => (file.includes('/src/marketing/images/') ? false : undefined),
+  },
 });

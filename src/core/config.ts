@@ -37,11 +37,17 @@ export type Config = {
   readonly mapsServiceBase: string;
   readonly errorReporterKey: string;
   readonly applePayMerchantId: string;
-  readonly developerCode: string;
+  /**
+   * The developer access code as the build step stored it: a salted slow hash, never the
+   * code itself ("pbkdf2-sha256$iterations$salt$hash", hex). Empty when no code is set.
+   */
+  readonly developerCodeHash: string;
   /** Base of the admin server that records rating prompts; ends with a slash. */
   readonly adminServerUrl: string;
   /** Base of the in-app pages host (terms, guides, recycling info). */
   readonly inAppPagesUrl: string;
+  /** Base of the second in-app pages host (the time-slot guide); ends with a slash. */
+  readonly inAppPagesAltUrl: string;
   /** Base of the public web site (shared ad links, web overlays); ends with a slash. */
   readonly webSiteUrl: string;
   /** The payment service's connected-account agreement page. */
@@ -132,9 +138,10 @@ export function buildConfig(env: Env): Config {
     mapsServiceBase: setting('MAPS_SERVICE_BASE'),
     errorReporterKey: setting('ERROR_REPORTER_KEY'),
     applePayMerchantId: setting('APPLE_PAY_MERCHANT_ID'),
-    developerCode: setting('DEVELOPER_CODE'),
+    developerCodeHash: setting('DEVELOPER_CODE_HASH'),
     adminServerUrl: setting('ADMIN_SERVER_URL'),
     inAppPagesUrl: setting('IN_APP_PAGES_URL'),
+    inAppPagesAltUrl: setting('IN_APP_PAGES_ALT_URL'),
     webSiteUrl: setting('WEB_SITE_URL'),
     paymentAgreementUrl: setting('PAYMENT_AGREEMENT_URL'),
     marketingServiceBase: setting('MARKETING_SERVICE_BASE'),

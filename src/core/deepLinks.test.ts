@@ -47,7 +47,7 @@ describe('in-app links', () => {
   it.each([
     // link, screen, parameters, modals already open are dismissed
     ['main/newsItem/123', 'newsItem', payload, true],
-    ['main/newsScreen', 'news', {}, true],
+    ['main/newsScreen', 'news', { modal: true }, true],
     ['main/openInvite', 'invite', payload, false],
     ['main/openReferrerOnboarding', 'referrerOnboarding', {}, true],
     ['main/imageModal', 'imageModal', payload, true],

@@ -42,7 +42,8 @@ const referrerParams = (payload: ScreenParams | undefined) => {
 
 export const linkTable: readonly LinkEntry[] = [
   { prefix: 'main/newsItem', dismiss: true, screen: 'newsItem', params: payloadParams },
-  { prefix: 'main/newsScreen', dismiss: true, screen: 'news', params: noParams },
+  // As a modal of its own the list closes by its back button.
+  { prefix: 'main/newsScreen', dismiss: true, screen: 'news', params: () => ({ modal: true }) },
   { prefix: 'main/openInvite', dismiss: false, screen: 'invite', params: payloadParams },
   { prefix: 'main/openReferrerOnboarding', dismiss: true, screen: 'referrerOnboarding', params: referrerParams },
   { prefix: 'main/imageModal', dismiss: true, screen: 'imageModal', params: payloadParams },

@@ -68,6 +68,24 @@ export type CodeModalParams = {
 
 /** The onboarding offer: with `fromDrawer` it closes when done, else the carousel follows. */
 export type SmsInviteParams = { fromDrawer?: boolean } & Record<string, unknown>;
+/** The in-app web view; every opener passes these (and may pass more, which it ignores). */
+export type WebViewParams = {
+  /** Checked by the screen: only https pages (and the stand-in's loopback pages before release) load. */
+  url?: unknown;
+  title?: string;
+  /** Run by the close action instead of dismissing the modal; given the screen's id. */
+  onClose?: (componentId: string) => unknown;
+  /** No header and no close control once the page has loaded. */
+  obligatory?: boolean;
+  /** A corner cross instead of the header. */
+  noHeader?: boolean;
+  backgroundColor?: string;
+  automaticallyAdjustContentInsets?: boolean;
+  open?: boolean;
+} & Record<string, unknown>;
+
+/** One news message; what a link hands over is checked for its shape by the screen. */
+export type NewsItemParams = { newsItem?: unknown } & Record<string, unknown>;
 
 export type ScreenParamList = {
   // widget kit
@@ -135,7 +153,7 @@ export type ScreenParamList = {
   adGrid: Open;
   neightbourGettingHelp: Open;
   news: Open;
-  newsItem: Open;
+  newsItem: NewsItemParams | undefined;
   notifications: Open;
   optInEmail: Open;
   userAccount: Open;
@@ -143,7 +161,7 @@ export type ScreenParamList = {
   userLanguage: Open;
   userLocalePicker: Open;
   userProfile: Open;
-  webView: ({ url?: unknown; open?: boolean; noHeader?: boolean; onClose?: () => unknown } & Record<string, unknown>) | undefined;
+  webView: WebViewParams | undefined;
   zipInput: Open;
   accountScreen: Open;
   homeScreen: Open;

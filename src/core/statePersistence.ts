@@ -550,6 +550,21 @@ async function clearOrphanedCredentials(): Promise<void> {
   await whenWritten();
 }
 
+/**
+ * Removes every credential from protected storage, whatever this process believed
+ * was there. A credential the state still holds (a payment in progress) is written
+ * again by the next save; one that was left behind by an earlier session is gone.
+ */
+export async function clearProtectedStorage(): Promise<void> {
+  for (const name of Object.keys(PROTECTED_ITEMS) as Credential[]) {
+    lastProtected[name] = null;
+    enqueue(() => secureStorage.removeItem(PROTECTED_ITEMS[name]));
+  }
+  lastInputs = null;
+  seenState = null;
+  await whenWritten();
+}
+
 async function readProtected(name: Credential): Promise<{ ok: true; value: string | null } | { ok: false }> {
   try {
     const value = await secureStorage.getItem(PROTECTED_ITEMS[name]);

@@ -3,9 +3,10 @@ import type { ScreenPropsOf, ScreenTable } from '../core/routes';
 import { lazyScreen } from './lazyScreen';
 import { Login, PickCountryLogin } from './onboarding/lazyParts';
 import { Onboarding } from './onboarding/onboarding';
-import { AccountScreen, AdGrid, CreateAdCategories, HomeScreen, News } from './tabs/tabRoots';
+import { AdGrid, CreateAdCategories } from './tabs/tabRoots';
 import { Activity } from './tabs/activity';
 import { ActivityTab } from './tabs/activityTab';
+import { HomeScreen } from './tabs/homeScreen';
 
 // One screen under two names: both get the same behaviour.
 const PrePermissionScreen = lazyScreen<ScreenPropsOf<'prePermission'>>(() => import('./onboarding/prePermission'), {
@@ -24,11 +25,14 @@ export const screenTable: ScreenTable = {
   // main tabs
   homeScreen: HomeScreen,
   adGrid: AdGrid,
-  news: News,
+  news: lazyScreen(() => import('./tabs/news'), { statusBar: { style: 'light' } }),
   createAdCategories: CreateAdCategories,
   activityTab: ActivityTab,
   activity: Activity,
-  accountScreen: AccountScreen,
+  accountScreen: lazyScreen(() => import('./tabs/accountScreen'), { statusBar: { style: 'dark', drawBehind: true } }),
+  // the news message and the web view, opened as modals from the tabs, messages and links
+  newsItem: lazyScreen(() => import('./tabs/newsItem'), { statusBar: { style: 'light' } }),
+  webView: lazyScreen(() => import('./user/webView'), { statusBar: { style: 'light' }, animations: fromRightSideAnimations }),
   // sign-in and onboarding
   onboarding: Onboarding,
   login: Login,

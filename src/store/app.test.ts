@@ -229,6 +229,15 @@ describe('overlay and environment actions', () => {
     await store.dispatch(setPopover(null));
     expect(store.getState().app.popover).toBeNull();
   });
+
+  it('keep a release build on the production e-ID environment', async () => {
+    const store = configureStore();
+    await store.dispatch(setVerificationEnv('preprod', true));
+    expect(store.getState().app.verificationsEnv).toBe('prod');
+    await store.dispatch(setVerificationEnv('preprod', false));
+    await store.dispatch(setVerificationEnv('prod', true));
+    expect(store.getState().app.verificationsEnv).toBe('prod');
+  });
 });
 
 describe('server calls', () => {

@@ -551,8 +551,13 @@ export function setStatusMessage(message: StatusMessageRecord): AppThunk<Promise
   };
 }
 
-export function setVerificationEnv(env: VerificationsEnv | string): AppThunk<Promise<void>> {
+/**
+ * The e-ID environment of later verifications. A release build only ever verifies
+ * against production: the test environment would accept made-up identities there.
+ */
+export function setVerificationEnv(env: VerificationsEnv | string, isRelease: boolean = config.isRelease): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    if (isRelease && env !== 'prod') return;
     await dispatch({ type: SET_VERIFICATION_ENV, payload: env });
   };
 }

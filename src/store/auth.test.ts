@@ -21,6 +21,9 @@ import {
   type AuthState,
 } from './auth';
 import { STATE_RESTORED } from './device';
+import { PROTECTED_ITEMS } from '../core/statePersistence';
+import { installedFacility } from '../platform/facility';
+import type { SecureStorageDouble } from '../platform/secureStorage/memory';
 
 const MINUTE = 60_000;
 
@@ -232,12 +235,16 @@ describe('with the stand-in', () => {
 
   it('logs out: credentials and user gone, the ads of a signed-out user loaded', async () => {
     await signedIn(120);
+    const secure = installedFacility<SecureStorageDouble>('secureStorage');
+    await secure.setItem(PROTECTED_ITEMS.jwt, 'left-behind');
+    await secure.setItem(PROTECTED_ITEMS.pass, 'left-behind');
     await store.dispatch(updateAuthName({ f: 'A', l: 'B' }));
     h.standIn.control.reset();
     await store.dispatch(logout());
     expect(store.getState().auth).toEqual(initialState);
     expect(store.getState().user).toMatchObject({ _id: null, phone: null });
     expect(h.requests().some((r) => r.path === '/v1/ads')).toBe(true);
+    expect([await secure.getItem(PROTECTED_ITEMS.jwt), await secure.getItem(PROTECTED_ITEMS.pass)]).toEqual([null, null]);
   });
 });
 

@@ -8,7 +8,7 @@ import { setAnalyticsUser } from '../marketing/analytics';
 import { updateLeanplumUser } from '../marketing/leanplumSlice';
 import { push } from '../platform/push';
 import { fetchAllAds } from './ads';
-import { STATE_RESTORED } from '../core/statePersistence';
+import { clearProtectedStorage, STATE_RESTORED } from '../core/statePersistence';
 import { configureBackgroundLocation, fcmTokenRefreshed } from './device';
 import type { AppThunk, RootState } from '../core/store';
 import { isRecord, refreshBadge, startQuietly } from './sliceHelpers';
@@ -278,6 +278,9 @@ export function logout(): AppThunk<Promise<void>> {
     );
     void dispatch(updateLeanplumUser(null));
     await dispatch({ type: LOGGED_OUT });
+    // Nothing of the signed-out user stays in protected storage, also where
+    // persistence is not on yet or a write of the state failed.
+    await clearProtectedStorage();
     await badge(getState);
     await dispatch(fetchAllAds());
     void dispatch(configureBackgroundLocation());

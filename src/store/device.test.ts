@@ -302,6 +302,15 @@ describe('with the stand-in', () => {
       expect(store.getState().app.country).toBe('SE');
     });
 
+    it('is refused in a release build, which sends and keeps only real fixes', async () => {
+      const store = await storeWith({ country: 'SE', startups: 5 });
+      const location = { lat: 51.5, lng: -0.12, country: 'GB' };
+      await store.dispatch(setForcedPosition({ location }, true));
+      expect(h.sent('POST', '/v1/geo')).toEqual([]);
+      expect(store.getState().device.forcedLocation).toBeNull();
+      expect(store.getState().app.country).toBe('SE');
+    });
+
     it('clears the forced position and takes a fresh fix', async () => {
       vi.mocked(getCurrentPosition).mockResolvedValueOnce(fixAt(3, 4, 5));
       const store = await storeWith({ country: 'SE', startups: 5, forcedLocation: { lat: 1, lng: 2, country: 'GB' } });

@@ -368,8 +368,14 @@ export function onLocation(fix: unknown): AppThunk<Promise<void>> {
 }
 
 /** A market position chosen by a developer, or `location` null to go back to real fixes. */
-export function setForcedPosition(record: { location: ForcedLocation | null }): AppThunk<Promise<void>> {
+export function setForcedPosition(
+  record: { location: ForcedLocation | null },
+  isRelease: boolean = config.isRelease,
+): AppThunk<Promise<void>> {
   return async (dispatch, _getState, { http }) => {
+    // A release build reports where the phone really is: a made-up position would
+    // let anyone appear in another market's grid and check-ins.
+    if (isRelease && record?.location) return;
     await dispatch({ type: SET_FORCED_URL, payload: record });
     const location = record?.location;
     if (!location) {

@@ -1,7 +1,7 @@
 // The store is loaded first, as the app entry does.
 import { describe, expect, it, vi } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
-import { defaultPopover, devSettingsPassPopover, matchesDeveloperCode, newDeviceVerifyFailedPopover, newDeviceVerifyPopover } from './popovers';
+import { defaultPopover, devSettingsPassPopover, newDeviceVerifyFailedPopover, newDeviceVerifyPopover } from './popovers';
 
 type InputProps = { placeholder: string; secureTextEntry: boolean; onChangeText: (text: string) => void };
 
@@ -28,12 +28,4 @@ describe('popovers', () => {
     expect(submit.mock.calls).toEqual([['ab12'], ['']]);
     expect(first).toMatchObject({ title: 'Wanna develop?', buttons: [{ text: 'submit', filled: true }] });
   });
-
-  it.each([
-    ['ab12', 'ab12', true],
-    ['AB12', 'ab12', false],
-    ['ab1', 'ab12', false],
-    ['', '', false],
-    [undefined, 'ab12', false],
-  ])('matches %j against the code %j: %s', (typed, code, expected) => expect(matchesDeveloperCode(typed, code)).toBe(expected));
 });

@@ -2,7 +2,6 @@ import { mdiCancel, mdiCheckCircle, mdiHelpCircle } from '@mdi/js';
 import { createElement, type ComponentType } from 'react';
 import { TextInput } from 'react-native';
 import { svgImage } from '../assets/img/svgImage';
-import { config } from '../core/config';
 import type { PopoverButton, PopoverRecord } from './app';
 
 // Ready-made popovers of the new-device verification and the developer-code
@@ -102,15 +101,4 @@ export function devSettingsPassPopover(submit: (code: string) => void): PopoverR
     }),
     buttons: [button],
   });
-}
-
-/**
- * Whether a typed text is the developer access code of this build. Without a
- * configured code nothing matches, so an empty prompt never opens the settings.
- */
-export function matchesDeveloperCode(typed: unknown, code: string = config.developerCode): boolean {
-  if (typeof typed !== 'string' || !code || typed.length !== code.length) return false;
-  let difference = 0;
-  for (let i = 0; i < code.length; i += 1) difference |= typed.charCodeAt(i) ^ code.charCodeAt(i);
-  return difference === 0;
 }

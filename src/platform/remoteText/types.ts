@@ -12,4 +12,6 @@ export interface RemoteText {
   localizeMap(tables: TextTables): Promise<TextTables>;
   /** Fetches newer texts in the background; they show from the next localisation on. */
   update(): Promise<boolean>;
+  /** The service's own dialog for seeing draft texts, where the service has one. */
+  openDraftMode?(): void;
 }

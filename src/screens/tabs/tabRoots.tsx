@@ -32,11 +32,8 @@ function tabRoot<N extends TabRootName>(name: N) {
   return TabRoot;
 }
 
-export const HomeScreen = tabRoot('homeScreen');
 export const AdGrid = tabRoot('adGrid');
-export const News = tabRoot('news');
 export const CreateAdCategories = tabRoot('createAdCategories');
-export const AccountScreen = tabRoot('accountScreen');
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
