@@ -60,6 +60,10 @@ export const screenTable: ScreenTable = {
     animations: fromRightSideAnimations,
   }),
   balanceReportEmailModal: lazyScreen(() => import('./payments/balanceReportEmailModal').then((m) => ({ default: m.BalanceReportEmailModal }))),
+  paymentCards: lazyScreen(() => import('./payments/paymentCards').then((m) => ({ default: m.PaymentCards })), {
+    statusBar: { style: 'dark', drawBehind: true },
+    animations: fromRightSideAnimations,
+  }),
   uploadDocument: lazyScreen(() => import('./payments/uploadDocument').then((m) => ({ default: m.UploadDocument })), {
     statusBar: { style: 'dark', drawBehind: true },
   }),
