@@ -307,12 +307,6 @@ const ads: RouteModule = {
       return { status: 204 };
     }));
     routes.post('/v1/ads/:id/receipt', withUser((req) => (find(req) ? { status: 204 } : missing())));
-    routes.put('/v1/ads/:id/swish-payments/:doer', (req) => {
-      const ad = find(req);
-      if (!ad) return missing();
-      ad.swishPayment = { doer: req.params.doer, ...bodyOf(req) };
-      return { status: 204 };
-    });
     routes.put('/v1/ads/:id/doers/:doer/report-aborted', withUser((req) => (find(req) ? { status: 204 } : missing())));
     routes.post('/v1/ads/:id/action', withUser((req, _ctx, uid) => {
       const ad = find(req);

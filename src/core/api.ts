@@ -167,7 +167,8 @@ const ads = {
   h2dAdAction: async (id: string, doerUid: string, body: { slot: { f: number; t: number }; token?: string }) =>
     openClient.put(apiPath`ads/right-away/${id}/doers/${doerUid}/select`, body),
   swishPayment: async (id: string, doerUid: string, body: Record<string, unknown>) =>
-    openClient.put(apiPath`ads/${id}/swish-payments/${doerUid}`, body),
+    tokenClient.put(apiPath`ads/${id}/swish-payments/${doerUid}`, body),
+  swishPaymentStatus: async (id: string, doerUid: string) => tokenClient.get(apiPath`ads/${id}/swish-payments/${doerUid}`),
   insurances: async ({ adType, country }: { adType: number | string; country: string }) =>
     openClient.get(`insurances?country=${query(country)}&adType=${query(adType)}`),
   async getHelperPosition(ad: AdLike): Promise<unknown> {

@@ -176,8 +176,8 @@ export type ScreenParamList = {
   balanceReportEmailModal: { onNext?: () => unknown } | undefined;
   bankAccount: ModalCallbackParams | undefined;
   paymentCards: Open;
-  payWithSwishDoneScreen: Open;
-  payWithSwishScreen: Open;
+  payWithSwishDoneScreen: { result?: unknown; amount?: unknown; message?: unknown; payee?: unknown; version?: unknown; adId?: string } | undefined;
+  payWithSwishScreen: { ad?: AdRecord; amount?: number; phone?: string } | undefined;
   /** Asks for a card before a step that needs one; `buyer` words it for becoming a buy-for-me buyer. */
   prePaymentCard: { buyer?: boolean; ad?: unknown } | undefined;
   setupPayment: ModalCallbackParams | undefined;

@@ -14,6 +14,8 @@ export const platformBuild = {
    * land-and-borders map the app ships, as no tile server is reachable without one.
    */
   mapTileUrl: import.meta.env.HAULORA_MAP_TILE_URL ?? '',
+  /** The instant-payment app's page the browser build switches to (the stand-in plays the app). */
+  swishAppUrl: import.meta.env.HAULORA_SWISH_APP_URL ?? '',
   /** The credit line the tile server asks for, shown in the map's corner. */
   mapTileAttribution: import.meta.env.HAULORA_MAP_TILE_ATTRIBUTION ?? '',
 };

@@ -64,6 +64,16 @@ export const screenTable: ScreenTable = {
     animations: fromRightSideAnimations,
   }),
   balanceReportEmailModal: lazyScreen(() => import('./payments/balanceReportEmailModal').then((m) => ({ default: m.BalanceReportEmailModal }))),
+  paymentCards: lazyScreen(() => import('./payments/paymentCards').then((m) => ({ default: m.PaymentCards })), {
+    statusBar: { style: 'dark', drawBehind: true },
+    animations: fromRightSideAnimations,
+  }),
+  payWithSwishScreen: lazyScreen(() => import('./payments/payWithSwishScreen').then((m) => ({ default: m.PayWithSwishScreen })), {
+    statusBar: { style: 'dark', drawBehind: true },
+  }),
+  payWithSwishDoneScreen: lazyScreen(() => import('./payments/payWithSwishDoneScreen').then((m) => ({ default: m.PayWithSwishDoneScreen })), {
+    statusBar: { style: 'dark', drawBehind: true },
+  }),
   uploadDocument: lazyScreen(() => import('./payments/uploadDocument').then((m) => ({ default: m.UploadDocument })), {
     statusBar: { style: 'dark', drawBehind: true },
   }),

@@ -478,6 +478,29 @@ export const toggleShowActiveOnly =
 // The older request layer refreshes an ad after an action went through.
 
 // ---------------------------------------------------------------------------
+// The instant payment of a buy-for-me ad
+
+export type SwishPaymentReport = { result: unknown; amount: unknown; message: unknown; payee: unknown; version: unknown };
+export type SwishPaymentStatus = 'PAID' | 'DECLINED' | 'PENDING' | 'NONE' | 'UNKNOWN';
+
+/** Hands the server the result the payment app gave back with the return link. */
+export function reportSwishPayment(adId: string, doerUid: string, report: SwishPaymentReport): AppThunk<Promise<void>> {
+  return async (_dispatch, _getState, { http }) => {
+    await http.ads.swishPayment(adId, doerUid, report);
+  };
+}
+
+/** The payment as the payment service told the server: the return link alone proves nothing. */
+export function fetchSwishPaymentStatus(adId: string, doerUid: string): AppThunk<Promise<SwishPaymentStatus>> {
+  return async (_dispatch, _getState, { http }) => {
+    const answer = await http.ads.swishPaymentStatus(adId, doerUid);
+    const item = (answer.body as { item?: { status?: unknown } } | undefined)?.item;
+    const status = typeof item?.status === 'string' ? item.status.toUpperCase() : '';
+    return status === 'PAID' || status === 'DECLINED' || status === 'PENDING' || status === 'NONE' ? status : 'UNKNOWN';
+  };
+}
+
+// ---------------------------------------------------------------------------
 // Selectors
 
 export const selectAds = (state: RootState) => state.ads;

@@ -1,3 +1,4 @@
+import { claimAppLink } from '../launchAddress';
 import type { Linking, UrlEvent } from './types';
 
 // A browser has no other apps to switch to: it opens web, mail, phone and SMS
@@ -18,8 +19,9 @@ export default function createBrowserLinking(): Linking {
         window.location.assign(url);
       }
     },
+    // The page opened by another app's answer (the payment app coming back) carries the app link.
     async getInitialURL() {
-      return null;
+      return claimAppLink();
     },
     addEventListener(_type, _handler: (event: UrlEvent) => void) {
       return { remove() {} };

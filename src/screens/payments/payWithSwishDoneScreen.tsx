@@ -1,0 +1,116 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BaseText } from '../../components/BaseText';
+import { LoadingButton } from '../../components/LoadingButton';
+import { colors, fonts } from '../../components/theme';
+import { useMounted } from '../../components/useMounted';
+import { handleError } from '../../core/errorHandler';
+import { dismissAllModals } from '../../core/navigation';
+import { payloadOf, succeeded } from '../../core/resultMiddleware';
+import type { ScreenPropsOf } from '../../core/routes';
+import { l10n } from '../../l10n/l10n';
+import { screen, trackLeanplumEvent } from '../../marketing/analytics';
+import { events, views } from '../../marketing/trackingEvents';
+import type { AdRecord } from '../../store/adRecord';
+import { fetchAd, fetchSwishPaymentStatus, reportSwishPayment, selectAds, type SwishPaymentStatus } from '../../store/ads';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { SwishLogo } from './swish/SwishLogo';
+
+// Back from the payment app. The link it came back with is only the app's word:
+// the result is handed to the server once, and what the screen says follows the
+// payment's status as the server has it from the payment service.
+
+type Props = ScreenPropsOf<'payWithSwishDoneScreen'>;
+type Shown = 'checking' | 'paid' | 'notConfirmed';
+
+const HEX_ID = /^[0-9a-f]{24}$/i;
+
+export function PayWithSwishDoneScreen({ result, amount, message, payee, version, adId }: Props) {
+  const dispatch = useAppDispatch();
+  const mounted = useMounted();
+  const id = typeof adId === 'string' && HEX_ID.test(adId) ? adId : null;
+  const ad: AdRecord | undefined = useAppSelector((s) => {
+    const ads = selectAds(s);
+    return id ? (ads.ads.ads[id] ?? ads.owner.ads[id]) : undefined;
+  });
+  const [shown, setShown] = useState<Shown>('checking');
+  const reported = useRef(false);
+  const askedForAd = useRef(false);
+
+  useEffect(() => screen(views.view_swish_confirmation), []);
+
+  useEffect(() => {
+    if (reported.current) return;
+    if (!id) {
+      handleError(new Error(`Missing ad prop for swish done adId: ${String(adId)}, cant track!`));
+      setShown('notConfirmed');
+      return;
+    }
+    if (!ad) {
+      handleError(new Error(`Missing ad prop for swish done adId: ${id}, cant track!`));
+      // The ad may come: ask for it once; the report follows when it is in the store.
+      if (!askedForAd.current) {
+        askedForAd.current = true;
+        void dispatch(fetchAd(id)).then((found) => {
+          if (mounted.current && !succeededWithAd(found)) setShown('notConfirmed');
+        });
+      }
+      return;
+    }
+    const doerUid = ad.doer?.uid;
+    if (typeof doerUid !== 'string' || !HEX_ID.test(doerUid)) {
+      handleError(new Error(`Swish payment of ad ${id} without a selected doer`));
+      setShown('notConfirmed');
+      return;
+    }
+    // Once per return: a refetched ad record does not send the report again.
+    reported.current = true;
+    void (async () => {
+      await dispatch(reportSwishPayment(id, doerUid, { result, amount, message, payee, version }));
+      const answer = await dispatch(fetchSwishPaymentStatus(id, doerUid));
+      if (!mounted.current) return;
+      const status: SwishPaymentStatus = succeeded(answer) ? (payloadOf(answer) as SwishPaymentStatus) : 'UNKNOWN';
+      if (status !== 'PAID') {
+        setShown('notConfirmed');
+        return;
+      }
+      setShown('paid');
+      const phoneMatch = ad.doer?.user?.phone === `+${String(payee ?? '')}`;
+      trackLeanplumEvent(events.payment_swish(phoneMatch, amount));
+    })();
+  }, [ad, id, adId, dispatch, mounted, result, amount, message, payee, version]);
+
+  const text =
+    shown === 'paid'
+      ? l10n.get('view_swish_confirmation.label.info')
+      : shown === 'checking'
+        ? l10n.get('view_swish_confirmation.label.checking')
+        : l10n.get('view_swish_confirmation.label.not_confirmed');
+
+  return (
+    <View style={styles.screen} testID="swish-done">
+      <BaseText role="heading" aria-level={1} style={styles.title}>
+        {l10n.get('view_swish_confirmation.title')}
+      </BaseText>
+      <View style={styles.middle}>
+        <SwishLogo height={100} vertical />
+        <BaseText style={styles.info} role="status" testID="swish-done-text">
+          {text}
+        </BaseText>
+      </View>
+      <LoadingButton langKey="view_swish_confirmation.button.continue" onPress={() => void dismissAllModals()} style={styles.continue} />
+    </View>
+  );
+}
+
+const succeededWithAd = (found: unknown): boolean => succeeded(found) && payloadOf(found) !== undefined;
+
+export default PayWithSwishDoneScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white, paddingTop: 60, paddingHorizontal: 20, paddingBottom: 30 },
+  title: { textAlign: 'center', fontSize: 20, fontFamily: fonts.family.LatoBold, color: colors.black },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20 },
+  info: { textAlign: 'center', fontSize: 18, color: colors.black, maxWidth: 300 },
+  continue: { minHeight: 48 },
+});
