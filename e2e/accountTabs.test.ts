@@ -3,34 +3,10 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { readExampleEnv } from '../scripts/settings';
-import { axeViolations, launchBrowser, screenshot, standIn } from './support/browser';
+import { axeViolations, launchBrowser, openSignedIn, screenshot, standIn } from './support/browser';
 
 // The home, news and account tabs and the in-app web view of a signed-in user, in
 // the app as it ships, against the stand-in: its news messages, its own web pages.
-
-const SNAPSHOT_KEY = '@co+com.haulora.hybrid:app-state';
-const ONBOARDED = JSON.stringify({ version: 4, country: 'SE', language: 'en', hasFinishedOnboarding: true });
-
-async function openSignedIn(browser: Browser, userId: string): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
-  await context.addInitScript(
-    ([key, value]) => {
-      // the app's own page only: a sandboxed page in the web view may not touch storage
-      if (window !== window.top) return;
-      if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, value);
-    },
-    [SNAPSHOT_KEY, ONBOARDED] as const,
-  );
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(String(err)));
-  const { session } = await standIn<{ session: string }>('/__control/session', { userId });
-  const url = new URL('/', inject('appUrl'));
-  url.search = new URLSearchParams({ userId, session }).toString();
-  await page.goto(url.toString());
-  await page.getByRole('tab').first().waitFor({ timeout: 20000 });
-  return { page, errors };
-}
 
 /** A page of the stand-in under one of the app's page bases, as the build names them. */
 const ownPage = (path: string) => new URL(path, inject('standInUrl')).toString();

@@ -72,3 +72,31 @@ export async function standIn<T = unknown>(path: string, body?: unknown): Promis
   });
   return (res.status === 204 ? undefined : await res.json()) as T;
 }
+
+const SNAPSHOT_KEY = '@co+com.haulora.hybrid:app-state';
+
+/**
+ * The app as a returning user of a market sees it: onboarding finished, signed in by a
+ * one-time sign-in link of the stand-in, with the bottom tabs on screen.
+ */
+export async function openSignedIn(browser: Browser, userId: string, { country = 'SE', path = '/' }: { country?: string; path?: string } = {}): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
+  const snapshot = JSON.stringify({ version: 4, country, language: 'en', hasFinishedOnboarding: true });
+  await context.addInitScript(
+    ([key, value]) => {
+      // the app's own page only: a sandboxed page in the web view may not touch storage
+      if (window !== window.top) return;
+      if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, value);
+    },
+    [SNAPSHOT_KEY, snapshot] as const,
+  );
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(String(err)));
+  const { session } = await standIn<{ session: string }>('/__control/session', { userId });
+  const url = new URL(path, inject('appUrl'));
+  url.search = new URLSearchParams({ userId, session }).toString();
+  await page.goto(url.toString());
+  await page.getByRole('tab').first().waitFor({ timeout: 20000 });
+  return { page, errors };
+}

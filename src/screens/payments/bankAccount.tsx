@@ -170,7 +170,6 @@ export function BankAccount(_props: Props) {
       <View key={type}>
         <Pressable
           role="button"
-          aria-label={`${l10n.get(DOCUMENT_LABELS[type])}: ${statusText}`}
           aria-disabled={!row.tappable || undefined}
           onPress={row.tappable ? () => void goTo('uploadDocument', { documentType: type }) : undefined}
           style={styles.documentRow}
@@ -208,7 +207,6 @@ export function BankAccount(_props: Props) {
           <Pressable
             role="switch"
             aria-checked={!form.useAccountNumber}
-            aria-label={`${l10n.get('view_bank_account.label.account_number')} / IBAN`}
             onPress={() => set({ useAccountNumber: !form.useAccountNumber })}
             style={styles.modeSwitch}
             testID="account-mode"
@@ -332,7 +330,6 @@ export function BankAccount(_props: Props) {
         />
         <Pressable
           role="button"
-          aria-label={`${l10n.get('view_bank_account.label.date_of_birth')}: ${dateShown ? form.date : l10n.get('view_bank_account.select_date.android')}`}
           aria-disabled={namesDisabled || undefined}
           onPress={namesDisabled ? undefined : () => wheel.current?.togglePicker()}
           style={styles.pickerRow}
