@@ -21,7 +21,7 @@ export function ActionsList({ title, options }: ActionsListProps) {
   if (!Array.isArray(options) || options.length === 0) return null;
   const kept = options.filter((o): o is ActionOption => Boolean(o && o.leftIcon));
   return (
-    <View style={styles.container}>
+    <View style={styles.container} testID="actions-list">
       <InfoSection header={title} />
       <View style={styles.list}>
         {kept.map((option, i) => (

@@ -25,6 +25,7 @@ describe('screen registry', () => {
     registerScreens(entries, store);
     expect(entries.map(([name]) => name)).toEqual([
       'camera',
+      'ad',
       'homeScreen',
       'adGrid',
       'news',

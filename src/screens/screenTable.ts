@@ -1,3 +1,4 @@
+import { colors } from '../core/colors';
 import type { ScreenTable } from '../core/routes';
 import { lazyScreen } from './lazyScreen';
 import { Login, PickCountryLogin } from './onboarding/lazyParts';
@@ -11,6 +12,10 @@ import { AccountScreen, ActivityTab, AdGrid, CreateAdCategories, HomeScreen, New
 export const screenTable: ScreenTable = {
   // widget kit; the camera's code loads when it first opens
   camera: lazyScreen(() => import('./camera/camera'), { statusBar: { visible: false, drawBehind: true } }),
+  // the ad; its code loads when the first ad opens
+  ad: lazyScreen(() => import('./ad/ad').then((m) => ({ default: m.Ad })), {
+    statusBar: { style: 'light', drawBehind: false, backgroundColor: colors.bluishBlackTrans },
+  }),
   // main tabs
   homeScreen: HomeScreen,
   adGrid: AdGrid,
