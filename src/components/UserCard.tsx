@@ -71,7 +71,8 @@ export function UserCard({ user, hideName, onPress, editable, style }: UserCardP
   );
   if (!onPress) return body;
   return (
-    <Pressable role="button" aria-label={hideName ? ratingText.trim() : `${name}, ${ratingText.trim()}`} onPress={onPress} style={({ pressed }) => pressed && styles.pressed}>
+    // Named by what it shows: the name and the rating.
+    <Pressable role="button" onPress={onPress} style={({ pressed }) => pressed && styles.pressed}>
       {body}
     </Pressable>
   );

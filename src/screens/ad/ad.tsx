@@ -325,10 +325,13 @@ export function Ad(props: Props) {
 
   const pay = payOf(ad);
   const imageInfoFade = scrollY.interpolate({ inputRange: [appSize.height / 4, appSize.height / 3], outputRange: [1, 0], extrapolate: 'clamp' });
+  // The picture opens the viewer; the price and distance over it are read as text, not as part of that button.
   const renderPicture = () => (
-    <Pressable role="button" aria-label={t('view_picture_viewer.title.android')} onPress={() => setZoom(0)} style={{ width, height: width }} disabled={photos.length === 0}>
+    <View style={{ width, height: width }}>
       {photos.length > 0 ? (
-        <Image source={{ uri: adPhotoUrl(ad._id, photos[0]) }} style={{ width, height: width }} resizeMode="cover" aria-hidden />
+        <Pressable role="button" aria-label={t('view_picture_viewer.title.android')} onPress={() => setZoom(0)}>
+          <Image source={{ uri: adPhotoUrl(ad._id, photos[0]) }} style={{ width, height: width }} resizeMode="cover" aria-hidden />
+        </Pressable>
       ) : (
         <View style={[styles.noPicture, { width, height: width }]} />
       )}
@@ -345,7 +348,7 @@ export function Ad(props: Props) {
           </View>
         </Animated.View>
       </View>
-    </Pressable>
+    </View>
   );
 
   const showMap = ad.type === 2 || Boolean(me.hasBankAccount) || Boolean(ad.isOwn);

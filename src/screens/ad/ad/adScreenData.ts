@@ -76,6 +76,8 @@ function linkedFromStore(ads: AdsState, id: string): AdRecord | undefined {
 
 /** The user cards of the ad, by the first rule that holds; fails when a fetch fails. */
 export async function getUsers(ad: AdRecord, dispatch: AppDispatch, getState: () => RootState): Promise<UserEntry[]> {
+  // Users are looked up with the login; without one the request would only sign out again.
+  if (!getState().auth?.jwt) throw new Error('Users are shown to signed-in users only');
   const linkedId = Array.isArray(ad.ads) ? ad.ads[0]?.id : undefined;
   let linked: AdRecord | undefined;
   if (isServerId(linkedId)) {
