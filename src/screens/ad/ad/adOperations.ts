@@ -100,13 +100,14 @@ function purchased(ad: AdRecord, typeName: string | undefined): void {
 }
 
 /** The slots the user offered or agreed to, for the slot list. */
-export function requestTimeSlotData(ad: AdRecord): { selectionTimestamp: number; selectedSlots: TimeSlot | TimeSlot[] } {
+export function requestTimeSlotData(ad: AdRecord, userId?: string | null): { selectionTimestamp: number; selectedSlots: TimeSlot | TimeSlot[] } {
   const slot = ad.doer?.slot;
   if (ad.isDoer && slot) return { selectionTimestamp: ad.doer?.ts ?? slot.f, selectedSlots: slot };
   if (ad.isInDoers) {
     if (Array.isArray(ad.slots) && ad.slots.length > 0) return { selectionTimestamp: ad.slots[0].f, selectedSlots: ad.slots };
-    const first = ad.doers?.[0];
-    if (first && Array.isArray(first.slots)) return { selectionTimestamp: first.ts ?? PLACEHOLDER_TS, selectedSlots: first.slots };
+    // The applicant's own entry, never another applicant's that happens to come first.
+    const own = userId ? ad.doers?.find((entry) => entry?.uid === userId) : undefined;
+    if (own && Array.isArray(own.slots)) return { selectionTimestamp: own.ts ?? PLACEHOLDER_TS, selectedSlots: own.slots };
   }
   return { selectionTimestamp: PLACEHOLDER_TS, selectedSlots: [{ f: PLACEHOLDER_TS, t: 1_484_708_400_000 }] };
 }
@@ -373,7 +374,7 @@ export function createAdOperations(host: AdScreenHost): AdOperations {
     resignDoer,
     sendActionRequest,
     sendTransportActionRequest,
-    showMyProposedTimeSlots: () => void goTo('adStaticTimeSlots', requestTimeSlotData(host.ad())),
+    showMyProposedTimeSlots: () => void goTo('adStaticTimeSlots', requestTimeSlotData(host.ad(), me()._id)),
     withinDistance,
     abortAsDoer,
     abortAsAdvertiser,

@@ -63,6 +63,9 @@ describe('ids and answers', () => {
 
   it('offers the placeholder slot to an applicant without stored slots', () => {
     expect(requestTimeSlotData({ _id: 'a', isInDoers: true })).toEqual({ selectionTimestamp: 1_484_701_200_000, selectedSlots: [{ f: 1_484_701_200_000, t: 1_484_708_400_000 }] });
+    const mine = [{ f: 10, t: 20 }];
+    const doers = [{ uid: 'other', ts: 1, slots: [{ f: 1, t: 2 }] }, { uid: 'me', ts: 9, slots: mine }];
+    expect(requestTimeSlotData({ _id: 'a', isInDoers: true, doers }, 'me')).toEqual({ selectionTimestamp: 9, selectedSlots: mine });
     const slot = { f: 1, t: 2 };
     expect(requestTimeSlotData({ _id: 'a', isDoer: true, doer: { ts: 5, slot } })).toEqual({ selectionTimestamp: 5, selectedSlots: slot });
   });
