@@ -12,10 +12,12 @@ import { AccountScreen, ActivityTab, AdGrid, CreateAdCategories, HomeScreen, New
 export const screenTable: ScreenTable = {
   // widget kit; the camera's code loads when it first opens
   camera: lazyScreen(() => import('./camera/camera'), { statusBar: { visible: false, drawBehind: true } }),
-  // the ad; its code loads when the first ad opens
-  ad: lazyScreen(() => import('./ad/ad').then((m) => ({ default: m.Ad })), {
-    statusBar: { style: 'light', drawBehind: false, backgroundColor: colors.bluishBlackTrans },
-  }),
+  // the ad; its code loads in the first idle moment after start-up, so a tap on an ad paints at once
+  ad: lazyScreen(
+    () => import('./ad/ad').then((m) => ({ default: m.Ad })),
+    { statusBar: { style: 'light', drawBehind: false, backgroundColor: colors.bluishBlackTrans } },
+    { preloadWhenIdle: true },
+  ),
   // main tabs
   homeScreen: HomeScreen,
   adGrid: AdGrid,

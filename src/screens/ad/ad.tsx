@@ -35,10 +35,34 @@ import { bindAdStateStoreActions } from './adStateStore';
 import { getCurrentStateKey, memoAdStateView, type AdStateView, type AdStateViewContext } from './adStateView';
 import { AdHeader } from './ad/AdHeader';
 import { AdImageStrip, AdImageViewer, adPhotoNames, adPhotoUrl } from './ad/adImages';
-import { AdSizeView, AdTitleDescription, CoopInfoLabel, IconTextRow, RavivavBadge, ShoppingListPreview } from './ad/adDetailWidgets';
-import { buildOptions, contactOnArrivalRow, createInfoRows, insuranceRow, optionKinds, otherInfoRow, type DetailRow, type OptionHandlers } from './ad/adDetails';
+import {
+  AdSizeView,
+  AdTitleDescription,
+  CoopInfoLabel,
+  IconTextRow,
+  RavivavBadge,
+  ShoppingListPreview,
+} from './ad/adDetailWidgets';
+import {
+  buildOptions,
+  contactOnArrivalRow,
+  createInfoRows,
+  insuranceRow,
+  optionKinds,
+  otherInfoRow,
+  type DetailRow,
+  type OptionHandlers,
+} from './ad/adDetails';
 import { createAdOperations, type AdScreenHost } from './ad/adOperations';
-import { calcDistance, getUsers, isServerId, skipsCountdown, storeCopyOf, timeAgo, type UserEntry } from './ad/adScreenData';
+import {
+  calcDistance,
+  getUsers,
+  isServerId,
+  skipsCountdown,
+  storeCopyOf,
+  timeAgo,
+  type UserEntry,
+} from './ad/adScreenData';
 import { appSize } from './ad/appSize';
 import { ButtonBar, barButtons } from './ad/ButtonBar';
 import { Gradient } from './ad/Gradient';
@@ -78,7 +102,8 @@ export function Ad(props: Props) {
   const me = useAppSelector(selectUser);
   const device = useAppSelector(selectDevice);
   const variables = useAppSelector(selectMarketingVariables);
-  const ad: AdRecord | undefined = (validId ? storeCopyOf(adsState, passedId) : undefined) ?? (validId ? passed : undefined);
+  const ad: AdRecord | undefined =
+    (validId ? storeCopyOf(adsState, passedId) : undefined) ?? (validId ? passed : undefined);
   const loaded = Boolean(ad?.type);
 
   const [spinnerText, setSpinnerText] = useState('');
@@ -88,6 +113,13 @@ export function Ad(props: Props) {
   const [translated, setTranslated] = useState<{ title?: string; desc?: string }>({});
   const [zoom, setZoom] = useState<number | null>(null);
   const [fetchDone, setFetchDone] = useState(false);
+  // The first frame after the tap holds the picture, the header and the title; the
+  // rest of the body follows a frame later, so the opening paints at once.
+  const [bodyShown, setBodyShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setBodyShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const [distance, setDistance] = useState(() => calcDistance(ad, device.location));
   const scrollY = useRef(new Animated.Value(0)).current;
   const receiptModal = useRef<ReceiptModalHandle>(null);
@@ -97,9 +129,12 @@ export function Ad(props: Props) {
   // The operations read the screen as it is when they run, not as it was drawn.
   const live = useRef({ ad, users });
   live.current = { ad, users };
-  const setSpinner = useCallback((text: string) => {
-    if (mounted.current) setSpinnerText(text);
-  }, [mounted]);
+  const setSpinner = useCallback(
+    (text: string) => {
+      if (mounted.current) setSpinnerText(text);
+    },
+    [mounted],
+  );
   const storeActions = useMemo(() => bindAdStateStoreActions(dispatch), [dispatch]);
   const ops = useMemo(() => {
     const host: AdScreenHost = {
@@ -116,23 +151,25 @@ export function Ad(props: Props) {
 
   // --- the state view
   const viewOf = useMemo(() => memoAdStateView(), []);
-  const exclusiveTimeout = typeof variables.exclusiveDeliverToMeTimeout === 'number' ? variables.exclusiveDeliverToMeTimeout : 600;
-  const view: AdStateView = loaded && ad
-    ? viewOf({
-        ...storeActions,
-        ...ops,
-        stateKey: getCurrentStateKey(ad),
-        ad,
-        app,
-        me,
-        componentId,
-        deliverToMeEnabled: variables.deliverToMeEnabled !== false,
-        exclusiveDeliverToMeTimeout: exclusiveTimeout,
-        leanplumVariables: variables,
-        geoFenceDropOff: app.geoFence?.dropOff?.radius,
-        hasCreatedHereAndThere: Boolean(app.hasCreatedHereAndThere),
-      } satisfies AdStateViewContext)
-    : EMPTY_VIEW;
+  const exclusiveTimeout =
+    typeof variables.exclusiveDeliverToMeTimeout === 'number' ? variables.exclusiveDeliverToMeTimeout : 600;
+  const view: AdStateView =
+    loaded && ad
+      ? viewOf({
+          ...storeActions,
+          ...ops,
+          stateKey: getCurrentStateKey(ad),
+          ad,
+          app,
+          me,
+          componentId,
+          deliverToMeEnabled: variables.deliverToMeEnabled !== false,
+          exclusiveDeliverToMeTimeout: exclusiveTimeout,
+          leanplumVariables: variables,
+          geoFenceDropOff: app.geoFence?.dropOff?.radius,
+          hasCreatedHereAndThere: Boolean(app.hasCreatedHereAndThere),
+        } satisfies AdStateViewContext)
+      : EMPTY_VIEW;
 
   // --- users
   const loadUsers = useCallback(
@@ -214,7 +251,11 @@ export function Ad(props: Props) {
   const translateTexts = async () => {
     if (translating.current || !ad) return;
     const next = !isTranslated;
-    event(events.user_select_translate, { view: 'view_item', is_translated: next, language: store.getState().app.language });
+    event(events.user_select_translate, {
+      view: 'view_item',
+      is_translated: next,
+      language: store.getState().app.language,
+    });
     if (!next) {
       setIsTranslated(false);
       setTranslated({});
@@ -260,7 +301,11 @@ export function Ad(props: Props) {
   })();
   const chatOn = variables.featureFlags?.chat !== false;
   const contact = (kind: 'advertiser' | 'doer' | 'pickUpPlace') => {
-    const kindEvents = { advertiser: events.ad_action_contact_advertiser, doer: events.ad_action_contact_doer, pickUpPlace: events.ad_action_contact_pickup_place };
+    const kindEvents = {
+      advertiser: events.ad_action_contact_advertiser,
+      doer: events.ad_action_contact_doer,
+      pickUpPlace: events.ad_action_contact_pickup_place,
+    };
     event(kindEvents[kind]);
     if (kind !== 'pickUpPlace') {
       if (ad.chat && chatOn) return ops.openChat();
@@ -324,13 +369,22 @@ export function Ad(props: Props) {
   };
 
   const pay = payOf(ad);
-  const imageInfoFade = scrollY.interpolate({ inputRange: [appSize.height / 4, appSize.height / 3], outputRange: [1, 0], extrapolate: 'clamp' });
+  const imageInfoFade = scrollY.interpolate({
+    inputRange: [appSize.height / 4, appSize.height / 3],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
   // The picture opens the viewer; the price and distance over it are read as text, not as part of that button.
   const renderPicture = () => (
     <View style={{ width, height: width }}>
       {photos.length > 0 ? (
         <Pressable role="button" aria-label={t('view_picture_viewer.title.android')} onPress={() => setZoom(0)}>
-          <Image source={{ uri: adPhotoUrl(ad._id, photos[0]) }} style={{ width, height: width }} resizeMode="cover" aria-hidden />
+          <Image
+            source={{ uri: adPhotoUrl(ad._id, photos[0]) }}
+            style={{ width, height: width }}
+            resizeMode="cover"
+            aria-hidden
+          />
         </Pressable>
       ) : (
         <View style={[styles.noPicture, { width, height: width }]} />
@@ -339,12 +393,18 @@ export function Ad(props: Props) {
         <Gradient stops={[0, 0.77]} style={StyleSheet.absoluteFill} />
         <Animated.View style={[styles.imageInfoRow, { opacity: imageInfoFade }]}>
           <View>
-            <Text style={styles.infoLabel}>{t(pay < 0 ? 'view_item.label.edit_ad_pay_view_price' : 'view_item.label.edit_ad_pay_view_reimbursement')}</Text>
-            <Text style={styles.infoValue} testID="ad-pay">{String(amount(pay, ad.ccy))}</Text>
+            <Text style={styles.infoLabel}>
+              {t(pay < 0 ? 'view_item.label.edit_ad_pay_view_price' : 'view_item.label.edit_ad_pay_view_reimbursement')}
+            </Text>
+            <Text style={styles.infoValue} testID="ad-pay">
+              {String(amount(pay, ad.ccy))}
+            </Text>
           </View>
           <View style={styles.right}>
             <Text style={styles.infoLabel}>{distance ? t('general.phrse.distance.android') : ''}</Text>
-            <Text style={styles.infoValue} testID="ad-distance">{distance}</Text>
+            <Text style={styles.infoValue} testID="ad-distance">
+              {distance}
+            </Text>
           </View>
         </Animated.View>
       </View>
@@ -363,43 +423,64 @@ export function Ad(props: Props) {
           isTranslated={isTranslated}
           onPressTranslate={() => void translateTexts()}
         />
-        {ad.referrer === 'ravivav' && <RavivavBadge />}
-        <ShoppingListPreview ad={ad} />
-        {ad.size ? <AdSizeView isHereToThere={Boolean(ad.from)} size={String(ad.size)} /> : null}
-        {ad.referrer === 'coop-express' && <CoopInfoLabel />}
-        <View style={styles.section}>
-          <Rows rows={[insuranceRow(ad), ...rows.infoRows, contactOnArrivalRow(ad), ad.to ? null : otherInfoRow(ad, ad.otherInfo)]} />
-        </View>
-        {showMap && <AdMapSection ad={ad} user={me} componentId={componentId} style={styles.section} />}
-        {ad.from && (
-          <View style={styles.section}>
-            <InfoSection header={t('general.pick_up_singular.android')} />
-            <Rows rows={[...rows.infoToFromRow1, otherInfoRow(ad, ad.from.otherInfo)]} />
-          </View>
-        )}
-        {ad.to && (
-          <View style={styles.section}>
-            <InfoSection header={t('view_item.label.delivery.android')} />
-            <Rows rows={[...rows.infoToFromRow2, otherInfoRow(ad, ad.to.otherInfo)]} />
-          </View>
-        )}
-        {users.map((entry, i) => {
-          const party = entry.user._id !== undefined && (entry.user._id === ad.own || entry.user._id === ad.doer?.uid);
-          const open = () => navigateToUser(entry.user, ad._id, variables.featureFlags?.doerProfile === true);
-          return (
-            <View key={`${entry.user._id ?? i}`} style={styles.section} testID="ad-user">
-              <InfoSection
-                header={t(entry.title)}
-                rightBtn={party ? { text: t('view_item.button.advertiser'), onPress: open, style: styles.userButton } : undefined}
+        {bodyShown && (
+          <>
+            {ad.referrer === 'ravivav' && <RavivavBadge />}
+            <ShoppingListPreview ad={ad} />
+            {ad.size ? <AdSizeView isHereToThere={Boolean(ad.from)} size={String(ad.size)} /> : null}
+            {ad.referrer === 'coop-express' && <CoopInfoLabel />}
+            <View style={styles.section}>
+              <Rows
+                rows={[
+                  insuranceRow(ad),
+                  ...rows.infoRows,
+                  contactOnArrivalRow(ad),
+                  ad.to ? null : otherInfoRow(ad, ad.otherInfo),
+                ]}
               />
-              <UserCard user={entry.user} hideName={!party} onPress={party ? open : undefined} style={styles.userCard} />
             </View>
-          );
-        })}
-        {options && (
-          <View style={styles.section}>
-            <ActionsList title={t('view_item.title.actions')} options={options} />
-          </View>
+            {showMap && <AdMapSection ad={ad} user={me} componentId={componentId} style={styles.section} />}
+            {ad.from && (
+              <View style={styles.section}>
+                <InfoSection header={t('general.pick_up_singular.android')} />
+                <Rows rows={[...rows.infoToFromRow1, otherInfoRow(ad, ad.from.otherInfo)]} />
+              </View>
+            )}
+            {ad.to && (
+              <View style={styles.section}>
+                <InfoSection header={t('view_item.label.delivery.android')} />
+                <Rows rows={[...rows.infoToFromRow2, otherInfoRow(ad, ad.to.otherInfo)]} />
+              </View>
+            )}
+            {users.map((entry, i) => {
+              const party =
+                entry.user._id !== undefined && (entry.user._id === ad.own || entry.user._id === ad.doer?.uid);
+              const open = () => navigateToUser(entry.user, ad._id, variables.featureFlags?.doerProfile === true);
+              return (
+                <View key={`${entry.user._id ?? i}`} style={styles.section} testID="ad-user">
+                  <InfoSection
+                    header={t(entry.title)}
+                    rightBtn={
+                      party
+                        ? { text: t('view_item.button.advertiser'), onPress: open, style: styles.userButton }
+                        : undefined
+                    }
+                  />
+                  <UserCard
+                    user={entry.user}
+                    hideName={!party}
+                    onPress={party ? open : undefined}
+                    style={styles.userCard}
+                  />
+                </View>
+              );
+            })}
+            {options && (
+              <View style={styles.section}>
+                <ActionsList title={t('view_item.title.actions')} options={options} />
+              </View>
+            )}
+          </>
         )}
         <View style={{ height: scaling.scale(role ? 100 : 130) }} />
       </ParallaxScrollView>
@@ -417,28 +498,32 @@ export function Ad(props: Props) {
         style={[styles.header, !overlay?.bodyTop && styles.headerTall]}
       />
       <Spinner show={spinnerText !== ''} text={spinnerText} />
-      <ReceiptModal
-        ref={receiptModal}
-        type="receipt"
-        email={me.email}
-        id={ad._id}
-        title={t('view_item.actionsheet_action.send_receipt')}
-        description={t('alert.receipt.description.receipt_will_be_sent_to')}
-        placeholder={t('general.e-mail.android')}
-        titleSuccess={t('alert.receipt.title.success_sent_receipt.android')}
-        descriptionSuccess={t('alert.receipt.success_sent_receipt.description.android')}
-      />
-      <ReceiptModal
-        ref={paymentModal}
-        type="receipt"
-        email={me.email}
-        id={ad._id}
-        title={t('view_item.actionsheet_action.send_receipt')}
-        description={t('view_item.actionsheet_action.send_receipt_advertiser')}
-        placeholder={t('general.e-mail.android')}
-        titleSuccess={t('alert.receipt.title.success_sent_receipt.android')}
-        descriptionSuccess={t('alert.receipt.success_sent_receipt.description.android')}
-      />
+      {bodyShown && (
+        <>
+          <ReceiptModal
+            ref={receiptModal}
+            type="receipt"
+            email={me.email}
+            id={ad._id}
+            title={t('view_item.actionsheet_action.send_receipt')}
+            description={t('alert.receipt.description.receipt_will_be_sent_to')}
+            placeholder={t('general.e-mail.android')}
+            titleSuccess={t('alert.receipt.title.success_sent_receipt.android')}
+            descriptionSuccess={t('alert.receipt.success_sent_receipt.description.android')}
+          />
+          <ReceiptModal
+            ref={paymentModal}
+            type="receipt"
+            email={me.email}
+            id={ad._id}
+            title={t('view_item.actionsheet_action.send_receipt')}
+            description={t('view_item.actionsheet_action.send_receipt_advertiser')}
+            placeholder={t('general.e-mail.android')}
+            titleSuccess={t('alert.receipt.title.success_sent_receipt.android')}
+            descriptionSuccess={t('alert.receipt.success_sent_receipt.description.android')}
+          />
+        </>
+      )}
       <AdImageViewer adId={ad._id} images={photos} visible={zoom !== null} index={zoom} close={() => setZoom(null)} />
     </View>
   );
@@ -463,7 +548,9 @@ function Missing() {
   );
 }
 
-Ad.options = { statusBar: { style: 'light', drawBehind: false, backgroundColor: colors.bluishBlackTrans } } satisfies NavigationOptions;
+Ad.options = {
+  statusBar: { style: 'light', drawBehind: false, backgroundColor: colors.bluishBlackTrans },
+} satisfies NavigationOptions;
 
 export default Ad;
 
@@ -483,7 +570,12 @@ const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   headerTall: { minHeight: 140 },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, backgroundColor: colors.white },
-  missingTitle: { fontFamily: fonts.family.LatoBold, fontSize: fonts.size.large, color: colors.black, marginBottom: 20 },
+  missingTitle: {
+    fontFamily: fonts.family.LatoBold,
+    fontSize: fonts.size.large,
+    color: colors.black,
+    marginBottom: 20,
+  },
   missingButton: { backgroundColor: actionColors.action, borderRadius: 5, paddingHorizontal: 30, paddingVertical: 12 },
   missingButtonText: { fontFamily: fonts.family.LatoBold, fontSize: fonts.size.larger, color: colors.white },
 });
