@@ -25,7 +25,7 @@ describe('lazyScreen', () => {
   });
 
   it('loads on first opening without a preload, and tries again after a failed fetch', async () => {
-    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(module());
+    const load = vi.fn<() => Promise<ReturnType<typeof module>>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(module());
     const Screen = lazyScreen(load, undefined, { preloadWhenIdle: true });
     Screen.preload?.();
     await act(async () => undefined);
