@@ -189,6 +189,37 @@ describe('the owner', () => {
     expect(sent('POST', `/v1/ads/${ad._id}/action`)).toHaveLength(0);
   });
 
+  it.each([
+    ['accepted', false, true],
+    ['refused', true, false],
+  ])('cancels an assigned ad after its slot: %s', async (_case, refused, rated) => {
+    const ad = seededAd((a) => a.own === uid('anna') && a.state === 2 && a.type === 2);
+    const doer = ad.doer as { slot: { f: number; t: number } };
+    doer.slot = { f: Date.now() - 4 * 3600 * 1000, t: Date.now() - 2 * 3600 * 1000 };
+    await open('anna', ad);
+    if (refused) refuse('/v1/ads/:id/action');
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel the pick-up' }));
+    expect(alerts().top()?.message).toBe(l10n.get('general.phrase.are_you_sure.android'));
+    act(() => alerts().press('Yes'));
+    await waitFor(() => expect(sent('POST', `/v1/ads/${ad._id}/action`).map((r) => r.body)).toEqual([{ verb: 'advertiserAbort', doer: doerOf(ad) }]));
+    if (rated) await waitFor(() => expect(alerts().top()?.message).toBe('Would you like to rate the helper?'));
+    else {
+      await waitFor(() => expect(alerts().top()?.title).toBe('Refused'));
+      expect(alerts().shown.some((a) => a.message === 'Would you like to rate the helper?')).toBe(false);
+    }
+  });
+
+  it('of a verified job sends its receipt from the actions list', async () => {
+    const ad = seededAd((a) => a.own === uid('anna') && a.state === 4 && a.type === 3);
+    await open('anna', ad);
+    fireEvent.click(screen.getByRole('button', { name: 'Send the receipt of the payment' }));
+    const field = await screen.findByRole('textbox', { name: 'E-mail' });
+    fireEvent.change(field, { target: { value: 'anna@example.com' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await screen.findByRole('heading', { name: 'Receipt sent' });
+    expect(sent('POST', `/v1/ads/${ad._id}/receipt`).map((r) => r.body)).toEqual([{ email: 'anna@example.com' }]);
+  });
+
   it('of a published ad deletes it after the confirmation, then leaves the ad', async () => {
     const ad = seededAd((a) => a.own === uid('anna') && a.state === 0 && a.type === 2);
     await open('anna', ad);
