@@ -13,6 +13,7 @@ import { dismissModal, getCurrentRoute, onScreenEvents, showModal } from '../../
 import { openSms } from '../../core/platformUtils';
 import type { ScreenPropsOf } from '../../core/routes';
 import type { RootState } from '../../core/store';
+import { config } from '../../core/config';
 import { openUrl } from '../../core/utils';
 import { amount } from '../../l10n/format';
 import { l10n } from '../../l10n/l10n';
@@ -254,7 +255,7 @@ export function Ad(props: Props) {
     event(events.user_select_translate, {
       view: 'view_item',
       is_translated: next,
-      language: store.getState().app.language,
+      language: config.systemLang,
     });
     if (!next) {
       setIsTranslated(false);
