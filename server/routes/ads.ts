@@ -1,4 +1,5 @@
 import type { StoredRecord } from '../db';
+import { adForViewer, isPartyOf } from '../adPrivacy';
 import { seedData } from '../seed';
 import { bodyOf, errorAnswer, userIdOf, withUser } from '../tokens';
 import type { RouteModule, StandInAnswer, StandInContext, StandInRequest } from '../types';
@@ -26,13 +27,13 @@ function assignedUid(ad: StoredRecord): string | undefined {
 
 export function viewAd(ad: StoredRecord, uid: string | null): Record<string, unknown> {
   const own = doersOf(ad).find((d) => d.uid === uid);
-  return {
+  return adForViewer({
     ...ad,
     isOwn: uid !== null && ad.own === uid,
     isDoer: uid !== null && assignedUid(ad) === uid,
     isInDoers: Boolean(own),
     ...(own ? { slots: own.slots ?? [] } : {}),
-  };
+  }, uid);
 }
 
 function involved(ad: StoredRecord, uid: string): boolean {
@@ -306,7 +307,18 @@ const ads: RouteModule = {
       ad.checkIn = { ...(ad.checkIn as object | undefined), state: 1, doerReason: bodyOf(req).reason };
       return { status: 204 };
     }));
-    routes.post('/v1/ads/:id/receipt', withUser((req) => (find(req) ? { status: 204 } : missing())));
+    // Receipts go only to the two parties of a job that has been done.
+    routes.post('/v1/ads/:id/receipt', withUser((req, _ctx, uid) => {
+      const ad = find(req);
+      if (!ad) return missing();
+      if (!isPartyOf(ad, uid)) return errorAnswer(403, 'Forbidden', 'Not your job');
+      const email = bodyOf(req).email;
+      if (typeof email !== 'string' || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return errorAnswer(400, 'Bad Request', 'A valid e-mail address is needed');
+      const receipts = ctx.db.collection('receipts');
+      const _id = ctx.db.newId();
+      receipts.set(_id, { _id, ad: ad._id, user: uid, email, ts: Date.now() });
+      return { body: { sentTo: email } };
+    }));
     routes.put('/v1/ads/:id/doers/:doer/report-aborted', withUser((req) => (find(req) ? { status: 204 } : missing())));
     routes.post('/v1/ads/:id/action', withUser((req, _ctx, uid) => {
       const ad = find(req);

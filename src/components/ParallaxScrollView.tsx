@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Animated } from '../platform/animated';
+import { Animated, type AnimatedValue } from '../platform/animated';
 
 export type ParallaxScrollViewProps = {
   /** Height of the picture area above the content. */
@@ -14,6 +14,8 @@ export type ParallaxScrollViewProps = {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** The scroll offset, for views over the scroll view that follow it (a fading header). */
+  scrollY?: AnimatedValue;
 };
 
 /** A scroll view whose header picture slides away at a slower pace and stretches when pulled down. */
@@ -25,8 +27,10 @@ export function ParallaxScrollView({
   children,
   style,
   contentContainerStyle,
+  scrollY: givenScrollY,
 }: ParallaxScrollViewProps) {
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const ownScrollY = useRef(new Animated.Value(0)).current;
+  const scrollY = givenScrollY ?? ownScrollY;
   const translateY = scrollY.interpolate({
     inputRange: [-headerHeight, 0, headerHeight],
     outputRange: [-headerHeight / 2, 0, headerHeight * (1 - parallaxFactor)],

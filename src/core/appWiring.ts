@@ -9,6 +9,7 @@ import { fetchShare } from '../marketing/sharePrompts';
 import { events } from '../marketing/trackingEvents';
 import { backgroundTasks } from '../platform/backgroundTasks';
 import { navigator } from '../platform/navigator';
+import { preloadScreensWhenIdle } from '../screens/lazyScreen';
 import { screenTable } from '../screens/screenTable';
 import { deleteAd, fetchAd, fetchAllAds } from '../store/ads';
 import { changedCountry, setCurrentRoute, setPopover, setPreviousTab, setStatusMessage } from '../store/app';
@@ -130,6 +131,7 @@ export function installAppWiring(store: AppStore, extraScreens: ScreenEntries = 
   // A harness's own screens stand in for the app's of the same name (the browser
   // tests' tab roots with their test controls), so they register last.
   registerScreens([...screenEntries(screenTable), ...extraScreens], store);
+  preloadScreensWhenIdle(screenTable);
   navigator.onRenderError(handleRenderError);
 
   navigator.onScreenAppeared((e) => void store.dispatch(setCurrentRoute(e)));

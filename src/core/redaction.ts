@@ -70,6 +70,8 @@ const ESCAPED_JSON_FIELD = new RegExp(`(\\\\"(?:${SECRET_NAMES})\\\\"\\s*:\\s*)(
 
 const TEXT_PATTERNS: Array<[RegExp, string]> = [
   [/([?&]session=)[^&#\s"']+/g, `$1${REDACTED}`],
+  // the maps services' key rides in their addresses
+  [/([?&]key=)[^&#\s"']+/g, `$1${REDACTED}`],
   [/(Bearer\s+)[A-Za-z0-9._~+/=-]+/g, `$1${REDACTED}`],
   // a bare login token: three base64url parts, the first a JSON header ("eyJ" is `{"`)
   [/\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, REDACTED],

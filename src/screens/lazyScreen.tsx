@@ -1,5 +1,18 @@
 import { lazy, Suspense, type ComponentType, type JSX } from 'react';
+import type { ScreenTable } from '../core/routes';
 import type { NavigationOptions } from '../platform/navigator';
+import { timers } from '../platform/timers';
+
+/** A lazily loaded screen; `preload` fetches its code ahead of the first opening. */
+export type LazyScreen<P extends object> = ComponentType<P> & { options?: NavigationOptions; preload?: () => void };
+
+export type LazyScreenLoading = {
+  /**
+   * Fetch the code once the app is idle after start-up, so the first opening
+   * paints at once (a screen people reach by a tap from anywhere: the ad).
+   */
+  preloadWhenIdle?: boolean;
+};
 
 /**
  * A screen whose code loads the first time it is opened. Its options are given
@@ -8,12 +21,51 @@ import type { NavigationOptions } from '../platform/navigator';
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   options?: NavigationOptions,
-): ComponentType<P> & { options?: NavigationOptions } {
-  const Loaded = lazy(load);
-  const Screen = (props: P) => (
-    <Suspense fallback={null}>
-      <Loaded {...(props as P & JSX.IntrinsicAttributes)} />
-    </Suspense>
-  );
-  return Object.assign(Screen, options ? { options } : {});
+  loading: LazyScreenLoading = {},
+): LazyScreen<P> {
+  let started: Promise<{ default: ComponentType<P> }> | null = null;
+  let ready: ComponentType<P> | null = null;
+  // One fetch, shared by the preload and the first opening; a failed fetch may be tried again.
+  const loadOnce = () => {
+    started ??= load().then(
+      (module) => {
+        ready = module.default;
+        return module;
+      },
+      (err: unknown) => {
+        started = null;
+        throw err;
+      },
+    );
+    return started;
+  };
+  const Loaded = lazy(loadOnce);
+  const Screen = (props: P) => {
+    // Code that is already here draws at once: going through the suspense boundary
+    // would hold the screen back for the library's reveal delay.
+    if (ready) {
+      const Ready = ready;
+      return <Ready {...(props as P & JSX.IntrinsicAttributes)} />;
+    }
+    return (
+      <Suspense fallback={null}>
+        <Loaded {...(props as P & JSX.IntrinsicAttributes)} />
+      </Suspense>
+    );
+  };
+  const extra: { options?: NavigationOptions; preload?: () => void } = {};
+  if (options) extra.options = options;
+  if (loading.preloadWhenIdle) extra.preload = () => void loadOnce().catch(() => undefined);
+  return Object.assign(Screen, extra);
+}
+
+const PRELOAD_LIMIT_MS = 5000;
+
+/** Schedules the code of the table's preloaded screens for the first idle moment; returns the cancel. */
+export function preloadScreensWhenIdle(table: ScreenTable): () => void {
+  const cancels = Object.values(table).flatMap((Screen) => {
+    const preload = (Screen as { preload?: () => void } | undefined)?.preload;
+    return typeof preload === 'function' ? [timers.whenIdle(preload, PRELOAD_LIMIT_MS)] : [];
+  });
+  return () => cancels.forEach((cancel) => cancel());
 }

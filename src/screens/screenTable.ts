@@ -1,5 +1,6 @@
 import { fromRightSideAnimations } from '../components/screenAnimations';
 import type { ScreenPropsOf, ScreenTable } from '../core/routes';
+import { colors } from '../core/colors';
 import { lazyScreen } from './lazyScreen';
 import { Login, PickCountryLogin } from './onboarding/lazyParts';
 import { Onboarding } from './onboarding/onboarding';
@@ -22,6 +23,12 @@ export const screenTable: ScreenTable = {
   camera: lazyScreen(() => import('./camera/camera'), { statusBar: { visible: false, drawBehind: true } }),
   // the ad and its flows; the map library loads with the first map
   mapScreen: lazyScreen(() => import('./ad/mapScreen'), { statusBar: { style: 'light', drawBehind: true } }),
+  // the ad; its code loads in the first idle moment after start-up, so a tap on an ad paints at once
+  ad: lazyScreen(
+    () => import('./ad/ad').then((m) => ({ default: m.Ad })),
+    { statusBar: { style: 'light', drawBehind: false, backgroundColor: colors.bluishBlackTrans } },
+    { preloadWhenIdle: true },
+  ),
   // main tabs
   homeScreen: HomeScreen,
   adGrid: AdGrid,

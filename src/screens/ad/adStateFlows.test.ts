@@ -462,7 +462,9 @@ describe('reports, raises and deliveries against the stand-in', () => {
       const ad = await stored({ own: ben, state: 0, type: 2, pay: 0, doer: undefined });
       await requestDeliverToMe(standInContext(store, ad, { hasCreatedHereAndThere: true }));
       expect(store.getState().createAdsReducer.ad).toMatchObject({ adType: 5 });
-      expect(store.getState().address.addresses.from).toMatchObject({ street: 'Drottninggatan' });
+      // a non-party gets the give-away's area, never its street
+      expect(store.getState().address.addresses.from).toMatchObject({ area: 'Stockholm', zip: '11151' });
+      expect(store.getState().address.addresses.from).not.toHaveProperty('street', 'Drottninggatan');
       expect(opened.map((o) => o.name)).toEqual(['transportAdSlots']);
     });
 

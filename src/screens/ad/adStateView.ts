@@ -7,10 +7,10 @@ import { event } from '../../marketing/analytics';
 import type { MarketingVariables } from '../../marketing/marketingTypes';
 import { events } from '../../marketing/trackingEvents';
 import { alert } from '../../platform/alert';
-import { socialShareDialog } from '../../platform/share';
 import type { AdRecord, LngLat, TimeSlot } from '../../store/adRecord';
 import type { AppState } from '../../store/app';
 import { canIncreasePayment, isCharity, isTransport, payOf, paymentIncreaseText } from './adRules';
+import { FBShare } from './fbShare';
 import { applyOrBuy, becomeDoerGate, confirmIncreasePay, confirmPickedUp, reportDelivered, requestDeliverToMe } from './adStateFlows';
 import {
   formatTimeSlot,
@@ -437,8 +437,7 @@ export function memoAdStateView(): (ctx: AdStateViewContext) => AdStateView {
 export async function shareAd(ctx: Pick<AdStateViewContext, 'ad' | 'app'>): Promise<void> {
   event(events.ad_action_share);
   try {
-    const content = { contentType: 'link' as const, contentUrl: `${config.webSiteUrl}${encodeURIComponent(ctx.app.language)}/ad/${encodeURIComponent(ctx.ad._id)}` };
-    if (await socialShareDialog.canShow(content)) await socialShareDialog.show(content);
+    await FBShare(`${config.webSiteUrl}${encodeURIComponent(ctx.app.language)}/ad/${encodeURIComponent(ctx.ad._id)}`);
   } catch (err) {
     handleError(err);
   }

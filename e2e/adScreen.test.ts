@@ -1,0 +1,107 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { axeViolations, launchBrowser, openApp, screenshot, standIn } from './support/browser';
+
+// The ad screen opened the ways people reach it in the browser build: a partner
+// link that lands on the ad, and a push whose alert offers the ad.
+
+const ONBOARDED = { '@co+com.haulora.hybrid:app-state': JSON.stringify({ version: 4, hasFinishedOnboarding: true, country: 'SE', language: 'en' }) };
+
+type Ad = { _id: string; title?: string; own?: string; state?: number; type?: number };
+type Logged = { method: string; path: string };
+
+const requests = async () => (await standIn<{ items: Logged[] }>('/__control/requests')).items;
+const pushDevices = async () => (await standIn<{ tokens: string[] }>('/__control/push/devices')).tokens;
+
+async function waitForListeningApp(known: string[]): Promise<void> {
+  const deadline = Date.now() + 30000;
+  while (Date.now() < deadline) {
+    if ((await pushDevices()).some((t) => !known.includes(t))) return;
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error('The app never started listening for pushes');
+}
+
+async function expectAdScreen(page: Page, ad: Ad): Promise<void> {
+  const shown = page.getByTestId('ad-screen');
+  await shown.waitFor({ timeout: 30000 });
+  await page.getByRole('heading', { name: ad.title, level: 1 }).waitFor({ timeout: 15000 });
+  // the fetched ad and its advertiser's card
+  await expect.poll(async () => (await requests()).some((r) => r.method === 'GET' && r.path === `/v1/ads/${ad._id}`), { timeout: 15000 }).toBe(true);
+  await page.getByTestId('ad-user').first().waitFor({ timeout: 15000 });
+}
+
+describe('the ad screen in the browser', () => {
+  let browser: Browser;
+  let users: Array<{ _id: string; phone: string }>;
+  let published: Ad[];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    await standIn('/__control/reset', {});
+    users = (await standIn<{ items: Array<{ _id: string; phone: string }> }>('/__control/users')).items;
+    published = (await standIn<{ items: Ad[] }>('/v1/ads')).items;
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('opens from a partner link, signed in, with the state, the bar and the sheet', async () => {
+    const anna = users.find((u) => u.phone === '+46701234567');
+    if (!anna) throw new Error('no seeded user anna');
+    // an ad someone else published: anna looks at it as a viewer or an applicant
+    const ad = published.find((a) => a.own !== anna._id && a.type === 6) ?? published.find((a) => a.own !== anna._id);
+    if (!ad) throw new Error('no published ad of another user');
+    const { session } = await standIn<{ session: string }>('/__control/session', { userId: anna._id });
+    const { page, errors } = await openApp(browser, `/?${new URLSearchParams({ userId: anna._id, session, referrer: 'ravivav', adId: ad._id })}`, ONBOARDED);
+    const landing = page.getByTestId('referrer-landing');
+    await landing.waitFor({ timeout: 30000 });
+    // the landing knows the ad once it is fetched
+    await expect.poll(async () => (await requests()).some((r) => r.path === `/v1/ads/${ad._id}`), { timeout: 15000 }).toBe(true);
+    await page.waitForTimeout(300);
+    await page.getByTestId('referrer-continue').click();
+    await expectAdScreen(page, ad);
+    await page.getByTestId('ad-button-bar').waitFor();
+    await screenshot(page, 'ad-screen-by-link');
+    expect(await axeViolations(page), 'accessibility of the ad screen').toEqual([]);
+
+    // the overflow sheet by keyboard: focus the button and press Enter
+    const more = page.getByRole('button', { name: 'More options' });
+    await more.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog').filter({ hasText: 'Share on Facebook' });
+    await sheet.waitFor({ timeout: 5000 });
+    expect(await axeViolations(page), 'accessibility of the overflow sheet').toEqual([]);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached', timeout: 5000 });
+
+    // translation runs through the maps services and comes back as text
+    await page.getByRole('button', { name: 'Translate' }).click();
+    await page.getByRole('button', { name: 'Original' }).waitFor({ timeout: 10000 });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('opens from a push that offers the ad', async () => {
+    const known = await pushDevices();
+    const ben = users.find((u) => u.phone === '+447700900123');
+    if (!ben) throw new Error('no seeded user ben');
+    const { session } = await standIn<{ session: string }>('/__control/session', { userId: ben._id });
+    const { page, errors } = await openApp(browser, `/?${new URLSearchParams({ userId: ben._id, session })}`, ONBOARDED);
+    await page.waitForSelector('#root [role="tablist"]', { timeout: 30000 });
+    await waitForListeningApp(known);
+    const ad = published[0];
+    await standIn('/__control/push', { data: { type: 10, nid: 'e2e-ad-1', ad: ad._id, title: 'Your ad', body: 'Something happened on your ad' } });
+    const dialog = page.getByRole('alertdialog', { name: 'Your ad' });
+    await dialog.waitFor({ timeout: 15000 });
+    await dialog.getByRole('button', { name: 'Go to ad' }).click();
+    await expectAdScreen(page, ad);
+    await screenshot(page, 'ad-screen-by-push');
+    expect(await axeViolations(page), 'accessibility of the ad screen from a push').toEqual([]);
+    // back closes the ad
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('ad-screen').waitFor({ state: 'detached', timeout: 10000 });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

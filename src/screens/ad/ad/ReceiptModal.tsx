@@ -1,0 +1,180 @@
+import { useEffect, useImperativeHandle, useRef, useState, type ComponentRef, type Ref } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { hardwareBackListener } from '../../../components/hardwareBackListener';
+import { actionColors, colors, fonts } from '../../../components/theme';
+import { endpoints } from '../../../core/endpoints';
+import { handleError } from '../../../core/errorHandler';
+import { statusCodeOf } from '../../../core/legacyRequests';
+import { isValidEmail } from '../../../core/utils';
+import { useMounted } from '../../../components/useMounted';
+import { l10n } from '../../../l10n/l10n';
+import { Animated } from '../../../platform/animated';
+import { modalFocus } from '../../../platform/modalFocus';
+
+// A sheet from the top in which a party of a finished job asks for its receipt
+// by e-mail. Once a receipt has gone out, the sheet shows that confirmation on
+// every later opening.
+
+export type ReceiptModalHandle = { display(): void; hide(): void };
+
+export type ReceiptModalProps = {
+  email?: string | null;
+  id: string;
+  type: 'receipt';
+  title: string;
+  description: string;
+  placeholder: string;
+  titleSuccess: string;
+  descriptionSuccess: string;
+  multiline?: boolean;
+  ref?: Ref<ReceiptModalHandle>;
+};
+
+type View_ = 'form' | 'confirmation' | 'failure';
+
+const SLIDE_MS = 350;
+const BACKDROP_MS = 500;
+
+export function ReceiptModal({ email: givenEmail, id, type, title, description, placeholder, titleSuccess, descriptionSuccess, multiline, ref }: ReceiptModalProps) {
+  const mounted = useMounted();
+  const [visible, setVisible] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [shown, setShown] = useState<View_>('form');
+  const [email, setEmail] = useState(givenEmail ?? '');
+  const [texts, setTexts] = useState({ title, description });
+  const [done, setDone] = useState(false);
+  const slide = useRef(new Animated.Value(0)).current;
+  const card = useRef<ComponentRef<typeof View>>(null);
+  const disabled = !isValidEmail(email);
+
+  const display = () => {
+    setVisible(true);
+    setLoading(false);
+    if (!done) {
+      setShown('form');
+      setTexts({ title, description });
+      setEmail(givenEmail ?? '');
+    }
+  };
+  const hide = () => setVisible(false);
+  useImperativeHandle(ref, () => ({ display, hide }));
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    slide.setValue(0);
+    Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, useNativeDriver: true }).start();
+    return modalFocus.hold(card.current);
+  }, [visible, slide]);
+
+  hardwareBackListener(() => {
+    if (!visible) return false;
+    hide();
+    return true;
+  });
+
+  const failed = () => {
+    setTexts({ title: l10n.get('alert.receipt.title.failed_to_send.android'), description: l10n.get('alert.receipt.description.failed_to_send.android') });
+    setShown('failure');
+  };
+
+  async function emailReciept(address: string) {
+    setLoading(true);
+    try {
+      const answer = await endpoints.ad.reciept.POST(id, address);
+      if (!mounted.current) return;
+      const statusCode = statusCodeOf(answer);
+      if (!answer || (statusCode !== undefined && statusCode > 399)) {
+        handleError(new Error(`The receipt of ad ${id} was not sent (${statusCode ?? 'no answer'})`));
+        failed();
+      } else {
+        const sentTo = (answer as { sentTo?: unknown }).sentTo;
+        setEmail(typeof sentTo === 'string' ? sentTo : address);
+        setTexts({ title: titleSuccess, description: descriptionSuccess });
+        setDone(true);
+        setShown('confirmation');
+      }
+    } catch (err) {
+      handleError(err);
+      if (mounted.current) failed();
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  }
+
+  const onButtonPress = () => {
+    if (loading || disabled) return;
+    if (type === 'receipt') void emailReciept(email);
+  };
+
+  if (!visible) return null;
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-400, 0] });
+  const backdrop = slide.interpolate({ inputRange: [0, SLIDE_MS / BACKDROP_MS, 1], outputRange: [0, 0.6, 0.7] });
+  return (
+    <View style={styles.layer}>
+      <Animated.View style={[styles.backdrop, { opacity: backdrop }]}>
+        <Pressable style={styles.fill} onPress={hide} aria-label={l10n.get('general.close.android')} role="button" />
+      </Animated.View>
+      <Animated.View style={[styles.cardSlot, { transform: [{ translateY }] }]}>
+        <View ref={card} style={styles.card} role="dialog" aria-modal aria-label={texts.title}>
+          <Text role="heading" aria-level={2} style={[styles.title, shown !== 'form' && styles.centred]}>
+            {texts.title}
+          </Text>
+          <Text style={[styles.description, shown !== 'form' && styles.centred]}>{shown === 'confirmation' ? `${texts.description} ${email}`.trim() : texts.description}</Text>
+          {shown === 'form' ? (
+            <>
+              <TextInput
+                aria-label={placeholder}
+                value={email}
+                onChangeText={setEmail}
+                placeholder={placeholder}
+                placeholderTextColor={colors.unknownGreyTwo}
+                keyboardType="email-address"
+                inputMode="email"
+                returnKeyType="send"
+                clearButtonMode="while-editing"
+                spellCheck={false}
+                autoCapitalize="none"
+                autoCorrect={false}
+                editable={!loading}
+                onSubmitEditing={onButtonPress}
+                style={[styles.input, { height: multiline ? 50 : 35 }]}
+              />
+              <Pressable
+                role="button"
+                aria-label={l10n.get('general.submit.android')}
+                aria-disabled={disabled || undefined}
+                aria-busy={loading || undefined}
+                disabled={disabled}
+                onPress={onButtonPress}
+                style={[styles.button, disabled && styles.buttonDisabled]}
+              >
+                {loading && <ActivityIndicator size="small" color={colors.white} style={styles.indicator} />}
+                <Text style={styles.buttonText}>{l10n.get('general.submit.android')}</Text>
+              </Pressable>
+            </>
+          ) : (
+            <Pressable role="button" onPress={hide} style={styles.button}>
+              <Text style={styles.buttonText}>{l10n.uppercase('general.ok.android')}</Text>
+            </Pressable>
+          )}
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1500 },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.black },
+  fill: { flex: 1 },
+  cardSlot: { position: 'absolute', top: 80, left: 30, right: 30 },
+  card: { backgroundColor: colors.white, borderRadius: 7, padding: 20 },
+  title: { fontFamily: fonts.family.LatoBold, fontSize: fonts.size.larger, color: colors.black, marginBottom: 8 },
+  description: { fontFamily: fonts.family.LatoRegular, fontSize: fonts.size.mid, color: colors.blackFour, marginBottom: 12 },
+  centred: { textAlign: 'center' },
+  input: { borderWidth: 1, borderColor: colors.silver, borderRadius: 4, paddingHorizontal: 8, fontSize: fonts.size.mid, color: colors.black, marginBottom: 12 },
+  button: { height: 50, borderRadius: 5, backgroundColor: actionColors.action, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  buttonDisabled: { backgroundColor: actionColors.disabled },
+  indicator: { marginRight: 8 },
+  buttonText: { fontFamily: fonts.family.LatoBold, fontSize: fonts.size.larger, color: colors.white },
+});
