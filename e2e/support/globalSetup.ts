@@ -46,7 +46,7 @@ export async function setup(project: TestProject): Promise<void> {
     await build({
       mode: 'production',
       logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, sourcemap: false, rollupOptions: { input: { main: 'index.html', navigation: 'e2e/support/navigation.html', kit: 'e2e/support/kit.html' } } },
+      build: { outDir, emptyOutDir: true, sourcemap: false, rollupOptions: { input: { main: 'index.html', navigation: 'e2e/support/navigation.html', kit: 'e2e/support/kit.html', profiles: 'e2e/support/profiles.html' } } },
     });
   } finally {
     process.env.NODE_ENV = nodeEnv;

@@ -276,5 +276,6 @@ export const translationsEn: Record<string, string> = {
   'view_signup.title': 'Sign up',
   'view_support.intercom_disabled.alert_message': 'Please write to us at support@haulora.invalid and we will get back to you.',
   'view_support.intercom_disabled.alert_title': 'Contact us',
+  'view_user_account.header.privacy_settings': 'Notification Settings',
   'view_verify_phone_number.title': 'Verify phone number',
 };

@@ -276,5 +276,6 @@ export const translationsPt: Record<string, string> = {
   'view_signup.title': 'Registar',
   'view_support.intercom_disabled.alert_message': 'Escreva-nos para support@haulora.invalid e responderemos.',
   'view_support.intercom_disabled.alert_title': 'Contacte-nos',
+  'view_user_account.header.privacy_settings': 'Definições de notificações',
   'view_verify_phone_number.title': 'Verificar número de telefone',
 };

@@ -276,5 +276,6 @@ export const translationsSv: Record<string, string> = {
   'view_signup.title': 'Registrera dig',
   'view_support.intercom_disabled.alert_message': 'Skriv till oss på support@haulora.invalid så återkommer vi.',
   'view_support.intercom_disabled.alert_title': 'Kontakta oss',
+  'view_user_account.header.privacy_settings': 'Notisinställningar',
   'view_verify_phone_number.title': 'Verifiera telefonnummer',
 };

@@ -1,4 +1,5 @@
 import type { ScreenTable } from '../core/routes';
+import { fromRightSideAnimations } from '../components/screenAnimations';
 import { lazyScreen } from './lazyScreen';
 import { Login, PickCountryLogin } from './onboarding/lazyParts';
 import { Onboarding } from './onboarding/onboarding';
@@ -18,6 +19,11 @@ export const screenTable: ScreenTable = {
   createAdCategories: CreateAdCategories,
   activityTab: ActivityTab,
   accountScreen: AccountScreen,
+  // account and profiles
+  notifications: lazyScreen(
+    () => import('./user/notifications').then((m) => ({ default: m.NotificationSettingsScreen })),
+    { statusBar: { style: 'light' }, animations: fromRightSideAnimations },
+  ),
   // sign-in and onboarding
   onboarding: Onboarding,
   login: Login,

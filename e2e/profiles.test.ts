@@ -1,0 +1,66 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { axeViolations, launchBrowser, openApp, screenshot, standIn } from './support/browser';
+
+// The account and profile screens in a phone-sized window, opened from the browser
+// tests' own tab root after signing in a seeded user.
+
+const returningUser = {
+  '@co+com.haulora.hybrid:app-state': JSON.stringify({ version: 4, hasFinishedOnboarding: true, country: 'SE', language: 'en' }),
+};
+
+type StoredUser = { _id: string; phone?: string; notificationsOff?: string[]; name?: { f?: string; l?: string }; about?: string; aboutImages?: string[] };
+
+async function storedUser(phone: string): Promise<StoredUser> {
+  const { items } = await standIn<{ items: StoredUser[] }>('/__control/users');
+  const found = items.find((u) => u.phone === phone);
+  if (!found) throw new Error(`no user ${phone}`);
+  return found;
+}
+
+const ANNA = '+46701234567';
+
+async function expectAccessible(page: Page, name: string): Promise<void> {
+  await screenshot(page, name);
+  expect(await axeViolations(page), `accessibility of ${name}`).toEqual([]);
+}
+
+describe('account and profile screens', () => {
+  let browser: Browser;
+  let page: Page;
+  let errors: string[];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    ({ page, errors } = await openApp(browser, '/e2e/support/profiles.html', returningUser));
+    await page.getByRole('tablist').waitFor({ timeout: 30000 });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function signIn(who: string) {
+    await page.getByRole('button', { name: `Sign in as ${who}` }).first().click();
+    await page.getByText(/^Signed in as /).first().waitFor();
+  }
+
+  async function open(label: string) {
+    await page.getByRole('button', { name: label }).first().click();
+  }
+
+  it('switches a notification setting by keyboard and saves it when the screen closes', async () => {
+    await signIn('anna');
+    await open('Open notification settings');
+    await page.getByRole('heading', { name: 'Notification Settings' }).waitFor();
+    const news = page.getByRole('switch', { name: 'News and offers' });
+    await news.waitFor();
+    expect(await news.isChecked()).toBe(true);
+    await news.focus();
+    await page.keyboard.press('Space');
+    expect(await news.isChecked()).toBe(false);
+    await expectAccessible(page, 'notification-settings');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(async () => (await storedUser(ANNA)).notificationsOff, { timeout: 10000 }).toEqual(['news']);
+    expect(errors).toEqual([]);
+  });
+});
