@@ -63,4 +63,30 @@ describe('account and profile screens', () => {
     await expect.poll(async () => (await storedUser(ANNA)).notificationsOff, { timeout: 10000 }).toEqual(['news']);
     expect(errors).toEqual([]);
   });
+
+  it('changes the market and the language by keyboard; the texts and the page language follow', async () => {
+    await open('Open language and region');
+    await page.getByRole('heading', { name: 'Language & region' }).waitFor();
+    const gb = page.getByRole('radio', { name: 'United Kingdom' });
+    await gb.waitFor();
+    await gb.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => gb.getAttribute('aria-checked')).toBe('true');
+    await expectAccessible(page, 'language-and-region');
+    await page.getByRole('radio', { name: 'Svenska' }).focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByText('Do you want to restart the app with Svenska as selected language?').waitFor();
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await page.getByRole('tab', { name: 'Konto' }).waitFor({ timeout: 10000 });
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('sv');
+    // And back, so the screens after this one read English.
+    await open('Open language and region');
+    await page.getByRole('heading', { name: 'Språk & region' }).waitFor();
+    await page.getByRole('radio', { name: 'English' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Ja' }).click();
+    await page.getByRole('tab', { name: 'Account' }).waitFor({ timeout: 10000 });
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    expect(errors).toEqual([]);
+  });
 });

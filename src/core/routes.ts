@@ -126,8 +126,8 @@ export type ScreenParamList = {
   optInEmail: Open;
   userAccount: Open;
   userDetail: Open;
-  userLanguage: Open;
-  userLocalePicker: Open;
+  userLanguage: undefined;
+  userLocalePicker: { hideLanguage?: boolean; hideRegion?: boolean } | undefined;
   userProfile: Open;
   webView: ({ url?: unknown; open?: boolean; noHeader?: boolean; onClose?: () => unknown } & Record<string, unknown>) | undefined;
   zipInput: Open;

@@ -24,6 +24,14 @@ export const screenTable: ScreenTable = {
     () => import('./user/notifications').then((m) => ({ default: m.NotificationSettingsScreen })),
     { statusBar: { style: 'light' }, animations: fromRightSideAnimations },
   ),
+  userLanguage: lazyScreen(() => import('./user/userLanguage').then((m) => ({ default: m.UserLanguage })), {
+    statusBar: { style: 'dark' },
+    animations: fromRightSideAnimations,
+  }),
+  userLocalePicker: lazyScreen(() => import('./user/userLocalePicker').then((m) => ({ default: m.UserLocalePicker })), {
+    statusBar: { style: 'dark' },
+    animations: fromRightSideAnimations,
+  }),
   // sign-in and onboarding
   onboarding: Onboarding,
   login: Login,
