@@ -126,7 +126,7 @@ export type ScreenParamList = {
   optInEmail: Open;
   userAccount: Open;
   userDetail: Open;
-  userLanguage: undefined;
+  userLanguage: Open;
   userLocalePicker: { hideLanguage?: boolean; hideRegion?: boolean } | undefined;
   userProfile: Open;
   webView: ({ url?: unknown; open?: boolean; noHeader?: boolean; onClose?: () => unknown } & Record<string, unknown>) | undefined;
