@@ -64,6 +64,25 @@ describe('account and profile screens', () => {
     expect(errors).toEqual([]);
   });
 
+  it('edits the own account by keyboard: a new e-mail is saved', async () => {
+    await open('Open my account');
+    await page.getByRole('heading', { name: 'My account' }).waitFor();
+    const email = page.getByLabel('Email', { exact: true });
+    await expect.poll(() => email.inputValue()).toBe('anna@example.com');
+    const save = page.getByRole('button', { name: 'SAVE' });
+    expect(await save.getAttribute('aria-disabled')).toBe('true');
+    await email.focus();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('anna.a@example.com');
+    await expectAccessible(page, 'own-account');
+    await save.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await storedUser(ANNA) as { email?: string }).email, { timeout: 10000 }).toBe('anna.a@example.com');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { name: 'My account' }).waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
   it('changes the market and the language by keyboard; the texts and the page language follow', async () => {
     await open('Open language and region');
     await page.getByRole('heading', { name: 'Language & region' }).waitFor();

@@ -18,6 +18,7 @@ const SEEDED: Record<string, string> = { anna: '+46701234567', ben: '+4477009001
 export const openers: Opener[] = [
   ['Open notification settings', () => showModal('notifications')],
   ['Open language and region', () => showModal('userLanguage')],
+  ['Open my account', () => showModal('userAccount')],
 ];
 
 async function signIn(phone: string): Promise<{ jwt: string; item: Record<string, unknown> }> {

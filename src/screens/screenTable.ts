@@ -32,6 +32,10 @@ export const screenTable: ScreenTable = {
     statusBar: { style: 'dark' },
     animations: fromRightSideAnimations,
   }),
+  userAccount: lazyScreen(() => import('./user/userAccount').then((m) => ({ default: m.UserAccount })), {
+    statusBar: { style: 'dark', drawBehind: true },
+    animations: fromRightSideAnimations,
+  }),
   // sign-in and onboarding
   onboarding: Onboarding,
   login: Login,
