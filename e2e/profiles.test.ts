@@ -83,6 +83,24 @@ describe('account and profile screens', () => {
     expect(errors).toEqual([]);
   });
 
+  it('edits the about text by keyboard and saves it', async () => {
+    await open('Open personal information');
+    await page.getByRole('heading', { name: 'Personal information' }).waitFor();
+    const about = page.getByLabel('More info about you');
+    await expect.poll(() => about.inputValue()).toBe('Hi, I am Anna.');
+    await about.focus();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('I carry sofas.');
+    await expectAccessible(page, 'personal-information');
+    const save = page.getByRole('button', { name: 'SAVE' });
+    await save.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await storedUser(ANNA)).about, { timeout: 10000 }).toBe('I carry sofas.');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { name: 'Personal information' }).waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
   it('changes the market and the language by keyboard; the texts and the page language follow', async () => {
     await open('Open language and region');
     await page.getByRole('heading', { name: 'Language & region' }).waitFor();

@@ -19,6 +19,7 @@ export const openers: Opener[] = [
   ['Open notification settings', () => showModal('notifications')],
   ['Open language and region', () => showModal('userLanguage')],
   ['Open my account', () => showModal('userAccount')],
+  ['Open personal information', () => showModal('personalInformationScreen')],
 ];
 
 async function signIn(phone: string): Promise<{ jwt: string; item: Record<string, unknown> }> {

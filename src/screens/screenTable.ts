@@ -36,6 +36,10 @@ export const screenTable: ScreenTable = {
     statusBar: { style: 'dark', drawBehind: true },
     animations: fromRightSideAnimations,
   }),
+  personalInformationScreen: lazyScreen(
+    () => import('./user/personalInformationScreen').then((m) => ({ default: m.PersonalInformationScreen })),
+    { statusBar: { style: 'dark', drawBehind: true }, animations: fromRightSideAnimations },
+  ),
   // sign-in and onboarding
   onboarding: Onboarding,
   login: Login,
