@@ -101,6 +101,18 @@ describe('account and profile screens', () => {
     expect(errors).toEqual([]);
   });
 
+  it('shows a public profile with its counts and recent ads, and closes by keyboard', async () => {
+    await open('Open the public profile of carla');
+    await page.getByRole('heading', { name: 'User profile' }).waitFor();
+    await page.getByRole('heading', { name: 'Recent ads:' }).waitFor();
+    expect(await page.getByRole('group', { name: 'Ads' }).innerText()).toContain('3');
+    await expectAccessible(page, 'public-profile');
+    await page.getByRole('button', { name: 'Back' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'User profile' }).waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
   it('changes the market and the language by keyboard; the texts and the page language follow', async () => {
     await open('Open language and region');
     await page.getByRole('heading', { name: 'Language & region' }).waitFor();

@@ -20,6 +20,7 @@ export const openers: Opener[] = [
   ['Open language and region', () => showModal('userLanguage')],
   ['Open my account', () => showModal('userAccount')],
   ['Open personal information', () => showModal('personalInformationScreen')],
+  ['Open the public profile of carla', (ids) => showModal('userProfile', { user: { _id: ids.carla } })],
 ];
 
 async function signIn(phone: string): Promise<{ jwt: string; item: Record<string, unknown> }> {

@@ -125,10 +125,10 @@ export type ScreenParamList = {
   notifications: Open;
   optInEmail: Open;
   userAccount: Open;
-  userDetail: Open;
+  userDetail: { user: { _id: string } & Record<string, unknown> };
   userLanguage: Open;
   userLocalePicker: { hideLanguage?: boolean; hideRegion?: boolean } | undefined;
-  userProfile: Open;
+  userProfile: { user: { _id: string } & Record<string, unknown> };
   webView: ({ url?: unknown; open?: boolean; noHeader?: boolean; onClose?: () => unknown } & Record<string, unknown>) | undefined;
   zipInput: Open;
   accountScreen: Open;

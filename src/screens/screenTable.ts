@@ -40,6 +40,10 @@ export const screenTable: ScreenTable = {
     () => import('./user/personalInformationScreen').then((m) => ({ default: m.PersonalInformationScreen })),
     { statusBar: { style: 'dark', drawBehind: true }, animations: fromRightSideAnimations },
   ),
+  userProfile: lazyScreen(() => import('./user/userProfile').then((m) => ({ default: m.UserProfile })), {
+    statusBar: { style: 'dark', drawBehind: true },
+    animations: fromRightSideAnimations,
+  }),
   // sign-in and onboarding
   onboarding: Onboarding,
   login: Login,
