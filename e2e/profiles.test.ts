@@ -113,6 +113,37 @@ describe('account and profile screens', () => {
     expect(errors).toEqual([]);
   });
 
+  it('shows a doer profile with its metrics; the info alert and the picture gallery work by keyboard', async () => {
+    const anna = await storedUser(ANNA);
+    await standIn(`/__control/users/${anna._id}`, {
+      doerMetrics: { ratingPercentile: 12, delaysPercentage: 20, delaysPercentile: 5, cancellationPercentage: 5, cancellationPercentile: 20 },
+      aboutImages: ['1700000000001', '1700000000002'],
+    });
+    await open('Open the doer profile of anna');
+    await page.getByRole('heading', { name: 'Anna Andersson' }).waitFor();
+    await page.getByText('80% punctuality (on time)').waitFor();
+    await page.getByText('95% completion').waitFor();
+    await expectAccessible(page, 'doer-profile');
+    await page.getByRole('button', { name: 'Punctuality' }).focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'About me 2' }).focus();
+    await page.keyboard.press('Enter');
+    const close = page.getByRole('button', { name: 'Close' }).last();
+    await close.waitFor();
+    // It starts on the picture pressed.
+    await page.getByRole('group', { name: '2 / 2' }).waitFor();
+    await expectAccessible(page, 'doer-profile-gallery');
+    await close.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'About me 2' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { name: 'Anna Andersson' }).waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
   it('changes the market and the language by keyboard; the texts and the page language follow', async () => {
     await open('Open language and region');
     await page.getByRole('heading', { name: 'Language & region' }).waitFor();

@@ -21,6 +21,7 @@ export const openers: Opener[] = [
   ['Open my account', () => showModal('userAccount')],
   ['Open personal information', () => showModal('personalInformationScreen')],
   ['Open the public profile of carla', (ids) => showModal('userProfile', { user: { _id: ids.carla } })],
+  ['Open the doer profile of anna', (ids) => showModal('profileScreen', { userId: ids.anna })],
 ];
 
 async function signIn(phone: string): Promise<{ jwt: string; item: Record<string, unknown> }> {

@@ -136,8 +136,8 @@ export type ScreenParamList = {
   activityTab: Open;
   miniGuidesScreen: Open;
   personalInformationScreen: Open;
-  profileScreen: Open;
-  imageGalleryScreen: Open;
+  profileScreen: { userId: string; adId?: string };
+  imageGalleryScreen: { images: string[]; index?: number; close?: () => void };
   // payments
   addPaymentCard: Open;
   balance: Open;

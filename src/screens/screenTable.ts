@@ -44,6 +44,13 @@ export const screenTable: ScreenTable = {
     statusBar: { style: 'dark', drawBehind: true },
     animations: fromRightSideAnimations,
   }),
+  profileScreen: lazyScreen(() => import('./user/profileScreen').then((m) => ({ default: m.ProfileScreen })), {
+    statusBar: { style: 'dark', drawBehind: true },
+    animations: fromRightSideAnimations,
+  }),
+  imageGalleryScreen: lazyScreen(() => import('./user/imageGalleryScreen').then((m) => ({ default: m.ImageGalleryScreen })), {
+    statusBar: { style: 'light', drawBehind: true },
+  }),
   // sign-in and onboarding
   onboarding: Onboarding,
   login: Login,

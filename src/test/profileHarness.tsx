@@ -29,7 +29,8 @@ export async function startProfileHarness(): Promise<ProfileHarness> {
       await harness.app.dispatch({ type: LOGGED_IN, payload: loginRecord(jwt, { _id: id, phone: SEED_USERS[who].phone, pass: SEED_USERS[who].pass }) });
       return id;
     },
-    draw: (element: ReactElement) => render(<Provider store={harness.app}>{element}</Provider>),
+    // The store wraps the screen, rerenders included.
+    draw: (element: ReactElement) => render(element, { wrapper: ({ children }) => <Provider store={harness.app}>{children}</Provider> }),
     stored: (who: keyof typeof SEED_USERS) => h.standIn.db.collection('users').get(h.userId(who)) as Record<string, unknown>,
   });
   return harness;
