@@ -144,6 +144,18 @@ describe('account and profile screens', () => {
     expect(errors).toEqual([]);
   });
 
+  it('pushes a member page with its counts and pops it by keyboard', async () => {
+    await open('Push the member page of carla');
+    await page.getByRole('heading', { name: 'Carla' }).waitFor();
+    await page.getByRole('group', { name: 'Recycling: 3 ads' }).waitFor();
+    expect(await page.getByText(/^Member since [a-z]+ \d{4}$/).count()).toBe(1);
+    await expectAccessible(page, 'member-page');
+    await page.getByRole('button', { name: 'Back' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Carla' }).waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
   it('changes the market and the language by keyboard; the texts and the page language follow', async () => {
     await open('Open language and region');
     await page.getByRole('heading', { name: 'Language & region' }).waitFor();

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '../../src/components/PrimaryButton';
 import { config } from '../../src/core/config';
-import { showModal } from '../../src/core/navigation';
+import { goTo, showModal } from '../../src/core/navigation';
 import type { ScreenComponent, ScreenProps } from '../../src/platform/navigator';
 import { LOGGED_IN, loginRecord } from '../../src/store/auth';
 import { useAppDispatch, useAppSelector } from '../../src/store/hooks';
@@ -22,6 +22,7 @@ export const openers: Opener[] = [
   ['Open personal information', () => showModal('personalInformationScreen')],
   ['Open the public profile of carla', (ids) => showModal('userProfile', { user: { _id: ids.carla } })],
   ['Open the doer profile of anna', (ids) => showModal('profileScreen', { userId: ids.anna })],
+  ['Push the member page of carla', (ids) => goTo('userDetail', { user: { _id: ids.carla } })],
 ];
 
 async function signIn(phone: string): Promise<{ jwt: string; item: Record<string, unknown> }> {

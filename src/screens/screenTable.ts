@@ -51,6 +51,9 @@ export const screenTable: ScreenTable = {
   imageGalleryScreen: lazyScreen(() => import('./user/imageGalleryScreen').then((m) => ({ default: m.ImageGalleryScreen })), {
     statusBar: { style: 'light', drawBehind: true },
   }),
+  userDetail: lazyScreen(() => import('./user/userDetail').then((m) => ({ default: m.UserDetail })), {
+    statusBar: { style: 'light', drawBehind: true },
+  }),
   // sign-in and onboarding
   onboarding: Onboarding,
   login: Login,

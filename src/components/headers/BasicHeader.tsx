@@ -81,7 +81,8 @@ export function renderLeft(left: string | undefined, palette: HeaderColors, onLe
     case 'back':
       return (
         <HeaderButton onPress={onLeft} label={l10n.get('general.back.android')} style={styles.backButton}>
-          <Image source={kitImages.navbarButtonChevron} style={styles.image} resizeMode="contain" aria-hidden />
+          {/* Drawn in the theme's action colour, so the arrow shows on dark and blue bars too. */}
+          <Image source={kitImages.navbarButtonChevron} style={[styles.image, { tintColor: palette.action }]} resizeMode="contain" aria-hidden />
         </HeaderButton>
       );
     case 'close':
