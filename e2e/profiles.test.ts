@@ -156,6 +156,54 @@ describe('account and profile screens', () => {
     expect(errors).toEqual([]);
   });
 
+  it('lists the mini guides and opens one by keyboard', async () => {
+    await open('Open the mini guides');
+    await page.getByRole('heading', { name: 'How Haulora works' }).waitFor();
+    await expectAccessible(page, 'mini-guides');
+    await page.getByRole('button', { name: 'Create a delivery ad' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'How Haulora works' }).waitFor({ state: 'hidden' });
+    await page.keyboard.press('Escape');
+    await page.getByRole('heading', { name: 'How Haulora works' }).waitFor();
+    await page.getByRole('button', { name: 'Close' }).first().click();
+    await page.getByRole('heading', { name: 'How Haulora works' }).waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
+  it('shows a marketing message whose buttons close it', async () => {
+    await open('Open a marketing message');
+    await page.getByRole('heading', { name: 'Summer offer' }).waitFor();
+    await expectAccessible(page, 'marketing-message');
+    await page.getByRole('button', { name: 'No thanks' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Summer offer' }).waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
+  it('shows an ad\'s pictures from the one asked for', async () => {
+    await open('Open the pictures of an ad');
+    await page.getByRole('group', { name: '2 / 2' }).waitFor();
+    await expectAccessible(page, 'ad-pictures');
+    await page.getByRole('button', { name: 'Close' }).last().focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('group', { name: '2 / 2' }).waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
+  it('greets a partner user; an ad that is gone gives the not-found alert', async () => {
+    await open('Open the partner greeting');
+    const show = page.getByRole('button', { name: 'SHOW AD' });
+    await show.waitFor();
+    await expectAccessible(page, 'partner-greeting');
+    await show.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByText('Ad not found').waitFor();
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await show.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
   it('changes the market and the language by keyboard; the texts and the page language follow', async () => {
     await open('Open language and region');
     await page.getByRole('heading', { name: 'Language & region' }).waitFor();

@@ -4,6 +4,7 @@ import { PrimaryButton } from '../../src/components/PrimaryButton';
 import { config } from '../../src/core/config';
 import { goTo, showModal } from '../../src/core/navigation';
 import type { ScreenComponent, ScreenProps } from '../../src/platform/navigator';
+import { startWithReferrerScreen } from '../../src/store/app';
 import { LOGGED_IN, loginRecord } from '../../src/store/auth';
 import { useAppDispatch, useAppSelector } from '../../src/store/hooks';
 import { Page, tabRootScreens } from './testPage';
@@ -11,7 +12,7 @@ import { Page, tabRootScreens } from './testPage';
 // A tab root that signs in a seeded user through the stand-in's control surface and
 // opens the account and profile screens the way their openers do.
 
-type Opener = readonly [label: string, open: (ids: Record<string, string>) => unknown];
+type Opener = readonly [label: string, open: (ids: Record<string, string>, dispatch: ReturnType<typeof useAppDispatch>) => unknown];
 
 const SEEDED: Record<string, string> = { anna: '+46701234567', ben: '+447700900123', carla: '+351912345678' };
 
@@ -23,6 +24,19 @@ export const openers: Opener[] = [
   ['Open the public profile of carla', (ids) => showModal('userProfile', { user: { _id: ids.carla } })],
   ['Open the doer profile of anna', (ids) => showModal('profileScreen', { userId: ids.anna })],
   ['Push the member page of carla', (ids) => goTo('userDetail', { user: { _id: ids.carla } })],
+  ['Open the mini guides', () => showModal('miniGuidesScreen')],
+  [
+    'Open a marketing message',
+    () => showModal('imageModal', { title: 'Summer offer', message: 'Half price on your next delivery.', continueText: 'Take it', cancelText: 'No thanks' }),
+  ],
+  ['Open the pictures of an ad', () => showModal('imageView', { ad: { _id: '18c0a0b0c0d0e0f0a0b0c0d0', img: '1700000000001', imgs: ['1700000000002'] }, index: 1 })],
+  [
+    'Open the partner greeting',
+    async (_ids, dispatch) => {
+      await dispatch(startWithReferrerScreen({ adId: '18c0a0b0c0d0e0f0a0b0c0d0', referrer: 'ravivav' }));
+      await showModal('ravivavGreeting');
+    },
+  ],
 ];
 
 async function signIn(phone: string): Promise<{ jwt: string; item: Record<string, unknown> }> {
@@ -51,7 +65,7 @@ function ProfilesRoot({ title }: { title: string }) {
           <PrimaryButton key={who} text={`Sign in as ${who}`} onPress={() => void signInAs(who)} />
         ))}
         {openers.map(([label, open]) => (
-          <PrimaryButton key={label} text={label} onPress={() => void open(ids)} />
+          <PrimaryButton key={label} text={label} onPress={() => void open(ids, dispatch)} />
         ))}
         <View style={styles.gap} />
       </ScrollView>

@@ -116,8 +116,18 @@ export type ScreenParamList = {
   activity: Open;
   adsFilter: Open;
   ravivavGreeting: Open;
-  imageModal: Open;
-  imageView: Open;
+  imageModal:
+    | {
+        title?: string;
+        message?: string;
+        image?: string;
+        continueText?: string;
+        cancelText?: string;
+        onContinue?: () => unknown;
+        onCancel?: () => unknown;
+      }
+    | undefined;
+  imageView: { ad: { _id: string; img?: string | null; imgs?: unknown }; index?: number };
   adGrid: Open;
   neightbourGettingHelp: Open;
   news: Open;
@@ -134,7 +144,7 @@ export type ScreenParamList = {
   accountScreen: Open;
   homeScreen: Open;
   activityTab: Open;
-  miniGuidesScreen: Open;
+  miniGuidesScreen: { title?: string } | undefined;
   personalInformationScreen: Open;
   profileScreen: { userId: string; adId?: string };
   imageGalleryScreen: { images: string[]; index?: number; close?: () => void };

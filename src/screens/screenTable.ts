@@ -54,6 +54,15 @@ export const screenTable: ScreenTable = {
   userDetail: lazyScreen(() => import('./user/userDetail').then((m) => ({ default: m.UserDetail })), {
     statusBar: { style: 'light', drawBehind: true },
   }),
+  miniGuidesScreen: lazyScreen(() => import('./user/miniGuidesScreen').then((m) => ({ default: m.MiniGuidesScreen }))),
+  imageModal: lazyScreen(() => import('./user/imageModal').then((m) => ({ default: m.ImageModal })), {
+    modalPresentationStyle: 'overCurrentContext',
+    layout: { backgroundColor: 'transparent' },
+  }),
+  ravivavGreeting: lazyScreen(() => import('./user/ravivavGreeting').then((m) => ({ default: m.RavivavGreeting })), {
+    statusBar: { visible: false },
+  }),
+  imageView: lazyScreen(() => import('./user/imageView').then((m) => ({ default: m.ImageView })), { statusBar: { visible: false } }),
   // sign-in and onboarding
   onboarding: Onboarding,
   login: Login,
