@@ -8,13 +8,14 @@ import { dismissModal, showModal } from '../../core/navigation';
 import type { ScreenPropsOf } from '../../core/routes';
 import { l10n } from '../../l10n/l10n';
 import { MINI_GUIDES } from './marketingModals/miniGuides';
+import { opening } from './profiles/opening';
 
 // How Haulora works: one row per feature intro, grouped by kind of ad.
 
 type Props = ScreenPropsOf<'miniGuidesScreen'>;
 
 export function MiniGuidesScreen({ title }: Props) {
-  const open = (type: string) => void showModal('featureIntro', { type, onPressNext: () => void dismissModal() });
+  const open = (type: string) => opening(showModal('featureIntro', { type, onPressNext: () => void dismissModal() }));
   return (
     <View style={styles.screen} testID="mini-guides">
       <BasicHeader title={title ?? l10n.get('view_menu.label.how_it_works')} left="close" onLeft={() => void dismissModal()} />

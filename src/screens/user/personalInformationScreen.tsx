@@ -38,6 +38,7 @@ import {
   removePicture,
   type ProfileForm,
 } from './personalInformation/profileForm';
+import { opening } from './profiles/opening';
 
 // What others see of the signed-in user: picture, names, e-mail, an about text and up
 // to three about pictures, all sent in one save (new pictures uploaded first).
@@ -78,12 +79,12 @@ export function PersonalInformationScreen(_props: Props) {
   const locked = namesLocked(user);
 
   const changePicture = () =>
-    void goTo('camera', {
+    opening(goTo('camera', {
       useFrontCamera: true,
       selectPhoto: (uri: string) => {
         if (mounted.current) setPendingPicture(uri);
       },
-    });
+    }));
 
   const editSlot = (index: number) => {
     const filled = Boolean(formRef.current.aboutImages[index]);

@@ -23,6 +23,7 @@ import { selectUser } from '../../store/user';
 import { RichText } from '../marketing/RichText';
 import { adList, doerMetrics, hasBankId, pictureList, type DoerProfileRecord } from './profileScreen/doerMetrics';
 import { GradientProgressBar, ProfileAdTile, ScalableStarRating } from './profileScreen/ProfileParts';
+import { opening } from './profiles/opening';
 
 // The public page of a doer: picture, name, rating and, once there is history,
 // punctuality and completion; the doer's about text and pictures and recent jobs.
@@ -66,7 +67,7 @@ export function ProfileScreen({ userId, adId }: Props) {
       left="back"
       onLeft={() => void dismissModal()}
       right={viewerId && viewerId === userId ? 'edit' : 'none'}
-      onRight={() => void showModal(getLeanplumFeatureFlags().aboutMe ? 'personalInformationScreen' : 'userAccount')}
+      onRight={() => opening(showModal(getLeanplumFeatureFlags().aboutMe ? 'personalInformationScreen' : 'userAccount'))}
     />
   );
   const shown = loaded && loaded.userId === userId ? loaded : null;
@@ -159,7 +160,7 @@ export function ProfileScreen({ userId, adId }: Props) {
                   key={uri}
                   role="button"
                   aria-label={`${l10n.get('view_doer_profile.header.about')} ${i + 1}`}
-                  onPress={() => void showModal('imageGalleryScreen', { images: pictures, index: i })}
+                  onPress={() => opening(showModal('imageGalleryScreen', { images: pictures, index: i }))}
                 >
                   <Image source={{ uri }} style={styles.aboutPicture} alt="" aria-hidden />
                 </Pressable>
@@ -174,7 +175,7 @@ export function ProfileScreen({ userId, adId }: Props) {
             </BaseText>
             <ScrollView horizontal showsHorizontalScrollIndicator={false}>
               {ads.map((ad) => (
-                <ProfileAdTile key={ad._id} ad={ad} onPress={() => void showModal('ad', { ad, adId: ad._id })} />
+                <ProfileAdTile key={ad._id} ad={ad} onPress={() => opening(showModal('ad', { ad, adId: ad._id }))} />
               ))}
             </ScrollView>
           </View>

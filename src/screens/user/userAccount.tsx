@@ -29,6 +29,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchBankAccount, fetchPaymentCards, saveUser, selectUser } from '../../store/user';
 import { canSave, cardCountText, formFrom, needsBecomeHelper, saveBody, type AccountForm } from './userAccount/accountForm';
 import { AccountLinkRow, AccountTextRow, LogoutButton } from './userAccount/AccountRows';
+import { opening } from './profiles/opening';
 
 // The older editor of the own account: picture, names, e-mail and its opt-in, and the
 // rows to payments, payouts, settings and the public profile.
@@ -59,7 +60,7 @@ export function UserAccount(_props: Props) {
   const edit = (fields: Partial<AccountForm>) => setForm((f) => ({ ...f, ...fields }));
 
   const takePicture = () =>
-    void goTo('camera', {
+    opening(goTo('camera', {
       useFrontCamera: true,
       selectPhoto: (uri: string) => {
         event(events.user_snap_image, { description: 'User snapped a selfie image' });
@@ -72,7 +73,7 @@ export function UserAccount(_props: Props) {
           await dispatch(getLoggedInUser());
         })().catch(logError);
       },
-    });
+    }));
 
   const save = async () => {
     if (busy) return;
@@ -87,15 +88,15 @@ export function UserAccount(_props: Props) {
   };
 
   const openBankAccount = () => {
-    if (needsBecomeHelper(country, user)) void showModal('becomeHelper', { onGoNext: () => void showModal('bankAccount') });
-    else void showModal('bankAccount');
+    if (needsBecomeHelper(country, user)) opening(showModal('becomeHelper', { onGoNext: () => opening(showModal('bankAccount')) }));
+    else opening(showModal('bankAccount'));
   };
 
   const openStats = () => {
-    if (getLeanplumFeatureFlags().doerProfile) void showModal('profileScreen', { userId: user._id ?? '' });
+    if (getLeanplumFeatureFlags().doerProfile) opening(showModal('profileScreen', { userId: user._id ?? '' }));
     else {
       const { stats: _stats, ...withoutStats } = user;
-      void showModal('userProfile', { user: { ...withoutStats, _id: user._id ?? '' } });
+      opening(showModal('userProfile', { user: { ...withoutStats, _id: user._id ?? '' } }));
     }
   };
 
@@ -152,17 +153,17 @@ export function UserAccount(_props: Props) {
           </Pressable>
         ) : null}
         {user.hasCompletedPickups ? (
-          <AccountLinkRow text={l10n.get('view_user_account.label.balance')} info={balance} onPress={() => void showModal('balance')} />
+          <AccountLinkRow text={l10n.get('view_user_account.label.balance')} info={balance} onPress={() => opening(showModal('balance'))} />
         ) : null}
         <View style={styles.gap} />
-        <AccountLinkRow text={l10n.get('general.payment_methods.android')} info={cardCountText(user.paymentCards)} onPress={() => void showModal('paymentCards')} />
+        <AccountLinkRow text={l10n.get('general.payment_methods.android')} info={cardCountText(user.paymentCards)} onPress={() => opening(showModal('paymentCards'))} />
         {user.hasBankAccount ? (
           <AccountLinkRow text={l10n.get('view_user_account.label.bank_account')} info={l10n.get('view_user_account.label.bank_account_registered.android')} onPress={openBankAccount} />
         ) : (
           <AccountLinkRow text={l10n.get('view_user_account.label.helper_signup')} onPress={openBankAccount} />
         )}
-        {user.balance ? <AccountLinkRow text={l10n.get('view_user_account.label.balance')} info={balance} onPress={() => void showModal('balance')} /> : null}
-        <AccountLinkRow text={l10n.get('view_user_account.label.privacy_settings')} onPress={() => void goTo('notifications')} />
+        {user.balance ? <AccountLinkRow text={l10n.get('view_user_account.label.balance')} info={balance} onPress={() => opening(showModal('balance'))} /> : null}
+        <AccountLinkRow text={l10n.get('view_user_account.label.privacy_settings')} onPress={() => opening(goTo('notifications'))} />
         <AccountLinkRow text={l10n.get('view_user_account.label.stats')} onPress={openStats} testID="account-stats" />
         <CreditsBanner credits={user.credits} />
         <View style={styles.save}>

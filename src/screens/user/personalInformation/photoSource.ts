@@ -2,6 +2,7 @@ import { pickCroppedPhoto } from '../../../components/photoPicker';
 import { goTo } from '../../../core/navigation';
 import { l10n } from '../../../l10n/l10n';
 import { actionSheet } from '../../../platform/actionSheet';
+import { opening } from '../profiles/opening';
 
 export type PhotoSourceChoice = 'camera' | 'gallery' | 'remove' | 'cancel';
 
@@ -20,7 +21,7 @@ export async function choosePhoto(options: { withRemove: boolean; frontCamera?: 
   const cancel = entries.indexOf('cancel');
   const index = await actionSheet.show({ options: entries.map((e) => labels[e]), cancelButtonIndex: cancel, destructiveButtonIndex: cancel });
   const choice = index === null ? 'cancel' : entries[index];
-  if (choice === 'camera') void goTo('camera', { useFrontCamera: options.frontCamera === true, selectPhoto: options.onPicture });
+  if (choice === 'camera') opening(goTo('camera', { useFrontCamera: options.frontCamera === true, selectPhoto: options.onPicture }));
   else if (choice === 'gallery') {
     const picked = await pickCroppedPhoto({ width: 1080, height: 1080, quality: 0.5 });
     if (picked?.uri) options.onPicture(picked.uri);
