@@ -8,6 +8,8 @@ import type { RouteModule, StandInAnswer, StandInContext, StandInRequest } from 
 
 const EDITABLE = ['email', 'img', 'imgUrl', 'about', 'aboutImages', 'gcm', 'push', 'emailOptIn', 'lang', 'dob', 'address'];
 const PERSONAL_FIELDS = ['phone', 'email'];
+// Never sent, not even to the user; the rest of one's own record is one's own.
+const SECRET_FIELDS = ['pass', 'notificationsOff', 'sessions', 'doerMetrics'];
 const HIDDEN_FIELDS = ['pass', 'notificationsOff', 'bankAccount', 'sessions', 'doerMetrics', 'stripe', 'credits'];
 const REMOVED = 100;
 const VERIFIED_BY_OWNER = 4;
@@ -42,8 +44,11 @@ export function related(ctx: StandInContext, a: string | null, b: string): boole
 /** The user record as the viewer may see it: all of it for oneself, personal fields only when related. */
 export function profileFor(ctx: StandInContext, user: StoredRecord, viewer: string | null): Record<string, unknown> {
   const out: Record<string, unknown> = { ...user };
+  if (viewer === user._id) {
+    for (const f of SECRET_FIELDS) delete out[f];
+    return { ...out, hasBankAccount: Boolean(user.hasBankAccount) };
+  }
   for (const f of HIDDEN_FIELDS) delete out[f];
-  if (viewer === user._id) return { ...out, hasBankAccount: Boolean(user.hasBankAccount) };
   if (!related(ctx, viewer, user._id)) for (const f of PERSONAL_FIELDS) delete out[f];
   delete out.hasBankAccount;
   delete out.verifications;

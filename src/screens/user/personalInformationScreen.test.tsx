@@ -78,6 +78,11 @@ describe('personal information against the stand-in', () => {
     await act(settle);
     const save = () => screen.getByRole('button', { name: 'SAVE' });
     expect(save().getAttribute('aria-disabled')).toBe('true');
+    // A name is title-cased when the field is left.
+    const first = screen.getByLabelText('First name') as HTMLInputElement;
+    fireEvent.change(first, { target: { value: 'carla maria' } });
+    fireEvent.blur(first);
+    expect(first.value).toBe('Carla Maria');
     fireEvent.change(screen.getByLabelText('More info about you'), { target: { value: 'I have a van.' } });
     await pickForSlot(0, 'blob:first');
     // Removing the second stored picture leaves the new one first.
@@ -97,6 +102,7 @@ describe('personal information against the stand-in', () => {
     expect(uploads).toHaveLength(2);
     const saved = h.stored('carla');
     expect(saved.about).toBe('I have a van.');
+    expect(saved.name).toEqual({ f: 'Carla Maria', l: 'Costa' });
     const images = saved.aboutImages as string[];
     expect(images).toHaveLength(2);
     expect(images[0]).toMatch(/1$/);

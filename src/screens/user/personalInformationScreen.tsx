@@ -160,7 +160,7 @@ export function PersonalInformationScreen(_props: Props) {
           value={form.fname}
           disabled={locked}
           onChangeText={(fname) => edit({ fname })}
-          onEndEditing={() => edit({ fname: toTitleCase(formRef.current.fname) })}
+          onBlur={() => edit({ fname: toTitleCase(formRef.current.fname) })}
         />
         <ShadowedLabeledInput
           labelLangKey="view_personal_information.label.last_name"
@@ -168,7 +168,7 @@ export function PersonalInformationScreen(_props: Props) {
           value={form.lname}
           disabled={locked}
           onChangeText={(lname) => edit({ lname })}
-          onEndEditing={() => edit({ lname: toTitleCase(formRef.current.lname) })}
+          onBlur={() => edit({ lname: toTitleCase(formRef.current.lname) })}
         />
         <ShadowedLabeledInput
           labelLangKey="view_personal_information.label.email"

@@ -118,7 +118,7 @@ export function UserAccount(_props: Props) {
           value={form.fname ?? user.name?.f ?? ''}
           editable={!locked}
           onChangeText={(fname) => edit({ fname })}
-          onEndEditing={() => form.fname && edit({ fname: toTitleCase(form.fname) })}
+          onBlur={() => form.fname && edit({ fname: toTitleCase(form.fname) })}
         />
         <AccountTextRow
           text={l10n.get('general.last_name.android')}
@@ -126,7 +126,7 @@ export function UserAccount(_props: Props) {
           value={form.lname ?? user.name?.l ?? ''}
           editable={!locked}
           onChangeText={(lname) => edit({ lname })}
-          onEndEditing={() => form.lname && edit({ lname: toTitleCase(form.lname) })}
+          onBlur={() => form.lname && edit({ lname: toTitleCase(form.lname) })}
         />
         <AccountTextRow
           text={l10n.get('general.email.android')}
