@@ -204,6 +204,20 @@ describe('account and profile screens', () => {
     expect(errors).toEqual([]);
   });
 
+  it('the simpler picker may leave the languages out and only ever changes the market', async () => {
+    await open('Open the market picker');
+    await page.getByRole('heading', { name: 'REGION', exact: true }).waitFor();
+    expect(await page.getByRole('heading', { name: 'LANGUAGE', exact: true }).count()).toBe(0);
+    const pt = page.getByRole('radio', { name: 'Portugal' });
+    await pt.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => pt.getAttribute('aria-checked')).toBe('true');
+    await expectAccessible(page, 'market-picker');
+    await page.getByRole('button', { name: 'Close' }).first().click();
+    await page.getByRole('heading', { name: 'REGION', exact: true }).waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
   it('changes the market and the language by keyboard; the texts and the page language follow', async () => {
     await open('Open language and region');
     await page.getByRole('heading', { name: 'Language & region' }).waitFor();

@@ -19,6 +19,7 @@ const SEEDED: Record<string, string> = { anna: '+46701234567', ben: '+4477009001
 export const openers: Opener[] = [
   ['Open notification settings', () => showModal('notifications')],
   ['Open language and region', () => showModal('userLanguage')],
+  ['Open the market picker', () => showModal('userLocalePicker', { hideLanguage: true })],
   ['Open my account', () => showModal('userAccount')],
   ['Open personal information', () => showModal('personalInformationScreen')],
   ['Open the public profile of carla', (ids) => showModal('userProfile', { user: { _id: ids.carla } })],

@@ -107,10 +107,11 @@ export function PersonalInformationScreen(_props: Props) {
   const save = async () => {
     if (saving.current) return;
     saving.current = true;
+    // Busy from the first upload on, so the wait for the pictures shows too.
+    setLoading(true);
     try {
       if (!(await uploadAbout())) return;
       if (!mounted.current) return;
-      setLoading(true);
       if (pendingPicture) {
         event(events.user_snap_image, { description: 'User snapped a selfie image' });
         const result = await dispatch(uploadImage({ path: pendingPicture }, userRef.current._id ?? undefined, 'user'));
