@@ -6,6 +6,7 @@ import { startProfileHarness, type ProfileHarness } from '../../test/profileHarn
 import { createdText, doerMetrics, type DoerProfileRecord } from './profileScreen/doerMetrics';
 import { ImageGalleryScreen } from './imageGalleryScreen';
 import { ProfileScreen } from './profileScreen';
+import { ProfileAdTile } from './profileScreen/ProfileParts';
 
 const doer = (fields: Partial<DoerProfileRecord>): DoerProfileRecord => ({
   rating: 4.5,
@@ -120,5 +121,21 @@ describe('the picture gallery', () => {
     await act(() => settle(5));
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the ad tiles of a doer profile', () => {
+  beforeAll(() => l10n.setup('en'));
+  afterEach(cleanup);
+  it.each<[string, Record<string, unknown>, string, string | null]>([
+    ['a title of 19 characters whole', { title: 'A'.repeat(19), type: 1, state: 0 }, 'A'.repeat(19), null],
+    ['a title of 20 cut to 18 and an ellipsis', { title: 'B'.repeat(20), type: 1, state: 0 }, `${'B'.repeat(18)}…`, null],
+    ['a verified A-to-B ad delivered', { title: 'Sofa', type: 4, state: 4 }, 'Sofa', 'DELIVERED'],
+    ['a verified pay-away ad picked up', { title: 'Sofa', type: 1, state: 4 }, 'Sofa', 'PICKED UP'],
+  ])('%s', (_name, fields, title, band) => {
+    render(<ProfileAdTile ad={{ _id: '18c0a0b0c0d0e0f0a0b0c0d0', pay: 150, ccy: 'GBP', ...fields }} onPress={() => undefined} />);
+    expect(screen.getByText(title)).toBeTruthy();
+    if (band === null) expect(screen.queryByText(/DELIVERED|PICKED UP/)).toBeNull();
+    else expect(screen.getByText(band)).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { payloadOf } from '../../core/resultMiddleware';
 import { l10n } from '../../l10n/l10n';
@@ -8,6 +8,8 @@ import { settle } from '../../test/sessionStore';
 import { startProfileHarness, type ProfileHarness } from '../../test/profileHarness';
 import { doJobTogether, isDoerOfMine, memberSince, roofed, shownRating, smsNumber } from './profiles/profileRules';
 import { UserProfile } from './userProfile';
+import { ProfileAdsGrid } from './userProfile/ProfileParts';
+import { amount } from '../../l10n/format';
 
 const map = (...ads: Array<{ _id: string; own?: string; doer?: { uid: string } }>): AdsMap => ({ ids: ads.map((a) => a._id), ads: Object.fromEntries(ads.map((a) => [a._id, a])) });
 
@@ -117,5 +119,17 @@ describe('the public profile against the stand-in', () => {
     expect(await ask('anna')).toHaveProperty('phone', '+351912345678');
     expect(await ask('ben')).not.toHaveProperty('phone');
     expect(await ask('ben')).not.toHaveProperty('email');
+  });
+});
+
+describe('the recent ads grid', () => {
+  afterEach(cleanup);
+  it('shows each pay in its ad\'s own currency and skips empty entries', async () => {
+    await l10n.setup('en');
+    render(<ProfileAdsGrid ads={[{ _id: 'a', title: 'Sofa', pay: 150, ccy: 'SEK' }, null, { _id: 'b', title: 'Bike', pay: 150, ccy: 'GBP' }]} />);
+    expect(screen.getAllByRole('listitem')).toHaveLength(2);
+    expect(screen.getByText(String(amount(150, 'SEK')))).toBeTruthy();
+    expect(screen.getByText(String(amount(150, 'GBP')))).toBeTruthy();
+    expect(String(amount(150, 'GBP'))).not.toBe(String(amount(150, 'SEK')));
   });
 });
