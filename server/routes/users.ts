@@ -4,12 +4,12 @@ import { registeredAccount, type PayoutAccount } from '../payoutAccounts';
 import { seedData } from '../seed';
 import { bodyOf, errorAnswer, EXPOSED_HEADERS, notLoggedIn, tokensOf, withUser } from '../tokens';
 import type { RouteModule, StandInAnswer, StandInContext } from '../types';
+import { updateOwnUser, userRecordAnswer } from './profiles';
 
 // Sign-in by SMS code, token renewal, sessions and the user's own records. The
 // codes the stand-in "sends" go to its log and to GET /__control/sms?phone=.
 
 const PRIVATE_FIELDS = ['pass', 'notificationsOff', 'bankAccount', 'sessions'];
-const EDITABLE = ['name', 'email', 'img', 'imgUrl', 'about', 'aboutImages', 'gcm', 'push', 'emailOptIn', 'lang', 'dob', 'address', 'phone'];
 
 export function publicUser(user: StoredRecord): Record<string, unknown> {
   const out: Record<string, unknown> = { ...user };
@@ -60,18 +60,6 @@ function signedIn(ctx: StandInContext, user: StoredRecord, extra: Record<string,
   const token = tokensOf(ctx).issue(user._id);
   return { headers: { authorization: token, ...EXPOSED_HEADERS }, body: { item: { ...ownUser(user), pass: user.pass, ...extra } } };
 }
-
-function merge(user: StoredRecord, body: Record<string, unknown>): void {
-  for (const key of EDITABLE) if (key in body) user[key] = body[key];
-}
-
-const NOTIFICATION_KINDS = ['newAdsNearby', 'adUpdates', 'chatMessages', 'news'];
-const NOTIFICATION_TITLES: Record<string, string> = {
-  newAdsNearby: 'New jobs near you',
-  adUpdates: 'Updates on your jobs',
-  chatMessages: 'Chat messages',
-  news: 'News and offers',
-};
 
 const usersRoutes: RouteModule = {
   seed(db) {
@@ -137,18 +125,6 @@ const usersRoutes: RouteModule = {
     });
 
     // --- the user's own records (specific paths before users/:id)
-    routes.get('/v1/users/notifications', withUser((_req, _ctx, uid) => {
-      const off = (users(ctx).get(uid)?.notificationsOff as string[] | undefined) ?? [];
-      // The app reads the switched-off ids from `off` and shows each item's title and description.
-      const items = NOTIFICATION_KINDS.map((id) => ({ id, title: NOTIFICATION_TITLES[id] ?? id, description: '', enabled: !off.includes(id) }));
-      return { body: { items, off } };
-    }));
-    routes.post('/v1/users/notifications', withUser((req, _ctx, uid) => {
-      const user = users(ctx).get(uid);
-      const off = bodyOf(req).off;
-      if (user) user.notificationsOff = Array.isArray(off) ? off : [];
-      return { body: { item: { off: user?.notificationsOff } } };
-    }));
     routes.put('/v1/users/news/read', withUser(() => ({ status: 204 })));
     routes.put('/v1/users/logout', withUser(() => ({ status: 204 })));
     routes.get('/v1/users/bank-account', withUser((_req, _ctx, uid) => {
@@ -168,41 +144,13 @@ const usersRoutes: RouteModule = {
       const ids = (req.query.get('ids') ?? '').split(',').filter(Boolean);
       return { body: { items: ids.map((id) => users(ctx).get(id)).filter((u): u is StoredRecord => Boolean(u)).map(publicUser) } };
     }));
-    routes.post('/v1/users', withUser((req, _ctx, uid) => {
-      const user = users(ctx).get(uid);
-      if (!user) return notLoggedIn();
-      const body = bodyOf(req);
-      merge(user, body);
-      if (body.push && typeof body.push === 'object') user.radius = (body.push as { radius?: unknown }).radius;
-      return { body: { item: ownUser(user) } };
-    }));
-    routes.put('/v1/my/profile', withUser((req, _ctx, uid) => {
-      const user = users(ctx).get(uid);
-      if (!user) return notLoggedIn();
-      merge(user, bodyOf(req));
-      return { body: { item: ownUser(user) } };
-    }));
-    routes.get('/v1/users/:id', withUser((req, _ctx, uid) => {
-      const user = users(ctx).get(req.params.id);
-      if (!user) return errorAnswer(404, 'Not Found', 'No such user');
-      if (user._id === uid) return { body: { item: ownUser(user) } };
-      // The two parties of a job may text each other; nobody else sees the number.
-      const phone = partiesOfOneJob(ctx, uid, user._id) ? { phone: user.phone } : {};
-      return { body: { item: { ...publicUser(user), ...phone } } };
-    }));
+    routes.get('/v1/users/:id', (req) => userRecordAnswer(ctx, req));
     routes.post('/v1/users/:id', withUser((req, _ctx, uid) => {
       if (req.params.id !== uid) return errorAnswer(403, 'Forbidden', 'Not your account');
       const user = users(ctx).get(uid);
       if (!user) return notLoggedIn();
-      merge(user, bodyOf(req));
-      return { body: { item: ownUser(user) } };
+      return updateOwnUser(user, bodyOf(req)) ?? { body: { item: ownUser(user) } };
     }));
-    routes.get('/v1/users/:id/doer-profile', (req) => {
-      const user = users(ctx).get(req.params.id);
-      if (!user) return errorAnswer(404, 'Not Found', 'No such user');
-      const done = [...ctx.db.collection('ads').values()].filter((a) => (a.doer as { uid?: string } | undefined)?.uid === user._id && a.state === 4);
-      return { body: { item: { ...publicUser(user), jobsDone: done.length, reviews: [] } } };
-    });
     routes.post('/v1/users/:id/rating', withUser((req, _ctx, uid) => {
       const ratings = ctx.db.collection('ratings');
       const _id = ctx.db.newId();

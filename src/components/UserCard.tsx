@@ -11,7 +11,7 @@ import { actionColors, colors, fonts } from './theme';
 export type UserCardUser = {
   _id?: string | null;
   img?: string | null;
-  name?: { f?: string; l?: string } | null;
+  name?: { f?: string | null; l?: string | null } | null;
   rating?: unknown;
 };
 
@@ -22,6 +22,8 @@ export type UserCardProps = {
   onPress?: () => void;
   /** Shows the edit badge on the picture. */
   editable?: boolean;
+  /** What a press does, told to assistive technology after what the card shows. */
+  pressLabel?: string;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -34,11 +36,11 @@ export function cardRating(rating: unknown): string | 0 {
 export function cardName(user: UserCardUser | null | undefined): string {
   const name = user?.name;
   if (!name) return '';
-  return [name.f, name.l].filter((part) => typeof part === 'string' && part !== '').join(' ');
+  return [name.f, name.l].filter((part): part is string => typeof part === 'string' && part !== '').join(' ');
 }
 
 /** A user's picture, name, star bar and rating. */
-export function UserCard({ user, hideName, onPress, editable, style }: UserCardProps) {
+export function UserCard({ user, hideName, onPress, editable, pressLabel, style }: UserCardProps) {
   const [userImageError, setUserImageError] = useState(false);
   const rating = cardRating(user?.rating);
   const name = cardName(user);
@@ -71,8 +73,13 @@ export function UserCard({ user, hideName, onPress, editable, style }: UserCardP
   );
   if (!onPress) return body;
   return (
-    // Named by what it shows: the name and the rating.
-    <Pressable role="button" onPress={onPress} style={({ pressed }) => pressed && styles.pressed}>
+    // Named by what it shows, the name and the rating, then by what a press does.
+    <Pressable
+      role="button"
+      onPress={onPress}
+      aria-label={pressLabel ? `${hideName ? '' : `${name} `}${ratingText.trim()}, ${pressLabel}` : undefined}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
       {body}
     </Pressable>
   );

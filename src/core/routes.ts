@@ -148,8 +148,18 @@ export type ScreenParamList = {
   activity: Open;
   adsFilter: Open;
   ravivavGreeting: Open;
-  imageModal: Open;
-  imageView: Open;
+  imageModal:
+    | {
+        title?: string;
+        message?: string;
+        image?: string;
+        continueText?: string;
+        cancelText?: string;
+        onContinue?: () => unknown;
+        onCancel?: () => unknown;
+      }
+    | undefined;
+  imageView: { ad: { _id: string; img?: string | null; imgs?: unknown }; index?: number };
   adGrid: Open;
   neightbourGettingHelp: Open;
   news: Open;
@@ -157,19 +167,19 @@ export type ScreenParamList = {
   notifications: Open;
   optInEmail: Open;
   userAccount: Open;
-  userDetail: Open;
+  userDetail: { user: { _id: string } & Record<string, unknown> };
   userLanguage: Open;
-  userLocalePicker: Open;
-  userProfile: Open;
+  userLocalePicker: { hideLanguage?: boolean; hideRegion?: boolean } | undefined;
+  userProfile: { user: { _id: string } & Record<string, unknown> };
   webView: WebViewParams | undefined;
   zipInput: Open;
   accountScreen: Open;
   homeScreen: Open;
   activityTab: Open;
-  miniGuidesScreen: Open;
+  miniGuidesScreen: { title?: string } | undefined;
   personalInformationScreen: Open;
-  profileScreen: Open;
-  imageGalleryScreen: Open;
+  profileScreen: { userId: string; adId?: string };
+  imageGalleryScreen: { images: string[]; index?: number; close?: () => void };
   // payments
   addPaymentCard: ModalCallbackParams | undefined;
   balance: Open;

@@ -40,6 +40,50 @@ export const screenTable: ScreenTable = {
   // the news message and the web view, opened as modals from the tabs, messages and links
   newsItem: lazyScreen(() => import('./tabs/newsItem'), { statusBar: { style: 'light' } }),
   webView: lazyScreen(() => import('./user/webView'), { statusBar: { style: 'light' }, animations: fromRightSideAnimations }),
+  // account and profiles
+  notifications: lazyScreen(
+    () => import('./user/notifications').then((m) => ({ default: m.NotificationSettingsScreen })),
+    { statusBar: { style: 'light' }, animations: fromRightSideAnimations },
+  ),
+  userLanguage: lazyScreen(() => import('./user/userLanguage').then((m) => ({ default: m.UserLanguage })), {
+    statusBar: { style: 'dark' },
+    animations: fromRightSideAnimations,
+  }),
+  userLocalePicker: lazyScreen(() => import('./user/userLocalePicker').then((m) => ({ default: m.UserLocalePicker })), {
+    statusBar: { style: 'dark' },
+    animations: fromRightSideAnimations,
+  }),
+  userAccount: lazyScreen(() => import('./user/userAccount').then((m) => ({ default: m.UserAccount })), {
+    statusBar: { style: 'dark', drawBehind: true },
+    animations: fromRightSideAnimations,
+  }),
+  personalInformationScreen: lazyScreen(
+    () => import('./user/personalInformationScreen').then((m) => ({ default: m.PersonalInformationScreen })),
+    { statusBar: { style: 'dark', drawBehind: true }, animations: fromRightSideAnimations },
+  ),
+  userProfile: lazyScreen(() => import('./user/userProfile').then((m) => ({ default: m.UserProfile })), {
+    statusBar: { style: 'dark', drawBehind: true },
+    animations: fromRightSideAnimations,
+  }),
+  profileScreen: lazyScreen(() => import('./user/profileScreen').then((m) => ({ default: m.ProfileScreen })), {
+    statusBar: { style: 'dark', drawBehind: true },
+    animations: fromRightSideAnimations,
+  }),
+  imageGalleryScreen: lazyScreen(() => import('./user/imageGalleryScreen').then((m) => ({ default: m.ImageGalleryScreen })), {
+    statusBar: { style: 'light', drawBehind: true },
+  }),
+  userDetail: lazyScreen(() => import('./user/userDetail').then((m) => ({ default: m.UserDetail })), {
+    statusBar: { style: 'light', drawBehind: true },
+  }),
+  miniGuidesScreen: lazyScreen(() => import('./user/miniGuidesScreen').then((m) => ({ default: m.MiniGuidesScreen }))),
+  imageModal: lazyScreen(() => import('./user/imageModal').then((m) => ({ default: m.ImageModal })), {
+    modalPresentationStyle: 'overCurrentContext',
+    layout: { backgroundColor: 'transparent' },
+  }),
+  ravivavGreeting: lazyScreen(() => import('./user/ravivavGreeting').then((m) => ({ default: m.RavivavGreeting })), {
+    statusBar: { visible: false },
+  }),
+  imageView: lazyScreen(() => import('./user/imageView').then((m) => ({ default: m.ImageView })), { statusBar: { visible: false } }),
   // sign-in and onboarding
   onboarding: Onboarding,
   login: Login,

@@ -44,18 +44,20 @@ export default function PictureViewerView({ pictures, initialIndex = 0, onIndexC
       role="region"
       aria-roledescription="carousel"
       aria-label={labels.viewer}
-      tabIndex={0}
-      onKeyDown={(event) => {
-        if (event.key === 'ArrowRight') goTo(index + 1);
-        else if (event.key === 'ArrowLeft') goTo(index - 1);
-        else return;
-        event.preventDefault();
-      }}
       style={{ position: 'relative', display: 'flex', flex: 1, minHeight: 0, background: systemColors.panelText, ...(StyleSheet.flatten(style) as object) }}
     >
       <div
         ref={row}
         onScroll={onScroll}
+        // The row that scrolls takes the focus, so the arrow keys (and the browser's own
+        // keys for a scrolled box) reach it.
+        tabIndex={0}
+        onKeyDown={(event) => {
+          if (event.key === 'ArrowRight') goTo(index + 1);
+          else if (event.key === 'ArrowLeft') goTo(index - 1);
+          else return;
+          event.preventDefault();
+        }}
         style={{
           display: 'flex',
           flex: 1,

@@ -531,8 +531,11 @@ export function Ad(props: Props) {
 }
 
 function navigateToUser(user: { _id?: string }, adId: string, doerProfile: boolean): void {
-  if (doerProfile) void showModal('profileScreen', { userId: user._id, adId });
-  else void showModal('userProfile', { user });
+  const userId = user._id;
+  // A card without a user id has no profile to open.
+  if (!userId) return;
+  if (doerProfile) void showModal('profileScreen', { userId, adId });
+  else void showModal('userProfile', { user: { ...user, _id: userId } });
 }
 
 /** An id that is none, or an ad the server no longer has. */

@@ -1,0 +1,37 @@
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { SEED_USERS } from '../../server/seed';
+import type { AppStore } from '../core/store';
+import { LOGGED_IN, loginRecord } from '../store/auth';
+import { startSessionHarness, type SessionHarness } from './sessionStore';
+
+// The account and profile screens against the stand-in, in process: a real store
+// signed in as a seeded user, and the screen drawn inside it.
+
+export type ProfileHarness = SessionHarness & {
+  app: AppStore;
+  /** A fresh store signed in as the seeded user; returns the user's id. */
+  signInAs(who: keyof typeof SEED_USERS): Promise<string>;
+  draw(element: ReactElement): RenderResult;
+  /** The seeded user's record as the stand-in holds it. */
+  stored(who: keyof typeof SEED_USERS): Record<string, unknown>;
+};
+
+export async function startProfileHarness(): Promise<ProfileHarness> {
+  const h = await startSessionHarness();
+  const harness = Object.assign(h, {
+    app: h.freshStore(),
+    async signInAs(who: keyof typeof SEED_USERS) {
+      harness.app = h.freshStore();
+      const jwt = h.signIn(who);
+      const id = h.userId(who);
+      await harness.app.dispatch({ type: LOGGED_IN, payload: loginRecord(jwt, { _id: id, phone: SEED_USERS[who].phone, pass: SEED_USERS[who].pass }) });
+      return id;
+    },
+    // The store wraps the screen, rerenders included.
+    draw: (element: ReactElement) => render(element, { wrapper: ({ children }) => <Provider store={harness.app}>{children}</Provider> }),
+    stored: (who: keyof typeof SEED_USERS) => h.standIn.db.collection('users').get(h.userId(who)) as Record<string, unknown>,
+  });
+  return harness;
+}
