@@ -78,3 +78,10 @@ export function documentArrived(user: StoredRecord, imageType: string): void {
 }
 
 export const isPayoutDocument = (imageType: string): boolean => imageType === 'identityDocument' || imageType === 'addressDocument';
+
+/** The payout account as one's own user record carries it: the payment service's summary under `stripe.bank`. */
+export function ownPayoutFields(user: StoredRecord): Record<string, unknown> {
+  const account = user.bankAccount as PayoutAccount | undefined;
+  if (!account?.last4) return {};
+  return { stripe: { bank: { country: account.country, last4: account.last4, type: account.type, disabledReason: account.disabledReason } } };
+}

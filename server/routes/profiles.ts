@@ -1,4 +1,5 @@
 import type { StoredRecord } from '../db';
+import { ownPayoutFields } from '../payoutAccounts';
 import { bodyOf, errorAnswer, notLoggedIn, userIdOf, withUser } from '../tokens';
 import type { RouteModule, StandInAnswer, StandInContext, StandInRequest } from '../types';
 
@@ -46,7 +47,8 @@ export function profileFor(ctx: StandInContext, user: StoredRecord, viewer: stri
   const out: Record<string, unknown> = { ...user };
   if (viewer === user._id) {
     for (const f of SECRET_FIELDS) delete out[f];
-    return { ...out, hasBankAccount: Boolean(user.hasBankAccount) };
+    delete out.bankAccount;
+    return { ...out, ...ownPayoutFields(user), hasBankAccount: Boolean(user.hasBankAccount) };
   }
   for (const f of HIDDEN_FIELDS) delete out[f];
   if (!related(ctx, viewer, user._id)) for (const f of PERSONAL_FIELDS) delete out[f];

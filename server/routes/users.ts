@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { StoredRecord } from '../db';
-import { registeredAccount, type PayoutAccount } from '../payoutAccounts';
+import { ownPayoutFields, registeredAccount, type PayoutAccount } from '../payoutAccounts';
 import { seedData } from '../seed';
 import { bodyOf, errorAnswer, EXPOSED_HEADERS, notLoggedIn, tokensOf, withUser } from '../tokens';
 import type { RouteModule, StandInAnswer, StandInContext } from '../types';
@@ -25,18 +25,8 @@ export function ownUser(user: StoredRecord): Record<string, unknown> {
   delete out.sessions;
   delete out.pass;
   // The payout account travels as the payment service's summary, as on the real server.
-  const account = user.bankAccount as PayoutAccount | undefined;
   delete out.bankAccount;
-  if (account?.last4) out.stripe = { bank: { country: account.country, last4: account.last4, type: account.type, disabledReason: account.disabledReason } };
-  return out;
-}
-
-/** Whether one of the two owns an ad whose selected doer is the other. */
-function partiesOfOneJob(ctx: StandInContext, a: string, b: string): boolean {
-  return [...ctx.db.collection('ads').values()].some((ad) => {
-    const doer = (ad.doer as { uid?: unknown } | undefined)?.uid;
-    return ad.state !== 100 && ((ad.own === a && doer === b) || (ad.own === b && doer === a));
-  });
+  return { ...out, ...ownPayoutFields(user) };
 }
 
 function users(ctx: StandInContext) {
