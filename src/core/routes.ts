@@ -55,6 +55,9 @@ export type ReferrerOnboardingParams = {
   continueButton?: { text?: string; action?: string; color?: string };
 } & Record<string, unknown>;
 
+/** The grid's prompts: the opener decides what a close (`onFail`) and the button (`onSuccess`) lead to. */
+export type PromptParams = { onSuccess?: () => unknown; onFail?: () => unknown; image?: { uri: string } };
+
 export type ScreenParamList = {
   // widget kit
   camera: CameraParams | undefined;
@@ -114,23 +117,23 @@ export type ScreenParamList = {
   transportAdToPlacement: Open;
   // main tabs, account and news
   activity: Open;
-  adsFilter: Open;
+  adsFilter: undefined;
   ravivavGreeting: Open;
   imageModal: Open;
   imageView: Open;
-  adGrid: Open;
-  neightbourGettingHelp: Open;
+  adGrid: undefined;
+  neightbourGettingHelp: PromptParams | undefined;
   news: Open;
   newsItem: Open;
   notifications: Open;
-  optInEmail: Open;
+  optInEmail: PromptParams | undefined;
   userAccount: Open;
   userDetail: Open;
   userLanguage: Open;
   userLocalePicker: Open;
   userProfile: Open;
   webView: ({ url?: unknown; open?: boolean; noHeader?: boolean; onClose?: () => unknown } & Record<string, unknown>) | undefined;
-  zipInput: Open;
+  zipInput: Omit<PromptParams, 'image'> | undefined;
   accountScreen: Open;
   homeScreen: Open;
   activityTab: Open;

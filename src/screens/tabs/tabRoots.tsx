@@ -8,11 +8,10 @@ import { l10n } from '../../l10n/l10n';
 // onboarding have tabs to land on; each names its tab. The tabs' own screens
 // replace these entries in the screen table as they are built.
 
-type TabRootName = 'homeScreen' | 'adGrid' | 'news' | 'createAdCategories' | 'activityTab' | 'accountScreen';
+type TabRootName = 'homeScreen' | 'news' | 'createAdCategories' | 'activityTab' | 'accountScreen';
 
 const titles: Record<TabRootName, () => string> = {
   homeScreen: () => l10n.get('tab_bar.label.home'),
-  adGrid: () => l10n.get('tab_bar.label.grid'),
   news: () => l10n.get('tab_bar.label.news'),
   createAdCategories: () => l10n.capitalize('tab_bar.label.create_ad'),
   activityTab: () => l10n.get('tab_bar.label.activity'),
@@ -34,7 +33,6 @@ function tabRoot<N extends TabRootName>(name: N) {
 }
 
 export const HomeScreen = tabRoot('homeScreen');
-export const AdGrid = tabRoot('adGrid');
 export const News = tabRoot('news');
 export const CreateAdCategories = tabRoot('createAdCategories');
 export const ActivityTab = tabRoot('activityTab');
