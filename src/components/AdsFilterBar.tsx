@@ -30,7 +30,7 @@ export type AdsFilterBarProps = {
   /** The distance being slid to, shown while `isSliding`. */
   slidingDistance?: number;
   isSliding?: boolean;
-  /** Names the bar as a button when it opens the filter. */
+  /** Read before the chips when the bar opens the filter, naming the button. */
   accessibilityLabel?: string;
   children?: ReactNode;
 };
@@ -42,6 +42,7 @@ export function AdsFilterBar({ onPress, slidingDistance, isSliding = false, acce
   const chips = SWITCH_CHIPS.filter(([field]) => filter[field] === true);
   const content = (
     <>
+      {accessibilityLabel !== undefined && <BaseText style={styles.readerOnly}>{`${accessibilityLabel}:`}</BaseText>}
       <View style={styles.chips}>
         {chips.map(([field, icon]) => (
           <View key={field} style={[styles.round, { width: scaling.scale(30), height: scaling.scale(30), borderRadius: scaling.scale(15) }]} testID={`filter-chip-${field}`}>
@@ -67,14 +68,15 @@ export function AdsFilterBar({ onPress, slidingDistance, isSliding = false, acce
     );
   }
   return (
-    <Pressable role="button" aria-label={accessibilityLabel} onPress={onPress} style={[styles.bar, height]} testID="ads-filter-bar">
+    <Pressable role="button" onPress={onPress} style={[styles.bar, height]} testID="ads-filter-bar">
       {content}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, paddingHorizontal: 8 },
+  bar: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', width: '100%', backgroundColor: colors.white, paddingHorizontal: 8 },
+  readerOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   chips: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   round: { backgroundColor: colors.midnight, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
   chip: { backgroundColor: colors.midnight, borderRadius: 15, paddingHorizontal: 10, height: 30, justifyContent: 'center', marginRight: 4, borderWidth: 1, borderColor: colors.midnight },

@@ -6,16 +6,16 @@ import { svgImage, type ImageAsset } from './svgImage';
 // dark header, the partners' badges, the filter's settings icon and the prompts'
 // pictures, drawn from the Material Design Icons outlines.
 
-function textMark(text: string, width: number, height: number, fill: string, background?: string): ImageAsset {
+function textMark(text: string, width: number, height: number, fill: string, background?: string, fontShare = 0.62): ImageAsset {
   const box = background ? `<rect width="${width}" height="${height}" rx="${height / 2}" fill="${background}"/>` : '';
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}">${box}` +
-    `<text x="${width / 2}" y="${height * 0.72}" text-anchor="middle" font-family="Lato, sans-serif" font-weight="700" font-size="${height * 0.62}" fill="${fill}">${text}</text></svg>`;
+    `<text x="${width / 2}" y="${height * 0.72}" text-anchor="middle" font-family="Lato, sans-serif" font-weight="700" font-size="${height * fontShare}" fill="${fill}">${text}</text></svg>`;
   return { uri: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}` };
 }
 
 export const gridImages = {
-  logoLight: textMark('haulora', 80, 40, colors.white),
+  logoLight: textMark('haulora', 80, 40, colors.white, undefined, 0.5),
   ravivav: textMark('R', 20, 20, colors.white, colors.tealishGreen),
   olx: textMark('OLX', 40, 20, colors.white, colors.darkBlueGray),
   settings: svgImage(mdiTune, colors.midnight),

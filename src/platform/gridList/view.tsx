@@ -136,7 +136,7 @@ const scrollerStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
 };
-const sticky: CSSProperties = { position: 'sticky', top: 0, zIndex: 2 };
+const sticky: CSSProperties = { position: 'sticky', top: 0, zIndex: 2, display: 'flex', flexDirection: 'column', flexShrink: 0 };
 const rowStyle: CSSProperties = {
   position: 'absolute',
   top: 0,

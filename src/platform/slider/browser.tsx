@@ -8,6 +8,29 @@ import type { Slider, SliderProps } from './types';
 
 const STEPS = 1000;
 
+/** Where a key moves the thumb, or nothing for a key that does not move it. */
+export function keyedValue(key: string, value: number, min: number, max: number, step: number): number | undefined {
+  const clamp = (v: number) => Math.min(Math.max(v, min), max);
+  switch (key) {
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return clamp(value - step);
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return clamp(value + step);
+    case 'PageDown':
+      return clamp(value - step * 10);
+    case 'PageUp':
+      return clamp(value + step * 10);
+    case 'Home':
+      return min;
+    case 'End':
+      return max;
+    default:
+      return undefined;
+  }
+}
+
 function RangeSlider({
   minimumValue,
   maximumValue,
@@ -18,15 +41,23 @@ function RangeSlider({
   onSlidingComplete,
   label,
   valueText,
+  keyboardStep,
   minimumTrackTintColor,
   maximumTrackTintColor,
   style,
   testID,
 }: SliderProps) {
   const [value, setValue] = useState(initialValue);
+  const current = useRef(initialValue);
   const sliding = useRef(false);
   const span = maximumValue - minimumValue;
   const step = span > 0 ? span / STEPS : 1;
+  const keyStep = keyboardStep ?? (span > 0 ? span / 100 : 1);
+  const move = (next: number) => {
+    current.current = next;
+    setValue(next);
+    onValueChange?.(next);
+  };
   const start = (at: number) => {
     if (sliding.current) return;
     sliding.current = true;
@@ -52,15 +83,15 @@ function RangeSlider({
       onPointerDown={(event) => start(Number(event.currentTarget.value))}
       onPointerUp={(event) => end(Number(event.currentTarget.value))}
       onKeyDown={(event) => {
-        if (['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End'].includes(event.key)) start(value);
+        const next = keyedValue(event.key, current.current, minimumValue, maximumValue, keyStep);
+        if (next === undefined) return;
+        event.preventDefault();
+        start(current.current);
+        move(next);
       }}
-      onKeyUp={(event) => end(Number(event.currentTarget.value))}
-      onBlur={(event) => end(Number(event.currentTarget.value))}
-      onChange={(event) => {
-        const next = Number(event.currentTarget.value);
-        setValue(next);
-        onValueChange?.(next);
-      }}
+      onKeyUp={() => end(current.current)}
+      onBlur={() => end(current.current)}
+      onChange={(event) => move(Number(event.currentTarget.value))}
     />
   );
 }

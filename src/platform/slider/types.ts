@@ -13,6 +13,8 @@ export type SliderProps = {
   onValueChange?(value: number): void;
   /** The finger lets go (or a key press ends), with the value there. */
   onSlidingComplete?(value: number): void;
+  /** How far one arrow key moves the thumb; a hundredth of the range unless given. */
+  keyboardStep?: number;
   /** The slider's name for screen readers. */
   label: string;
   /** What a screen reader says for a value. */

@@ -141,6 +141,7 @@ export function AdsFilter(_props: ScreenPropsOf<'adsFilter'>) {
             minimumValue: 0,
             maximumValue: Math.max(table.length - 1, 1),
             initialValue: sliderStart,
+            keyboardStep: 1,
             disabled: !usable,
             valueText: (value) => filterDistanceText(valueAt(value) ?? filter.distance),
             minimumTrackTintColor: colors.darkHotPinkThree,

@@ -26,11 +26,9 @@ function Tile({ ad = EMPTY_AD, width, pictureHeight, onPress }: AdGridTileProps)
   const dot = tileDot(ad);
   const price = tilePrice(ad);
   const meta = tileMeta(ad, Date.now());
-  const label = [ad.title, price, meta].filter(Boolean).join(', ');
   return (
     <Pressable
       role="button"
-      aria-label={label}
       testID={`ad-tile-${ad._id}`}
       onPress={() => onPress(ad)}
       style={({ pressed }) => [styles.tile, { width }, pressed && styles.pressed]}
@@ -56,6 +54,8 @@ function Tile({ ad = EMPTY_AD, width, pictureHeight, onPress }: AdGridTileProps)
         </View>
         {dot && <View style={[styles.dot, { backgroundColor: DOT_COLORS[dot] }]} testID={`ad-tile-dot-${dot}`} />}
       </View>
+      {/* The tile is named by its contents: the title for screen readers, then what shows. */}
+      <BaseText style={styles.readerOnly}>{ad.title ? `${ad.title},` : ''}</BaseText>
       <View style={styles.strip}>
         <BaseText style={styles.price} numberOfLines={1}>
           {price}
@@ -91,5 +91,6 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', alignItems: 'center', height: 28, paddingHorizontal: 6 },
   price: { flexShrink: 1, fontFamily: fonts.family.LatoBold, fontSize: fonts.size.regular, color: colors.black },
   divider: { width: 1, height: 20, backgroundColor: colors.grayLight, marginHorizontal: 5 },
+  readerOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   meta: { flexShrink: 1, fontFamily: fonts.family.LatoRegular, fontSize: fonts.size.regular, color: colors.greyishBrown },
 });
