@@ -117,11 +117,11 @@ export type ScreenParamList = {
   transportAdToPlacement: Open;
   // main tabs, account and news
   activity: Open;
-  adsFilter: undefined;
+  adsFilter: Open;
   ravivavGreeting: Open;
   imageModal: Open;
   imageView: Open;
-  adGrid: undefined;
+  adGrid: Open;
   neightbourGettingHelp: PromptParams | undefined;
   news: Open;
   newsItem: Open;
