@@ -103,6 +103,23 @@ describe('the ads grid against the stand-in', () => {
     await waitFor(() => expect(bed.standIn.db.collection('users').get(userId)?.radius).toBe(800_000));
   });
 
+  it('sends the radius but changes and reloads nothing when the slider is let go where it started', async () => {
+    await showGrid();
+    render(
+      <Provider store={bed.store}>
+        <AdsFilter componentId="FILTER" />
+      </Provider>,
+    );
+    const before = gridRequests().length;
+    await act(async () => {
+      installedFacility<SliderDouble>('slider').slide(33.2);
+      await settle(50);
+    });
+    expect(gridRequests()).toHaveLength(before);
+    expect(bed.store.getState().ads.filter.distance).toBe(1_000_000);
+    await waitFor(() => expect(bed.standIn.db.collection('users').get(userId)?.radius).toBe(1_000_000));
+  });
+
   it('opens the ad of a touched tile as a modal with its record', async () => {
     await showGrid();
     const tile = tiles()[0];
