@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type TouchEvent } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type TouchEvent } from 'react';
 import { ActivityIndicator } from 'react-native';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { systemColors } from '../systemColors';
@@ -34,17 +34,26 @@ export default function GridListView({
   const travel = useRef(0);
   const [refreshFocused, setRefreshFocused] = useState(false);
 
-  const rows = rowsOf(items, columns);
+  // Everything the virtualiser is handed stays the same object between scroll
+  // frames; a new one would make it lay out every row again.
+  const rows = useMemo(() => rowsOf(items, columns), [items, columns]);
   const initialRows = Math.ceil(initialCount / Math.max(1, columns));
+  const initialRect = useMemo(() => ({ width: PHONE_WINDOW.width, height: Math.max(initialRows * rowHeight, 1) }), [initialRows, rowHeight]);
+  const getScrollElement = useCallback(() => scroller.current, []);
+  const estimateSize = useCallback(() => rowHeight, [rowHeight]);
+  const getItemKey = useCallback((index: number) => keyOf(rows[index][0]), [rows, keyOf]);
   const virtualizer = useVirtualizer({
     count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => rowHeight,
+    getScrollElement,
+    estimateSize,
     overscan: OVERSCAN_ROWS,
     scrollMargin: gridTop,
     // Before the first measure the list draws the rows asked for at first.
-    initialRect: { width: PHONE_WINDOW.width, height: Math.max(initialRows * rowHeight, 1) },
-    getItemKey: (index) => keyOf(rows[index][0]),
+    initialRect,
+    getItemKey,
+    // Scrolling moves the drawn rows in place; React draws only when the rows in range change.
+    directDomUpdates: true,
+    useFlushSync: false,
   });
 
   // Where the grid starts depends on the header's height, which only the page knows.
@@ -105,12 +114,17 @@ export default function GridListView({
       {rows.length === 0 ? (
         <div ref={grid}>{empty}</div>
       ) : (
-        <div ref={grid} role="list" aria-label={labels.list} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        <div
+          ref={(node) => {
+            grid.current = node;
+            virtualizer.containerRef(node);
+          }}
+          role="list"
+          aria-label={labels.list}
+          style={{ position: 'relative' }}
+        >
           {virtualRows.map((row) => (
-            <div
-              key={row.key}
-              style={{ ...rowStyle, height: rowHeight, transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)` }}
-            >
+            <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} style={{ ...rowStyle, height: rowHeight }}>
               {rows[row.index].map((item, c) => {
                 const index = row.index * columns + c;
                 return (

@@ -30,6 +30,7 @@ const FIRST_TILES = 15;
 const TILE_MARGIN = 2.5;
 const STRIP_HEIGHT = 28;
 const STATUS_BAR_HEIGHT = 20;
+const adKey = (ad: AdRecord) => ad._id;
 
 /** The header band: the word mark centred on the dark ground. */
 export function AdGridHeader() {
@@ -103,7 +104,7 @@ export function AdGrid({ componentId }: ScreenPropsOf<'adGrid'>) {
         testID: 'ad-grid-list',
         items: ads,
         columns: COLUMNS,
-        keyOf: (ad) => ad._id,
+        keyOf: adKey,
         rowHeight: pictureHeight + STRIP_HEIGHT + 2 * TILE_MARGIN,
         initialCount: FIRST_TILES,
         header: <AdGridHeader />,
