@@ -71,6 +71,9 @@ try {
     requestAnimationFrame(tick);
   })`);
   const lastTile = await page.locator('[role="listitem"]').last().getAttribute('aria-posinset');
+  // The pictures in view at the end have loaded: the scroll was not measured over empty tiles.
+  await page.waitForTimeout(1000);
+  const picturesShown = await page.evaluate<number>(`[...document.querySelectorAll('[data-testid="ad-tile-picture"]')].filter((img) => img.complete && img.naturalWidth > 0).length`);
 
   await page.getByRole('button', { name: /^Filter:/ }).tap();
   await page.getByTestId('ads-filter').waitFor({ timeout: 10000 });
@@ -88,6 +91,7 @@ try {
     throttle,
     frames: frames.length,
     lastTileDrawn: Number(lastTile),
+    picturesShown,
     fps: Math.round(1000 / median),
     medianFrameMs: Number(median.toFixed(1)),
     p95FrameMs: Number(p95.toFixed(1)),
@@ -96,7 +100,7 @@ try {
     heapMb: Number(heapMb.toFixed(1)),
   };
   console.log(JSON.stringify(result, null, 2));
-  const ok = median <= 1000 / 60 + 1 && slowestInteraction < 200 && heapMb < 150 && result.lastTileDrawn >= ADS;
+  const ok = median <= 1000 / 60 + 1 && slowestInteraction < 200 && heapMb < 150 && result.lastTileDrawn >= ADS && picturesShown > 0;
   process.exitCode = ok ? 0 : 1;
 } finally {
   await browser.close();

@@ -1,3 +1,4 @@
+import { PNG } from 'pngjs';
 import type { Db, StoredRecord } from './db';
 
 // The public ads grid as the real server answers it: the app sends its filter as
@@ -93,13 +94,35 @@ const BENCH_TITLES = ['Armchair', 'Boxes of books', 'Garden waste', 'Fridge', 'K
 const BENCH_CENTRES: Record<string, [number, number]> = { SE: [18.0686, 59.3293], GB: [-0.1274, 51.5093], PT: [-9.14, 38.7137] };
 const CURRENCY: Record<string, string> = { SE: 'SEK', GB: 'GBP', PT: 'EUR' };
 
+const BENCH_PICTURES = 9;
+const PICTURE_SIDE = 240;
+
+/** A photo-sized picture in one of a few colours, as PNG (decoded off the page's main thread, like the store's photos). */
+function benchPicture(n: number): Buffer {
+  const png = new PNG({ width: PICTURE_SIDE, height: PICTURE_SIDE });
+  const hue = (n * 47) % 255;
+  for (let y = 0; y < PICTURE_SIDE; y += 1) {
+    for (let x = 0; x < PICTURE_SIDE; x += 1) {
+      const i = (y * PICTURE_SIDE + x) * 4;
+      const band = Math.floor((x + y) / 40) % 2;
+      png.data[i] = band ? hue : 255 - hue;
+      png.data[i + 1] = 120 + band * 60;
+      png.data[i + 2] = 200 - band * 80;
+      png.data[i + 3] = 255;
+    }
+  }
+  return PNG.sync.write(png);
+}
+
 /**
  * Open ads of every type spread over some 30 km around the market's centre, for
- * measuring the grid with a long list. Their pictures are named so that the
- * stand-in's image route can draw each one.
+ * measuring the grid with a long list. Each has a picture of its own in the
+ * stand-in's image store (a few shared images under each ad's address).
  */
 export function seedGridAds(db: Db, count: number, country = 'SE', now = Date.now()): string[] {
   const ads = db.collection('ads');
+  const images = db.collection('images');
+  const pictures = Array.from({ length: BENCH_PICTURES }, (_, n) => benchPicture(n));
   const centre = BENCH_CENTRES[country] ?? BENCH_CENTRES.SE;
   const ids: string[] = [];
   for (let i = 0; i < count; i += 1) {
@@ -126,9 +149,11 @@ export function seedGridAds(db: Db, count: number, country = 'SE', now = Date.no
       stateChanged: created,
       doers: [],
       doersIsFull: false,
-      img: `${(i % 9) + 1}`,
-      imgs: [`${(i % 9) + 1}`],
+      img: `${(i % BENCH_PICTURES) + 1}`,
+      imgs: [`${(i % BENCH_PICTURES) + 1}`],
     };
+    const name = String(ad.img);
+    images.set(`${_id}-${name}`, { _id: `${_id}-${name}`, bytes: pictures[i % BENCH_PICTURES], type: 'image/png', ownerId: _id, imageType: 'ad', name, by: 'bench-owner' });
     if (type <= 3) Object.assign(ad, place);
     else {
       ad.from = { ...place, pos: 1 };

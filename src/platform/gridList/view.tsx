@@ -8,7 +8,7 @@ import { pullOffset, PULL_THRESHOLD, releaseReloads, rowsOf, type GridListProps 
 // scrolls as one; the virtualiser measures the grid's rows against that element
 // from where the grid starts in it, and draws only the rows near the window.
 
-const OVERSCAN_ROWS = 4;
+const OVERSCAN_ROWS = 2;
 const PHONE_WINDOW = { width: 390, height: 844 };
 
 export default function GridListView({
