@@ -10,11 +10,11 @@ type Logged = { method: string; path: string; query: Record<string, string>; bod
 const requests = async () => (await standIn<{ items: Logged[] }>('/__control/requests')).items;
 const gridQueries = async () => (await requests()).filter((r) => r.method === 'GET' && r.path === '/v1/ads').map((r) => r.query);
 
-async function openSignedIn(browser: Browser): Promise<{ page: Page; errors: string[] }> {
+async function openSignedIn(browser: Browser, phone = '+46701234567', kept: Record<string, unknown> = { country: 'SE' }): Promise<{ page: Page; errors: string[] }> {
   const { items } = await standIn<{ items: Array<{ _id: string; phone: string }> }>('/__control/users');
-  const userId = items.find((u) => u.phone === '+46701234567')?._id ?? items[0]._id;
+  const userId = items.find((u) => u.phone === phone)?._id ?? items[0]._id;
   const { session } = await standIn<{ session: string }>('/__control/session', { userId });
-  const stored = { '@co+com.haulora.hybrid:app-state': JSON.stringify({ version: 4, hasFinishedOnboarding: true, country: 'SE' }) };
+  const stored = { '@co+com.haulora.hybrid:app-state': JSON.stringify({ version: 4, hasFinishedOnboarding: true, ...kept }) };
   const { page, errors } = await openApp(browser, `/?${new URLSearchParams({ userId, session })}`, stored);
   await page.waitForSelector('#root [role="tablist"]', { timeout: 30000 });
   return { page, errors };
@@ -97,6 +97,34 @@ describe('the ads tab', () => {
     await retry.focus();
     await page.keyboard.press('Enter');
     await page.locator('[data-testid^="ad-tile-"][role="button"]').first().waitFor({ timeout: 20000 });
+    expect(errors).toEqual([]);
+  });
+
+  it('asks a user without ads or postal code on a later start for the code, over the grid, by keyboard', async () => {
+    await standIn('/__control/reset', {});
+    // Carla owns no ad and registered no postal code; this is her second start-up.
+    const { page, errors } = await openSignedIn(browser, '+351912345678', { country: 'PT', startups: 1 });
+    await page.getByRole('tab', { name: 'Ads' }).click();
+    const prompt = page.getByRole('dialog', { name: 'Psst!' });
+    await prompt.waitFor({ timeout: 30000 });
+    // the grid stays in sight under the dim layer
+    expect(await page.getByTestId('ad-grid').isVisible()).toBe(true);
+    await screenshot(page, 'ads-grid-neighbour-prompt');
+    expect(await axeViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'ENABLE NOTIFICATION' }).focus();
+    await page.keyboard.press('Enter');
+
+    const zip = page.getByRole('dialog', { name: 'Post code' });
+    await zip.waitFor({ timeout: 10000 });
+    await page.getByRole('textbox', { name: 'Post code' }).fill('1100-048');
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: 'Woohoo!' }).waitFor({ timeout: 10000 });
+    const patches = (await requests()).filter((r) => r.method === 'PATCH' && r.path === '/v1/notifications/settings');
+    expect(patches.map((r) => r.body)).toEqual([{ pickupsCloseToZip: { enabled: true, zip: '1100-048' } }]);
+    expect(await axeViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Close' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 10000 });
     expect(errors).toEqual([]);
   });
 });

@@ -112,7 +112,9 @@ export default function GridListView({
       {header}
       {stickyHeader && <div style={sticky}>{stickyHeader}</div>}
       {rows.length === 0 ? (
-        <div ref={grid}>{empty}</div>
+        <div ref={grid} style={emptyStyle}>
+          {empty}
+        </div>
       ) : (
         <div
           ref={(node) => {
@@ -161,6 +163,7 @@ const rowStyle: CSSProperties = {
   justifyContent: 'center',
 };
 const cell: CSSProperties = { display: 'flex' };
+const emptyStyle: CSSProperties = { display: 'flex', flexDirection: 'column' };
 const indicator: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', flexShrink: 0 };
 // Out of sight until it has the keyboard's focus, like a skip link.
 const refreshButton: CSSProperties = {
