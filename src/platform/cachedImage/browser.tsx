@@ -1,50 +1,28 @@
-import { useState, type CSSProperties } from 'react';
+import { lazy, Suspense, type CSSProperties } from 'react';
 import { StyleSheet } from 'react-native';
 import type { CachedImage, CachedImageProps } from './types';
 
-// The browser's own cache keeps the bytes; this remembers which addresses have
-// loaded or failed, so a picture drawn again shows without a placeholder flash and
-// a broken one is not fetched again on every draw.
+// The picture view loads with the first picture drawn, not with the page.
+let loaded: { isCached(uri: string): boolean } | null = null;
+const Picture = lazy(() =>
+  import('./picture').then((module) => {
+    loaded = module;
+    return { default: module.default };
+  }),
+);
 
-type Outcome = 'loaded' | 'failed';
-const MAX_REMEMBERED = 2000;
+function LazyPicture(props: CachedImageProps) {
+  const box = { ...(StyleSheet.flatten(props.style) as CSSProperties), backgroundColor: props.placeholderColor };
+  return (
+    <Suspense fallback={<div style={box} aria-hidden />}>
+      <Picture {...props} />
+    </Suspense>
+  );
+}
 
 export default function createBrowserCachedImage(): CachedImage {
-  const outcomes = new Map<string, Outcome>();
-  const remember = (uri: string, outcome: Outcome) => {
-    if (outcomes.size >= MAX_REMEMBERED) outcomes.delete(outcomes.keys().next().value as string);
-    outcomes.set(uri, outcome);
-  };
-
-  function Picture({ uri, style, placeholderColor, testID }: CachedImageProps) {
-    const [outcome, setOutcome] = useState<Outcome | undefined>(() => outcomes.get(uri));
-    const flat = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
-    const box = { ...flat, backgroundColor: outcome === 'loaded' ? undefined : placeholderColor, display: 'block' };
-    if (outcome === 'failed') return <div style={box as CSSProperties} data-testid={testID} aria-hidden />;
-    return (
-      <img
-        src={uri}
-        alt=""
-        aria-hidden
-        data-testid={testID}
-        decoding="async"
-        loading="lazy"
-        draggable={false}
-        style={{ ...(box as CSSProperties), objectFit: 'cover' }}
-        onLoad={() => {
-          remember(uri, 'loaded');
-          setOutcome('loaded');
-        }}
-        onError={() => {
-          remember(uri, 'failed');
-          setOutcome('failed');
-        }}
-      />
-    );
-  }
-
   return {
-    isCached: (uri) => outcomes.get(uri) === 'loaded',
-    renderImage: (props) => <Picture key={props.uri} {...props} />,
+    isCached: (uri) => loaded?.isCached(uri) ?? false,
+    renderImage: (props) => <LazyPicture key={props.uri} {...props} />,
   };
 }
