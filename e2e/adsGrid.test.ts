@@ -8,13 +8,20 @@ import { axeViolations, launchBrowser, openApp, screenshot, standIn } from './su
 type Logged = { method: string; path: string; query: Record<string, string>; body: unknown };
 
 const requests = async () => (await standIn<{ items: Logged[] }>('/__control/requests')).items;
-const gridQueries = async () => (await requests()).filter((r) => r.method === 'GET' && r.path === '/v1/ads').map((r) => r.query);
+const gridQueries = async () =>
+  (await requests()).filter((r) => r.method === 'GET' && r.path === '/v1/ads').map((r) => r.query);
 
-async function openSignedIn(browser: Browser, phone = '+46701234567', kept: Record<string, unknown> = { country: 'SE' }): Promise<{ page: Page; errors: string[] }> {
+async function openSignedIn(
+  browser: Browser,
+  phone = '+46701234567',
+  kept: Record<string, unknown> = { country: 'SE' },
+): Promise<{ page: Page; errors: string[] }> {
   const { items } = await standIn<{ items: Array<{ _id: string; phone: string }> }>('/__control/users');
   const userId = items.find((u) => u.phone === phone)?._id ?? items[0]._id;
   const { session } = await standIn<{ session: string }>('/__control/session', { userId });
-  const stored = { '@co+com.haulora.hybrid:app-state': JSON.stringify({ version: 4, hasFinishedOnboarding: true, ...kept }) };
+  const stored = {
+    '@co+com.haulora.hybrid:app-state': JSON.stringify({ version: 4, hasFinishedOnboarding: true, ...kept }),
+  };
   const { page, errors } = await openApp(browser, `/?${new URLSearchParams({ userId, session })}`, stored);
   await page.waitForSelector('#root [role="tablist"]', { timeout: 30000 });
   return { page, errors };
@@ -69,7 +76,10 @@ describe('the ads tab', () => {
     await page.keyboard.press('ArrowLeft');
     await expect.poll(async () => (await gridQueries()).at(-1)?.maxDist, { timeout: 10000 }).toBe('900000');
     await expect
-      .poll(async () => (await requests()).filter((r) => r.method === 'POST' && r.path === '/v1/users').map((r) => r.body), { timeout: 10000 })
+      .poll(
+        async () => (await requests()).filter((r) => r.method === 'POST' && r.path === '/v1/users').map((r) => r.body),
+        { timeout: 10000 },
+      )
       .toContainEqual({ push: { radius: 900000 } });
     await expect.poll(async () => page.getByTestId('filter-chip-distance').first().textContent()).toBe('900 km');
     await screenshot(page, 'ads-filter');
@@ -78,13 +88,19 @@ describe('the ads tab', () => {
     await page.getByRole('button', { name: 'Back' }).focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('ads-filter').waitFor({ state: 'detached', timeout: 10000 });
-    await expect.poll(async () => page.getByTestId('ad-grid').getByTestId('filter-chip-sort').textContent()).toBe('Nearest');
+    await expect
+      .poll(async () => page.getByTestId('ad-grid').getByTestId('filter-chip-sort').textContent())
+      .toBe('Nearest');
     expect(errors).toEqual([]);
   });
 
   it('says when the ads could not be loaded and loads them on a retry', async () => {
     await standIn('/__control/reset', {});
-    await standIn('/__control/script', { method: 'GET', pattern: '/v1/ads', answer: { status: 503, body: { statusCode: 503, error: 'Service Unavailable', message: 'Down' } } });
+    await standIn('/__control/script', {
+      method: 'GET',
+      pattern: '/v1/ads',
+      answer: { status: 503, body: { statusCode: 503, error: 'Service Unavailable', message: 'Down' } },
+    });
     const { page, errors } = await openSignedIn(browser);
     await page.getByRole('tab', { name: 'Ads' }).click();
     const retry = page.getByRole('button', { name: 'TRY AGAIN' });

@@ -28,18 +28,33 @@ process.env.NODE_ENV = 'production';
 await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
 const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, build: { outDir } });
 const appUrl = server.resolvedUrls?.local[0];
-const executablePath = [process.env.HAULORA_CHROMIUM, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => p && existsSync(p));
-if (!appUrl || !executablePath) throw new Error(appUrl ? 'Chromium not found: set HAULORA_CHROMIUM' : 'preview server has no address');
+const executablePath = [process.env.HAULORA_CHROMIUM, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
+  (p) => p && existsSync(p),
+);
+if (!appUrl || !executablePath)
+  throw new Error(appUrl ? 'Chromium not found: set HAULORA_CHROMIUM' : 'preview server has no address');
 
-const browser = await chromium.launch({ executablePath, headless: true, chromiumSandbox: process.getuid?.() !== 0, args: ['--disable-gpu', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath,
+  headless: true,
+  chromiumSandbox: process.getuid?.() !== 0,
+  args: ['--disable-gpu', '--no-first-run'],
+});
 try {
   const user = [...standIn.db.collection('users').values()].find((u) => u.phone === SEED_USERS.anna.phone);
   if (!user) throw new Error('no seeded user');
   const session = `session-bench-${Date.now()}`;
   user.sessions = [...((user.sessions as string[] | undefined) ?? []), session];
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+  });
   await context.addInitScript(() =>
-    window.localStorage.setItem('@co+com.haulora.hybrid:app-state', JSON.stringify({ version: 4, hasFinishedOnboarding: true, country: 'SE' })),
+    window.localStorage.setItem(
+      '@co+com.haulora.hybrid:app-state',
+      JSON.stringify({ version: 4, hasFinishedOnboarding: true, country: 'SE' }),
+    ),
   );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -47,7 +62,11 @@ try {
   await page.goto(new URL(`/?${new URLSearchParams({ userId: user._id, session })}`, appUrl).toString());
   await page.getByRole('tab', { name: 'Ads' }).click();
   await page.locator('[data-testid^="ad-tile-"][role="button"]').first().waitFor({ timeout: 30000 });
-  await page.waitForFunction(`Number(document.querySelector('[data-testid="ad-grid-list"] [role="listitem"]')?.getAttribute('aria-setsize')) >= ${ADS}`, undefined, { timeout: 30000 });
+  await page.waitForFunction(
+    `Number(document.querySelector('[data-testid="ad-grid-list"] [role="listitem"]')?.getAttribute('aria-setsize')) >= ${ADS}`,
+    undefined,
+    { timeout: 30000 },
+  );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
 
   // Interactions: how long the slowest event took to its next paint.
@@ -73,7 +92,9 @@ try {
   const lastTile = await page.locator('[role="listitem"]').last().getAttribute('aria-posinset');
   // The pictures in view at the end have loaded: the scroll was not measured over empty tiles.
   await page.waitForTimeout(1000);
-  const picturesShown = await page.evaluate<number>(`[...document.querySelectorAll('[data-testid="ad-tile-picture"]')].filter((img) => img.complete && img.naturalWidth > 0).length`);
+  const picturesShown = await page.evaluate<number>(
+    `[...document.querySelectorAll('[data-testid="ad-tile-picture"]')].filter((img) => img.complete && img.naturalWidth > 0).length`,
+  );
 
   await page.getByRole('button', { name: /^Filter:/ }).tap();
   await page.getByTestId('ads-filter').waitFor({ timeout: 10000 });
@@ -100,7 +121,12 @@ try {
     heapMb: Number(heapMb.toFixed(1)),
   };
   console.log(JSON.stringify(result, null, 2));
-  const ok = median <= 1000 / 60 + 1 && slowestInteraction < 200 && heapMb < 150 && result.lastTileDrawn >= ADS && picturesShown > 0;
+  const ok =
+    median <= 1000 / 60 + 1 &&
+    slowestInteraction < 200 &&
+    heapMb < 150 &&
+    result.lastTileDrawn >= ADS &&
+    picturesShown > 0;
   process.exitCode = ok ? 0 : 1;
 } finally {
   await browser.close();

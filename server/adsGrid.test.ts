@@ -38,7 +38,7 @@ describe('the stand-in grid', () => {
     expect(new Set((await gridOf('&liveOnly=true')).map((ad) => ad.state))).toEqual(new Set([0]));
   });
 
-  it("keeps to the market, newest first", async () => {
+  it('keeps to the market, newest first', async () => {
     const items = await gridOf('&country=GB&sort=2');
     expect(items.length).toBeGreaterThan(0);
     expect(items.every((ad) => ad.country === 'GB')).toBe(true);
@@ -46,7 +46,11 @@ describe('the stand-in grid', () => {
   });
 
   it('gives the distance from the position, nearest first within the radius', async () => {
-    const res = await fetch(`${standIn.url}/__control/grid-ads`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: 1000 }) });
+    const res = await fetch(`${standIn.url}/__control/grid-ads`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ count: 1000 }),
+    });
     expect(await res.json()).toEqual({ count: 1000 });
     const near = await gridOf('&country=SE&sort=1&maxDist=5000&lat=59.3293&lng=18.0686');
     expect(near.length).toBeGreaterThan(10);
@@ -57,7 +61,11 @@ describe('the stand-in grid', () => {
 
   it('refuses a bench count out of bounds', async () => {
     for (const count of [0, -1, 1.5, 'many', 100_000]) {
-      const res = await fetch(`${standIn.url}/__control/grid-ads`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count }) });
+      const res = await fetch(`${standIn.url}/__control/grid-ads`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ count }),
+      });
       expect(res.status).toBe(400);
     }
   });

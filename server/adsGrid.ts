@@ -65,12 +65,17 @@ function countryOf(ad: StoredRecord): unknown {
 /** Great-circle kilometres between two [lng, lat] points. */
 export function kmBetween([lng1, lat1]: number[], [lng2, lat2]: number[]): number {
   const rad = Math.PI / 180;
-  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
   return 2 * 6371 * Math.asin(Math.sqrt(a));
 }
 
 /** The grid's ads for a query, nearest or newest first, each with `distance` when the app sent its position. */
-export function gridAds(ads: Iterable<StoredRecord>, q: GridQuery): Array<{ ad: StoredRecord; distance: number | null }> {
+export function gridAds(
+  ads: Iterable<StoredRecord>,
+  q: GridQuery,
+): Array<{ ad: StoredRecord; distance: number | null }> {
   const states = q.liveOnly ? OPEN_STATES : VISIBLE_STATES;
   const out: Array<{ ad: StoredRecord; distance: number | null }> = [];
   for (const ad of ads) {
@@ -90,8 +95,21 @@ export function gridAds(ads: Iterable<StoredRecord>, q: GridQuery): Array<{ ad: 
   return out;
 }
 
-const BENCH_TITLES = ['Armchair', 'Boxes of books', 'Garden waste', 'Fridge', 'Kids bike', 'Desk lamp', 'Move a sofa', 'Paint from the store'];
-const BENCH_CENTRES: Record<string, [number, number]> = { SE: [18.0686, 59.3293], GB: [-0.1274, 51.5093], PT: [-9.14, 38.7137] };
+const BENCH_TITLES = [
+  'Armchair',
+  'Boxes of books',
+  'Garden waste',
+  'Fridge',
+  'Kids bike',
+  'Desk lamp',
+  'Move a sofa',
+  'Paint from the store',
+];
+const BENCH_CENTRES: Record<string, [number, number]> = {
+  SE: [18.0686, 59.3293],
+  GB: [-0.1274, 51.5093],
+  PT: [-9.14, 38.7137],
+};
 const CURRENCY: Record<string, string> = { SE: 'SEK', GB: 'GBP', PT: 'EUR' };
 
 const BENCH_PICTURES = 9;
@@ -153,7 +171,15 @@ export function seedGridAds(db: Db, count: number, country = 'SE', now = Date.no
       imgs: [`${(i % BENCH_PICTURES) + 1}`],
     };
     const name = String(ad.img);
-    images.set(`${_id}-${name}`, { _id: `${_id}-${name}`, bytes: pictures[i % BENCH_PICTURES], type: 'image/png', ownerId: _id, imageType: 'ad', name, by: 'bench-owner' });
+    images.set(`${_id}-${name}`, {
+      _id: `${_id}-${name}`,
+      bytes: pictures[i % BENCH_PICTURES],
+      type: 'image/png',
+      ownerId: _id,
+      imageType: 'ad',
+      name,
+      by: 'bench-owner',
+    });
     if (type <= 3) Object.assign(ad, place);
     else {
       ad.from = { ...place, pos: 1 };

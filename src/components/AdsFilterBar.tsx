@@ -35,17 +35,31 @@ export type AdsFilterBarProps = {
   children?: ReactNode;
 };
 
-export function AdsFilterBar({ onPress, slidingDistance, isSliding = false, accessibilityLabel, children }: AdsFilterBarProps) {
+export function AdsFilterBar({
+  onPress,
+  slidingDistance,
+  isSliding = false,
+  accessibilityLabel,
+  children,
+}: AdsFilterBarProps) {
   const { filter } = useAppSelector(selectAds);
   const metres = isSliding && typeof slidingDistance === 'number' ? slidingDistance : filter.distance;
-  const sortText = filter.sortBy === 1 ? l10n.get('general.phrase.nearest.android') : l10n.get('general.phrase.newest.android');
+  const sortText =
+    filter.sortBy === 1 ? l10n.get('general.phrase.nearest.android') : l10n.get('general.phrase.newest.android');
   const chips = SWITCH_CHIPS.filter(([field]) => filter[field] === true);
   const content = (
     <>
       {accessibilityLabel !== undefined && <BaseText style={styles.readerOnly}>{`${accessibilityLabel}:`}</BaseText>}
       <View style={styles.chips}>
         {chips.map(([field, icon]) => (
-          <View key={field} style={[styles.round, { width: scaling.scale(30), height: scaling.scale(30), borderRadius: scaling.scale(15) }]} testID={`filter-chip-${field}`}>
+          <View
+            key={field}
+            style={[
+              styles.round,
+              { width: scaling.scale(30), height: scaling.scale(30), borderRadius: scaling.scale(15) },
+            ]}
+            testID={`filter-chip-${field}`}
+          >
             <Icon name={iconNames[icon]} size={scaling.scale(16)} color={colors.white} />
           </View>
         ))}
@@ -75,11 +89,27 @@ export function AdsFilterBar({ onPress, slidingDistance, isSliding = false, acce
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', width: '100%', backgroundColor: colors.white, paddingHorizontal: 8 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    width: '100%',
+    backgroundColor: colors.white,
+    paddingHorizontal: 8,
+  },
   readerOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   chips: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   round: { backgroundColor: colors.midnight, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
-  chip: { backgroundColor: colors.midnight, borderRadius: 15, paddingHorizontal: 10, height: 30, justifyContent: 'center', marginRight: 4, borderWidth: 1, borderColor: colors.midnight },
+  chip: {
+    backgroundColor: colors.midnight,
+    borderRadius: 15,
+    paddingHorizontal: 10,
+    height: 30,
+    justifyContent: 'center',
+    marginRight: 4,
+    borderWidth: 1,
+    borderColor: colors.midnight,
+  },
   slidingChip: { borderColor: colors.darkHotPinkThree, backgroundColor: colors.white },
   chipText: { fontFamily: fonts.family.LatoBold, fontSize: fonts.size.regular, color: colors.white },
   slidingText: { color: colors.darkHotPinkThree },

@@ -6,7 +6,14 @@ import { svgImage, type ImageAsset } from './svgImage';
 // dark header, the partners' badges, the filter's settings icon and the prompts'
 // pictures, drawn from the Material Design Icons outlines.
 
-function textMark(text: string, width: number, height: number, fill: string, background?: string, fontShare = 0.62): ImageAsset {
+function textMark(
+  text: string,
+  width: number,
+  height: number,
+  fill: string,
+  background?: string,
+  fontShare = 0.62,
+): ImageAsset {
   const box = background ? `<rect width="${width}" height="${height}" rx="${height / 2}" fill="${background}"/>` : '';
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}">${box}` +

@@ -10,7 +10,19 @@ export interface GridListDouble extends GridList {
 }
 
 // Draws every item in plain rows, with a button for the pull.
-function MemoryGridList<T>({ items, columns, keyOf, renderItem, header, stickyHeader, empty, refreshing, onRefresh, labels, testID }: GridListProps<T>) {
+function MemoryGridList<T>({
+  items,
+  columns,
+  keyOf,
+  renderItem,
+  header,
+  stickyHeader,
+  empty,
+  refreshing,
+  onRefresh,
+  labels,
+  testID,
+}: GridListProps<T>) {
   return (
     <View testID={testID}>
       <Pressable role="button" aria-label={labels.refresh} onPress={onRefresh} />

@@ -38,7 +38,10 @@ export default function GridListView({
   // frames; a new one would make it lay out every row again.
   const rows = useMemo(() => rowsOf(items, columns), [items, columns]);
   const initialRows = Math.ceil(initialCount / Math.max(1, columns));
-  const initialRect = useMemo(() => ({ width: PHONE_WINDOW.width, height: Math.max(initialRows * rowHeight, 1) }), [initialRows, rowHeight]);
+  const initialRect = useMemo(
+    () => ({ width: PHONE_WINDOW.width, height: Math.max(initialRows * rowHeight, 1) }),
+    [initialRows, rowHeight],
+  );
   const getScrollElement = useCallback(() => scroller.current, []);
   const estimateSize = useCallback(() => rowHeight, [rowHeight]);
   const getItemKey = useCallback((index: number) => keyOf(rows[index][0]), [rows, keyOf]);
@@ -105,7 +108,11 @@ export default function GridListView({
         {labels.refresh}
       </button>
       {(refreshing || pull > 0) && (
-        <div role={refreshing ? 'status' : undefined} aria-label={refreshing ? labels.refreshing : undefined} style={{ ...indicator, height: refreshing ? Math.max(pull, 48) : pull }}>
+        <div
+          role={refreshing ? 'status' : undefined}
+          aria-label={refreshing ? labels.refreshing : undefined}
+          style={{ ...indicator, height: refreshing ? Math.max(pull, 48) : pull }}
+        >
           <ActivityIndicator animating={refreshing || pull >= PULL_THRESHOLD / 2} color={systemColors.panelText} />
         </div>
       )}
@@ -126,11 +133,22 @@ export default function GridListView({
           style={{ position: 'relative' }}
         >
           {virtualRows.map((row) => (
-            <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} style={{ ...rowStyle, height: rowHeight }}>
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              style={{ ...rowStyle, height: rowHeight }}
+            >
               {rows[row.index].map((item, c) => {
                 const index = row.index * columns + c;
                 return (
-                  <div key={keyOf(item)} role="listitem" aria-posinset={index + 1} aria-setsize={items.length} style={cell}>
+                  <div
+                    key={keyOf(item)}
+                    role="listitem"
+                    aria-posinset={index + 1}
+                    aria-setsize={items.length}
+                    style={cell}
+                  >
                     {renderItem(item, index)}
                   </div>
                 );
@@ -152,7 +170,14 @@ const scrollerStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
 };
-const sticky: CSSProperties = { position: 'sticky', top: 0, zIndex: 2, display: 'flex', flexDirection: 'column', flexShrink: 0 };
+const sticky: CSSProperties = {
+  position: 'sticky',
+  top: 0,
+  zIndex: 2,
+  display: 'flex',
+  flexDirection: 'column',
+  flexShrink: 0,
+};
 const rowStyle: CSSProperties = {
   position: 'absolute',
   top: 0,
@@ -164,7 +189,13 @@ const rowStyle: CSSProperties = {
 };
 const cell: CSSProperties = { display: 'flex' };
 const emptyStyle: CSSProperties = { display: 'flex', flexDirection: 'column' };
-const indicator: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', flexShrink: 0 };
+const indicator: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  overflow: 'hidden',
+  flexShrink: 0,
+};
 // Out of sight until it has the keyboard's focus, like a skip link.
 const refreshButton: CSSProperties = {
   position: 'absolute',

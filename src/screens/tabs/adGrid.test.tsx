@@ -25,9 +25,16 @@ beforeEach(async () => {
   await bed.store.dispatch({ type: COUNTRY_CHANGED, payload: { country: 'SE' } });
   nav = createMemoryNavigator();
   installFacility('navigator', nav);
-  for (const name of ['adGrid', 'adsFilter', 'ad']) nav.registerComponent(name, () => Blank, () => Blank);
+  for (const name of ['adGrid', 'adsFilter', 'ad'])
+    nav.registerComponent(
+      name,
+      () => Blank,
+      () => Blank,
+    );
   nav.onScreenAppeared((e) => void bed.store.dispatch(setCurrentRoute(e)));
-  await nav.setRoot({ bottomTabs: { children: [{ stack: { children: [{ component: { id: 'ADS_SCREEN', name: 'adGrid' } }] } }] } });
+  await nav.setRoot({
+    bottomTabs: { children: [{ stack: { children: [{ component: { id: 'ADS_SCREEN', name: 'adGrid' } }] } }] },
+  });
 });
 
 afterEach(async () => {
@@ -58,7 +65,13 @@ describe('the ads grid against the stand-in', () => {
     expect(tiles()).toHaveLength(visible.length);
     // every kind of ad is there: recycling, give-aways and sales, transports, shopping
     expect(new Set(glyphs())).toEqual(
-      new Set(['ad-tile-glyph-recycle', 'ad-tile-glyph-giveaway', 'ad-tile-glyph-delivery', 'ad-tile-glyph-hereToThere', 'ad-tile-glyph-store']),
+      new Set([
+        'ad-tile-glyph-recycle',
+        'ad-tile-glyph-giveaway',
+        'ad-tile-glyph-delivery',
+        'ad-tile-glyph-hereToThere',
+        'ad-tile-glyph-store',
+      ]),
     );
     // the user's own ads carry the own dot
     const own = visible.filter((ad) => ad.own === userId && ad.state !== 4);
@@ -90,7 +103,9 @@ describe('the ads grid against the stand-in', () => {
       await settle(50);
     });
     expect(gridRequests().at(-1)?.query.payType).toBe('1,2');
-    await waitFor(() => expect(glyphs().some((g) => g === 'ad-tile-glyph-hereToThere' || g === 'ad-tile-glyph-store')).toBe(false));
+    await waitFor(() =>
+      expect(glyphs().some((g) => g === 'ad-tile-glyph-hereToThere' || g === 'ad-tile-glyph-store')).toBe(false),
+    );
     expect(glyphs().length).toBeGreaterThan(0);
 
     // from 1,000 km two steps down to 800 km

@@ -36,7 +36,12 @@ const adKey = (ad: AdRecord) => ad._id;
 export function AdGridHeader() {
   return (
     <View style={styles.header}>
-      <Image source={gridImages.logoLight} style={{ width: scaling.scale(80), height: scaling.scale(40) }} aria-label="Haulora" role="img" />
+      <Image
+        source={gridImages.logoLight}
+        style={{ width: scaling.scale(80), height: scaling.scale(40) }}
+        aria-label="Haulora"
+        role="img"
+      />
     </View>
   );
 }
@@ -121,7 +126,9 @@ export function AdGrid({ componentId }: ScreenPropsOf<'adGrid'>) {
           refresh: l10n.get('view_ads_grid.button.refresh'),
           refreshing: l10n.get('view_hud.label.loading1'),
         },
-        renderItem: (ad, index) => <AdGridTile ad={ad} index={index} width={tileWidth} pictureHeight={pictureHeight} onPress={openAd} />,
+        renderItem: (ad, index) => (
+          <AdGridTile ad={ad} index={index} width={tileWidth} pictureHeight={pictureHeight} onPress={openAd} />
+        ),
       })}
     </View>
   );

@@ -31,10 +31,30 @@ async function showWith(adsFilter: unknown, distance = 1_000_000) {
 
 describe('the distance slider', () => {
   it.each([
-    ['the built-in range, at the widest', { min: 1000, max: 1_000_000 }, 1_000_000, { disabled: false, maximumValue: 33, initialValue: 33 }],
-    ['the built-in range, 1 km offered', { min: 1000, max: 1_000_000 }, 1000, { disabled: false, maximumValue: 33, initialValue: 0 }],
-    ['a stored distance between steps, at the nearest', { min: 1000, max: 1_000_000 }, 12_000, { disabled: false, initialValue: 9 }],
-    ['limits under `distance`', { distance: { min: 500, max: 3000 } }, 900, { disabled: false, maximumValue: 7, initialValue: 4 }],
+    [
+      'the built-in range, at the widest',
+      { min: 1000, max: 1_000_000 },
+      1_000_000,
+      { disabled: false, maximumValue: 33, initialValue: 33 },
+    ],
+    [
+      'the built-in range, 1 km offered',
+      { min: 1000, max: 1_000_000 },
+      1000,
+      { disabled: false, maximumValue: 33, initialValue: 0 },
+    ],
+    [
+      'a stored distance between steps, at the nearest',
+      { min: 1000, max: 1_000_000 },
+      12_000,
+      { disabled: false, initialValue: 9 },
+    ],
+    [
+      'limits under `distance`',
+      { distance: { min: 500, max: 3000 } },
+      900,
+      { disabled: false, maximumValue: 7, initialValue: 4 },
+    ],
     ['no app value, the built-in range', undefined, 1_000_000, { disabled: false, maximumValue: 33 }],
     ['a minimum above the maximum', { min: 5000, max: 10 }, 1_000_000, { disabled: true }],
     ['limits as text', { min: '1000', max: '1000000' }, 1_000_000, { disabled: true }],

@@ -35,7 +35,19 @@ const TYPE_SWITCHES: ReadonlyArray<[FilterSwitch, IconName, string]> = [
   ['showGiveAway', 'giveaway', 'view_new_ad_filter.label.show_give_away_ads'],
 ];
 
-function Row({ icon, label, labelId, children, right }: { icon: IconName; label: string; labelId: string; children?: ReactNode; right?: ReactNode }) {
+function Row({
+  icon,
+  label,
+  labelId,
+  children,
+  right,
+}: {
+  icon: IconName;
+  label: string;
+  labelId: string;
+  children?: ReactNode;
+  right?: ReactNode;
+}) {
   return (
     <View style={styles.row}>
       <View style={styles.rowHead}>
@@ -50,12 +62,30 @@ function Row({ icon, label, labelId, children, right }: { icon: IconName; label:
   );
 }
 
-function SwitchRow({ icon, label, value, onChange, testID }: { icon: IconName; label: string; value: boolean; onChange(value: boolean): void; testID: string }) {
+function SwitchRow({
+  icon,
+  label,
+  value,
+  onChange,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  value: boolean;
+  onChange(value: boolean): void;
+  testID: string;
+}) {
   return (
     <View style={[styles.row, styles.switchRow]}>
       <Icon name={iconNames[icon]} size={20} color={colors.midnight} />
       <BaseText style={styles.rowLabel}>{label}</BaseText>
-      <Switch value={value} onValueChange={onChange} aria-label={label} testID={testID} trackColor={{ true: colors.darkHotPinkTwo, false: colors.grayLight }} />
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        aria-label={label}
+        testID={testID}
+        trackColor={{ true: colors.darkHotPinkTwo, false: colors.grayLight }}
+      />
     </View>
   );
 }
@@ -103,7 +133,14 @@ export function AdsFilter(_props: ScreenPropsOf<'adsFilter'>) {
   return (
     <View style={styles.screen} testID="ads-filter">
       <View style={styles.header}>
-        <Pressable role="button" aria-label={l10n.get('general.back.android')} hitSlop={20} onPress={back} style={styles.back} testID="ads-filter-back">
+        <Pressable
+          role="button"
+          aria-label={l10n.get('general.back.android')}
+          hitSlop={20}
+          onPress={back}
+          style={styles.back}
+          testID="ads-filter-back"
+        >
           <Icon name={iconNames.chevronLeft} size={24} color={colors.black} />
         </Pressable>
         <BaseText role="heading" aria-level={1} style={styles.title}>
@@ -127,7 +164,9 @@ export function AdsFilter(_props: ScreenPropsOf<'adsFilter'>) {
                   style={[styles.sortButton, selected ? styles.sortSelected : styles.sortOther]}
                   testID={`filter-sort-${mode}`}
                 >
-                  <BaseText style={[styles.sortText, { color: selected ? colors.white : colors.greyishBrown }]}>{l10n.get(key)}</BaseText>
+                  <BaseText style={[styles.sortText, { color: selected ? colors.white : colors.greyishBrown }]}>
+                    {l10n.get(key)}
+                  </BaseText>
                 </Pressable>
               );
             })}
@@ -164,7 +203,11 @@ export function AdsFilter(_props: ScreenPropsOf<'adsFilter'>) {
           icon="sort"
           label={l10n.get('view_edit_ad_publish.label.ad_type')}
           labelId="filter-types-label"
-          right={allTypesOff ? <BaseText style={styles.note}>{l10n.get('view_new_ad_filter.label.showing_all')}</BaseText> : undefined}
+          right={
+            allTypesOff ? (
+              <BaseText style={styles.note}>{l10n.get('view_new_ad_filter.label.showing_all')}</BaseText>
+            ) : undefined
+          }
         />
         {TYPE_SWITCHES.map(([field, icon, key]) => (
           <SwitchRow
@@ -190,16 +233,35 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 56, marginTop: 20 },
   back: { position: 'absolute', left: 12, padding: 6 },
   title: { fontFamily: fonts.family.UbuntuMedium, fontSize: fonts.size.largest, color: colors.black },
-  bar: { alignItems: 'center', backgroundColor: colors.white, borderBottomWidth: 1, borderBottomColor: colors.grayLight },
+  bar: {
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.grayLight,
+  },
   content: { paddingHorizontal: 16, paddingBottom: 40 },
   row: { paddingVertical: 14 },
   rowHead: { flexDirection: 'row', alignItems: 'center' },
-  rowLabel: { flex: 1, marginLeft: 12, fontFamily: fonts.family.LatoBold, fontSize: fonts.size.mid, color: colors.black },
+  rowLabel: {
+    flex: 1,
+    marginLeft: 12,
+    fontFamily: fonts.family.LatoBold,
+    fontSize: fonts.size.mid,
+    color: colors.black,
+  },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
   note: { fontFamily: fonts.family.LatoRegular, fontSize: fonts.size.regular, color: colors.greyishBrown },
   separator: { height: 1, backgroundColor: colors.grayLight },
   sortButtons: { flexDirection: 'row', marginTop: 12 },
-  sortButton: { flex: 1, height: 36, borderRadius: 18, borderWidth: 1, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  sortButton: {
+    flex: 1,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
   sortSelected: { backgroundColor: colors.darkHotPinkTwo, borderColor: colors.white },
   sortOther: { backgroundColor: colors.white, borderColor: colors.grayLight },
   sortText: { fontFamily: fonts.family.LatoBold, fontSize: fonts.size.mid },

@@ -17,7 +17,11 @@ import { scaling } from '../../platform/scaling';
 
 const TITLE_ID = 'neighbour-prompt-title';
 
-export function NeightbourGettingHelp({ onSuccess, onFail, image = gridImages.bell }: ScreenPropsOf<'neightbourGettingHelp'>) {
+export function NeightbourGettingHelp({
+  onSuccess,
+  onFail,
+  image = gridImages.bell,
+}: ScreenPropsOf<'neightbourGettingHelp'>) {
   useEffect(() => screen(views.view_neighbor_notification_enable), []);
   const close = () => {
     onFail?.();
@@ -43,5 +47,11 @@ export default NeightbourGettingHelp;
 
 const styles = StyleSheet.create({
   title: { fontFamily: fonts.family.LatoBold, fontSize: fonts.size.largest, color: colors.black, marginBottom: 12 },
-  body: { fontFamily: fonts.family.LatoRegular, fontSize: fonts.size.mid, color: colors.blackTwo, textAlign: 'center', marginVertical: 16 },
+  body: {
+    fontFamily: fonts.family.LatoRegular,
+    fontSize: fonts.size.mid,
+    color: colors.blackTwo,
+    textAlign: 'center',
+    marginVertical: 16,
+  },
 });

@@ -80,11 +80,24 @@ export function OptInEmail({ onFail, image = gridImages.email }: ScreenPropsOf<'
           placeholderTextColor={colors.greyishBrown}
           testID="email-input"
         />
-        <Pressable role="checkbox" aria-checked={check} onPress={() => setCheck((c) => !c)} style={styles.checkRow} testID="email-opt-in">
-          <View style={[styles.box, check && styles.boxChecked]}>{check && <Icon name={iconNames.check} size={14} color={colors.white} />}</View>
+        <Pressable
+          role="checkbox"
+          aria-checked={check}
+          onPress={() => setCheck((c) => !c)}
+          style={styles.checkRow}
+          testID="email-opt-in"
+        >
+          <View style={[styles.box, check && styles.boxChecked]}>
+            {check && <Icon name={iconNames.check} size={14} color={colors.white} />}
+          </View>
           <BaseText style={styles.checkLabel}>{l10n.get('view_email_alert.label.opt_in')}</BaseText>
         </Pressable>
-        <PrimaryButton text={l10n.uppercase('view_email_alert.button.send')} disabled={!valid || loading} onPress={() => void send()} testID="email-send" />
+        <PrimaryButton
+          text={l10n.uppercase('view_email_alert.button.send')}
+          disabled={!valid || loading}
+          onPress={() => void send()}
+          testID="email-send"
+        />
       </KeyboardAwareScrollView>
       <Spinner show={loading} />
     </PromptCard>
@@ -96,10 +109,35 @@ export default OptInEmail;
 const styles = StyleSheet.create({
   content: { alignItems: 'center' },
   title: { fontFamily: fonts.family.LatoBold, fontSize: fonts.size.largest, color: colors.black, marginBottom: 12 },
-  body: { fontFamily: fonts.family.LatoRegular, fontSize: fonts.size.mid, color: colors.blackTwo, textAlign: 'center', marginVertical: 16 },
-  input: { alignSelf: 'stretch', height: 44, borderWidth: 1, borderColor: colors.pinkishGrey, borderRadius: 6, paddingHorizontal: 12, fontFamily: fonts.family.LatoRegular, fontSize: fonts.size.mid, color: colors.black },
+  body: {
+    fontFamily: fonts.family.LatoRegular,
+    fontSize: fonts.size.mid,
+    color: colors.blackTwo,
+    textAlign: 'center',
+    marginVertical: 16,
+  },
+  input: {
+    alignSelf: 'stretch',
+    height: 44,
+    borderWidth: 1,
+    borderColor: colors.pinkishGrey,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    fontFamily: fonts.family.LatoRegular,
+    fontSize: fonts.size.mid,
+    color: colors.black,
+  },
   checkRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginVertical: 16 },
-  box: { width: 22, height: 22, borderRadius: 4, borderWidth: 1, borderColor: colors.greyishBrown, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: colors.greyishBrown,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
   boxChecked: { backgroundColor: colors.lakeBlue, borderColor: colors.lakeBlue },
   checkLabel: { fontFamily: fonts.family.LatoBold, fontSize: fonts.size.mid, color: colors.black },
 });

@@ -25,7 +25,10 @@ const alerts = () => installedFacility<AlertDouble>('alert');
 // The doubles live as long as the file; each case reads what came after its start.
 let alertsBefore = 0;
 let eventsBefore = 0;
-const allEvents = () => installedFacility<TrackersDouble>('trackers').callsOf('appEvents', 'logEvent').map(([name]) => name);
+const allEvents = () =>
+  installedFacility<TrackersDouble>('trackers')
+    .callsOf('appEvents', 'logEvent')
+    .map(([name]) => name);
 const eventNames = () => allEvents().slice(eventsBefore);
 const shownAlerts = () => alerts().shown.slice(alertsBefore);
 
@@ -37,7 +40,12 @@ beforeEach(async () => {
   eventsBefore = allEvents().length;
   nav = createMemoryNavigator();
   installFacility('navigator', nav);
-  for (const name of ['adGrid', 'prompt']) nav.registerComponent(name, () => Blank, () => Blank);
+  for (const name of ['adGrid', 'prompt'])
+    nav.registerComponent(
+      name,
+      () => Blank,
+      () => Blank,
+    );
   nav.onScreenAppeared((e) => void bed.store.dispatch(setCurrentRoute(e)));
   await nav.setRoot({ stack: { children: [{ component: { id: 'ADS_SCREEN', name: 'adGrid' } }] } });
   await nav.showModal({ stack: { children: [{ component: { id: 'PROMPT', name: 'prompt' } }] } });
@@ -54,7 +62,8 @@ function show(element: React.ReactElement) {
   render(<Provider store={bed.store}>{element}</Provider>);
 }
 
-const zipPatches = () => bed.standIn.control.requests.filter((r) => r.method === 'PATCH' && r.path === '/v1/notifications/settings');
+const zipPatches = () =>
+  bed.standIn.control.requests.filter((r) => r.method === 'PATCH' && r.path === '/v1/notifications/settings');
 
 async function typeAndSubmit(testID: string, text: string) {
   const input = screen.getByTestId(testID);
@@ -72,7 +81,10 @@ describe('the postal-code prompt', () => {
     show(<ZipInput componentId="PROMPT" />);
     await typeAndSubmit('zip-input', ' 123 45');
     expect(zipPatches().map((r) => r.body)).toEqual([{ pickupsCloseToZip: { enabled: true, zip: ' 123 45' } }]);
-    expect(bed.standIn.db.collection('users').get(userId)?.pickupsCloseToZip).toEqual({ enabled: true, zip: ' 123 45' });
+    expect(bed.standIn.db.collection('users').get(userId)?.pickupsCloseToZip).toEqual({
+      enabled: true,
+      zip: ' 123 45',
+    });
     expect(screen.queryByTestId('zip-input')).toBeNull();
     expect(screen.getByText('#view_neighbor_notification_confirmation.title')).toBeTruthy();
     expect(eventNames()).toContain('user_upload_zip');
@@ -80,7 +92,11 @@ describe('the postal-code prompt', () => {
 
   it.each([
     ['a server fault without words', { status: 500, body: { statusCode: 500 } }, '#general.error.unkown_title.android'],
-    ['a refusal in the server words', { status: 400, body: { statusCode: 400, error: 'Bad Request', message: 'Unknown postal code' } }, 'Bad Request'],
+    [
+      'a refusal in the server words',
+      { status: 400, body: { statusCode: 400, error: 'Bad Request', message: 'Unknown postal code' } },
+      'Bad Request',
+    ],
     ['a dropped line', { drop: true }, '#general.error.unkown_title.android'],
   ])('reports %s and keeps the typed code, without a confirmation or a success event', async (_name, answer, title) => {
     bed.standIn.control.script('PATCH', '/v1/notifications/settings', answer);
@@ -137,7 +153,10 @@ describe('the e-mail prompt', () => {
   });
 
   it('reports a failed save and stays open with what was typed', async () => {
-    bed.standIn.control.script('POST', '/v1/users', { status: 503, body: { statusCode: 503, error: 'Service Unavailable' } });
+    bed.standIn.control.script('POST', '/v1/users', {
+      status: 503,
+      body: { statusCode: 503, error: 'Service Unavailable' },
+    });
     show(<OptInEmail componentId="PROMPT" />);
     await act(async () => fireEvent.click(screen.getByTestId('email-opt-in')));
     await typeAndSubmit('email-input', 'anna@example.com');

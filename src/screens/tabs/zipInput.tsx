@@ -52,12 +52,20 @@ export function ZipInput({ onFail }: ScreenPropsOf<'zipInput'>) {
 
   return (
     <PromptCard labelledBy={TITLE_ID} onClose={close} testID="zip-prompt">
-      <Image source={sent ? gridImages.checkMark : gridImages.zipMarker} style={{ width: scaling.scale(80), height: scaling.scale(80) }} aria-hidden />
+      <Image
+        source={sent ? gridImages.checkMark : gridImages.zipMarker}
+        style={{ width: scaling.scale(80), height: scaling.scale(80) }}
+        aria-hidden
+      />
       <BaseText nativeID={TITLE_ID} role="heading" aria-level={1} style={styles.title}>
-        {l10n.get(sent ? 'view_neighbor_notification_confirmation.title' : 'view_neighbor_notification_postal_code.title')}
+        {l10n.get(
+          sent ? 'view_neighbor_notification_confirmation.title' : 'view_neighbor_notification_postal_code.title',
+        )}
       </BaseText>
       <BaseText style={styles.body} aria-live="polite">
-        {l10n.get(sent ? 'view_neighbor_notification_confirmation.label' : 'view_neighbor_notification_postal_code.label.body')}
+        {l10n.get(
+          sent ? 'view_neighbor_notification_confirmation.label' : 'view_neighbor_notification_postal_code.label.body',
+        )}
       </BaseText>
       {!sent && (
         <View style={styles.row}>
@@ -85,8 +93,23 @@ export default ZipInput;
 
 const styles = StyleSheet.create({
   title: { fontFamily: fonts.family.LatoBold, fontSize: fonts.size.largest, color: colors.black, marginTop: 12 },
-  body: { fontFamily: fonts.family.LatoRegular, fontSize: fonts.size.mid, color: colors.blackTwo, textAlign: 'center', marginVertical: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', borderWidth: 1, borderColor: colors.pinkishGrey, borderRadius: 6, paddingHorizontal: 12, height: 44 },
+  body: {
+    fontFamily: fonts.family.LatoRegular,
+    fontSize: fonts.size.mid,
+    color: colors.blackTwo,
+    textAlign: 'center',
+    marginVertical: 16,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderColor: colors.pinkishGrey,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    height: 44,
+  },
   label: { fontFamily: fonts.family.LatoBold, fontSize: fonts.size.mid, color: colors.black },
   input: { flex: 1, fontFamily: fonts.family.LatoRegular, fontSize: fonts.size.mid, color: colors.black, height: 40 },
 });

@@ -50,7 +50,11 @@ export function AdGridEmpty({ isLoading, failed = false, onRetry }: AdGridEmptyP
         <BaseText style={styles.text} role="alert">
           {l10n.get('view_ads_grid.label.load_failed')}
         </BaseText>
-        <PrimaryButton text={l10n.uppercase('view_ads_grid.button.retry')} onPress={onRetry} containerStyle={styles.retry} />
+        <PrimaryButton
+          text={l10n.uppercase('view_ads_grid.button.retry')}
+          onPress={onRetry}
+          containerStyle={styles.retry}
+        />
       </View>
     );
   }
@@ -63,6 +67,12 @@ export function AdGridEmpty({ isLoading, failed = false, onRetry }: AdGridEmptyP
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'center', alignItems: 'center' },
-  text: { marginTop: 16, textAlign: 'center', fontFamily: fonts.family.LatoRegular, fontSize: fonts.size.mid, color: colors.blackTwo },
+  text: {
+    marginTop: 16,
+    textAlign: 'center',
+    fontFamily: fonts.family.LatoRegular,
+    fontSize: fonts.size.mid,
+    color: colors.blackTwo,
+  },
   retry: { marginTop: 20 },
 });

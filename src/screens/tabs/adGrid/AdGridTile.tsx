@@ -35,7 +35,12 @@ function Tile({ ad = EMPTY_AD, width, pictureHeight, onPress }: AdGridTileProps)
     >
       <View style={[styles.picture, { height: pictureHeight }]}>
         {picture ? (
-          cachedImage.renderImage({ uri: picture, style: { width, height: pictureHeight }, placeholderColor: colors.grayLight, testID: 'ad-tile-picture' })
+          cachedImage.renderImage({
+            uri: picture,
+            style: { width, height: pictureHeight },
+            placeholderColor: colors.grayLight,
+            testID: 'ad-tile-picture',
+          })
         ) : (
           <View style={[styles.placeholder, { width, height: pictureHeight }]} testID="ad-tile-no-picture" />
         )}
@@ -48,7 +53,7 @@ function Tile({ ad = EMPTY_AD, width, pictureHeight, onPress }: AdGridTileProps)
             <Image
               source={gridImages[badge.kind]}
               testID={`ad-tile-partner-${badge.kind}`}
-              style={badge.kind === 'olx' ? { width: scaling.scale(40), height: scaling.scale(20) } : { width: scaling.scale(20), height: scaling.scale(20) }}
+              style={{ width: scaling.scale(20), height: scaling.scale(badge.kind === 'olx' ? 10 : 20) }}
             />
           )}
         </View>
@@ -86,11 +91,23 @@ const styles = StyleSheet.create({
   picture: { position: 'relative', backgroundColor: colors.grayLight },
   placeholder: { backgroundColor: colors.grayLight },
   badge: { position: 'absolute', left: 5, bottom: 5 },
-  glyphCircle: { width: 25, height: 25, borderRadius: 12.5, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  glyphCircle: {
+    width: 25,
+    height: 25,
+    borderRadius: 12.5,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: { position: 'absolute', top: 5, right: 5, width: 15, height: 15, borderRadius: 7.5 },
   strip: { flexDirection: 'row', alignItems: 'center', height: 28, paddingHorizontal: 6 },
   price: { flexShrink: 1, fontFamily: fonts.family.LatoBold, fontSize: fonts.size.regular, color: colors.black },
   divider: { width: 1, height: 20, backgroundColor: colors.grayLight, marginHorizontal: 5 },
   readerOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-  meta: { flexShrink: 1, fontFamily: fonts.family.LatoRegular, fontSize: fonts.size.regular, color: colors.greyishBrown },
+  meta: {
+    flexShrink: 1,
+    fontFamily: fonts.family.LatoRegular,
+    fontSize: fonts.size.regular,
+    color: colors.greyishBrown,
+  },
 });

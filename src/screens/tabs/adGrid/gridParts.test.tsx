@@ -25,7 +25,11 @@ describe('the empty grid', () => {
 
   it.each([
     ['no ads near when the load went through', false, '#view_ads_empty_increase_distance.label.ios'],
-    ['that the ads could not be loaded, with a retry, when it failed', true, '#view_ads_grid.label.load_failed#VIEW_ADS_GRID.BUTTON.RETRY'],
+    [
+      'that the ads could not be loaded, with a retry, when it failed',
+      true,
+      '#view_ads_grid.label.load_failed#VIEW_ADS_GRID.BUTTON.RETRY',
+    ],
   ])('says %s', (_name, failed, text) => {
     render(<AdGridEmpty isLoading={false} failed={failed} onRetry={() => undefined} />);
     expect(screen.getByTestId('ad-grid-empty').textContent).toBe(text);
@@ -44,14 +48,29 @@ describe('the filter bar', () => {
 
   it('shows a chip per switch that is on, the sliding distance while sliding and the sort mode', async () => {
     const store = wiredStore();
-    await store.dispatch(updateFilter({ showPayAway: true, showGiveAway: false, showHereToThere: true, showActiveOnly: true, sortBy: 1, distance: 1_000_000 }));
+    await store.dispatch(
+      updateFilter({
+        showPayAway: true,
+        showGiveAway: false,
+        showHereToThere: true,
+        showActiveOnly: true,
+        sortBy: 1,
+        distance: 1_000_000,
+      }),
+    );
     const { rerender } = render(
       <Provider store={store}>
         <AdsFilterBar isSliding slidingDistance={150_000} />
       </Provider>,
     );
     const chips = () => screen.getAllByTestId(/^filter-chip-/).map((el) => el.getAttribute('data-testid'));
-    expect(chips()).toEqual(['filter-chip-showPayAway', 'filter-chip-showHereToThere', 'filter-chip-showActiveOnly', 'filter-chip-distance', 'filter-chip-sort']);
+    expect(chips()).toEqual([
+      'filter-chip-showPayAway',
+      'filter-chip-showHereToThere',
+      'filter-chip-showActiveOnly',
+      'filter-chip-distance',
+      'filter-chip-sort',
+    ]);
     expect(screen.getByTestId('filter-chip-distance').textContent).toBe('150 km');
     expect(screen.getByTestId('filter-chip-sort').textContent).toBe('#general.phrase.nearest.android');
     rerender(

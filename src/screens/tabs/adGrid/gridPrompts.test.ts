@@ -7,7 +7,14 @@ import { setCurrentRoute, shouldShowShareModal } from '../../../store/app';
 import { USER_UPDATED } from '../../../store/user';
 import { STATE_RESTORED } from '../../../core/statePersistence';
 import { wiredStore } from '../../../test/appStore';
-import { emailPromptDue, neighbourPromptDue, planNeighbourPrompt, sharePromptDue, startGridPrompts, type PromptTimers } from './gridPrompts';
+import {
+  emailPromptDue,
+  neighbourPromptDue,
+  planNeighbourPrompt,
+  sharePromptDue,
+  startGridPrompts,
+  type PromptTimers,
+} from './gridPrompts';
 
 type Fields = { app?: Record<string, unknown>; user?: Record<string, unknown>; ownAds?: number };
 const NOW = Date.UTC(2026, 5, 1, 12);
@@ -16,7 +23,14 @@ const DAY = 86_400_000;
 function state({ app = {}, user = {}, ownAds = 0 }: Fields): RootState {
   const ids = Array.from({ length: ownAds }, (_, i) => `o${i}`);
   return {
-    app: { startups: 2, collectEmail: { sessions: 10 }, timeToSeeNeighbourModal: true, neighbourModalShown: 0, shouldShowShareModal: false, ...app },
+    app: {
+      startups: 2,
+      collectEmail: { sessions: 10 },
+      timeToSeeNeighbourModal: true,
+      neighbourModalShown: 0,
+      shouldShowShareModal: false,
+      ...app,
+    },
     user: { _id: 'u1', email: null, zip: null, ...user },
     ads: { owner: { ids, ads: {} } },
   } as unknown as RootState;
@@ -77,7 +91,12 @@ describe('the grid prompts once the grid is created', () => {
     vi.useFakeTimers({ now: NOW });
     nav = createMemoryNavigator();
     installFacility('navigator', nav);
-    for (const name of ['adGrid', 'optInEmail', 'neightbourGettingHelp', 'zipInput', 'shareModal']) nav.registerComponent(name, () => Blank, () => Blank);
+    for (const name of ['adGrid', 'optInEmail', 'neightbourGettingHelp', 'zipInput', 'shareModal'])
+      nav.registerComponent(
+        name,
+        () => Blank,
+        () => Blank,
+      );
   });
   afterEach(() => vi.useRealTimers());
 

@@ -48,7 +48,9 @@ export function neighbourPromptDue(plan: NeighbourPlan, state: PromptState, now:
   const due = plan.dueAt === true || plan.dueAt < now;
   const ownAds = state.ads.owner?.ids?.length ?? 0;
   const refusals = Number(state.app.neighbourModalShown) || 0;
-  return plan.signedIn && due && ownAds === 0 && refusals < MAX_NEIGHBOUR_REFUSALS && plan.startups > 1 && plan.zip === null;
+  return (
+    plan.signedIn && due && ownAds === 0 && refusals < MAX_NEIGHBOUR_REFUSALS && plan.startups > 1 && plan.zip === null
+  );
 }
 
 export function sharePromptDue(state: PromptState, now: number): boolean {

@@ -41,7 +41,11 @@ describe('a grid tile', () => {
   it.each([
     ['small picture of an open ad', { state: 0, img: '1700000000001' }, `${ID}-1700000000001-s`],
     ['verified variant once the owner verified', { state: 4, img: '1700000000001' }, `${ID}-1700000000001-sg`],
-    ['a name that would leave the path is encoded', { state: 0, img: '../../users/me?x=1' }, `${ID}-..%2F..%2Fusers%2Fme%3Fx%3D1-s`],
+    [
+      'a name that would leave the path is encoded',
+      { state: 0, img: '../../users/me?x=1' },
+      `${ID}-..%2F..%2Fusers%2Fme%3Fx%3D1-s`,
+    ],
   ])('%s', (_name, fields, path) => {
     expect(tileImageUrl(ad(fields))).toBe(`${config.sources.adImages}${path}`);
   });
@@ -57,7 +61,11 @@ describe('a grid tile', () => {
 
   it.each([
     ['nearest first, kilometres', { sortBy: 1, distance: 12.4, country: 'SE' }, '12 km'],
-    ['nearest first, miles in the United Kingdom by the pick-up', { sortBy: 1, distance: 16.09, country: 'SE', from: { country: 'GB' } }, '10 mi.'],
+    [
+      'nearest first, miles in the United Kingdom by the pick-up',
+      { sortBy: 1, distance: 16.09, country: 'SE', from: { country: 'GB' } },
+      '10 mi.',
+    ],
     ['nearest first without a distance', { sortBy: 1, distance: null }, ''],
     ['newest first, 8 days old', { sortBy: 2, created: NOW - 8 * 86_400_000 }, '1w'],
     ['no sort mode, an hour old', { created: NOW - 3_600_000 }, '1h'],
@@ -80,7 +88,14 @@ describe('a grid tile', () => {
   it('redraws for what it shows, not for the distance or the sort mode', () => {
     const base = ad({ state: 0, pay: 100, title: 'Sofa', img: 'a', distance: 3, sortBy: 1 });
     expect(sameTileContent(base, { ...base, distance: 9, sortBy: 2 })).toBe(true);
-    for (const change of [{ state: 2 }, { pay: 150 }, { title: 'Chair' }, { img: 'b' }, { isOwn: true }, { isDoer: true }]) {
+    for (const change of [
+      { state: 2 },
+      { pay: 150 },
+      { title: 'Chair' },
+      { img: 'b' },
+      { isOwn: true },
+      { isDoer: true },
+    ]) {
       expect(sameTileContent(base, { ...base, ...change })).toBe(false);
     }
   });

@@ -24,7 +24,14 @@ export function tileImageUrl(ad: Pick<AdRecord, '_id' | 'img' | 'state'>): strin
 
 export type TileBadge = { kind: 'ravivav' } | { kind: 'olx' } | { kind: 'glyph'; icon: IconName };
 
-const TYPE_GLYPHS: Record<number, IconName> = { 1: 'recycle', 2: 'giveaway', 4: 'hereToThere', 5: 'hereToThere', 6: 'store', 7: 'giveaway' };
+const TYPE_GLYPHS: Record<number, IconName> = {
+  1: 'recycle',
+  2: 'giveaway',
+  4: 'hereToThere',
+  5: 'hereToThere',
+  6: 'store',
+  7: 'giveaway',
+};
 
 /** A partner's logo for the ads that came from it, else the glyph of the ad's type. */
 export function tileBadge(ad: Pick<AdRecord, 'referrer' | 'type'>): TileBadge {
@@ -44,7 +51,10 @@ export function tileDot(ad: Pick<AdRecord, 'state' | 'isOwn' | 'doer'>): TileDot
   return null;
 }
 
-export const DOT_COLORS: Record<Exclude<TileDot, null>, string> = { own: colors.barbiePinkTwo, assigned: colors.tealishGreen };
+export const DOT_COLORS: Record<Exclude<TileDot, null>, string> = {
+  own: colors.barbiePinkTwo,
+  assigned: colors.tealishGreen,
+};
 
 const WEEK = 604_800;
 const DAY = 86_400;
@@ -63,7 +73,10 @@ export function ageText(created: unknown, now: number): string {
 }
 
 /** Distance for a grid sorted nearest first, age otherwise. */
-export function tileMeta(ad: Pick<AdRecord, 'sortBy' | 'distance' | 'created' | 'country' | 'from'>, now: number): string {
+export function tileMeta(
+  ad: Pick<AdRecord, 'sortBy' | 'distance' | 'created' | 'country' | 'from'>,
+  now: number,
+): string {
   if (ad.sortBy === 1) return distance(ad.distance, countryForAd(ad));
   return ageText(ad.created, now);
 }
@@ -81,5 +94,12 @@ export function tileSize(windowWidth: number): { width: number; pictureHeight: n
 
 /** The fields whose change redraws a tile; distance, sort mode and the clock do not. */
 export function sameTileContent(a: AdRecord, b: AdRecord): boolean {
-  return a.isOwn === b.isOwn && a.isDoer === b.isDoer && a.state === b.state && a.pay === b.pay && a.title === b.title && a.img === b.img;
+  return (
+    a.isOwn === b.isOwn &&
+    a.isDoer === b.isDoer &&
+    a.state === b.state &&
+    a.pay === b.pay &&
+    a.title === b.title &&
+    a.img === b.img
+  );
 }

@@ -7,7 +7,8 @@ describe('the distance slider steps', () => {
   it('offer the built-in minimum itself, then grow with the distance up to the maximum', () => {
     const table = distanceSteps(1000, 1_000_000);
     expect(table.map((m) => m / KM)).toEqual([
-      1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 15, 20, 25, 30, 40, 50, 60, 70, 80, 90, 100, 150, 200, 250, 300, 350, 400, 450, 500, 600, 700, 800, 900, 1000,
+      1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 15, 20, 25, 30, 40, 50, 60, 70, 80, 90, 100, 150, 200, 250, 300, 350, 400, 450,
+      500, 600, 700, 800, 900, 1000,
     ]);
   });
 
@@ -60,7 +61,13 @@ describe('the slider start', () => {
   });
 
   it('rounds a continuous value to a position within the table', () => {
-    expect([indexAt(table, 2.4), indexAt(table, 2.6), indexAt(table, -3), indexAt(table, 99), indexAt(table, Number.NaN)]).toEqual([2, 3, 0, 33, 0]);
+    expect([
+      indexAt(table, 2.4),
+      indexAt(table, 2.6),
+      indexAt(table, -3),
+      indexAt(table, 99),
+      indexAt(table, Number.NaN),
+    ]).toEqual([2, 3, 0, 33, 0]);
     expect(distanceAt([], 0, 0, 1000)).toBeUndefined();
   });
 });

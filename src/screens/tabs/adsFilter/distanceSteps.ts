@@ -59,7 +59,12 @@ export function indexAt(table: readonly number[], value: number): number {
  * distance that is no step of the table that distance itself stands, so letting go
  * where the slider started changes nothing (and never widens the filter).
  */
-export function distanceAt(table: readonly number[], index: number, start: number, stored: unknown): number | undefined {
+export function distanceAt(
+  table: readonly number[],
+  index: number,
+  start: number,
+  stored: unknown,
+): number | undefined {
   if (table.length === 0) return undefined;
   if (index === start && isFiniteNumber(stored) && stored > 0) return stored;
   return table[indexAt(table, index)];
