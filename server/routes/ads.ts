@@ -1,5 +1,6 @@
 import type { StoredRecord } from '../db';
 import { adForViewer, isPartyOf } from '../adPrivacy';
+import { gridAds, parseGridQuery } from '../adsGrid';
 import { seedData } from '../seed';
 import { bodyOf, errorAnswer, userIdOf, withUser } from '../tokens';
 import type { RouteModule, StandInAnswer, StandInContext, StandInRequest } from '../types';
@@ -130,11 +131,10 @@ const ads: RouteModule = {
     // --- lists
     routes.get('/v1/ads', (req) => {
       const uid = userIdOf(req, ctx);
-      const payType = req.query.get('payType');
-      const items = [...adsOf(ctx).values()]
-        .filter((ad) => ad.state === 0 && (!payType || String(ad.type) === payType))
-        .sort(newestFirst)
-        .map((ad) => viewAd(ad, uid));
+      const items = gridAds(adsOf(ctx).values(), parseGridQuery(req.query)).map(({ ad, distance }) => ({
+        ...viewAd(ad, uid),
+        ...(distance !== null ? { distance } : {}),
+      }));
       return { body: { items } };
     });
     routes.get('/v1/ads/user', listForUser((req, uid) => {

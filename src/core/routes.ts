@@ -86,6 +86,8 @@ export type WebViewParams = {
 
 /** One news message; what a link hands over is checked for its shape by the screen. */
 export type NewsItemParams = { newsItem?: unknown } & Record<string, unknown>;
+/** The grid's prompts: the opener decides what a close (`onFail`) and the button (`onSuccess`) lead to. */
+export type PromptParams = { onSuccess?: () => unknown; onFail?: () => unknown; image?: { uri: string } };
 
 export type ScreenParamList = {
   // widget kit
@@ -161,18 +163,18 @@ export type ScreenParamList = {
     | undefined;
   imageView: { ad: { _id: string; img?: string | null; imgs?: unknown }; index?: number };
   adGrid: Open;
-  neightbourGettingHelp: Open;
+  neightbourGettingHelp: PromptParams | undefined;
   news: Open;
   newsItem: NewsItemParams | undefined;
   notifications: Open;
-  optInEmail: Open;
+  optInEmail: PromptParams | undefined;
   userAccount: Open;
   userDetail: { user: { _id: string } & Record<string, unknown> };
   userLanguage: Open;
   userLocalePicker: { hideLanguage?: boolean; hideRegion?: boolean } | undefined;
   userProfile: { user: { _id: string } & Record<string, unknown> };
   webView: WebViewParams | undefined;
-  zipInput: Open;
+  zipInput: Omit<PromptParams, 'image'> | undefined;
   accountScreen: Open;
   homeScreen: Open;
   activityTab: Open;

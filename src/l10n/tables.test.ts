@@ -65,19 +65,30 @@ describe('translation tables', () => {
     expect(Object.keys(translationsEn).filter((key) => !named.has(key)).sort()).toEqual([]);
   });
 
-  it('keep one entry per line, in key order, each key once', () => {
+  // Each area adds its texts as a block at the end, under a comment line naming it,
+  // so parallel work merges cleanly; within a block the keys stay in order.
+  it('keep one entry per line, in key order within each area block, each key once', () => {
     const faults: string[] = [];
     for (const [path, text] of Object.entries(tableFiles)) {
       const body = text.slice(text.indexOf('{\n') + 2, text.lastIndexOf('\n};'));
-      const keys: string[] = [];
+      const seen = new Set<string>();
+      let previous: string | null = null;
       for (const line of body.split('\n')) {
+        if (/^ {2}\/\/ \S.*$/.test(line)) {
+          previous = null;
+          continue;
+        }
         const m = /^ {2}'((?:[^'\\]|\\.)*)': '(?:[^'\\]|\\.)*',$/.exec(line);
-        if (!m) faults.push(`${path}: not one entry: ${line}`);
-        else keys.push(m[1]);
+        if (!m) {
+          faults.push(`${path}: not one entry: ${line}`);
+          continue;
+        }
+        const key = m[1];
+        if (seen.has(key)) faults.push(`${path}: ${key} twice`);
+        else if (previous !== null && previous >= key) faults.push(`${path}: ${key} after ${previous}`);
+        seen.add(key);
+        previous = key;
       }
-      keys.forEach((key, i) => {
-        if (i > 0 && keys[i - 1] >= key) faults.push(`${path}: ${key} after ${keys[i - 1]}`);
-      });
     }
     expect(faults).toEqual([]);
   });

@@ -1,10 +1,11 @@
 import { fromRightSideAnimations } from '../components/screenAnimations';
 import type { ScreenPropsOf, ScreenTable } from '../core/routes';
 import { colors } from '../core/colors';
+import type { NavigationOptions } from '../platform/navigator';
 import { lazyScreen } from './lazyScreen';
 import { Login, PickCountryLogin } from './onboarding/lazyParts';
 import { Onboarding } from './onboarding/onboarding';
-import { AdGrid, CreateAdCategories } from './tabs/tabRoots';
+import { CreateAdCategories } from './tabs/tabRoots';
 import { Activity } from './tabs/activity';
 import { ActivityTab } from './tabs/activityTab';
 import { HomeScreen } from './tabs/homeScreen';
@@ -18,6 +19,12 @@ const PrePermissionScreen = lazyScreen<ScreenPropsOf<'prePermission'>>(() => imp
 // area adds its own under the names the app opens them by. The wiring hands it to
 // the registry. Screens that are not a first screen load when first opened; the
 // navigator reads their options before their code is there, so they stand here.
+// The grid's prompts lie over the screen that opened them, which stays visible under their dim layer.
+const promptOptions: NavigationOptions = {
+  modalPresentationStyle: 'overCurrentContext',
+  layout: { backgroundColor: 'transparent' },
+};
+
 export const screenTable: ScreenTable = {
   // widget kit; the camera's code loads when it first opens
   camera: lazyScreen(() => import('./camera/camera'), { statusBar: { visible: false, drawBehind: true } }),
@@ -31,7 +38,12 @@ export const screenTable: ScreenTable = {
   ),
   // main tabs
   homeScreen: HomeScreen,
-  adGrid: AdGrid,
+  // the ads grid, its filter and its prompts load after the first screen
+  adGrid: lazyScreen(() => import('./tabs/adGrid'), { statusBar: { style: 'light', drawBehind: true } }),
+  adsFilter: lazyScreen(() => import('./tabs/adsFilter'), { statusBar: { style: 'dark', drawBehind: true } }),
+  neightbourGettingHelp: lazyScreen(() => import('./tabs/neightbourGettingHelp'), promptOptions),
+  zipInput: lazyScreen(() => import('./tabs/zipInput'), promptOptions),
+  optInEmail: lazyScreen(() => import('./tabs/optInEmail'), promptOptions),
   news: lazyScreen(() => import('./tabs/news'), { statusBar: { style: 'light' } }),
   createAdCategories: CreateAdCategories,
   activityTab: ActivityTab,

@@ -65,6 +65,8 @@ export type AdsState = {
   doer: AdsMap;
   owner: AdsMap;
   isLoading: boolean;
+  /** The newest grid load failed; what the grid holds may be older than the filter. */
+  loadFailed: boolean;
   hasActiveAds: boolean;
   filter: AdsFilter;
   insurances: InsuranceOffer;
@@ -102,6 +104,7 @@ function createInitialState(): AdsState {
     doer: { ids: [], ads: {} },
     owner: { ids: [], ads: {} },
     isLoading: false,
+    loadFailed: false,
     hasActiveAds: false,
     filter: { sortBy: 2, distance: 1000000, showActiveOnly: false, showHereToThere: true, showGiveAway: true, showPayAway: true },
     insurances: builtInInsuranceOffer(),
@@ -305,6 +308,8 @@ function restore(state: AdsState, snapshot: Snapshot | null | undefined): AdsSta
 }
 
 export type SaveAdsAction = { type: typeof SAVE_ADS; payload: SaveAdsPayload };
+/** Only this slice answers it. */
+export const LOAD_FAILED = 'haulora/ads/LOAD_FAILED';
 export type DeleteAdAction = { type: typeof DELETE_AD; payload: string };
 
 export type AdsAction =
@@ -312,6 +317,7 @@ export type AdsAction =
   | { type: typeof SAVE_AD; payload: AdRecord }
   | DeleteAdAction
   | { type: typeof IS_LOADING; payload: boolean }
+  | { type: typeof LOAD_FAILED; payload: boolean }
   | { type: typeof UPDATE_FILTER; payload: Partial<AdsFilter> }
   // The server's offer as it came.
   | { type: typeof SAVE_INSURANCES; payload: unknown }
@@ -323,6 +329,7 @@ const isAdsAction = actionGuard<AdsAction>({
   [SAVE_AD]: true,
   [DELETE_AD]: true,
   [IS_LOADING]: true,
+  [LOAD_FAILED]: true,
   [UPDATE_FILTER]: true,
   [SAVE_INSURANCES]: true,
   [STATE_RESTORED]: true,
@@ -340,6 +347,8 @@ export function reducer(state: AdsState = createInitialState(), action: UnknownA
       return removeAd(state, action.payload);
     case IS_LOADING:
       return { ...state, isLoading: Boolean(action.payload) };
+    case LOAD_FAILED:
+      return { ...state, loadFailed: action.payload === true };
     case UPDATE_FILTER:
       return action.payload && typeof action.payload === 'object'
         ? { ...state, filter: { ...state.filter, ...action.payload } }
@@ -364,6 +373,7 @@ export const saveAdsAction = (payload: SaveAdsPayload): SaveAdsAction => ({ type
 export const saveAdAction = (ad: AdRecord): ActionOf<AdsAction, typeof SAVE_AD> => ({ type: SAVE_AD, payload: ad });
 export const deleteAdAction = (id: string): DeleteAdAction => ({ type: DELETE_AD, payload: id });
 export const isLoadingAction = (flag: boolean): ActionOf<AdsAction, typeof IS_LOADING> => ({ type: IS_LOADING, payload: flag });
+export const loadFailedAction = (failed: boolean): ActionOf<AdsAction, typeof LOAD_FAILED> => ({ type: LOAD_FAILED, payload: failed });
 export const updateFilter = (filter: Partial<AdsFilter>): ActionOf<AdsAction, typeof UPDATE_FILTER> => ({
   type: UPDATE_FILTER,
   payload: filter,
@@ -397,11 +407,15 @@ export const fetchAllAds = (): AppThunk<Promise<void>> => async (dispatch, getSt
       payload.owner = itemsOf(owner);
     }
     dispatch(saveAdsAction(payload));
+    dispatch(loadFailedAction(false));
     dispatch(isLoadingAction(false));
     dispatch(configureBackgroundLocation());
   } catch (err) {
     logger.error(err);
-    if (run === newestGridLoad) dispatch(isLoadingAction(false));
+    if (run === newestGridLoad) {
+      dispatch(loadFailedAction(true));
+      dispatch(isLoadingAction(false));
+    }
   }
 };
 

@@ -142,4 +142,29 @@ describe('an error while drawing', () => {
     });
     expect(host.textContent).toContain('sheet');
   });
+
+  it('keeps the screen under a modal over the current context in sight, and hides it under any other', async () => {
+    const nav = await mountNavigator();
+    const named = (text: string): ScreenComponent => () => <Text>{text}</Text>;
+    const prompt = Object.assign(named('prompt'), { options: { modalPresentationStyle: 'overCurrentContext', animated: false } });
+    nav.registerComponent('under', () => named('under'), () => named('under'));
+    nav.registerComponent('prompt', () => prompt, () => prompt);
+    nav.registerComponent('full', () => named('full'), () => named('full'));
+    const shown = (text: string) => {
+      let el: HTMLElement | null = [...host.querySelectorAll<HTMLElement>('div')].find((d) => d.textContent === text && d.children.length === 0) ?? null;
+      for (; el; el = el.parentElement) if (getComputedStyle(el).display === 'none') return false;
+      return true;
+    };
+    await act(async () => {
+      await nav.setRoot({ stack: { children: [{ component: { id: 'U', name: 'under' } }] } });
+    });
+    await act(async () => {
+      await nav.showModal({ stack: { children: [{ component: { id: 'P', name: 'prompt' } }] } });
+    });
+    expect([shown('under'), shown('prompt')]).toEqual([true, true]);
+    await act(async () => {
+      await nav.showModal({ stack: { children: [{ component: { id: 'F', name: 'full', options: { animated: false } } }] } });
+    });
+    expect([shown('under'), shown('prompt'), shown('full')]).toEqual([false, false, true]);
+  });
 });

@@ -138,6 +138,7 @@ function Layers<T extends { id: string }>({
   render,
   firstAnimated,
   slideFor,
+  seeThroughFor,
 }: {
   items: T[];
   from: 'right' | 'bottom';
@@ -146,6 +147,8 @@ function Layers<T extends { id: string }>({
   firstAnimated: boolean;
   /** The move a layer's options name for its coming or going, if any. */
   slideFor?: (item: T, way: 'enter' | 'exit') => TranslationX | undefined;
+  /** A layer drawn over the current one without hiding it (a prompt over a dimmed screen). */
+  seeThroughFor?: (item: T) => boolean;
 }) {
   const [arrived, setArrived] = useState<Set<string>>(() => new Set());
   // Layers that went away with a move of their own stay drawn until it ends.
@@ -166,7 +169,8 @@ function Layers<T extends { id: string }>({
   const reduced = prefersReducedMotion();
   const present = items.map((item, i) => {
     const above = items[i + 1];
-    const covered = i < items.length - 1 && (i < items.length - 2 || arrived.has(above.id));
+    const seenThrough = seeThroughFor !== undefined && items.slice(i + 1).every(seeThroughFor);
+    const covered = i < items.length - 1 && (i < items.length - 2 || arrived.has(above.id)) && !seenThrough;
     return (
       <Entering
         key={item.id}
@@ -306,6 +310,7 @@ function NavigatorApp({ model }: { model: NavigatorModel }) {
         firstAnimated={false}
         animatedFor={(l) => l.animated}
         slideFor={(l, way) => (l.options ? namedSlide(l.options, way, true) : undefined)}
+        seeThroughFor={(l) => l.options?.modalPresentationStyle === 'overCurrentContext'}
         render={(l) => l.render()}
       />
     </View>

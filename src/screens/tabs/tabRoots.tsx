@@ -8,14 +8,10 @@ import { l10n } from '../../l10n/l10n';
 // onboarding have tabs to land on; each names its tab. The tabs' own screens
 // replace these entries in the screen table as they are built.
 
-type TabRootName = 'homeScreen' | 'adGrid' | 'news' | 'createAdCategories' | 'accountScreen';
+type TabRootName = 'createAdCategories';
 
 const titles: Record<TabRootName, () => string> = {
-  homeScreen: () => l10n.get('tab_bar.label.home'),
-  adGrid: () => l10n.get('tab_bar.label.grid'),
-  news: () => l10n.get('tab_bar.label.news'),
   createAdCategories: () => l10n.capitalize('tab_bar.label.create_ad'),
-  accountScreen: () => l10n.get('tab_bar.label.account'),
 };
 
 function tabRoot<N extends TabRootName>(name: N) {
@@ -32,7 +28,6 @@ function tabRoot<N extends TabRootName>(name: N) {
   return TabRoot;
 }
 
-export const AdGrid = tabRoot('adGrid');
 export const CreateAdCategories = tabRoot('createAdCategories');
 
 const styles = StyleSheet.create({
