@@ -40,7 +40,8 @@ describe('the ad screen in the browser', () => {
     browser = await launchBrowser();
     await standIn('/__control/reset', {});
     users = (await standIn<{ items: Array<{ _id: string; phone: string }> }>('/__control/users')).items;
-    published = (await standIn<{ items: Ad[] }>('/v1/ads')).items;
+    // the grid lists ads of every state; the roads below start from published ones (state 0)
+    published = (await standIn<{ items: Ad[] }>('/v1/ads')).items.filter((a) => a.state === 0);
   });
   afterAll(async () => {
     await browser?.close();
@@ -88,7 +89,8 @@ describe('the ad screen in the browser', () => {
     if (!ben) throw new Error('no seeded user ben');
     const { session } = await standIn<{ session: string }>('/__control/session', { userId: ben._id });
     const { page, errors } = await openApp(browser, `/?${new URLSearchParams({ userId: ben._id, session })}`, ONBOARDED);
-    await page.waitForSelector('#root [role="tablist"]', { timeout: 30000 });
+    // the bottom tabs, by one of their tabs: screens have tab lists of their own
+    await page.getByRole('tab', { name: /^Activity/ }).waitFor({ timeout: 30000 });
     await waitForListeningApp(known);
     const ad = published[0];
     await standIn('/__control/push', { data: { type: 10, nid: 'e2e-ad-1', ad: ad._id, title: 'Your ad', body: 'Something happened on your ad' } });

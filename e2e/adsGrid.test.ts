@@ -23,7 +23,8 @@ async function openSignedIn(
     '@co+com.haulora.hybrid:app-state': JSON.stringify({ version: 4, hasFinishedOnboarding: true, ...kept }),
   };
   const { page, errors } = await openApp(browser, `/?${new URLSearchParams({ userId, session })}`, stored);
-  await page.waitForSelector('#root [role="tablist"]', { timeout: 30000 });
+  // the bottom tabs, by one of their tabs: screens have tab lists of their own
+  await page.getByRole('tab', { name: /^Activity/ }).waitFor({ timeout: 30000 });
   return { page, errors };
 }
 
