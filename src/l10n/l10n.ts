@@ -2,9 +2,8 @@ import * as logger from '../core/logger';
 import { pageLanguage } from '../platform/pageLanguage';
 import { remoteText, type TextTable, type TextTables } from '../platform/remoteText';
 import { capitalize as capitalizeText, lowercase as lowercaseText, uppercase as uppercaseText } from './format';
-import { languageTablesFor, startsFromEnglish } from './languageTables';
+import { englishTexts, languageTablesFor, startsFromEnglish } from './languageTables';
 import { defaultLanguage } from './languages';
-import { translationsEn } from './translationsEn';
 
 /** Dotted words naming one entry of the translation tables. */
 export type TextKey = string;
@@ -23,7 +22,7 @@ function textOf(table: TextTable, key: string): string | undefined {
 
 // The service answers a text it holds no translation of with the key itself;
 // those entries get the English text instead of showing the bare key.
-function completedFromEnglish(answer: TextTable): TextTable {
+function completedFromEnglish(answer: TextTable, translationsEn: TextTable): TextTable {
   const table: Record<string, string> = { ...answer };
   for (const key of Object.keys(translationsEn)) {
     if (table[key] === key) table[key] = translationsEn[key];
@@ -49,7 +48,7 @@ function startUpdate(): void {
 
 // Spanish starts from the English texts; until the text service brings Spanish ones,
 // screen readers must read what is shown as English.
-function declaredLanguage(language: string, table: TextTable): string {
+function declaredLanguage(language: string, table: TextTable, translationsEn: TextTable): string {
   if (language.startsWith(defaultLanguage) || !startsFromEnglish(language)) return language;
   const english = Object.keys(translationsEn).every((key) => table[key] === translationsEn[key]);
   return english ? defaultLanguage : language;
@@ -59,12 +58,14 @@ function declaredLanguage(language: string, table: TextTable): string {
 export async function setup(language: string): Promise<void> {
   let table: TextTable;
   let shown: string = defaultLanguage;
+  let translationsEn: TextTable = {};
   try {
+    translationsEn = await englishTexts();
     const selected = await remoteText.setLanguage(language);
     const localized = await remoteText.localizeMap(await languageTablesFor(language));
     if (selected) {
-      table = completedFromEnglish(tableFor(localized, language));
-      shown = declaredLanguage(language, table);
+      table = completedFromEnglish(tableFor(localized, language), translationsEn);
+      shown = declaredLanguage(language, table, translationsEn);
       logger.debug(`l10n: [LANG] successfully set to ${language}`);
     } else {
       table = translationsEn;

@@ -6,8 +6,6 @@ import { lazyScreen } from './lazyScreen';
 import { Login, PickCountryLogin } from './onboarding/lazyParts';
 import { Onboarding } from './onboarding/onboarding';
 import { CreateAdCategories } from './tabs/tabRoots';
-import { Activity } from './tabs/activity';
-import { ActivityTab } from './tabs/activityTab';
 import { HomeScreen } from './tabs/homeScreen';
 
 // One screen under two names: both get the same behaviour.
@@ -46,8 +44,9 @@ export const screenTable: ScreenTable = {
   optInEmail: lazyScreen(() => import('./tabs/optInEmail'), promptOptions),
   news: lazyScreen(() => import('./tabs/news'), { statusBar: { style: 'light' } }),
   createAdCategories: CreateAdCategories,
-  activityTab: ActivityTab,
-  activity: Activity,
+  // the activity tab's code (with the ad rules and dates it needs) loads when the app is idle after start-up
+  activityTab: lazyScreen(() => import('./tabs/activityTab').then((m) => ({ default: m.ActivityTab })), { statusBar: { style: 'dark', drawBehind: true } }, { preloadWhenIdle: true }),
+  activity: lazyScreen(() => import('./tabs/activity').then((m) => ({ default: m.Activity })), { statusBar: { style: 'light', drawBehind: true } }),
   accountScreen: lazyScreen(() => import('./tabs/accountScreen'), { statusBar: { style: 'dark', drawBehind: true } }),
   // the news message and the web view, opened as modals from the tabs, messages and links
   newsItem: lazyScreen(() => import('./tabs/newsItem'), { statusBar: { style: 'light' } }),

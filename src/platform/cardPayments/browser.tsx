@@ -1,9 +1,13 @@
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
 import { platformBuild } from '../buildSettings';
-import { CardInput } from './cardInput';
-import { openCardForm } from './cardForm';
 import { CardProcessorError } from './errors';
 import { confirmIntent, createCardMethod, type ProcessorSession } from './processorClient';
 import type { CardPaymentOptions, CardPayments } from './types';
+
+// The card input and the card form, with the card rules they bring, load the
+// first time a card is typed.
+const CardInput = lazy(() => import('./cardInput').then((m) => ({ default: m.CardInput })));
 
 // The browser build's card client: the processor's API at the build's processor
 // address, with the publishable key the app sets up at start. Card details go
@@ -24,9 +28,14 @@ export default function createBrowserCardPayments(baseUrl: string = platformBuil
     confirmPayment: async (clientSecret: string, params: { paymentMethodId: string }) => confirmIntent(session(), clientSecret, params.paymentMethodId),
     async paymentRequestWithCardForm() {
       const current = session();
+      const { openCardForm } = await import('./cardForm');
       return openCardForm((card) => createCardMethod(current, card));
     },
-    renderCardInput: (props: Parameters<CardPayments['renderCardInput']>[0]) => <CardInput {...props} />,
+    renderCardInput: (props: Parameters<CardPayments['renderCardInput']>[0]) => (
+      <Suspense fallback={<View style={{ minHeight: 48 }} />}>
+        <CardInput {...props} />
+      </Suspense>
+    ),
   };
   return client;
 }

@@ -70,6 +70,4 @@ export function checkCard(values: { number: string; expiry: string; cvc: string 
 }
 
 /** Month and year of an "MM/YY" expiry: the first two characters and the fourth and fifth, read as decimals. */
-export function expiryParts(expiry: string): { month: number; year: number } {
-  return { month: Number.parseInt(expiry.slice(0, 2), 10), year: Number.parseInt(expiry.slice(3, 5), 10) };
-}
+export { expiryParts } from './expiry';

@@ -3,5 +3,5 @@ import type { CardPayments } from './types';
 
 export type * from './types';
 export { CardProcessorError, isCardCancel } from './errors';
-export { expiryParts } from './cardRules';
+export { expiryParts } from './expiry';
 export const cardPayments = defineFacility<CardPayments>('cardPayments');

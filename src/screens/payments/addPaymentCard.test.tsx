@@ -62,12 +62,14 @@ const field = (name: 'number' | 'expiry' | 'cvc') => screen.getByTestId(`card-in
 const saveButton = () => screen.getByRole('button', { name: 'SAVE' });
 const registrations = () => h.requests().filter((r) => r.method === 'POST' && SET_UP_PATH.test(r.path));
 
-function open(props: { modal?: boolean; callback?: () => void } = {}) {
+/** Shows the screen and waits for the card input, whose code loads on first use. */
+async function open(props: { modal?: boolean; callback?: () => void } = {}) {
   render(
     <Provider store={store}>
       <AddPaymentCard componentId="add-card-1" {...props} />
     </Provider>,
   );
+  await screen.findByTestId('card-input-number');
 }
 
 function typeCard(number: string, expiry = '1235', cvc = '123') {
@@ -94,8 +96,8 @@ async function save(check?: 'Complete' | 'Fail' | 'Cancel') {
 }
 
 describe('adding a payment card against the card processor', () => {
-  it('keeps the save button off until number, expiry and code are all valid', () => {
-    open();
+  it('keeps the save button off until number, expiry and code are all valid', async () => {
+    await open();
     expect(saveButton().getAttribute('aria-disabled')).toBe('true');
     typeCard('4242 4242 4242 4241');
     expect(saveButton().getAttribute('aria-disabled')).toBe('true');
@@ -110,7 +112,7 @@ describe('adding a payment card against the card processor', () => {
     ['a card whose bank check passes', AUTHENTICATION_CARD, 'Complete' as const],
   ])('saves %s, refreshes the list and runs the callback once before closing', async (_name, number, check) => {
     const callback = vi.fn();
-    open({ modal: true, callback });
+    await open({ modal: true, callback });
     typeCard(number);
     await save(check);
     expect(registrations()).toHaveLength(1);
@@ -128,7 +130,7 @@ describe('adding a payment card against the card processor', () => {
     ['a bank check the user cancels', AUTHENTICATION_CARD, 'Cancel' as const, null],
   ] as Array<[string, string, 'Fail' | 'Cancel' | undefined, string | null]>)('keeps the form open with what was typed after %s', async (_name, number, check, message) => {
     const callback = vi.fn();
-    open({ callback });
+    await open({ callback });
     typeCard(number);
     await save(check);
     const oops = alerts().shown.filter((a) => a.title === 'Oops!');
@@ -143,7 +145,7 @@ describe('adding a payment card against the card processor', () => {
   it('stops with a clear message when the set-up answer has no client secret', async () => {
     h.standIn.control.script('POST', '/v1/payment-methods/:provider', { body: { item: { provider: 'stripe' } } });
     const callback = vi.fn();
-    open({ callback });
+    await open({ callback });
     typeCard(GOOD_CARD);
     await save();
     expect(alerts().top()).toMatchObject({ title: 'Oops!', message: l10n.get('view_add_payment_card.alert_message.no_setup_intent') });
@@ -158,7 +160,7 @@ describe('adding a payment card against the card processor', () => {
       body: { statusCode: 402, error: 'Payment Required', message: 'refused', meta: { title: 'Card not saved', message: 'Try another card.' } },
     });
     const callback = vi.fn();
-    open({ modal: true, callback });
+    await open({ modal: true, callback });
     typeCard(GOOD_CARD);
     await save();
     expect(registrations()).toHaveLength(1);
@@ -169,7 +171,7 @@ describe('adding a payment card against the card processor', () => {
   });
 
   it('sends the client secret only encoded in the registration path', async () => {
-    open();
+    await open();
     typeCard(GOOD_CARD);
     await save();
     const [registration] = registrations();
