@@ -38,6 +38,23 @@ describe('the ads tab', () => {
     await browser?.close();
   });
 
+  it('opens an ad from its tile, and closes it back to the grid', async () => {
+    const { page, errors } = await openSignedIn(browser);
+    await page.getByRole('tab', { name: 'Ads' }).click();
+    const tile = page.locator('[data-testid^="ad-tile-"][role="button"]').first();
+    await tile.waitFor({ timeout: 20000 });
+    const id = ((await tile.getAttribute('data-testid')) ?? '').slice('ad-tile-'.length);
+    await tile.click();
+    await page.getByTestId('ad-screen').waitFor({ timeout: 15000 });
+    await expect.poll(async () => (await standIn<{ items: Array<{ method: string; path: string }> }>('/__control/requests')).items.some((r) => r.method === 'GET' && r.path === `/v1/ads/${id}`), { timeout: 10000 }).toBe(true);
+    expect(await axeViolations(page), 'accessibility of the ad opened from the grid').toEqual([]);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('ad-screen').waitFor({ state: 'detached', timeout: 10000 });
+    await tile.waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('shows the ads around a signed-in user, reloads them and filters them by keyboard', async () => {
     const { page, errors } = await openSignedIn(browser);
     await page.getByRole('tab', { name: 'Ads' }).click();

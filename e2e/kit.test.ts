@@ -148,8 +148,8 @@ describe('the action sheet and the crop picker', () => {
 
   it('the crop picker works by keyboard: arrows move the picture, Enter on the button keeps the crop', async () => {
     const opener = page.getByRole('button', { name: 'Pick a picture' });
-    await opener.focus();
-    await chooseFile(() => page.keyboard.press('Enter'));
+    // Enter on the focused opener; the press focuses it first, so a focus moved back late by the previous dialog cannot take the key
+    await chooseFile(() => opener.press('Enter'));
     await crop().waitFor();
     await page.locator('[data-crop-host] img').waitFor();
     expect(await axeViolations(page)).toEqual([]);

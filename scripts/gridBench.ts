@@ -102,6 +102,14 @@ try {
   await page.getByTestId('ads-filter').waitFor({ state: 'detached', timeout: 10000 });
   await page.waitForTimeout(500);
   const slowestInteraction = await page.evaluate<number>('window.__slowest');
+
+  // Opening an ad from its tile: the tap's time to the next paint, the ad screen then in front.
+  await page.evaluate(`window.__slowest = 0; document.querySelector('[data-testid="ad-grid-list"]').scrollTop = 0;`);
+  await page.waitForTimeout(500);
+  await page.locator('[data-testid^="ad-tile-"][role="button"]').first().tap();
+  await page.getByTestId('ad-screen').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(500);
+  const adOpenMs = await page.evaluate<number>('window.__slowest');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const heapMb = (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 1024 / 1024;
 
@@ -118,12 +126,14 @@ try {
     p95FrameMs: Number(p95.toFixed(1)),
     longFrames: frames.filter((f) => f > 50).length,
     slowestInteractionMs: Math.round(slowestInteraction),
+    adOpenMs: Math.round(adOpenMs),
     heapMb: Number(heapMb.toFixed(1)),
   };
   console.log(JSON.stringify(result, null, 2));
   const ok =
     median <= 1000 / 60 + 1 &&
     slowestInteraction < 200 &&
+    adOpenMs < 200 &&
     heapMb < 150 &&
     result.lastTileDrawn >= ADS &&
     picturesShown > 0;

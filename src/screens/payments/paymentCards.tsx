@@ -107,7 +107,7 @@ export function PaymentCards(_props: Props) {
     <View style={styles.screen} testID="payment-cards">
       <BasicHeader title={l10n.get('general.payment_methods.android')} left="back" onLeft={() => void dismissModal()} />
       <ScrollView contentContainerStyle={styles.content}>
-        <View role="list">
+        <View>
           {rows.map((row, i) => {
             const on = row.active === true && !row.disabled;
             const label = rowLabel(row);
