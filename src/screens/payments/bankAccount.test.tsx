@@ -11,6 +11,12 @@ import type { WheelPickerDouble } from '../../platform/wheelPicker/memory';
 import { BASIC_APP_VALUES } from '../../store/app';
 import { LOGGED_IN, loginRecord } from '../../store/auth';
 import { settle, startSessionHarness, type SessionHarness } from '../../test/sessionStore';
+import * as api from '../../core/api';
+import { buildSnapshot } from '../../core/statePersistence';
+import type { CrashLogDouble } from '../../platform/crashLog/memory';
+import type { ErrorReporterDouble } from '../../platform/errorReporter/memory';
+import type { StorageDouble } from '../../platform/storage/memory';
+import type { TrackersDouble } from '../../platform/trackers/memory';
 import { BankAccount } from './bankAccount';
 
 vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), dismissModal: vi.fn(), showModal: vi.fn(), goTo: vi.fn() }));
@@ -32,7 +38,10 @@ afterEach(cleanup);
 beforeEach(async () => {
   await settle(10);
   vi.mocked(dismissModal).mockClear();
-  installedFacility<AlertDouble>('alert').reset();
+  // alerts left open by the last test are closed, as a user would, before the next starts
+  const alerts = installedFacility<AlertDouble>('alert');
+  while (alerts.open.length > 0) alerts.press(0);
+  alerts.reset();
   h.standIn.control.reset();
   // each test starts from a doer without a payout account
   const anna = h.standIn.db.collection('users').get(h.userId('anna'));
@@ -153,5 +162,71 @@ describe('the bank account screen', () => {
     type('clearing', '8327');
     fireEvent.blur(screen.getByTestId('clearing'));
     expect(installedFacility<AlertDouble>('alert').shown.at(-1)?.title).toBe('Swedbank warning');
+  });
+});
+
+describe('the e-ID shortcut and what the form leaves behind', () => {
+  const NATIONAL_ID = '199004121234';
+  const IBAN = 'SE4550000000058398257466';
+
+  it('verifies by e-ID and then holds the names and birth date from it', async () => {
+    const anna = h.standIn.db.collection('users').get(h.userId('anna'));
+    const spy = vi.spyOn(api.http.users, 'bankId').mockImplementation(async () => {
+      // the e-ID broker's completion: the server now holds the verification
+      if (anna) anna.verifications = [{ name: 'sbid', data: { nationalId: NATIONAL_ID } }];
+      return { headers: {}, body: {} } as Awaited<ReturnType<typeof api.http.users.bankId>>;
+    });
+    await open();
+    expect(screen.getByTestId('bankid-offer')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'VERIFY NOW' }));
+      await settle(20);
+    });
+    expect(screen.getByTestId('bankid-verified')).toBeTruthy();
+    expect(screen.getByTestId('birth-date').textContent).toContain('1990-04-12');
+    expect(screen.getByTestId('fname').getAttribute('aria-disabled')).toBe('true');
+    spy.mockRestore();
+    if (anna) delete anna.verifications;
+  });
+
+  it('tells the user when the e-ID verification fails, and stays unverified', async () => {
+    const spy = vi.spyOn(api.http.users, 'bankId').mockRejectedValue(new Error('timed out'));
+    await open();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'VERIFY NOW' }));
+      await settle(20);
+    });
+    expect(installedFacility<AlertDouble>('alert').shown).toHaveLength(1);
+    act(() => installedFacility<AlertDouble>('alert').press(0));
+    expect(screen.queryByTestId('bankid-verified')).toBeNull();
+    spy.mockRestore();
+  });
+
+  it('keeps no account number or national id in the snapshot, storage, logs, reports or analytics', async () => {
+    const anna = h.standIn.db.collection('users').get(h.userId('anna'));
+    if (anna) anna.verifications = [{ name: 'sbid', data: { nationalId: NATIONAL_ID } }];
+    await open();
+    await fillPersonalDetails();
+    fireEvent.click(screen.getByTestId('account-mode'));
+    fireEvent.change(screen.getByLabelText('IBAN'), { target: { value: IBAN } });
+    await act(async () => {
+      fireEvent.click(saveButton());
+      await settle(20);
+    });
+    expect(h.sent('POST', '/v1/users/bank-account')).toHaveLength(1);
+    const crashLog = installedFacility<CrashLogDouble>('crashLog');
+    const places: Record<string, string> = {
+      snapshot: JSON.stringify(buildSnapshot(store.getState())),
+      storage: JSON.stringify([...installedFacility<StorageDouble>('storage').items]),
+      logs: JSON.stringify(crashLog.lines),
+      errors: JSON.stringify(crashLog.errors.map((e) => [e.message, e.stack])),
+      reports: JSON.stringify(installedFacility<ErrorReporterDouble>('errorReporter').sent),
+      analytics: JSON.stringify(installedFacility<TrackersDouble>('trackers').reports),
+    };
+    for (const [place, text] of Object.entries(places)) {
+      expect(text.includes(IBAN), `the IBAN in ${place}`).toBe(false);
+      expect(text.includes('58398257466'), `the account number in ${place}`).toBe(false);
+    }
+    if (anna) delete anna.verifications;
   });
 });

@@ -40,6 +40,7 @@ import {
   warnsOfSwedbankClearing,
   withAddressCountry,
   bankIdNationalId,
+  birthDateText,
   type BankAccountFormState,
   type DocumentType,
 } from './bankAccount/bankAccountForm';
@@ -137,9 +138,10 @@ export function BankAccount(_props: Props) {
     if (succeeded(result)) set({ hasBankID: bankIdNationalId(keptUser.current) !== null });
   };
 
-  // The e-ID's answer arrives with the reloaded user record.
+  // The e-ID's answer arrives with the reloaded user record. The birth date then
+  // comes from it too: it can no longer be changed, so it must not stay empty or old.
   useEffect(() => {
-    if (bankIdNationalId(user) !== null) set({ hasBankID: true });
+    if (bankIdNationalId(user) !== null) set({ hasBankID: true, date: birthDateText(user) });
   }, [user, set]);
 
   const onClearingLeft = () => {
