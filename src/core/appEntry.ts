@@ -1,4 +1,3 @@
-import { englishTexts } from '../l10n/languageTables';
 import { navigator } from '../platform/navigator';
 import { start } from './appStart';
 import { installAppWiring } from './appWiring';
@@ -11,8 +10,6 @@ import { configureStore, type AppStore } from './store';
 
 /** Builds and wires the app; `extraScreens` (the browser tests' own) replace the app's of the same name. */
 export function startApp(extraScreens: ScreenEntries = []): AppStore {
-  // The English texts come as a file of their own: fetched now, they are there when start-up sets the texts up.
-  void englishTexts().catch(() => undefined);
   const store = configureStore();
   installAppWiring(store, extraScreens);
   navigator.onAppLaunched(() => void start(store));

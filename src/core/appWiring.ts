@@ -131,10 +131,17 @@ export function installAppWiring(store: AppStore, extraScreens: ScreenEntries = 
   // A harness's own screens stand in for the app's of the same name (the browser
   // tests' tab roots with their test controls), so they register last.
   registerScreens([...screenEntries(screenTable), ...extraScreens], store);
-  preloadScreensWhenIdle(screenTable);
   navigator.onRenderError(handleRenderError);
 
-  navigator.onScreenAppeared((e) => void store.dispatch(setCurrentRoute(e)));
+  // Screens fetched ahead of their first opening wait for the first screen: fetched
+  // in the idle moments of start-up, they would hold the first screen back.
+  let preloading = false;
+  navigator.onScreenAppeared((e) => {
+    void store.dispatch(setCurrentRoute(e));
+    if (preloading) return;
+    preloading = true;
+    preloadScreensWhenIdle(screenTable);
+  });
   navigator.onTabSelected((e) => {
     void store.dispatch(setPreviousTab(e.unselectedTabIndex));
     if (e.selectedTabIndex === CREATE_AD_TAB) analyticsEvent(events.user_create_new_ad_via_tab);

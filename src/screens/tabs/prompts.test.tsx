@@ -65,7 +65,8 @@ function show(element: React.ReactElement) {
 const zipPatches = () =>
   bed.standIn.control.requests.filter((r) => r.method === 'PATCH' && r.path === '/v1/notifications/settings');
 
-async function typeAndSubmit(testID: string, text: string) {
+/** Types and submits; with `answered`, waits (on the clock, as the stand-in answers over a socket) until the save has its answer. */
+async function typeAndSubmit(testID: string, text: string, answered?: () => boolean) {
   const input = screen.getByTestId(testID);
   await act(async () => {
     fireEvent.change(input, { target: { value: text } });
@@ -73,13 +74,15 @@ async function typeAndSubmit(testID: string, text: string) {
   await act(async () => {
     fireEvent.keyDown(input, { key: 'Enter', code: 'Enter', keyCode: 13 });
     await settle(100);
+    for (let waited = 0; answered && !answered() && waited < 5000; waited += 20) await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle(20);
   });
 }
 
 describe('the postal-code prompt', () => {
   it('saves the code exactly as typed and only then confirms', async () => {
     show(<ZipInput componentId="PROMPT" />);
-    await typeAndSubmit('zip-input', ' 123 45');
+    await typeAndSubmit('zip-input', ' 123 45', () => screen.queryByTestId('zip-input') === null);
     expect(zipPatches().map((r) => r.body)).toEqual([{ pickupsCloseToZip: { enabled: true, zip: ' 123 45' } }]);
     expect(bed.standIn.db.collection('users').get(userId)?.pickupsCloseToZip).toEqual({
       enabled: true,
