@@ -36,6 +36,10 @@ export const screenTable: ScreenTable = {
     { statusBar: { style: 'light', drawBehind: false, backgroundColor: colors.bluishBlackTrans } },
     { preloadWhenIdle: true },
   ),
+  // creating an ad: the address screens the steps open, charity, insurance and the shopping list
+  addressPick: lazyScreen(() => import('./create-ad/addressPick'), { statusBar: { style: 'dark', drawBehind: true } }),
+  addressSearch: lazyScreen(() => import('./create-ad/addressSearch'), { statusBar: { style: 'dark', drawBehind: true } }),
+  addressMap: lazyScreen(() => import('./create-ad/addressMap'), { statusBar: { style: 'dark', drawBehind: true } }),
   // main tabs
   homeScreen: HomeScreen,
   // the ads grid, its filter and its prompts load after the first screen
