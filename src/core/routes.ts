@@ -160,11 +160,11 @@ export type ScreenParamList = {
   addressMap: { onComplete?: () => unknown } | undefined;
   addressPick: AddressPickParams;
   addressSearch: AddressSearchParams | undefined;
-  charityStores: undefined;
+  charityStores: Open;
   createAdAddress: Open;
   createAdApartment: Open;
   createAdCategories: Open;
-  createAdCharityInfo: undefined;
+  createAdCharityInfo: Open;
   createAdDescription: Open;
   createAdPhoto: Open;
   createAdPlacement: Open;
@@ -172,8 +172,8 @@ export type ScreenParamList = {
   createAdSummary: Open;
   createAdTitle: Open;
   fullscreenShoppingList: { listItems?: ShoppingListEntry[]; isDoer?: boolean } | undefined;
-  insurance: undefined;
-  insuranceEmail: undefined;
+  insurance: Open;
+  insuranceEmail: Open;
   insuranceModal: InsuranceModalParams | undefined;
   onboardingBuyAndDeliver: Open;
   onboardingPayAway: Open;

@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppStore } from '../../core/store';
 import { l10n } from '../../l10n/l10n';
@@ -39,7 +40,7 @@ async function storeWith(offer: object = OFFER): Promise<AppStore> {
   return store;
 }
 
-const draw = (store: AppStore, element: (id: string) => JSX.Element) =>
+const draw = (store: AppStore, element: (id: string) => ReactElement) =>
   drawScreen(element, { store, names: ['insuranceEmail', 'transportAdSummary', 'transportAdTitle', 'notifications'] });
 const insurance = (store: AppStore) => store.getState().createAdsReducer.ad.insurance;
 
