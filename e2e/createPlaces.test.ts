@@ -101,4 +101,34 @@ describe('address search and pick', () => {
       await page.context().close();
     }
   });
+
+  it('shows the insurance step, the shopping list and the charity intro usable and axe-clean', async () => {
+    const { page, errors } = await openApp(browser, PAGE, returningUser);
+    try {
+      await home(page);
+      await page.getByRole('button', { name: 'Choose insurance' }).first().click();
+      await page.getByRole('heading', { name: 'Insurance' }).waitFor({ timeout: 15000 });
+      await page.getByRole('button', { name: 'CONTINUE WITH INSURANCE' }).waitFor({ timeout: 15000 });
+      await screenshot(page, 'insurance');
+      expect(await axeViolations(page)).toEqual([]);
+      await page.getByRole('button', { name: 'Back' }).click();
+
+      await page.getByRole('button', { name: 'Show the shopping list' }).first().click();
+      await page.getByRole('heading', { name: 'Shopping list' }).waitFor({ timeout: 15000 });
+      const found = page.getByRole('checkbox', { name: 'Found: Bread', exact: true });
+      await found.focus();
+      await page.keyboard.press('Enter');
+      await page.getByText('1 item left').waitFor();
+      expect(await axeViolations(page)).toEqual([]);
+      await page.getByRole('button', { name: 'Close' }).click();
+
+      await page.getByRole('button', { name: 'Donate to charity' }).first().click();
+      await page.getByRole('heading', { name: 'Donate to charity' }).waitFor({ timeout: 15000 });
+      await screenshot(page, 'charity-intro');
+      expect(await axeViolations(page)).toEqual([]);
+      expect(errors).toEqual([]);
+    } finally {
+      await page.context().close();
+    }
+  });
 });

@@ -85,7 +85,7 @@ export function Insurance({ componentId }: ScreenPropsOf<'insurance'>) {
           items={packages}
           onSelect={choose}
           itemSelected={(pkg) => pkg.premium === chosen}
-          itemLabel={(pkg) => `${l10n.get('view_edit_ad_insurance.label.package_info')} ${String(amount(pkg.range?.end, pkg.currency))}, ${String(amount(pkg.premium, pkg.currency))}`}
+          // named by what the card shows: the insured amount and the premium
           renderItem={(pkg) => (
             <InsurancePackageCard
               image={pkg.iconUrl ? { uri: `${pkg.iconUrl}@3x.png` } : undefined}

@@ -1,6 +1,6 @@
 import { Text, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { linkParts } from '../../../components/LinkifiedText';
-import { colors } from '../../../components/theme';
+import { actionColors } from '../../../components/theme';
 import { logger } from '../../../core/logger';
 import { linking } from '../../../platform/linking';
 import { hostOf } from './shoppingListMarks';
@@ -32,4 +32,5 @@ export function LinkText({ text = '', linkText, style }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ link: { color: colors.clearBlue, textDecorationLine: 'underline' } });
+// the kit's action blue: the lighter link blue does not read on white at small sizes
+const styles = StyleSheet.create({ link: { color: actionColors.action, textDecorationLine: 'underline' } });
