@@ -11,6 +11,17 @@ const MARKETS = [
   { code: 'PT', name: 'Portugal', currency: 'EUR', dialCode: '+351' },
 ];
 
+// Charity shops by chain, each position longitude first as the server sends positions.
+const CHARITY_SITES = {
+  stadsmissionen: [
+    { _id: 'charity-se-stadsmissionen-drottninggatan', storeName: 'Stadsmissionen Drottninggatan', coordinate: [18.0636, 59.3349], street: 'Drottninggatan', streetNo: '77', zip: '111 60', area: 'Stockholm', country: 'SE' },
+    { _id: 'charity-se-stadsmissionen-hornsgatan', storeName: 'Stadsmissionen Hornsgatan', coordinate: [18.0561, 59.3171], street: 'Hornsgatan', streetNo: '54', zip: '118 21', area: 'Stockholm', country: 'SE' },
+  ],
+  myrorna: [
+    { _id: 'charity-se-myrorna-goteborg', storeName: 'Myrorna Göteborg', coordinate: [11.9746, 57.7089], street: 'Andra Långgatan', streetNo: '9', zip: '413 03', area: 'Göteborg', country: 'SE' },
+  ],
+};
+
 function defaults(country: string): Record<string, unknown> {
   const currency = MARKETS.find((m) => m.code === country)?.currency ?? 'SEK';
   return {
@@ -20,7 +31,7 @@ function defaults(country: string): Record<string, unknown> {
     backgroundLocation: { accuracy: 100, active: true, distanceFilter: 50, maxFreq: 20, midFreq: 300 },
     collectEmail: { sessions: 10 },
     geoFence: { done: { active: true, radius: 300 }, dropOff: { active: true, radius: 300 }, recycle: { active: true, radius: 300 } },
-    charity: { enabled: country === 'SE' },
+    charity: { enabled: country === 'SE', sites: CHARITY_SITES },
     ownerFee: { [currency]: 0 },
     adsFilter: { default: 1000000, max: 1000000, min: 1000, limit: 100000 },
     alterAd: true,
@@ -85,9 +96,12 @@ const app: RouteModule = {
             country,
             adType,
             packages: [
-              { insuredAmount: 5000, premium: 49, currency },
-              { insuredAmount: 15000, premium: 99, currency },
+              { premium: 49, currency, iconUrl: '', range: { start: 1, end: 5000 } },
+              { premium: 99, currency, iconUrl: '', range: { start: 5001, end: 15000 } },
             ],
+            preselected: 49,
+            tosUrl: 'https://www.omocom.se/villkor',
+            sellingPoints: [`Goods insured up to 15 000 ${currency}`, 'Claims handled by Omocom', 'Cover from pick-up to delivery'],
           },
         },
       };

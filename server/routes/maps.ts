@@ -26,6 +26,8 @@ export const places: Place[] = [
   { place_id: 'stand-in-se-drottninggatan-53', name: 'Drottninggatan 53', types: ['street_address'], lat: 59.3326, lng: 18.0649, street: 'Drottninggatan', number: '53', postal: '111 21', city: 'Stockholm', country: 'SE' },
   { place_id: 'stand-in-se-kungsgatan-12', name: 'Kungsgatan 12', types: ['street_address'], lat: 57.7058, lng: 11.9668, street: 'Kungsgatan', number: '12', postal: '411 19', city: 'Göteborg', country: 'SE' },
   { place_id: 'stand-in-se-ikea-kungens-kurva', name: 'IKEA Kungens Kurva', types: ['establishment', 'store'], lat: 59.2717, lng: 17.9199, street: 'Kungens Kurva Ekgårdsvägen', number: '2', postal: '141 75', city: 'Kungens Kurva', country: 'SE' },
+  // a street without a number: choosing it asks for one
+  { place_id: 'stand-in-se-stortorget-malmo', name: 'Stortorget', types: ['route'], lat: 55.6059, lng: 13.0007, street: 'Stortorget', postal: '211 22', city: 'Malmö', country: 'SE' },
   { place_id: 'stand-in-gb-baker-street-221b', name: '221B Baker Street', types: ['street_address'], lat: 51.5238, lng: -0.1586, street: 'Baker Street', number: '221B', postal: 'NW1 6XE', city: 'London', country: 'GB' },
   { place_id: 'stand-in-gb-tesco-covent-garden', name: 'Tesco Express Covent Garden', types: ['establishment', 'store'], lat: 51.5117, lng: -0.1233, street: 'Bedford Street', number: '22', postal: 'WC2E 9ED', city: 'London', country: 'GB' },
   { place_id: 'stand-in-pt-rua-augusta-100', name: 'Rua Augusta 100', types: ['street_address'], lat: 38.7107, lng: -9.1375, street: 'Rua Augusta', number: '100', postal: '1100-053', city: 'Lisboa', country: 'PT' },
@@ -33,7 +35,8 @@ export const places: Place[] = [
 ];
 
 function formatted(p: Place): string {
-  const street = p.street ? `${p.country === 'PT' ? `${p.street} ${p.number}` : p.country === 'GB' ? `${p.number} ${p.street}` : `${p.street} ${p.number}`}, ` : '';
+  const numbered = p.number ? (p.country === 'GB' ? `${p.number} ${p.street}` : `${p.street} ${p.number}`) : p.street;
+  const street = p.street ? `${numbered}, ` : '';
   return `${street}${p.postal} ${p.city}, ${COUNTRY_NAMES[p.country]}`;
 }
 
@@ -97,7 +100,8 @@ function countryFilter(req: StandInRequest): string | undefined {
 }
 
 function byType(type: string | null) {
-  return (p: Place) => !type || p.types.includes(type === 'address' ? 'street_address' : type);
+  // the service's "address" type takes streets as well as numbered addresses
+  return (p: Place) => !type || (type === 'address' ? p.types.some((t) => t === 'street_address' || t === 'route') : p.types.includes(type));
 }
 
 function autocomplete(req: StandInRequest): StandInAnswer {

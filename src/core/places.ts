@@ -174,13 +174,21 @@ type Pending = { timer: ReturnType<typeof setTimeout>; settle: () => void };
  * In a burst of calls less than half a second apart only the last reaches the
  * service; the calls it supersedes resolve to nothing, so no caller waits for ever.
  */
-function debounced<A extends unknown[], R>(run: (...args: A) => Promise<R>): (...args: A) => Promise<R | undefined> {
+type Debounced<A extends unknown[], R> = ((...args: A) => Promise<R | undefined>) & {
+  /** Drops the call still waiting for its turn (it resolves to nothing); one already sent runs on. */
+  cancel(): void;
+};
+
+function debounced<A extends unknown[], R>(run: (...args: A) => Promise<R>): Debounced<A, R> {
   let pending: Pending | null = null;
-  return (...args: A) => {
-    if (pending) {
-      clearTimeout(pending.timer);
-      pending.settle();
-    }
+  const cancel = () => {
+    if (!pending) return;
+    clearTimeout(pending.timer);
+    pending.settle();
+    pending = null;
+  };
+  const call = (...args: A) => {
+    cancel();
     return new Promise<R | undefined>((resolve, reject) => {
       const own: Pending = {
         settle: () => resolve(undefined),
@@ -192,6 +200,7 @@ function debounced<A extends unknown[], R>(run: (...args: A) => Promise<R>): (..
       pending = own;
     });
   };
+  return Object.assign(call, { cancel });
 }
 
 export const getAutoCompletePredictionsDebounced = debounced(getAutoCompletePredictions);

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { NavigationOptions } from '../platform/navigator';
 import type { SharePrompt } from '../marketing/sharePrompts';
 import type { AdRecord } from '../store/adRecord';
+import type { PLACE_FILTERS, PlaceFilter } from './places';
 
 // Every name a screen is registered and opened under, with the parameters its
 // opener hands over. A screen whose own parameters are not written down yet takes
@@ -89,6 +90,49 @@ export type NewsItemParams = { newsItem?: unknown } & Record<string, unknown>;
 /** The grid's prompts: the opener decides what a close (`onFail`) and the button (`onSuccess`) lead to. */
 export type PromptParams = { onSuccess?: () => unknown; onFail?: () => unknown; image?: { uri: string } };
 
+/** The address pick; the address steps embed it with the same props. */
+export type AddressPickParams = {
+  /** The entry of the address slice to edit ("payAway", "from", "to"). */
+  addressKey: string;
+  headerText?: string;
+  addButtonText?: string;
+  /** Called by the add row once it has emptied the selection; the step opens the search here. */
+  onAddAddress?: () => unknown;
+  /** Called by Continue once the selection is complete enough; the step reads it from the slice. */
+  onComplete?: () => unknown;
+  showCurrentLocation?: boolean;
+  showPreviousAddresses?: boolean;
+  onlyShowPreviousStores?: boolean;
+};
+
+/** The address search: `onComplete` is the step's, handed on to the map. */
+export type AddressSearchParams = {
+  onComplete?: () => unknown;
+  label?: string;
+  placeholder?: string;
+  /** A filter's name or the filter itself; absent searches addresses, `null` any place within 100 km. */
+  addressFilter?: keyof typeof PLACE_FILTERS | PlaceFilter | null;
+};
+
+/** One item of a buy-for-me shopping list, as the ad carries it. */
+export type ShoppingListEntry = {
+  name?: string;
+  quantity?: number;
+  imageUrl?: string;
+  moreImagesUrl?: string;
+  moreInfoUrl?: string;
+  alikeProductAcceptable?: boolean;
+};
+
+/** The insurance claim explained over the ad screen. */
+export type InsuranceModalParams = {
+  title?: string;
+  message?: string;
+  continueText?: string;
+  onCancel?: () => unknown;
+  onContinue?: () => unknown;
+};
+
 export type ScreenParamList = {
   // widget kit
   camera: CameraParams | undefined;
@@ -113,9 +157,9 @@ export type ScreenParamList = {
   reportAd: Open;
   transportAdBecomeDoer: Open;
   // creating an ad
-  addressMap: Open;
-  addressPick: Open;
-  addressSearch: Open;
+  addressMap: { onComplete?: () => unknown } | undefined;
+  addressPick: AddressPickParams;
+  addressSearch: AddressSearchParams | undefined;
   charityStores: Open;
   createAdAddress: Open;
   createAdApartment: Open;
@@ -127,10 +171,10 @@ export type ScreenParamList = {
   createAdPrice: Open;
   createAdSummary: Open;
   createAdTitle: Open;
-  fullscreenShoppingList: Open;
+  fullscreenShoppingList: { listItems?: ShoppingListEntry[]; isDoer?: boolean } | undefined;
   insurance: Open;
   insuranceEmail: Open;
-  insuranceModal: Open;
+  insuranceModal: InsuranceModalParams | undefined;
   onboardingBuyAndDeliver: Open;
   onboardingPayAway: Open;
   shoppingList: Open;

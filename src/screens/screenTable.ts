@@ -34,6 +34,16 @@ export const screenTable: ScreenTable = {
     { statusBar: { style: 'light', drawBehind: false, backgroundColor: colors.bluishBlackTrans } },
     { preloadWhenIdle: true },
   ),
+  // creating an ad: the address screens the steps open, charity, insurance and the shopping list
+  addressPick: lazyScreen(() => import('./create-ad/addressPick'), { statusBar: { style: 'dark', drawBehind: true } }),
+  addressSearch: lazyScreen(() => import('./create-ad/addressSearch'), { statusBar: { style: 'dark', drawBehind: true } }),
+  addressMap: lazyScreen(() => import('./create-ad/addressMap'), { statusBar: { style: 'dark', drawBehind: true } }),
+  createAdCharityInfo: lazyScreen(() => import('./create-ad/createAdCharityInfo'), { statusBar: { style: 'dark', drawBehind: true } }),
+  charityStores: lazyScreen(() => import('./create-ad/charityStores'), { statusBar: { style: 'dark', drawBehind: true } }),
+  insurance: lazyScreen(() => import('./create-ad/insurance'), { statusBar: { style: 'dark', drawBehind: true } }),
+  insuranceEmail: lazyScreen(() => import('./create-ad/insuranceEmail'), { statusBar: { style: 'dark', drawBehind: true } }),
+  insuranceModal: lazyScreen(() => import('./create-ad/insuranceModal'), { modalPresentationStyle: 'overCurrentContext', layout: { backgroundColor: 'transparent' } }),
+  fullscreenShoppingList: lazyScreen(() => import('./create-ad/fullscreenShoppingList'), { statusBar: { style: 'dark', drawBehind: false } }),
   // main tabs
   homeScreen: HomeScreen,
   // the ads grid, its filter and its prompts load after the first screen

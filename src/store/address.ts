@@ -282,6 +282,11 @@ export const fetchAddressPredictions =
       .map((p) => ({ id: p.place_id, name: p.description }));
   };
 
+/** Drops a request for proposals that has not gone out yet; its caller gets no proposals. */
+export function cancelAddressPredictions(): void {
+  getAutoCompletePredictionsDebounced.cancel();
+}
+
 export const createAddressFromAd =
   (key: AddressKey | string, source: AddressSource | null | undefined): AppThunk<Promise<AddressRecord>> =>
   async (dispatch) => {

@@ -54,6 +54,9 @@ export {
 
 export { RESET, TOGGLE_CARRY_HELP, TRIGGERED_FROM_ONBOARDING } from './adsActionTypes';
 
+/** The advertiser said no to insurance: opening the step again keeps it so, where "never asked" takes the default. */
+export const INSURANCE_SKIPPED = 'INSURANCE_SKIPPED';
+
 export type ShoppingListItem = { name: string; quantity: number };
 
 /** A side of the draft: an ad address whose `loc` is held as latitude and longitude. */
@@ -91,6 +94,7 @@ export type TransportDraft = {
   fromPlace: AddressRecord | null;
   toPlace: AddressRecord | null;
   insuranceEmail: string | null;
+  insuranceSkipped: boolean;
   priceBasis?: { values: PaymentRecommendation | null; pricing: PricingEntry };
 };
 
@@ -143,6 +147,7 @@ function freshState(): TransportDraft {
   fromPlace: null,
   toPlace: null,
   insuranceEmail: null,
+  insuranceSkipped: false,
   };
 }
 
@@ -228,6 +233,7 @@ export type CreateAdsAction =
   | { type: typeof UPDATE_FROM_PLACE; payload: AddressRecord | null }
   | CarryHelpAction
   | { type: typeof UPDATE_INSURANCE_EMAIL; payload: string }
+  | { type: typeof INSURANCE_SKIPPED }
   | { type: typeof EDIT_MODE; payload: boolean }
   | ({ type: typeof UPDATE; payload: Partial<TransportAdDraft> } & PriceInputs)
   | ({ type: typeof CREATE_EDIT_AD; payload: AdRecord } & PriceInputs)
@@ -249,6 +255,7 @@ const isCreateAdsAction = actionGuard<CreateAdsAction>({
   [UPDATE_FROM_PLACE]: true,
   [TOGGLE_CARRY_HELP]: true,
   [UPDATE_INSURANCE_EMAIL]: true,
+  [INSURANCE_SKIPPED]: true,
   [EDIT_MODE]: true,
   [UPDATE]: true,
   [CREATE_EDIT_AD]: true,
@@ -306,6 +313,8 @@ function reduce(state: TransportDraft, action: CreateAdsAction): TransportDraft 
     }
     case UPDATE_INSURANCE_EMAIL:
       return { ...state, insuranceEmail: action.payload ?? null };
+    case INSURANCE_SKIPPED:
+      return { ...withAd(state, { ...state.ad, insurance: { insuredAmount: null, premium: null } }), insuranceSkipped: true };
     case EDIT_MODE:
       return { ...state, isEditedFromSummary: Boolean(action.payload) };
     case UPDATE: {
@@ -313,7 +322,9 @@ function reduce(state: TransportDraft, action: CreateAdsAction): TransportDraft 
       if (!payload || typeof payload !== 'object') return priced(state, action);
       const fields = { ...payload };
       if (typeof fields.title === 'string' && fields.title) fields.title = textTruncate(fields.title, 25);
-      return priced(withAd(state, { ...state.ad, ...fields }), action);
+      // choosing a package undoes an earlier skip
+      const insured = typeof fields.insurance?.premium === 'number';
+      return priced({ ...withAd(state, { ...state.ad, ...fields }), insuranceSkipped: insured ? false : state.insuranceSkipped }, action);
     }
     case CREATE_EDIT_AD:
       return action.payload && typeof action.payload === 'object'
@@ -385,6 +396,7 @@ export const updateInsuranceEmail = (email: string): Of<typeof UPDATE_INSURANCE_
   type: UPDATE_INSURANCE_EMAIL,
   payload: email,
 });
+export const skipInsurance = (): Of<typeof INSURANCE_SKIPPED> => ({ type: INSURANCE_SKIPPED });
 export const addListItem = (): Of<typeof ADD_LIST_ITEM> => ({ type: ADD_LIST_ITEM });
 export const removeListItem = (index: number): Of<typeof REMOVE_LIST_ITEM> => ({ type: REMOVE_LIST_ITEM, index });
 export const setListItemName = (index: number, name: string): Of<typeof SET_LIST_ITEM_NAME> => ({

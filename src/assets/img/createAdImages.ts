@@ -1,0 +1,23 @@
+import { mdiCart, mdiCheckCircle, mdiHeart, mdiShieldCheck, mdiTimerSand } from '@mdi/js';
+import { colors } from '../../core/colors';
+import { svgImage, type ImageAsset } from './svgImage';
+
+// The pictures of the charity intro, the insurance steps and the shopping list,
+// drawn from the Material Design Icons outlines under the names the screens know.
+
+function wordMark(word: string, fill: string): ImageAsset {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 30"><text x="60" y="21" text-anchor="middle" ` +
+    `font-family="Lato, sans-serif" font-weight="900" font-size="20" fill="${fill}">${word}</text></svg>`;
+  return { uri: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}` };
+}
+
+export const createAdImages = {
+  heart: svgImage(mdiHeart, colors.reddishPink),
+  recyclingCheck: svgImage(mdiCheckCircle, colors.tealishGreen),
+  omocom: wordMark('omocom', colors.blackThree),
+  processing: svgImage(mdiTimerSand, colors.lakeBlue),
+  insurance: svgImage(mdiShieldCheck, colors.blackThree),
+  cart: svgImage(mdiCart, colors.warmGrey),
+  cartRed: svgImage(mdiCart, colors.reddishPink),
+} as const;
