@@ -36,6 +36,11 @@ export const screenTable: ScreenTable = {
     { statusBar: { style: 'light', drawBehind: false, backgroundColor: colors.bluishBlackTrans } },
     { preloadWhenIdle: true },
   ),
+  // the recycling check-in, one modal stack
+  checkInPickAds: lazyScreen(() => import('./checkIn/checkInPickAds'), { statusBar: { style: 'dark', drawBehind: true } }),
+  checkInCheckLocation: lazyScreen(() => import('./checkIn/checkInCheckLocation'), { statusBar: { style: 'dark', drawBehind: true } }),
+  checkInRemoveReason: lazyScreen(() => import('./checkIn/checkInRemoveReason'), { statusBar: { style: 'dark', drawBehind: true } }),
+  checkInTakeImage: lazyScreen(() => import('./checkIn/checkInTakeImage'), { statusBar: { style: 'dark', drawBehind: true } }),
   // main tabs
   homeScreen: HomeScreen,
   // the ads grid, its filter and its prompts load after the first screen
