@@ -104,7 +104,7 @@ export type ScreenParamList = {
   adStaticTimeSlots: Open;
   becomeDoerOrBuyer: Open;
   becomeHelper: { onGoNext: () => unknown } & Record<string, unknown>;
-  checkInCheckLocation: undefined;
+  checkInCheckLocation: Open;
   checkInPickAds: ({ modal?: boolean } & Record<string, unknown>) | undefined;
   checkInRemoveReason: { item: CheckInItem };
   checkInTakeImage: CheckInTakeImageParams | undefined;
