@@ -35,7 +35,7 @@ function AdCard({ ad, chosen, onToggle, onKeep }: { ad: CheckInAd; chosen: boole
   return (
     <View style={styles.card} testID={`check-in-ad-${ad._id}`}>
       <View style={styles.cardLeft}>
-        {ad.img ? <Image source={{ uri: ad.img }} style={{ width: side, height: side, borderRadius: 4 }} aria-hidden /> : <View style={{ width: side, height: side }} />}
+        {ad.img ? <Image source={{ uri: ad.img }} style={{ width: side, height: side, borderRadius: 4 }} aria-hidden /> : <View style={{ width: side, height: side, borderRadius: 4, backgroundColor: colors.paleGrey }} />}
         <View style={styles.cardText}>
           <BaseText style={styles.title} numberOfLines={1} ellipsizeMode="tail">
             {title}
