@@ -105,7 +105,7 @@ function removeDuty(req: StandInRequest, ctx: StandInContext, uid: string): Stan
   if (doerOf(ad) !== uid) return errorAnswer(403, 'Forbidden', 'Not your job');
   if (checkInStateOf(ad) !== PENDING) return errorAnswer(409, 'Conflict', 'The ad does not wait for a check-in');
   const reason = bodyOf(req).reason as { id?: unknown; msg?: unknown } | undefined;
-  if (typeof reason?.msg !== 'string' || reason.msg.trim().length < 5) return errorAnswer(400, 'Bad Request', 'A reason is needed');
+  if (typeof reason?.msg !== 'string' || reason.msg.trim() === '') return errorAnswer(400, 'Bad Request', 'A reason is needed');
   // The duty is gone: the ad leaves the doer's list, the reason stays with it for support.
   ad.checkIn = { doer: false, removed: Date.now(), doerReason: { id: 0, msg: reason.msg.slice(0, 150) } };
   return { status: 204 };
