@@ -63,6 +63,15 @@ describe('a check-in', () => {
     expect(checkInState()).toBe(stateAfter);
   });
 
+  it('proves a charity drop-off by photo, and by photo only', async () => {
+    const charity = server.db.newId();
+    server.db.collection('ads').set(charity, { _id: charity, type: 7, state: 5, own: stranger, doer: { uid: doer } });
+    storePhoto('1700000000005');
+    expect((await call('POST', '/v1/ads/check-in', doer, { ids: [charity], loc: at(WESTMINSTER), placeId: WESTMINSTER._id })).status).toBe(409);
+    expect((await call('POST', '/v1/ads/check-in', doer, { ids: [charity], loc: { lat: 51.6, lng: -0.2 }, imgs: '1700000000005' })).status).toBe(200);
+    expect((server.db.collection('ads').get(charity)?.checkIn as { state?: number }).state).toBe(2);
+  });
+
   it('is refused for an ad that is not the caller’s job', async () => {
     const answer = await call('POST', '/v1/ads/check-in', stranger, { ids: [adId], loc: at(WESTMINSTER), placeId: WESTMINSTER._id });
     expect(answer.status).toBe(409);

@@ -43,6 +43,10 @@ const adsOf = (ctx: StandInContext) => ctx.db.collection('ads');
 const doerOf = (ad: StoredRecord) => (ad.doer as { uid?: string } | undefined)?.uid;
 const checkInStateOf = (ad: StoredRecord) => (ad.checkIn as { state?: unknown } | undefined)?.state;
 const waitsFor = (ad: StoredRecord, uid: string) => doerOf(ad) === uid && checkInStateOf(ad) === PENDING;
+const CHARITY = 7;
+const ON_ITS_WAY = 5;
+const isCharityDropOff = (ad: StoredRecord, uid: string) =>
+  ad.type === CHARITY && ad.state === ON_ITS_WAY && doerOf(ad) === uid && checkInStateOf(ad) !== SUBMITTED;
 
 function positionOf(value: unknown): { lat: number; lng: number } | null {
   if (!value || typeof value !== 'object') return null;
@@ -68,10 +72,12 @@ function checkIn(req: StandInRequest, ctx: StandInContext, uid: string): StandIn
   if (ids.length === 0) return errorAnswer(400, 'Bad Request', 'ids are needed');
   const loc = positionOf(body.loc);
   if (!loc) return errorAnswer(400, 'Bad Request', 'loc with lat and lng is needed');
-  const ads = ids.map((id) => adsOf(ctx).get(id));
-  if (ads.some((ad) => !ad || !waitsFor(ad, uid))) return errorAnswer(409, 'Conflict', 'An ad does not wait for your check-in');
-
   const photo = typeof body.imgs === 'string' && body.imgs !== '' ? body.imgs : null;
+  const ads = ids.map((id) => adsOf(ctx).get(id));
+  // a charity drop-off is proven by a photo in the store, before the delivery is reported
+  const mayCheckIn = (ad: StoredRecord | undefined) => ad !== undefined && (waitsFor(ad, uid) || (photo !== null && isCharityDropOff(ad, uid)));
+  if (!ads.every(mayCheckIn)) return errorAnswer(409, 'Conflict', 'An ad does not wait for your check-in');
+
   // the photo must be one this doer has uploaded as a check-in picture
   if (photo && ctx.db.collection('images').get(`${uid}-${photo}`)?.imageType !== 'checkIn') {
     return errorAnswer(400, 'Bad Request', 'The check-in photo is not stored');
