@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { checkInImages } from '../../assets/img/checkInImages';
 import { BaseText } from '../../components/BaseText';
 import { actionColors, colors, fonts } from '../../components/theme';
@@ -6,10 +6,11 @@ import { l10n } from '../../l10n/l10n';
 import { scaling } from '../../platform/scaling';
 
 // The photo of a check-in and what taking it asks for: the photo itself (or an
-// empty frame) and, under it, "Take new picture!" or the button to snap one. The
-// whole of it sits in one touch area of its screen, which opens the camera.
+// empty frame) and, under it, "Take new picture!" or the button to snap one. It
+// sits in a larger touch area of its screen that opens the camera as well; the
+// control is the one stop for the keyboard and screen readers, named by its text.
 
-export function PhotoSnap({ path }: { path?: string }) {
+export function PhotoSnap({ path, onPress }: { path?: string; onPress: () => void }) {
   const side = scaling.scale(60);
   return (
     <View style={styles.column}>
@@ -20,20 +21,15 @@ export function PhotoSnap({ path }: { path?: string }) {
           <Image source={checkInImages.photoFrame1} style={{ width: side, height: side }} aria-hidden />
         </View>
       )}
-      {path ? (
-        <BaseText style={styles.link}>{l10n.get('view_verify_checkin.label.take_new_picture.android')}</BaseText>
-      ) : (
-        <View style={styles.pill}>
+      <Pressable role="button" onPress={onPress} style={path ? undefined : styles.pill}>
+        {path ? (
+          <BaseText style={styles.link}>{l10n.get('view_verify_checkin.label.take_new_picture.android')}</BaseText>
+        ) : (
           <BaseText style={styles.pillText}>{l10n.get('view_verify_checkin.button.take_photo')}</BaseText>
-        </View>
-      )}
+        )}
+      </Pressable>
     </View>
   );
-}
-
-/** What a photo control is called for screen readers. */
-export function photoSnapLabel(path: string | undefined): string {
-  return l10n.get(path ? 'view_verify_checkin.label.take_new_picture.android' : 'view_verify_checkin.button.take_photo');
 }
 
 export const separatorColour = 'rgb(235, 237, 246)';

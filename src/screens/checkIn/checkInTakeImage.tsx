@@ -18,7 +18,7 @@ import { checkIn, resetCheckIn, selectCheckIns } from '../../store/checkIns';
 import { selectDevice } from '../../store/device';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { knownPosition } from './checkInRules';
-import { PhotoSnap, photoSnapLabel, separatorColour } from './PhotoSnap';
+import { PhotoSnap, separatorColour } from './PhotoSnap';
 import { RecycleMapView } from './RecycleMapView';
 
 // A check-in with a photo at a place that is no known recycling centre, and the
@@ -90,7 +90,7 @@ export function CheckInTakeImage({ charity, hasDelivered }: Props) {
       )}
       <ScrollView style={styles.scroll}>
         <View style={styles.separator} />
-        <Pressable role="button" aria-label={photoSnapLabel(photo.path)} onPress={snap} style={styles.snap} testID="check-in-take-photo">
+        <Pressable focusable={false} onPress={snap} style={styles.snap} testID="check-in-take-photo">
           <BaseText style={styles.text}>
             {l10n.get(
               onCharityRoad
@@ -98,7 +98,7 @@ export function CheckInTakeImage({ charity, hasDelivered }: Props) {
                 : 'view_check_in_alternative_place.label.make_sure_recycling_is_allowed.android',
             )}
           </BaseText>
-          <PhotoSnap path={photo.path} />
+          <PhotoSnap path={photo.path} onPress={snap} />
           <BaseText style={styles.receipt}>{l10n.get('view_check_in_alternative_place.label.your_photo_is_saved_as_receipt.android')}</BaseText>
         </Pressable>
         <View style={styles.separator} />

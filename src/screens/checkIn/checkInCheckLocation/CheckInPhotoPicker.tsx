@@ -7,7 +7,7 @@ import { event } from '../../../marketing/analytics';
 import { events, views } from '../../../marketing/trackingEvents';
 import { selectCheckIns, setImage } from '../../../store/checkIns';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { PhotoSnap, photoSnapLabel, separatorColour } from '../PhotoSnap';
+import { PhotoSnap, separatorColour } from '../PhotoSnap';
 
 // The photo a centre of the photo kind asks for. It lives in the check-in state,
 // so going back to the list and forth again keeps it.
@@ -20,10 +20,10 @@ export function CheckInPhotoPicker() {
     void goTo('camera', { selectPhoto: (uri: string) => dispatch(setImage({ path: uri })) });
   };
   return (
-    <Pressable role="button" aria-label={photoSnapLabel(path)} onPress={snap} testID="check-in-photo-picker">
+    <Pressable focusable={false} onPress={snap} testID="check-in-photo-picker">
       <View style={styles.separator} />
       <View style={styles.body}>
-        <PhotoSnap path={path} />
+        <PhotoSnap path={path} onPress={snap} />
         <BaseText style={styles.text}>{l10n.get('view_verify_checkin.label.you_have_be_on_approved_location.android')}</BaseText>
       </View>
     </Pressable>
