@@ -66,6 +66,12 @@ describe('a photo elsewhere', () => {
     expect(bed.store.getState().checkIns.chosenAds).toEqual([]);
   });
 
+  it('opens the camera from anywhere in the photo area', async () => {
+    await open();
+    fireEvent.click(screen.getByText(/Your photo is saved as a receipt/));
+    expect(vi.mocked(goTo).mock.calls.map(([name]) => name)).toEqual(['camera']);
+  });
+
   it('stays with its photo when the check-in is refused', async () => {
     bed.standIn.control.script('POST', '/v1/ads/check-in', { status: 500, body: { statusCode: 500, error: 'x', message: 'y' } });
     await open();
