@@ -68,8 +68,10 @@ export function CheckInTakeImage({ charity, hasDelivered }: Props) {
       }
       // the delivery report follows the check-in; its own failures are its own to show
       if (hasDelivered) void Promise.resolve(hasDelivered()).catch(handleError);
+      // a screen already left closes nothing more: the modal in front may be another one
+      if (!mounted.current) return;
       dispatch(resetCheckIn());
-      if (mounted.current) setLoading(false);
+      setLoading(false);
       void dismissModal();
     } catch (err) {
       handleError(err);
