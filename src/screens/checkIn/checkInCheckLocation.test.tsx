@@ -132,9 +132,10 @@ describe('with a photo', () => {
     const [post] = bed.sent('POST', '/v1/ads/check-in');
     expect(post.body).toEqual({ ids: [bed.adId], loc: { lat: PADDINGTON.loc[1], lng: PADDINGTON.loc[0] }, imgs: expect.stringMatching(/^\d+$/) });
     expect(bed.checkInOf()?.state).toBe(2);
+    expect(vi.mocked(event).mock.calls.find(([d]) => d?.name === 'user_verify_recycling')?.[1]).toEqual({ mode: 'location-photo' });
   });
 
-  it('reports a refused photo check-in and stays with the photo', async () => {
+  it('stays with the photo on a refused photo check-in, reporting no verification', async () => {
     bed.standIn.control.script('POST', '/v1/ads/check-in', { status: 500, body: { statusCode: 500, error: 'x', message: 'y' } });
     await openAt(...metresNorth(PADDINGTON, 0));
     fireEvent.click(screen.getByRole('button', { name: 'Snap a picture' }));
@@ -143,8 +144,9 @@ describe('with a photo', () => {
       params.selectPhoto('file:///proof.jpg');
     });
     fireEvent.click(verifyButton());
-    await waitFor(() => expect(eventNames()).toContain('user_verify_recycling'));
+    await waitFor(() => expect(bed.sent('POST', '/v1/ads/check-in')).toHaveLength(1));
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(eventNames()).not.toContain('user_verify_recycling');
     expect(dismissModal).not.toHaveBeenCalled();
     expect(bed.store.getState().checkIns.image).toEqual({ path: 'file:///proof.jpg' });
   });

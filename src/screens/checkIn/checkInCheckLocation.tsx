@@ -75,8 +75,8 @@ export function CheckInCheckLocation(_props: Props) {
     try {
       const result = withPhoto ? await dispatch(checkIn(chosenAds, here, image)) : await dispatch(checkInWithoutImage(chosenAds, here));
       const ok = succeeded(result);
-      // the photo check-in reports every answer; the one by position only a success
-      if (withPhoto || ok) event(events.user_verify_recycling, { mode });
+      // reported only once the server has taken it: a refused check-in verified nothing
+      if (ok) event(events.user_verify_recycling, { mode });
       if (!mounted.current) return;
       setLoading(false);
       if (ok) {

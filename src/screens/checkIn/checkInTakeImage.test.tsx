@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dismissModal, goTo } from '../../core/navigation';
 import { l10n } from '../../l10n/l10n';
+import { event } from '../../marketing/analytics';
 import { setChosenAds } from '../../store/checkIns';
 import { startCheckInBed, type CheckInBed } from '../../test/checkInBed';
 import { CheckInTakeImage } from './checkInTakeImage';
@@ -16,6 +17,9 @@ vi.mock('../../core/navigation', async (original) => ({
   pop: vi.fn(),
   dismissModal: vi.fn(),
 }));
+vi.mock('../../marketing/analytics', async (original) => ({ ...(await original<object>()), event: vi.fn(), screen: vi.fn() }));
+
+const verified = () => vi.mocked(event).mock.calls.filter(([d]) => d?.name === 'user_verify_recycling').length;
 
 let bed: CheckInBed;
 beforeAll(async () => {
@@ -25,6 +29,7 @@ beforeEach(async () => {
   bed = await startCheckInBed();
   vi.mocked(goTo).mockClear();
   vi.mocked(dismissModal).mockClear();
+  vi.mocked(event).mockClear();
   bed.store.dispatch(setChosenAds([bed.adId]));
 });
 afterEach(async () => {
@@ -64,6 +69,7 @@ describe('a photo elsewhere', () => {
     expect(bed.sent('POST', '/v1/ads/check-in').map((r) => r.body)).toEqual([{ ids: [bed.adId], loc: { lat: 51.56, lng: -0.2 }, imgs: expect.stringMatching(/^\d+$/) }]);
     expect(bed.checkInOf()?.state).toBe(2);
     expect(bed.store.getState().checkIns.chosenAds).toEqual([]);
+    expect(verified()).toBe(1);
   });
 
   it('opens the camera from anywhere in the photo area', async () => {
@@ -82,6 +88,7 @@ describe('a photo elsewhere', () => {
     expect(dismissModal).not.toHaveBeenCalled();
     expect(screen.getByTestId('check-in-photo')).toBeTruthy();
     expect(bed.store.getState().checkIns.chosenAds).toEqual([bed.adId]);
+    expect(verified()).toBe(0);
   });
 
   it('does nothing without a known position', async () => {

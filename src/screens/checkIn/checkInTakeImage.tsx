@@ -61,11 +61,12 @@ export function CheckInTakeImage({ charity, hasDelivered }: Props) {
     setLoading(true);
     try {
       const result = await dispatch(checkIn(chosenAds, here, photo));
-      event(events.user_verify_recycling, { description: 'User checked-in at an alternative place' });
       if (!succeeded(result)) {
         if (mounted.current) setLoading(false);
         return;
       }
+      // reported only once the server has taken it: a refused check-in verified nothing
+      event(events.user_verify_recycling, { description: 'User checked-in at an alternative place' });
       // the delivery report follows the check-in; its own failures are its own to show
       if (hasDelivered) void Promise.resolve(hasDelivered()).catch(handleError);
       // a screen already left closes nothing more: the modal in front may be another one
