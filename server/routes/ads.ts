@@ -5,7 +5,7 @@ import { seedData } from '../seed';
 import { bodyOf, errorAnswer, userIdOf, withUser } from '../tokens';
 import type { RouteModule, StandInAnswer, StandInContext, StandInRequest } from '../types';
 
-// Ads, their actions, transport ads ("right-away") and check-ins. Each ad is
+// Ads, their actions and transport ads ("right-away"). Each ad is
 // answered relative to the signed-in user (isOwn, isDoer, isInDoers).
 
 type Doer = { uid: string; slots?: unknown[]; ts?: number; isDeliverToMe?: boolean; name?: unknown };
@@ -165,54 +165,7 @@ const ads: RouteModule = {
       return { body: { items: page.map((ad) => viewAd(ad, uid)), totalCount: all.length, ...(next ? { cursor: next } : {}) } };
     }));
 
-    // --- check-ins (before ads/:id)
-    // The doer's ads that still wait for a check-in, in the short form the check-in screens show.
-    routes.get('/v1/ads/check-in', withUser((req, _ctx, uid) => ({
-      body: {
-        items: [...adsOf(ctx).values()]
-          .filter((ad) => assignedUid(ad) === uid && (ad.checkIn as { state?: unknown } | undefined)?.state === 1)
-          .map((ad) => {
-            const loc = Array.isArray(ad.loc) ? (ad.loc as number[]) : undefined;
-            return {
-              _id: ad._id,
-              ...(ad.img ? { img: `http://${req.headers.host ?? '127.0.0.1'}/images/ads/${ad._id}-${String(ad.img)}-s` } : {}),
-              title: ad.title,
-              pay: ad.pay,
-              ccy: ad.ccy,
-              ...(loc ? { loc: { lat: loc[1], lng: loc[0] } } : {}),
-            };
-          }),
-      },
-    })));
-    routes.post('/v1/ads/check-in', withUser((req, _ctx, uid) => {
-      const body = bodyOf(req);
-      const _id = ctx.db.newId();
-      // The app names the ads in `ids`; older clients sent them as `ads`.
-      const adIds = Array.isArray(body.ids) ? body.ids : Array.isArray(body.ads) ? body.ads : [];
-      if (adIds.length === 0) return errorAnswer(400, 'Bad Request', 'ids are needed');
-      const record = { _id, user: uid, ts: Date.now(), ...body };
-      ctx.db.collection('checkIns').set(_id, record);
-      for (const id of adIds) {
-        const ad = adsOf(ctx).get(String(typeof id === 'object' && id ? (id as { _id?: unknown })._id : id));
-        if (ad) ad.checkIn = { ...(ad.checkIn as object | undefined), state: 2 };
-      }
-      return { body: { item: record } };
-    }));
-    routes.get('/v1/ads/check-in/places', (req) => {
-      const lat = Number(req.query.get('lat'));
-      const lng = Number(req.query.get('lng'));
-      if (!Number.isFinite(lat) || !Number.isFinite(lng)) return errorAnswer(400, 'Bad Request', 'lat and lng are needed');
-      return {
-        body: {
-          items: [
-            { _id: 'recycling-1', name: 'Recycling centre North', loc: [lng + 0.01, lat + 0.01], radius: 300, fence: 300, mode: 'location' },
-            { _id: 'recycling-2', name: 'Recycling centre South', loc: [lng - 0.02, lat - 0.01], radius: 300, fence: 300, mode: 'location-photo' },
-            // one centre right where the doer stands, so a check-in by position can be tried
-            { _id: 'recycling-3', name: 'Recycling centre Central', loc: [lng + 0.0005, lat], radius: 300, fence: 300, mode: 'location' },
-          ],
-        },
-      };
-    });
+    // the check-ins have their own routes (adCheckIns.ts), found before ads/:id
 
     // --- transport ads
     routes.put('/v1/ads/right-away/:id', withUser((req, _ctx, uid) => {
@@ -295,16 +248,6 @@ const ads: RouteModule = {
       if (!ad) return missing();
       if (ad.own !== uid) return errorAnswer(403, 'Forbidden', 'Not your ad');
       setState(ad, 100);
-      return { status: 204 };
-    }));
-    routes.delete('/v1/ads/:id/check-in', withUser((req, _ctx, uid) => {
-      const ad = find(req);
-      if (!ad) return missing();
-      for (const [id, c] of ctx.db.collection('checkIns')) {
-        const ids = Array.isArray(c.ads) ? c.ads.map((a: unknown) => String(typeof a === 'object' && a ? (a as { _id?: unknown })._id : a)) : [];
-        if (c.user === uid && ids.includes(ad._id)) ctx.db.collection('checkIns').delete(id);
-      }
-      ad.checkIn = { ...(ad.checkIn as object | undefined), state: 1, doerReason: bodyOf(req).reason };
       return { status: 204 };
     }));
     // Receipts go only to the two parties of a job that has been done.

@@ -29,6 +29,9 @@ export type AdScreenParams = { ad?: Record<string, unknown>; adId?: string } & R
 /** The doer's photos of the picked-up things; `onNext` gets the stored photo names. */
 export type PickupPhotoParams = { ad: AdRecord; onNext: (componentId: string | undefined, photoNames: string[]) => unknown };
 
+/** The ad whose check-in duty the doer gives up, as the check-in list hands it over. */
+export type CheckInItem = { _id: string; image?: string; title?: string; pay?: number; ccy?: string };
+
 /** The charity drop-off photo: `hasDelivered` sends the drop-off report once the photo is taken. */
 export type CheckInTakeImageParams = { modal?: boolean; charity?: boolean; hasDelivered?: () => Promise<unknown> } & Record<string, unknown>;
 
@@ -147,7 +150,7 @@ export type ScreenParamList = {
   becomeHelper: { onGoNext: () => unknown } & Record<string, unknown>;
   checkInCheckLocation: Open;
   checkInPickAds: ({ modal?: boolean } & Record<string, unknown>) | undefined;
-  checkInRemoveReason: Open;
+  checkInRemoveReason: { item: CheckInItem };
   checkInTakeImage: CheckInTakeImageParams | undefined;
   gradeUser: { user?: unknown; ad?: { _id?: unknown }; type?: unknown } & Record<string, unknown>;
   lowGradeReason: Open;

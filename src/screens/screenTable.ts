@@ -44,6 +44,11 @@ export const screenTable: ScreenTable = {
   insuranceEmail: lazyScreen(() => import('./create-ad/insuranceEmail'), { statusBar: { style: 'dark', drawBehind: true } }),
   insuranceModal: lazyScreen(() => import('./create-ad/insuranceModal'), { modalPresentationStyle: 'overCurrentContext', layout: { backgroundColor: 'transparent' } }),
   fullscreenShoppingList: lazyScreen(() => import('./create-ad/fullscreenShoppingList'), { statusBar: { style: 'dark', drawBehind: false } }),
+  // the recycling check-in, one modal stack
+  checkInPickAds: lazyScreen(() => import('./checkIn/checkInPickAds'), { statusBar: { style: 'dark', drawBehind: true } }),
+  checkInCheckLocation: lazyScreen(() => import('./checkIn/checkInCheckLocation'), { statusBar: { style: 'dark', drawBehind: true } }),
+  checkInRemoveReason: lazyScreen(() => import('./checkIn/checkInRemoveReason'), { statusBar: { style: 'dark', drawBehind: true } }),
+  checkInTakeImage: lazyScreen(() => import('./checkIn/checkInTakeImage'), { statusBar: { style: 'dark', drawBehind: true } }),
   // main tabs
   homeScreen: HomeScreen,
   // the ads grid, its filter and its prompts load after the first screen

@@ -133,8 +133,9 @@ describe('the check-in flow against the server', () => {
     expect(await bed.store.dispatch(removeCheckIn(adId, 'why'))).toEqual({ ok: false });
     bed.standIn.control.script('GET', '/v1/ads/check-in', { body: { nothing: true } });
     await bed.store.dispatch({ type: 'haulora/check-in/SET_ADS', payload: [{ _id: 'old' }] });
-    expect(await bed.store.dispatch(removeCheckIn(adId, 'why'))).toEqual({ ok: false });
-    expect(state().ads).toEqual([]);
+    expect(await bed.store.dispatch(removeCheckIn(adId, 'why not'))).toEqual({ ok: false });
+    // the list stays as it was: a failed reload shows nothing as removed
+    expect(state().ads).toEqual([{ _id: 'old' }]);
   });
 
   it('keeps the places and the centre when the places answer has no list', async () => {

@@ -209,8 +209,17 @@ export const removeCheckIn =
       throw err;
     }
     if (refused(answer)) throw new Error('The check-in duty was not removed');
-    const refetched = await dispatch(getCheckIns());
-    if (!succeeded(refetched)) throw new Error('The ads waiting for a check-in could not be reloaded');
+    // A reload that brings no list keeps the list as it was: nothing is shown as gone on a guess.
+    let reloaded: LegacyResponse;
+    try {
+      reloaded = await sendGet('ads/check-in');
+    } catch (err) {
+      handleError(err);
+      throw err;
+    }
+    const items = itemsOf(reloaded);
+    if (!Array.isArray(items)) throw new Error('The ads waiting for a check-in could not be reloaded');
+    dispatch(setAds(items as CheckInAd[]));
     return true;
   };
 

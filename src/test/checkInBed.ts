@@ -1,0 +1,46 @@
+import type { StoredRecord } from '../../server/db';
+import { DEVICE_LOCATION } from '../store/device';
+import { signIn, startAdsTestBed, type AdsTestBed } from './adsTestBed';
+
+// The check-in screens against the stand-in: a signed-in doer with one pay-away
+// pick-up in London that waits for a check-in, and a way to put the phone anywhere.
+
+export type CheckInBed = AdsTestBed & {
+  adId: string;
+  doer: string;
+  placeAt(lat: number, lng: number): Promise<void>;
+  checkInOf(id?: string): { state?: number; doerReason?: unknown } | undefined;
+  sent(method: string, path: string): Array<{ body: unknown }>;
+};
+
+export const PICK_UP = { lat: 51.5093, lng: -0.1274 };
+
+export async function startCheckInBed(): Promise<CheckInBed> {
+  const bed = await startAdsTestBed();
+  const doer = await signIn(bed, 'anna');
+  const adId = bed.standIn.db.newId();
+  // only this ad waits for anna's check-in: the seeded ones are put aside
+  for (const ad of bed.standIn.db.collection('ads').values()) if ((ad.doer as { uid?: string } | undefined)?.uid === doer) delete ad.checkIn;
+  const ad: StoredRecord = {
+    _id: adId,
+    type: 1,
+    state: 3,
+    title: 'Old sofa',
+    pay: 250,
+    ccy: 'GBP',
+    loc: [PICK_UP.lng, PICK_UP.lat],
+    own: 'someone-else',
+    doer: { uid: doer },
+    checkIn: { state: 1, doer: true },
+  };
+  bed.standIn.db.collection('ads').set(adId, ad);
+  return Object.assign(bed, {
+    adId,
+    doer,
+    async placeAt(lat: number, lng: number) {
+      await bed.store.dispatch({ type: DEVICE_LOCATION, payload: { location: { lat, lng, auth: 1, did: 'test', ts: Date.now() } } });
+    },
+    checkInOf: (id = adId) => bed.standIn.db.collection('ads').get(id)?.checkIn as { state?: number; doerReason?: unknown } | undefined,
+    sent: (method: string, path: string) => bed.standIn.control.requests.filter((r) => r.method === method && r.path === path),
+  });
+}
