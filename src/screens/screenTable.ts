@@ -36,6 +36,8 @@ export const screenTable: ScreenTable = {
     { statusBar: { style: 'light', drawBehind: false, backgroundColor: colors.bluishBlackTrans } },
     { preloadWhenIdle: true },
   ),
+  // after the job: rating, a doer's cancellation, reports and the ad's chat
+  gradeUser: lazyScreen(() => import('./ad/gradeUser').then((m) => ({ default: m.GradeUser })), { statusBar: { style: 'dark', drawBehind: true } }),
   // main tabs
   homeScreen: HomeScreen,
   // the ads grid, its filter and its prompts load after the first screen
