@@ -38,6 +38,9 @@ export const screenTable: ScreenTable = {
   ),
   // after the job: rating, a doer's cancellation, reports and the ad's chat
   gradeUser: lazyScreen(() => import('./ad/gradeUser').then((m) => ({ default: m.GradeUser })), { statusBar: { style: 'dark', drawBehind: true } }),
+  abortDoer: lazyScreen(() => import('./ad/abortDoer').then((m) => ({ default: m.AbortDoer })), { statusBar: { style: 'light', drawBehind: true } }),
+  reportAd: lazyScreen(() => import('./ad/reportAd').then((m) => ({ default: m.ReportAd })), { statusBar: { style: 'light', drawBehind: true } }),
+  lowGradeReason: lazyScreen(() => import('./ad/lowGradeReason').then((m) => ({ default: m.LowGradeReason })), { statusBar: { style: 'light', drawBehind: true } }),
   // main tabs
   homeScreen: HomeScreen,
   // the ads grid, its filter and its prompts load after the first screen
