@@ -40,6 +40,7 @@ export const screenTable: ScreenTable = {
   gradeUser: lazyScreen(() => import('./ad/gradeUser').then((m) => ({ default: m.GradeUser })), { statusBar: { style: 'dark', drawBehind: true } }),
   abortDoer: lazyScreen(() => import('./ad/abortDoer').then((m) => ({ default: m.AbortDoer })), { statusBar: { style: 'light', drawBehind: true } }),
   reportAd: lazyScreen(() => import('./ad/reportAd').then((m) => ({ default: m.ReportAd })), { statusBar: { style: 'light', drawBehind: true } }),
+  adChatScreen: lazyScreen(() => import('./ad/adChatScreen').then((m) => ({ default: m.AdChatScreen })), { statusBar: { style: 'dark', drawBehind: false } }),
   lowGradeReason: lazyScreen(() => import('./ad/lowGradeReason').then((m) => ({ default: m.LowGradeReason })), { statusBar: { style: 'light', drawBehind: true } }),
   // main tabs
   homeScreen: HomeScreen,
