@@ -23,7 +23,12 @@ type Props = ScreenPropsOf<'abortDoer'>;
 export const DOER_CANCEL_REASON_ID = 4;
 export const MIN_CANCEL_REASON_LENGTH = 5;
 
-export function AbortDoer({ ad }: Props) {
+/** A cancellation for another ad starts with an empty reason. */
+export function AbortDoer(props: Props) {
+  return <AbortDoerForm key={typeof props.ad?._id === 'string' ? props.ad._id : ''} {...props} />;
+}
+
+function AbortDoerForm({ ad }: Props) {
   const dispatch = useAppDispatch();
   const mounted = useMounted();
   const [statedReasonText, setStatedReasonText] = useState('');

@@ -36,6 +36,9 @@ import { TextInputModal, type TextInputModalHandle } from './gradeUser/TextInput
 
 type Props = ScreenPropsOf<'gradeUser'>;
 
+// The kinds of rating, for the screens and pushes that open this one.
+export { GRADE_DOER_CANCELLED, GRADE_DOER_COMPLETED, GRADE_OWNER } from './gradeUser/gradeRules';
+
 const INITIAL_USER: RatedUser = { uid: '', name: { f: '', l: '' } };
 const INITIAL_AD: RatedAd = { _id: '', title: 'annonsen' };
 // These two stay the same in every language.

@@ -84,7 +84,7 @@ export function ReportAd({ title, placeholder, ad }: Props) {
         title={typeof title === 'string' ? title : ''}
         placeholder={typeof placeholder === 'string' ? placeholder : ''}
         item={rows}
-        valid={reportIsValid(msg, reason) && !loading}
+        valid={Boolean(adId) && reportIsValid(msg, reason) && !loading}
         onChangeText={setMsg}
         onPress={() => void send()}
         onLeftHeaderPress={() => void dismissModal()}
