@@ -28,8 +28,10 @@ function assignedUid(ad: StoredRecord): string | undefined {
 
 export function viewAd(ad: StoredRecord, uid: string | null): Record<string, unknown> {
   const own = doersOf(ad).find((d) => d.uid === uid);
+  // A doer's cancellation and its reason stay with the server (ratings check them).
+  const { cancellations: _cancellations, ...shown } = ad;
   return adForViewer({
-    ...ad,
+    ...shown,
     isOwn: uid !== null && ad.own === uid,
     isDoer: uid !== null && assignedUid(ad) === uid,
     isInDoers: Boolean(own),
