@@ -136,8 +136,8 @@ export function seedData(db: Db, now = Date.now()): void {
         adId: _id,
         members: [owner, doerId],
         messages: [
-          { _id: db.newId(created + 1000), user: doerId, kind: 'text', data: 'Hi! Is this still available?', ts: created + 1000 },
-          { _id: db.newId(created + 2000), user: owner, kind: 'text', data: 'Yes, it is.', ts: created + 2000 },
+          { _id: db.newId(created + 1000), by: doerId, kind: 'text', data: 'Hi! Is this still available?', at: created + 1000 },
+          { _id: db.newId(created + 2000), by: owner, kind: 'text', data: 'Yes, it is.', at: created + 2000 },
         ],
         readAt: { [owner]: created + 2000, [doerId]: created },
       });

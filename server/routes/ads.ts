@@ -28,8 +28,10 @@ function assignedUid(ad: StoredRecord): string | undefined {
 
 export function viewAd(ad: StoredRecord, uid: string | null): Record<string, unknown> {
   const own = doersOf(ad).find((d) => d.uid === uid);
+  // A doer's cancellation and its reason stay with the server (ratings check them).
+  const { cancellations: _cancellations, ...shown } = ad;
   return adForViewer({
-    ...ad,
+    ...shown,
     isOwn: uid !== null && ad.own === uid,
     isDoer: uid !== null && assignedUid(ad) === uid,
     isInDoers: Boolean(own),
@@ -293,12 +295,18 @@ const ads: RouteModule = {
           delete ad.doer;
           setState(ad, 0);
           return { body: { item: viewAd(ad, uid) } };
-        case 'abort':
+        case 'abort': {
           if (!isDoer) return denied();
+          // The cancellation is kept with its reason; the advertiser may rate the doer for it.
+          const reason = body.reason && typeof body.reason === 'object' ? (body.reason as { id?: unknown; msg?: unknown }) : {};
+          if (typeof reason.msg !== 'string' || reason.msg.length < 5) return errorAnswer(400, 'Bad Request', 'A cancellation needs its reason');
+          const cancellations = Array.isArray(ad.cancellations) ? ad.cancellations : [];
+          ad.cancellations = [...cancellations, { uid, reason: { id: Number(reason.id), msg: reason.msg }, at: Date.now() }];
           delete ad.doer;
           ad.doers = doersOf(ad).filter((d) => d.uid !== uid);
           setState(ad, 0);
           return { body: { item: viewAd(ad, uid) } };
+        }
         case 'advertiserAbort':
           if (!isOwner) return denied();
           setState(ad, 100);
@@ -336,6 +344,7 @@ const ads: RouteModule = {
           return errorAnswer(400, 'Bad Request', `Unknown action ${verb}`);
       }
     }));
+    routes.get('/__control/ads', () => ({ body: { items: [...adsOf(ctx).values()] } }));
     routes.post('/__control/ads/:id', (req) => {
       const ad = find(req);
       if (!ad) return missing();

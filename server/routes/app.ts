@@ -1,7 +1,7 @@
-import { bodyOf, errorAnswer, userIdOf, withUser } from '../tokens';
+import { bodyOf, errorAnswer, userIdOf } from '../tokens';
 import type { RouteModule, StandInContext } from '../types';
 
-// App values, devices, positions, insurance packages and content reports.
+// App values, devices, positions and insurance packages.
 // App values are answered per market (the x-haulora-country header); tests and
 // later areas change them through POST /__control/app-values.
 
@@ -106,11 +106,6 @@ const app: RouteModule = {
         },
       };
     });
-    routes.post('/v1/report-content', withUser((req, _ctx, uid) => {
-      const _id = ctx.db.newId();
-      ctx.db.collection('reports').set(_id, { _id, by: uid, ...bodyOf(req) });
-      return { status: 204 };
-    }));
     routes.post('/__control/app-values', (req) => {
       const body = bodyOf(req);
       const country = typeof body.country === 'string' ? body.country : '*';

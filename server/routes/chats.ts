@@ -3,9 +3,15 @@ import { seedData } from '../seed';
 import { bodyOf, errorAnswer, withUser } from '../tokens';
 import type { RouteModule, StandInContext } from '../types';
 
-// The chat of each ad: messages, polling by time, unread counts per chat.
+// The chat of each ad: messages, polling by time, unread counts per chat. A message's
+// time (`at`, epoch ms) is unique within its chat, and a poll answers every message
+// from its `since` on, so the app can ask again from the newest time it has seen.
 
-type Message = { _id: string; user: string; kind: string; data: string; ts: number };
+type Message = { _id: string; by: string; kind: string; data: string; at: number };
+
+// Pictures are named, never addressed: the app finds them on the image store.
+const PICTURE_NAME = /^[A-Za-z0-9._-]{1,200}$/;
+const MAX_TEXT = 250;
 
 function messagesOf(chat: StoredRecord): Message[] {
   return Array.isArray(chat.messages) ? (chat.messages as Message[]) : [];
@@ -13,7 +19,7 @@ function messagesOf(chat: StoredRecord): Message[] {
 
 function unreadFor(chat: StoredRecord, uid: string): number {
   const readAt = Number((chat.readAt as Record<string, number> | undefined)?.[uid] ?? 0);
-  return messagesOf(chat).filter((m) => m.user !== uid && m.ts > readAt).length;
+  return messagesOf(chat).filter((m) => m.by !== uid && m.at > readAt).length;
 }
 
 function memberChat(ctx: StandInContext, id: string, uid: string): StoredRecord | null {
@@ -49,13 +55,13 @@ const chats: RouteModule = {
       const chat = memberChat(ctx, req.params.id, uid);
       if (!chat) return gone();
       const since = Number(req.query.get('since') ?? 0) || 0;
-      return { body: { items: messagesOf(chat).filter((m) => m.ts > since) } };
+      return { body: { items: messagesOf(chat).filter((m) => m.at >= since) } };
     }));
     routes.get('/v1/chats/:id/messages/:user/:at', withUser((req, _ctx, uid) => {
       const chat = memberChat(ctx, req.params.id, uid);
       if (!chat) return gone();
       const at = Number(req.params.at);
-      const found = messagesOf(chat).find((m) => m.user === req.params.user && m.ts === at);
+      const found = messagesOf(chat).find((m) => m.by === req.params.user && m.at === at);
       return found ? { body: { item: found } } : errorAnswer(404, 'Not Found', 'No such message');
     }));
     routes.post('/v1/chats/:id/messages', withUser((req, _ctx, uid) => {
@@ -63,12 +69,15 @@ const chats: RouteModule = {
       if (!chat) return gone();
       const body = bodyOf(req);
       const kind = body.kind === 'image' ? 'image' : 'text';
-      const data = String(body.data ?? '');
-      if (!data) return errorAnswer(400, 'Bad Request', 'Empty message');
-      const ts = Date.now();
-      const message: Message = { _id: ctx.db.newId(ts), user: uid, kind, data, ts };
-      chat.messages = [...messagesOf(chat), message];
-      chat.readAt = { ...(chat.readAt as object | undefined), [uid]: ts };
+      const data = typeof body.data === 'string' ? body.data : '';
+      if (!data.trim()) return errorAnswer(400, 'Bad Request', 'Empty message');
+      if (kind === 'text' && data.length > MAX_TEXT) return errorAnswer(400, 'Bad Request', 'A message holds at most 250 characters');
+      if (kind === 'image' && !PICTURE_NAME.test(data)) return errorAnswer(400, 'Bad Request', 'A picture is sent by its stored name');
+      const all = messagesOf(chat);
+      const at = Math.max(Date.now(), (all[all.length - 1]?.at ?? 0) + 1);
+      const message: Message = { _id: ctx.db.newId(at), by: uid, kind, data, at };
+      chat.messages = [...all, message];
+      chat.readAt = { ...(chat.readAt as object | undefined), [uid]: at };
       return { body: { item: message } };
     }));
     routes.get('/v1/chats/:id/unread', withUser((req, _ctx, uid) => {

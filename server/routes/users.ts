@@ -141,12 +141,6 @@ const usersRoutes: RouteModule = {
       if (!user) return notLoggedIn();
       return updateOwnUser(user, bodyOf(req)) ?? { body: { item: ownUser(user) } };
     }));
-    routes.post('/v1/users/:id/rating', withUser((req, _ctx, uid) => {
-      const ratings = ctx.db.collection('ratings');
-      const _id = ctx.db.newId();
-      ratings.set(_id, { _id, from: uid, to: req.params.id, ...bodyOf(req) });
-      return { status: 204 };
-    }));
     routes.get('/v1/users/:id/balance', withUser((req, _ctx, uid) => {
       if (req.params.id !== uid) return errorAnswer(403, 'Forbidden', 'Not your account');
       // The app keeps the whole body as the balance record; a test may give a user one of its own.

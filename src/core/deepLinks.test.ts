@@ -74,6 +74,27 @@ describe('in-app links', () => {
     ['main/openReferrerOnboarding', { adId: 'ab12', referrer: 'ravivav', body: '<b>x</b>', image: 'https://x.test/p.png', userId: 'u1', session: 's' }, { adId: 'ab12', referrer: 'ravivav' }],
     // a link opens the login with its Cancel, always
     ['main/openLoginModal', { withoutCancel: true, showLogin: true }, { showLogin: true }],
+    // a rating link words the form and names the job; pictures, name and what Done does stay the app's
+    [
+      'main/gradeUser',
+      {
+        user: '5f1e2dab',
+        ad: { _id: 'ab12', title: 'x', img: 'https://evil.test/p.png' },
+        type: '30',
+        title: 'T',
+        body: 'B',
+        question: 'Q',
+        onSubmit: 'x',
+        adPic: 'https://evil.test/a.png',
+        profilePic: 'file:///p',
+        userName: 'Mallory',
+        style: { opacity: 0 },
+      },
+      { user: '5f1e2dab', ad: { _id: 'ab12' }, type: '30', title: 'T', body: 'B', question: 'Q' },
+    ],
+    // an id that is not hexadecimal (a path of its own, a record) is not taken
+    ['main/gradeUser', { user: '../admin?x=1', ad: { _id: 'a/b' }, type: 20, title: 7 }, { type: 20 }],
+    ['main/gradeUser', { user: { _id: 'ab', name: { f: 'Eve' }, img: 'x' }, ad: 'ab' }, {}],
   ])('%s passes on only what a link may set', async (link, given, passed) => {
     handleDeepLink({ link, payload: given });
     await settle();

@@ -40,6 +40,27 @@ const referrerParams = (payload: ScreenParams | undefined) => {
   return { ...pick('adId'), ...pick('referrer') };
 };
 
+const HEX_ID = /^[0-9a-f]{1,64}$/i;
+const hexId = (value: unknown): string | undefined => (typeof value === 'string' && HEX_ID.test(value) ? value : undefined);
+/**
+ * A rating link names whom and which job it is about and may word the form; the
+ * form's pictures, the rated name and what Done does are the app's own.
+ */
+export function gradeUserLinkParams(payload: ScreenParams | undefined): ScreenParams {
+  const params: Record<string, unknown> = {};
+  const user = hexId(payload?.user);
+  if (user) params.user = user;
+  const ad = payload?.ad;
+  const adId = ad !== null && typeof ad === 'object' ? hexId((ad as { _id?: unknown })._id) : undefined;
+  if (adId) params.ad = { _id: adId };
+  const type = payload?.type;
+  if (typeof type === 'string' || typeof type === 'number') params.type = type;
+  for (const key of ['title', 'body', 'question'] as const) {
+    if (typeof payload?.[key] === 'string') params[key] = payload[key];
+  }
+  return params;
+}
+
 export const linkTable: readonly LinkEntry[] = [
   { prefix: 'main/newsItem', dismiss: true, screen: 'newsItem', params: payloadParams },
   // As a modal of its own the list closes by its back button.
@@ -69,7 +90,7 @@ export const linkTable: readonly LinkEntry[] = [
   { prefix: 'main/transportAdPhoto', dismiss: true, screen: 'transportAdPhoto', params: noParams },
   { prefix: 'main/openLoginModal', dismiss: true, screen: 'login', params: loginParams },
   { prefix: 'main/createAdCharityInfo', dismiss: true, screen: 'createAdCharityInfo', params: noParams },
-  { prefix: 'main/gradeUser', dismiss: false, screen: 'gradeUser', params: payloadParams },
+  { prefix: 'main/gradeUser', dismiss: false, screen: 'gradeUser', params: gradeUserLinkParams },
   { prefix: 'main/openFacebook', dismiss: true, screen: 'facebookShare', params: payloadParams },
 ];
 

@@ -140,7 +140,7 @@ export type ScreenParamList = {
   // widget kit
   camera: CameraParams | undefined;
   // the ad and its flows
-  abortDoer: Open;
+  abortDoer: { ad: { _id: string } & Record<string, unknown> };
   ad: AdScreenParams;
   adChatScreen: { ad: Record<string, unknown> } & Record<string, unknown>;
   adDetailPickDoer: { ad: AdRecord } & Record<string, unknown>;
@@ -153,11 +153,11 @@ export type ScreenParamList = {
   checkInRemoveReason: { item: CheckInItem };
   checkInTakeImage: CheckInTakeImageParams | undefined;
   gradeUser: { user?: unknown; ad?: { _id?: unknown }; type?: unknown } & Record<string, unknown>;
-  lowGradeReason: Open;
+  lowGradeReason: { title?: string; placeholder?: string } | undefined;
   mapScreen: MapScreenParams;
   pickTransportSlots: Open;
   pickupPhotoScreen: PickupPhotoParams;
-  reportAd: Open;
+  reportAd: { title?: string; placeholder?: string; ad?: { _id?: unknown } & Record<string, unknown> };
   transportAdBecomeDoer: Open;
   // creating an ad
   addressMap: { onComplete?: () => unknown } | undefined;

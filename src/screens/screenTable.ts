@@ -49,6 +49,12 @@ export const screenTable: ScreenTable = {
   checkInCheckLocation: lazyScreen(() => import('./checkIn/checkInCheckLocation'), { statusBar: { style: 'dark', drawBehind: true } }),
   checkInRemoveReason: lazyScreen(() => import('./checkIn/checkInRemoveReason'), { statusBar: { style: 'dark', drawBehind: true } }),
   checkInTakeImage: lazyScreen(() => import('./checkIn/checkInTakeImage'), { statusBar: { style: 'dark', drawBehind: true } }),
+  // after the job: rating, a doer's cancellation, reports and the ad's chat
+  gradeUser: lazyScreen(() => import('./ad/gradeUser').then((m) => ({ default: m.GradeUser })), { statusBar: { style: 'dark', drawBehind: true } }),
+  abortDoer: lazyScreen(() => import('./ad/abortDoer').then((m) => ({ default: m.AbortDoer })), { statusBar: { style: 'light', drawBehind: true } }),
+  reportAd: lazyScreen(() => import('./ad/reportAd').then((m) => ({ default: m.ReportAd })), { statusBar: { style: 'light', drawBehind: true } }),
+  adChatScreen: lazyScreen(() => import('./ad/adChatScreen').then((m) => ({ default: m.AdChatScreen })), { statusBar: { style: 'dark', drawBehind: false } }),
+  lowGradeReason: lazyScreen(() => import('./ad/lowGradeReason').then((m) => ({ default: m.LowGradeReason })), { statusBar: { style: 'light', drawBehind: true } }),
   // main tabs
   homeScreen: HomeScreen,
   // the ads grid, its filter and its prompts load after the first screen

@@ -1,0 +1,114 @@
+import { useEffect, useImperativeHandle, useRef, useState, type ComponentRef, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { hardwareBackListener } from '../../../components/hardwareBackListener';
+import { SlotsButton } from '../../../components/SlotsButton';
+import { colors, fonts } from '../../../components/theme';
+import { l10n } from '../../../l10n/l10n';
+import { Animated } from '../../../platform/animated';
+import { modalFocus } from '../../../platform/modalFocus';
+
+// A sheet from the top that asks for a line of text (the reason of a low rating).
+// `onPressNeeded` keeps it up until its button is pressed.
+
+export type TextInputModalHandle = { display(): void; hide(force?: boolean): void };
+
+export type TextInputModalProps = {
+  title: string;
+  description: string;
+  text: string;
+  onChangeText: (text: string) => void;
+  onPress: () => void;
+  disabled?: boolean;
+  onPressNeeded?: boolean;
+  ref?: Ref<TextInputModalHandle>;
+};
+
+const SLIDE_MS = 350;
+const BACKDROP_MS = 500;
+
+export function TextInputModal({ title, description, text, onChangeText, onPress, disabled, onPressNeeded, ref }: TextInputModalProps) {
+  const [visible, setVisible] = useState(false);
+  const slide = useRef(new Animated.Value(0)).current;
+  const fade = useRef(new Animated.Value(0)).current;
+  const card = useRef<ComponentRef<typeof View>>(null);
+
+  const display = () => setVisible(true);
+  const hide = (force = false) => {
+    if (onPressNeeded && !force) return;
+    setVisible(false);
+  };
+  useImperativeHandle(ref, () => ({ display, hide }));
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    slide.setValue(0);
+    fade.setValue(0);
+    Animated.parallel([
+      Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, useNativeDriver: true }),
+      Animated.timing(fade, { toValue: 0.7, duration: BACKDROP_MS, useNativeDriver: true }),
+    ]).start();
+    return modalFocus.hold(card.current);
+  }, [visible, slide, fade]);
+
+  hardwareBackListener(() => {
+    if (!visible) return false;
+    hide();
+    return true;
+  });
+
+  if (!visible) return null;
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-400, 0] });
+  const submit = () => {
+    if (disabled) return;
+    onPress();
+    hide(true);
+  };
+  return (
+    <View style={styles.layer}>
+      <Animated.View style={[styles.backdrop, { opacity: fade }]}>
+        <Pressable style={styles.fill} onPress={() => hide()} aria-label={l10n.get('general.close.android')} role="button" />
+      </Animated.View>
+      <Animated.View style={[styles.cardSlot, { transform: [{ translateY }] }]}>
+        <View ref={card} style={styles.card} role="dialog" aria-modal aria-label={title}>
+          <Text role="heading" aria-level={2} style={styles.title}>
+            {title}
+          </Text>
+          <Text style={styles.description}>{description}</Text>
+          <TextInput
+            aria-label={title}
+            value={text}
+            onChangeText={onChangeText}
+            multiline
+            style={styles.input}
+            testID="text-input-modal-field"
+          />
+          <SlotsButton disabled={disabled} onPress={submit} style={styles.button}>
+            {l10n.get('general.submit.android')}
+          </SlotsButton>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1500 },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.black },
+  fill: { flex: 1 },
+  cardSlot: { position: 'absolute', top: 80, left: 30, right: 30 },
+  card: { backgroundColor: colors.white, borderRadius: 7, padding: 20 },
+  title: { fontFamily: fonts.family.LatoBold, fontSize: fonts.size.larger, color: colors.black, marginBottom: 8 },
+  description: { fontFamily: fonts.family.LatoLight, fontSize: fonts.size.mid, color: colors.black, marginBottom: 12 },
+  input: {
+    minHeight: 70,
+    borderWidth: 1,
+    borderColor: colors.silver,
+    borderRadius: 5,
+    padding: 8,
+    fontSize: fonts.size.mid,
+    color: colors.black,
+    marginBottom: 12,
+    textAlignVertical: 'top',
+  },
+  button: { height: 40, marginLeft: 0, marginRight: 0, marginBottom: 0 },
+});
