@@ -36,6 +36,10 @@ export const screenTable: ScreenTable = {
     { statusBar: { style: 'light', drawBehind: false, backgroundColor: colors.bluishBlackTrans } },
     { preloadWhenIdle: true },
   ),
+  // choosing and becoming a doer, its time slots, prerequisites and cargo photos
+  adDetailPickDoer: lazyScreen(() => import('./ad/adDetailPickDoer').then((m) => ({ default: m.AdDetailPickDoer })), {
+    statusBar: { style: 'dark', drawBehind: true },
+  }),
   // main tabs
   homeScreen: HomeScreen,
   // the ads grid, its filter and its prompts load after the first screen
