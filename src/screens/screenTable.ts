@@ -40,6 +40,18 @@ export const screenTable: ScreenTable = {
   adDetailPickDoer: lazyScreen(() => import('./ad/adDetailPickDoer').then((m) => ({ default: m.AdDetailPickDoer })), {
     statusBar: { style: 'dark', drawBehind: true },
   }),
+  becomeDoerOrBuyer: lazyScreen(() => import('./ad/becomeDoerOrBuyer').then((m) => ({ default: m.BecomeDoerOrBuyer })), {
+    statusBar: { style: 'dark', drawBehind: true },
+  }),
+  transportAdBecomeDoer: lazyScreen(() => import('./ad/transportAdBecomeDoer').then((m) => ({ default: m.TransportAdBecomeDoer })), {
+    statusBar: { style: 'dark', drawBehind: true },
+  }),
+  pickTransportSlots: lazyScreen(() => import('./ad/pickTransportSlots').then((m) => ({ default: m.PickTransportSlots })), {
+    statusBar: { style: 'dark', drawBehind: true },
+  }),
+  adStaticTimeSlots: lazyScreen(() => import('./ad/adStaticTimeSlots').then((m) => ({ default: m.AdStaticTimeSlots })), {
+    statusBar: { style: 'dark', drawBehind: true },
+  }),
   // main tabs
   homeScreen: HomeScreen,
   // the ads grid, its filter and its prompts load after the first screen
