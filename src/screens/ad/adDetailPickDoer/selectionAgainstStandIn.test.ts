@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AUTHENTICATION_CARD, DECLINED_CARD, cardProcessorOf } from '../../../../server/routes/cardProcessor';
 import { http } from '../../../core/api';
+import { buildSnapshot } from '../../../core/statePersistence';
+import type { CrashLogDouble } from '../../../platform/crashLog/memory';
+import type { ErrorReporterDouble } from '../../../platform/errorReporter/memory';
+import type { MarketingServiceDouble } from '../../../platform/marketingService/memory';
+import type { StorageDouble } from '../../../platform/storage/memory';
+import type { TrackersDouble } from '../../../platform/trackers/memory';
 import { config } from '../../../core/config';
 import type { AlertDouble } from '../../../platform/alert/memory';
 import createBrowserCardPayments from '../../../platform/cardPayments/browser';
@@ -37,6 +43,8 @@ afterAll(async () => {
 beforeEach(() => alerts.reset());
 
 let n = 0;
+const snapshots: string[] = [];
+const cardNumbers = ['4242424242424242', DECLINED_CARD, AUTHENTICATION_CARD];
 function publishAd(pay: number): string {
   n += 1;
   const _id = bed.standIn.db.newId();
@@ -72,7 +80,16 @@ async function chooseBen(adId: string, bankCheck?: 'Complete' | 'Fail') {
   const entry = ad.doers?.[0];
   expect(entry).toMatchObject({ uid: seededUserId(bed, 'ben'), user: { name: { f: expect.any(String) as unknown } } });
   const choice = tapSlot(NO_CHOICE, entry ?? {}, entry?.slots?.[1] as TimeSlot);
-  const deps = { ...selectionDeps(ad, choice, bed.store.getState().user.paymentCards, bed.store.dispatch), wait: async () => undefined };
+  const real = selectionDeps(ad, choice, bed.store.getState().user.paymentCards, bed.store.dispatch);
+  const deps = {
+    ...real,
+    wait: async () => undefined,
+    record(intent: Parameters<typeof real.record>[0]) {
+      real.record(intent);
+      // what would be written to plain storage while the payment is in progress
+      snapshots.push(JSON.stringify(buildSnapshot(bed.store.getState())));
+    },
+  };
   const running = runSelection(ad, deps);
   if (bankCheck) {
     for (let i = 0; i < 100 && !alerts.top(); i += 1) await settle(2);
@@ -145,5 +162,27 @@ describe('applying, choosing and paying against the stand-in', () => {
     await http.ads.adAction(paid, 'selectDoer', { doer: seededUserId(bed, 'ben') });
     await expect(http.ads.adAction(paid, 'deselectDoer', { clientSecret: 'pi_forged_secret_x' })).rejects.toMatchObject({ statusCode: 409 });
     expect(stored(paid)).toMatchObject({ state: 2 });
+  });
+
+  it('leaves no client secret or card number in the snapshot, the logs, the error reports or the analytics', () => {
+    const secrets = [...bed.standIn.db.collection('processorIntents').values()].map((i) => String(i.clientSecret));
+    expect(secrets.length).toBeGreaterThan(4);
+    // the snapshots were taken while a payment was in progress
+    expect(snapshots.filter((t) => t.includes('"activeIntent":{"_id"')).length).toBeGreaterThan(3);
+    const crashLog = installedFacility<CrashLogDouble>('crashLog');
+    const reporter = installedFacility<ErrorReporterDouble>('errorReporter');
+    const places: Record<string, string> = {
+      snapshots: snapshots.join('\n'),
+      storage: JSON.stringify([...installedFacility<StorageDouble>('storage').items]),
+      crashLog: JSON.stringify([crashLog.lines, crashLog.errors.map((e) => [e.message, e.stack])]),
+      errorReports: JSON.stringify(reporter.sent),
+      analytics: JSON.stringify(installedFacility<TrackersDouble>('trackers').reports),
+      marketing: JSON.stringify(installedFacility<MarketingServiceDouble>('marketingService').calls),
+    };
+    // the run did report failures, so the sinks were written to
+    expect(crashLog.lines.length + reporter.sent.length).toBeGreaterThan(0);
+    for (const [place, text] of Object.entries(places)) {
+      for (const secret of [...secrets, ...cardNumbers]) expect(text.includes(secret), `${place} holds ${secret.slice(0, 6)}…`).toBe(false);
+    }
   });
 });
