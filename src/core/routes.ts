@@ -100,7 +100,7 @@ export type ScreenParamList = {
   ad: AdScreenParams;
   adChatScreen: { ad: Record<string, unknown> } & Record<string, unknown>;
   adDetailPickDoer: { ad: AdRecord } & Record<string, unknown>;
-  adSelfie: Open;
+  adSelfie: { onContinue?: () => unknown } | undefined;
   adStaticTimeSlots: { selectedSlots?: TimeSlot | TimeSlot[]; selectionTimestamp?: unknown } | undefined;
   becomeDoerOrBuyer: SlotApplicationParams;
   becomeHelper: { onGoNext: () => unknown } & Record<string, unknown>;

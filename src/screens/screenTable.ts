@@ -52,6 +52,14 @@ export const screenTable: ScreenTable = {
   adStaticTimeSlots: lazyScreen(() => import('./ad/adStaticTimeSlots').then((m) => ({ default: m.AdStaticTimeSlots })), {
     statusBar: { style: 'dark', drawBehind: true },
   }),
+  becomeHelper: lazyScreen(() => import('./ad/becomeHelper').then((m) => ({ default: m.BecomeHelper })), {
+    statusBar: { style: 'light', drawBehind: true },
+    animations: fromRightSideAnimations,
+  }),
+  adSelfie: lazyScreen(() => import('./ad/adSelfie').then((m) => ({ default: m.AdSelfie }))),
+  pickupPhotoScreen: lazyScreen(() => import('./ad/pickupPhotoScreen').then((m) => ({ default: m.PickupPhotoScreen })), {
+    statusBar: { style: 'dark', drawBehind: true },
+  }),
   // main tabs
   homeScreen: HomeScreen,
   // the ads grid, its filter and its prompts load after the first screen

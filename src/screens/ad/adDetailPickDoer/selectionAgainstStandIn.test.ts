@@ -100,7 +100,7 @@ async function chooseBen(adId: string, bankCheck?: 'Complete' | 'Fail') {
   return { run, reservation: cardProcessorOf(bed.standIn.ctx) };
 }
 
-const stored = (adId: string) => bed.standIn.db.collection('ads').get(adId) ?? {};
+const stored = (adId: string): Record<string, unknown> => bed.standIn.db.collection('ads').get(adId) ?? {};
 const heldSecret = (adId: string) => bed.standIn.db.collection('reservations').get(adId)?.clientSecret;
 
 describe('applying, choosing and paying against the stand-in', () => {
