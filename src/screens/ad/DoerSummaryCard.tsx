@@ -84,7 +84,6 @@ export function DoerSummaryCard({ user, ad, full = false, showLastName = false, 
       onPress={open}
       disabled={inert}
       role={inert ? undefined : 'button'}
-      aria-label={inert ? undefined : `${title.trim()}, ${l10n.get('view_select_doer.button.show_profile')}`}
       style={styles.card}
     >
       <Image source={photo} style={[styles.photo, full && styles.photoFull]} onError={() => setPictureFailed(true)} aria-hidden />
@@ -99,7 +98,7 @@ export function DoerSummaryCard({ user, ad, full = false, showLastName = false, 
             style={styles.name}
           />
           {full && !inert && (
-            <Label value={l10n.get('view_select_doer.button.show_profile')} font={fonts.family.LatoBold} size={fonts.size.regular} color={colors.lakeBlue} aria-hidden />
+            <Label value={l10n.get('view_select_doer.button.show_profile')} font={fonts.family.LatoBold} size={fonts.size.regular} color={colors.lakeBlue} />
           )}
         </View>
         <View style={styles.ratingRow}>
