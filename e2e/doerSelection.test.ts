@@ -40,10 +40,14 @@ async function phoneOnAd(browser: Browser, user: User, ad: Ad, country: string) 
   return opened;
 }
 
-/** Closes a feature intro when one lies over the flow. */
-async function pastIntro(page: Page): Promise<void> {
+/** Goes through the feature intro when the marketing service has one for this step, to the form under it. */
+async function pastIntro(page: Page, form: ReturnType<Page['getByRole']>): Promise<void> {
   const intro = page.getByTestId('feature-intro');
-  if (await intro.isVisible().catch(() => false)) await intro.getByRole('button').last().click();
+  await intro.or(form).first().waitFor({ timeout: 15000 });
+  if (!(await intro.isVisible())) return;
+  // the continue button comes up on the last page
+  await page.getByTestId('feature-intro-pager').evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  await intro.getByRole('button').last().click();
 }
 
 describe('applying, choosing and paying between two phones', () => {
@@ -55,6 +59,8 @@ describe('applying, choosing and paying between two phones', () => {
   beforeAll(async () => {
     browser = await launchBrowser();
     await standIn('/__control/reset', {});
+    // whatever an earlier test left of marketing (in-app messages, intros) is gone
+    await standIn('/__control/marketing/reset', {});
     const { items: users } = await standIn<{ items: User[] }>('/__control/users');
     anna = users.find((u) => u.phone === '+46701234567') as User;
     ben = users.find((u) => u.phone === '+447700900123') as User;
@@ -74,8 +80,8 @@ describe('applying, choosing and paying between two phones', () => {
     const helper = await phoneOnAd(browser, ben, ad, 'GB');
     const doerPage = helper.page;
     await doerPage.getByRole('button', { name: 'COLLECT' }).click();
-    await pastIntro(doerPage);
     const form = doerPage.getByRole('heading', { name: 'When can you come?' });
+    await pastIntro(doerPage, form);
     await form.waitFor({ timeout: 15000 });
     const send = doerPage.getByRole('button', { name: 'Send application' });
     await expect(send.getAttribute('aria-disabled')).resolves.toBe('true');
