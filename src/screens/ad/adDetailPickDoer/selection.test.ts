@@ -146,6 +146,15 @@ describe('the selection machine', () => {
     expect(undos).toEqual(undoes ? [['ad1', 'deselectDoer', { clientSecret: SECRET }]] : []);
   });
 
+  it('keeps the secret out of what a logger prints of the recorded payment', async () => {
+    const h = harness({ secret: SECRET });
+    await runSelection(AD, h.deps);
+    const recorded = vi.mocked(h.deps.record).mock.calls[0][0];
+    expect(recorded?.clientSecret).toBe(SECRET);
+    expect(JSON.stringify({ type: 'haulora/device/SET_ACTIVE_INTENT', payload: recorded })).not.toContain(SECRET);
+    expect(Object.keys(recorded ?? {})).not.toContain('clientSecret');
+  });
+
   it('refuses an event its step does not expect', () => {
     expect(() => nextStep({ step: 'idle' }, { type: 'confirmed' })).toThrow('No way from idle on confirmed');
     expect(() => nextStep({ step: 'refreshing', paid: true }, { type: 'confirmFailed' })).toThrow();

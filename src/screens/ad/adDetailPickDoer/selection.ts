@@ -79,6 +79,18 @@ export function nextStep(state: SelectionStep, event: SelectionEvent): Selection
   throw new SelectionStepError(state.step, event.type);
 }
 
+/**
+ * The payment in progress: the ad with its client secret, which is readable by
+ * name but not enumerable, so an action logger or a serializer that prints the
+ * record (or the action carrying it) leaves the secret out. Persistence reads it
+ * by name into protected storage.
+ */
+export function paymentInProgress(ad: { _id: string } & Record<string, unknown>, clientSecret: string): ActiveIntent {
+  const intent: ActiveIntent = { ...ad };
+  Object.defineProperty(intent, 'clientSecret', { value: clientSecret, enumerable: false });
+  return intent;
+}
+
 export type ChosenCard = { paymentMethodId: string | null; newCard: boolean };
 
 export type SelectionDeps = {
@@ -135,7 +147,7 @@ export async function runSelection(ad: { _id: string } & Record<string, unknown>
     return fail(error, { type: 'selectFailed' });
   }
   // Recorded as the confirmation step begins: from here a crash must undo.
-  if (clientSecret) deps.record({ ...ad, clientSecret });
+  if (clientSecret) deps.record(paymentInProgress(ad, clientSecret));
   go({ type: 'answered', withSecret: Boolean(clientSecret) });
 
   if (clientSecret) {
