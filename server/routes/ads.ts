@@ -4,6 +4,7 @@ import { gridAds, parseGridQuery } from '../adsGrid';
 import { seedData } from '../seed';
 import { bodyOf, errorAnswer, userIdOf, withUser } from '../tokens';
 import type { RouteModule, StandInAnswer, StandInContext, StandInRequest } from '../types';
+import { doerSelectionOf } from './reservations';
 
 // Ads, their actions and transport ads ("right-away"). Each ad is
 // answered relative to the signed-in user (isOwn, isDoer, isInDoers).
@@ -80,13 +81,16 @@ function userSummary(ctx: StandInContext, uid: string): Record<string, unknown> 
   return { _id: uid, name: user?.name, img: user?.img ?? null, rating: user?.rating ?? 0, phone: user?.phone };
 }
 
+// An application names its slots as a list or, as the app sends them, under `items`.
+function offeredSlots(value: unknown): Slot[] {
+  const list = Array.isArray(value) ? value : Array.isArray((value as { items?: unknown } | null)?.items) ? (value as { items: unknown[] }).items : [];
+  return list
+    .filter((s): s is Slot => typeof (s as Slot | null)?.f === 'number' && typeof (s as Slot).t === 'number')
+    .map((s) => ({ f: s.f, t: s.t }));
+}
+
 function selectDoer(ctx: StandInContext, ad: StoredRecord, doerUid: string, slot: Slot | undefined): Record<string, unknown> {
-  const entry = doersOf(ad).find((d) => d.uid === doerUid);
-  const chosen = slot ?? ((entry?.slots?.[0] as Slot | undefined) ?? { f: Date.now(), t: Date.now() + 3600000 });
-  ad.doer = { uid: doerUid, slot: chosen, ts: Date.now(), isDeliverToMe: Boolean(entry?.isDeliverToMe), user: userSummary(ctx, doerUid) };
-  setState(ad, 2);
-  const needsPayment = typeof ad.pay === 'number' && ad.pay > 0;
-  return { clientSecret: needsPayment ? `pi_${ad._id}_secret_${ctx.db.newId().slice(-8)}` : null };
+  return doerSelectionOf(ctx).select(ad, doerUid, slot);
 }
 
 // Pick-up and drop-off reports are checked against the place's fence, as the
@@ -185,7 +189,7 @@ const ads: RouteModule = {
       const blocked = verifyIdRequired(ctx, uid);
       if (blocked) return blocked;
       if (ad.own === uid) return errorAnswer(400, 'Bad Request', 'You cannot apply to your own ad');
-      ad.doers = [...doersOf(ad).filter((d) => d.uid !== uid), { uid, ...bodyOf(req), ts: Date.now(), name: userSummary(ctx, uid).name }];
+      ad.doers = [...doersOf(ad).filter((d) => d.uid !== uid), { slots: offeredSlots(bodyOf(req).slots), isDeliverToMe: Boolean(bodyOf(req).isDeliverToMe), uid, ts: Date.now(), name: userSummary(ctx, uid).name, user: doerSelectionOf(ctx).applicant(uid) }];
       return { status: 204 };
     }));
     routes.put('/v1/ads/right-away/:id/doers/:doer/select', withUser((req, _ctx, uid) => {
@@ -279,7 +283,7 @@ const ads: RouteModule = {
           if (blocked) return blocked;
           if (isOwner) return errorAnswer(400, 'Bad Request', 'You cannot apply to your own ad');
           if (ad.state !== 0) return errorAnswer(409, 'Conflict', 'The ad is no longer open');
-          ad.doers = [...doersOf(ad).filter((d) => d.uid !== uid), { uid, slots: body.slots ?? [], ts: Date.now(), isDeliverToMe: Boolean(body.isDeliverToMe), name: userSummary(ctx, uid).name }];
+          ad.doers = [...doersOf(ad).filter((d) => d.uid !== uid), { uid, slots: offeredSlots(body.slots), ts: Date.now(), isDeliverToMe: Boolean(body.isDeliverToMe), name: userSummary(ctx, uid).name, user: doerSelectionOf(ctx).applicant(uid) }];
           return { body: { item: viewAd(ad, uid) } };
         }
         case 'resignDoer':
@@ -290,11 +294,12 @@ const ads: RouteModule = {
           const doer = typeof body.doer === 'object' && body.doer ? String((body.doer as { uid?: unknown }).uid) : String(body.doer ?? '');
           return { body: selectDoer(ctx, ad, doer, body.slot as Slot | undefined) };
         }
-        case 'deselectDoer':
+        case 'deselectDoer': {
           if (!isOwner) return denied();
-          delete ad.doer;
-          setState(ad, 0);
-          return { body: { item: viewAd(ad, uid) } };
+          const undone = doerSelectionOf(ctx).deselect(ad, body.clientSecret);
+          if (!undone) return errorAnswer(409, 'Conflict', 'That is not the reservation of this ad');
+          return { body: { item: { ...viewAd(ad, uid), ...undone } } };
+        }
         case 'abort': {
           if (!isDoer) return denied();
           // The cancellation is kept with its reason; the advertiser may rate the doer for it.

@@ -66,7 +66,8 @@ const payments: RouteModule = {
         });
       }
       const _id = ctx.db.newId();
-      const method = { _id, user: uid, type: 'card', provider: req.params.provider, paymentMethodId, brand: card.brand, last4: card.last4, active: true };
+      // The app confirms payments with a card's `id`, which is the processor's name of it.
+      const method = { _id, id: paymentMethodId, user: uid, type: 'card', provider: req.params.provider, paymentMethodId, brand: card.brand, last4: card.last4, active: true };
       for (const m of methodsOf(ctx, uid)) m.active = false;
       collection().set(_id, method);
       const user = ctx.db.collection('users').get(uid);

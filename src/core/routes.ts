@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { NavigationOptions } from '../platform/navigator';
 import type { SharePrompt } from '../marketing/sharePrompts';
-import type { AdRecord } from '../store/adRecord';
+import type { AdRecord, TimeSlot } from '../store/adRecord';
 import type { PLACE_FILTERS, PlaceFilter } from './places';
 
 // Every name a screen is registered and opened under, with the parameters its
@@ -25,6 +25,9 @@ export type FeatureIntroParams = {
 
 /** An ad screen is opened by the ad's id, or with the ad record itself. */
 export type AdScreenParams = { ad?: Record<string, unknown>; adId?: string } & Record<string, unknown>;
+
+/** An application with time slots; `lang` names the guide page's language (the app's when not given). */
+export type SlotApplicationParams = { ad: AdRecord; modal?: boolean; lang?: string };
 
 /** The doer's photos of the picked-up things; `onNext` gets the stored photo names. */
 export type PickupPhotoParams = { ad: AdRecord; onNext: (componentId: string | undefined, photoNames: string[]) => unknown };
@@ -144,9 +147,9 @@ export type ScreenParamList = {
   ad: AdScreenParams;
   adChatScreen: { ad: Record<string, unknown> } & Record<string, unknown>;
   adDetailPickDoer: { ad: AdRecord } & Record<string, unknown>;
-  adSelfie: Open;
-  adStaticTimeSlots: Open;
-  becomeDoerOrBuyer: Open;
+  adSelfie: { onContinue?: () => unknown } | undefined;
+  adStaticTimeSlots: { selectedSlots?: TimeSlot | TimeSlot[]; selectionTimestamp?: unknown } | undefined;
+  becomeDoerOrBuyer: SlotApplicationParams;
   becomeHelper: { onGoNext: () => unknown } & Record<string, unknown>;
   checkInCheckLocation: Open;
   checkInPickAds: ({ modal?: boolean } & Record<string, unknown>) | undefined;
@@ -155,10 +158,10 @@ export type ScreenParamList = {
   gradeUser: { user?: unknown; ad?: { _id?: unknown }; type?: unknown } & Record<string, unknown>;
   lowGradeReason: { title?: string; placeholder?: string } | undefined;
   mapScreen: MapScreenParams;
-  pickTransportSlots: Open;
+  pickTransportSlots: { ad: AdRecord };
   pickupPhotoScreen: PickupPhotoParams;
   reportAd: { title?: string; placeholder?: string; ad?: { _id?: unknown } & Record<string, unknown> };
-  transportAdBecomeDoer: Open;
+  transportAdBecomeDoer: SlotApplicationParams;
   // creating an ad
   addressMap: { onComplete?: () => unknown } | undefined;
   addressPick: AddressPickParams;

@@ -55,6 +55,30 @@ export const screenTable: ScreenTable = {
   reportAd: lazyScreen(() => import('./ad/reportAd').then((m) => ({ default: m.ReportAd })), { statusBar: { style: 'light', drawBehind: true } }),
   adChatScreen: lazyScreen(() => import('./ad/adChatScreen').then((m) => ({ default: m.AdChatScreen })), { statusBar: { style: 'dark', drawBehind: false } }),
   lowGradeReason: lazyScreen(() => import('./ad/lowGradeReason').then((m) => ({ default: m.LowGradeReason })), { statusBar: { style: 'light', drawBehind: true } }),
+  // choosing and becoming a doer, its time slots, prerequisites and cargo photos
+  adDetailPickDoer: lazyScreen(() => import('./ad/adDetailPickDoer').then((m) => ({ default: m.AdDetailPickDoer })), {
+    statusBar: { style: 'dark', drawBehind: true },
+  }),
+  becomeDoerOrBuyer: lazyScreen(() => import('./ad/becomeDoerOrBuyer').then((m) => ({ default: m.BecomeDoerOrBuyer })), {
+    statusBar: { style: 'dark', drawBehind: true },
+  }),
+  transportAdBecomeDoer: lazyScreen(() => import('./ad/transportAdBecomeDoer').then((m) => ({ default: m.TransportAdBecomeDoer })), {
+    statusBar: { style: 'dark', drawBehind: true },
+  }),
+  pickTransportSlots: lazyScreen(() => import('./ad/pickTransportSlots').then((m) => ({ default: m.PickTransportSlots })), {
+    statusBar: { style: 'dark', drawBehind: true },
+  }),
+  adStaticTimeSlots: lazyScreen(() => import('./ad/adStaticTimeSlots').then((m) => ({ default: m.AdStaticTimeSlots })), {
+    statusBar: { style: 'dark', drawBehind: true },
+  }),
+  becomeHelper: lazyScreen(() => import('./ad/becomeHelper').then((m) => ({ default: m.BecomeHelper })), {
+    statusBar: { style: 'light', drawBehind: true },
+    animations: fromRightSideAnimations,
+  }),
+  adSelfie: lazyScreen(() => import('./ad/adSelfie').then((m) => ({ default: m.AdSelfie }))),
+  pickupPhotoScreen: lazyScreen(() => import('./ad/pickupPhotoScreen').then((m) => ({ default: m.PickupPhotoScreen })), {
+    statusBar: { style: 'dark', drawBehind: true },
+  }),
   // main tabs
   homeScreen: HomeScreen,
   // the ads grid, its filter and its prompts load after the first screen

@@ -31,6 +31,11 @@ describe('rich text', () => {
     ['comments are dropped', 'a<!-- <b>x</b> -->b', [t('ab')]],
     ['upper-case tags count', '<P><STRONG>x</STRONG></P>', [el('p', el('strong', t('x')))]],
     ['empty text', '', []],
+    [
+      'web links keep their address; other schemes are their text',
+      '<a href="https://example.com/a?b=1">one</a> <a href=\'data:text/html,x\'>two</a> <A HREF=http://x.se>three</A> <a>four</a>',
+      [{ ...el('a', t('one')), href: 'https://example.com/a?b=1' }, t(' two '), { ...el('a', t('three')), href: 'http://x.se/' }, t(' four')],
+    ],
   ])('%s', (_name, markup, nodes) => {
     expect(parseRichText(markup)).toEqual(nodes);
   });

@@ -32,6 +32,21 @@ function isAllowed(tag: string): tag is RichTextTag {
   return (RICH_TEXT_TAGS as readonly string[]).includes(tag);
 }
 
+const HREF = /\shref\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>"']+))/i;
+
+/** A link's address when it is a web address; any other scheme (script, data, app links) is dropped. */
+function webAddress(tagText: string): string | undefined {
+  const m = HREF.exec(tagText);
+  const raw = m ? decodeEntities(m[1] ?? m[2] ?? m[3] ?? '').trim() : '';
+  if (!raw) return undefined;
+  try {
+    const url = new URL(raw);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 const TOKEN = /<!--[\s\S]*?(?:-->|$)|<(\/?)([a-zA-Z][a-zA-Z0-9-]*)\b(?:[^>"']|"[^"]*"|'[^']*')*>|<[!?][^>]*>/g;
 
 export function parseRichText(markup: string): RichNode[] {
@@ -69,7 +84,10 @@ export function parseRichText(markup: string): RichNode[] {
       if (i !== -1) stack.length = i;
       continue;
     }
-    const element = { kind: 'element' as const, tag, children: [] as RichNode[] };
+    const href = tag === 'a' ? webAddress(m[0]) : undefined;
+    // A link to anything but a web page is only its text.
+    if (tag === 'a' && !href) continue;
+    const element = { kind: 'element' as const, tag, children: [] as RichNode[], ...(href ? { href } : {}) };
     current().push(element);
     stack.push(element);
   }

@@ -1,5 +1,7 @@
 import { Fragment, useMemo, type ReactNode } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { colors } from '../../components/theme';
+import { openUrl } from '../../core/utils';
 import { convertUnicode } from '../../l10n/format';
 import { richText, type RichNode, type RichTextTag } from '../../platform/richText';
 
@@ -13,6 +15,12 @@ type Props = {
   testID?: string;
 };
 
+// A link opens in the system browser; the page itself never navigates.
+function openLink(e: { preventDefault?: () => void }, href: string): void {
+  e.preventDefault?.();
+  void openUrl(href);
+}
+
 function render(nodes: RichNode[], tagStyles: RichTextStyles, key = ''): ReactNode[] {
   return nodes.map((node, i) => {
     const k = `${key}${i}`;
@@ -23,6 +31,14 @@ function render(nodes: RichNode[], tagStyles: RichTextStyles, key = ''): ReactNo
       return (
         <Text key={k} style={tagStyles.p}>
           {i > 0 ? '\n\n' : ''}
+          {children}
+        </Text>
+      );
+    }
+    if (node.tag === 'a' && node.href) {
+      const href = node.href;
+      return (
+        <Text key={k} role="link" onPress={(e) => openLink(e, href)} style={[styles.link, tagStyles.a]}>
           {children}
         </Text>
       );
@@ -44,5 +60,7 @@ export function RichText({ html, style, tagStyles = {}, testID }: Props) {
     </Text>
   );
 }
+
+const styles = StyleSheet.create({ link: { color: colors.lakeBlue, textDecorationLine: 'underline' } });
 
 export default RichText;
