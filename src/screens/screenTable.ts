@@ -1,11 +1,10 @@
 import { fromRightSideAnimations } from '../components/screenAnimations';
 import type { ScreenPropsOf, ScreenTable } from '../core/routes';
-import { colors } from '../core/colors';
+import { colors, contentColors } from '../core/colors';
 import type { NavigationOptions } from '../platform/navigator';
 import { lazyScreen } from './lazyScreen';
 import { Login, PickCountryLogin } from './onboarding/lazyParts';
 import { Onboarding } from './onboarding/onboarding';
-import { CreateAdCategories } from './tabs/tabRoots';
 import { Activity } from './tabs/activity';
 import { ActivityTab } from './tabs/activityTab';
 import { HomeScreen } from './tabs/homeScreen';
@@ -25,6 +24,9 @@ const promptOptions: NavigationOptions = {
   layout: { backgroundColor: 'transparent' },
 };
 
+// The wizard's steps: a dark status bar, drawn behind.
+const createStepOptions: NavigationOptions = { statusBar: { style: 'dark', drawBehind: true }, animations: fromRightSideAnimations };
+
 export const screenTable: ScreenTable = {
   // widget kit; the camera's code loads when it first opens
   camera: lazyScreen(() => import('./camera/camera'), { statusBar: { visible: false, drawBehind: true } }),
@@ -36,6 +38,18 @@ export const screenTable: ScreenTable = {
     { statusBar: { style: 'light', drawBehind: false, backgroundColor: colors.bluishBlackTrans } },
     { preloadWhenIdle: true },
   ),
+  // creating an ad: the tab root and the steps of the single-address wizard
+  createAdCategories: lazyScreen(() => import('./create-ad/createAdCategories'), {
+    statusBar: { style: 'light', backgroundColor: contentColors.createAd.backdrop, drawBehind: false },
+    bottomTabs: { visible: false },
+  }),
+  createAdPhoto: lazyScreen(() => import('./create-ad/createAdPhoto'), { statusBar: { visible: false, drawBehind: true } }),
+  createAdAddress: lazyScreen(() => import('./create-ad/createAdAddress'), createStepOptions),
+  createAdPlacement: lazyScreen(() => import('./create-ad/createAdPlacement'), createStepOptions),
+  createAdApartment: lazyScreen(() => import('./create-ad/createAdApartment'), createStepOptions),
+  createAdTitle: lazyScreen(() => import('./create-ad/createAdTitle'), createStepOptions),
+  createAdPrice: lazyScreen(() => import('./create-ad/createAdPrice'), createStepOptions),
+  createAdSummary: lazyScreen(() => import('./create-ad/createAdSummary'), createStepOptions),
   // main tabs
   homeScreen: HomeScreen,
   // the ads grid, its filter and its prompts load after the first screen
@@ -45,7 +59,6 @@ export const screenTable: ScreenTable = {
   zipInput: lazyScreen(() => import('./tabs/zipInput'), promptOptions),
   optInEmail: lazyScreen(() => import('./tabs/optInEmail'), promptOptions),
   news: lazyScreen(() => import('./tabs/news'), { statusBar: { style: 'light' } }),
-  createAdCategories: CreateAdCategories,
   activityTab: ActivityTab,
   activity: Activity,
   accountScreen: lazyScreen(() => import('./tabs/accountScreen'), { statusBar: { style: 'dark', drawBehind: true } }),
