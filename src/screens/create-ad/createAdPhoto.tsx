@@ -107,10 +107,10 @@ export function CreateAdPhoto({ componentId: _componentId }: Props) {
     }
     setTakenPicture(picture);
     Animated.parallel([
-      Animated.timing(flyY, { toValue: targetY, duration: 350, useNativeDriver: true }),
-      Animated.timing(flyX, { toValue: targetsX[index], duration: 350, useNativeDriver: true }),
-      Animated.timing(flyScale, { toValue: S / W, duration: 350, useNativeDriver: true }),
-      Animated.timing(flyOpacity, { toValue: 0.7, duration: 350, useNativeDriver: true }),
+      Animated.timing(flyY, { toValue: targetY, duration: 350, useNativeDriver: false }),
+      Animated.timing(flyX, { toValue: targetsX[index], duration: 350, useNativeDriver: false }),
+      Animated.timing(flyScale, { toValue: S / W, duration: 350, useNativeDriver: false }),
+      Animated.timing(flyOpacity, { toValue: 0.7, duration: 350, useNativeDriver: false }),
     ]).start(() => {
       busy.current = false;
       if (!mounted.current) return;
