@@ -158,7 +158,6 @@ export function CreateAdSummary({ componentId }: Props) {
       <View key={item.id}>
         <Pressable
           role="button"
-          aria-label={`${title}: ${value}`}
           onPress={() => run(item.action)}
           style={styles.row}
           testID={`summary-row-${item.id}`}
