@@ -115,4 +115,6 @@ export const contentColors = Object.freeze({
   }),
   /** The camera screen: the dark ground around the preview and the shutter's blue. */
   camera: Object.freeze({ backdrop: '#141126', shutter: '#51a7f9' }),
+  /** The create-ad tab's dark ground and the photo step's slot borders. */
+  createAd: Object.freeze({ backdrop: '#100064', backdropBottom: '#09003E', slotEmpty: 'rgb(67,64,80)', slotFilled: '#f0f4ff' }),
 } as const);

@@ -169,7 +169,7 @@ export type ScreenParamList = {
   charityStores: Open;
   createAdAddress: Open;
   createAdApartment: Open;
-  createAdCategories: Open;
+  createAdCategories: { openedAsModal?: boolean } | undefined;
   createAdCharityInfo: Open;
   createAdDescription: Open;
   createAdPhoto: Open;

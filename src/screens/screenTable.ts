@@ -1,11 +1,10 @@
 import { fromRightSideAnimations } from '../components/screenAnimations';
 import type { ScreenPropsOf, ScreenTable } from '../core/routes';
-import { colors } from '../core/colors';
+import { colors, contentColors } from '../core/colors';
 import type { NavigationOptions } from '../platform/navigator';
 import { lazyScreen } from './lazyScreen';
 import { Login, PickCountryLogin } from './onboarding/lazyParts';
 import { Onboarding } from './onboarding/onboarding';
-import { CreateAdCategories } from './tabs/tabRoots';
 import { HomeScreen } from './tabs/homeScreen';
 
 // One screen under two names: both get the same behaviour.
@@ -22,6 +21,9 @@ const promptOptions: NavigationOptions = {
   modalPresentationStyle: 'overCurrentContext',
   layout: { backgroundColor: 'transparent' },
 };
+
+// The wizard's steps: a dark status bar, drawn behind.
+const createStepOptions: NavigationOptions = { statusBar: { style: 'dark', drawBehind: true }, animations: fromRightSideAnimations };
 
 export const screenTable: ScreenTable = {
   // widget kit; the camera's code loads when it first opens
@@ -79,6 +81,18 @@ export const screenTable: ScreenTable = {
   pickupPhotoScreen: lazyScreen(() => import('./ad/pickupPhotoScreen').then((m) => ({ default: m.PickupPhotoScreen })), {
     statusBar: { style: 'dark', drawBehind: true },
   }),
+  // creating an ad: the tab root and the steps of the single-address wizard
+  createAdCategories: lazyScreen(() => import('./create-ad/createAdCategories'), {
+    statusBar: { style: 'light', backgroundColor: contentColors.createAd.backdrop, drawBehind: false },
+    bottomTabs: { visible: false },
+  }),
+  createAdPhoto: lazyScreen(() => import('./create-ad/createAdPhoto'), { statusBar: { visible: false, drawBehind: true } }),
+  createAdAddress: lazyScreen(() => import('./create-ad/createAdAddress'), createStepOptions),
+  createAdPlacement: lazyScreen(() => import('./create-ad/createAdPlacement'), createStepOptions),
+  createAdApartment: lazyScreen(() => import('./create-ad/createAdApartment'), createStepOptions),
+  createAdTitle: lazyScreen(() => import('./create-ad/createAdTitle'), createStepOptions),
+  createAdPrice: lazyScreen(() => import('./create-ad/createAdPrice'), createStepOptions),
+  createAdSummary: lazyScreen(() => import('./create-ad/createAdSummary'), createStepOptions),
   // main tabs
   homeScreen: HomeScreen,
   // the ads grid, its filter and its prompts load after the first screen
@@ -88,7 +102,6 @@ export const screenTable: ScreenTable = {
   zipInput: lazyScreen(() => import('./tabs/zipInput'), promptOptions),
   optInEmail: lazyScreen(() => import('./tabs/optInEmail'), promptOptions),
   news: lazyScreen(() => import('./tabs/news'), { statusBar: { style: 'light' } }),
-  createAdCategories: CreateAdCategories,
   // the activity tab's code (with the ad rules and dates it needs) loads when the app is idle after start-up
   activityTab: lazyScreen(() => import('./tabs/activityTab').then((m) => ({ default: m.ActivityTab })), { statusBar: { style: 'dark', drawBehind: true } }, { preloadWhenIdle: true }),
   activity: lazyScreen(() => import('./tabs/activity').then((m) => ({ default: m.Activity })), { statusBar: { style: 'light', drawBehind: true } }),

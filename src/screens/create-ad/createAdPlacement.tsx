@@ -1,0 +1,128 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { BaseText } from '../../components/BaseText';
+import { BasicHeader } from '../../components/headers';
+import { Icon } from '../../components/Icon';
+import { iconNames } from '../../components/iconNames';
+import { ListRow } from '../../components/ListRow';
+import { colors, fonts, spacing } from '../../components/theme';
+import { goTo, pop } from '../../core/navigation';
+import type { ScreenPropsOf } from '../../core/routes';
+import { l10n } from '../../l10n/l10n';
+import { views } from '../../marketing/trackingEvents';
+import type { NavigationOptions } from '../../platform/navigator';
+import {
+  removeCodeAndFloor,
+  selectAdDraft,
+  toggleHelpToCarry,
+  updateLift,
+  updatePlacement,
+} from '../../store/createAdReducer';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { getAll, getByKey, placementWithoutInfo } from '../ad/placements';
+import { mainButtonText, StepButton, useScreenView } from './stepParts';
+
+// Where at the address the things stand, and whether two people are needed.
+
+type Props = ScreenPropsOf<'createAdPlacement'>;
+
+export type PlacementNext = 'apartment' | 'back' | 'title';
+
+/** Stores the placement and says where the step leads. */
+export function placementNext(key: number | string, isEditedFromSummary: unknown): PlacementNext {
+  if (getByKey(key)?.additionalInformation) return 'apartment';
+  return isEditedFromSummary ? 'back' : 'title';
+}
+
+export function CreateAdPlacement({ componentId }: Props) {
+  const dispatch = useAppDispatch();
+  const draft = useAppSelector(selectAdDraft);
+  const [selected, setSelected] = useState<number | string | null | undefined>(draft.pos);
+  const rows = getAll();
+
+  useScreenView(componentId, () => [draft.isEditing ? views.view_edit_ad_position : views.view_new_ad_position]);
+
+  const onContinue = () => {
+    if (selected === null || selected === undefined || selected === '') return;
+    if (placementWithoutInfo.has(selected)) {
+      dispatch(removeCodeAndFloor());
+      dispatch(updateLift(false));
+    }
+    dispatch(updatePlacement(selected));
+    const next = placementNext(selected, draft.isEditedFromSummary);
+    if (next === 'apartment') void goTo('createAdApartment');
+    else if (next === 'back') void pop();
+    else void goTo('createAdTitle');
+  };
+
+  const sectionLabel = (key: string) => <BaseText style={styles.section}>{l10n.uppercase(key)}</BaseText>;
+
+  return (
+    <View style={styles.screen}>
+      <BasicHeader title={l10n.get('view_edit_ad_position.title')} left="back" onLeft={() => void pop()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {sectionLabel('view_edit_ad_position.label.pick_up')}
+        <View role="radiogroup" aria-label={l10n.get('view_edit_ad_position.label.pick_up')}>
+          {rows.map((row) => {
+            const isSelected = selected !== null && selected !== undefined && String(selected) === row.key;
+            return (
+              <ListRow
+                key={row.key}
+                role="radio"
+                selected={isSelected}
+                label={row.name}
+                onPress={() => setSelected(Number(row.key))}
+                leftElement={
+                  <>
+                    <Icon name={iconNames[row.icon]} size={20} color={colors.pinkishGrey} />
+                    <BaseText style={styles.rowText}>{row.name}</BaseText>
+                  </>
+                }
+                rightElement={isSelected ? <Icon name={iconNames.check} size={20} color={colors.lakeBlue} /> : null}
+              />
+            );
+          })}
+        </View>
+        {sectionLabel('view_edit_ad_position.label.additional.android')}
+        <ListRow
+          leftElement={
+            <>
+              <Icon name={iconNames.meeting} size={20} color={colors.pinkishGrey} />
+              <BaseText style={styles.rowText} nativeID="carry-help-label">
+                {l10n.get('wiew_edit_ad_position.label.carry_help.android')}
+              </BaseText>
+            </>
+          }
+          rightElement={
+            <Switch
+              value={Boolean(draft.helpToCarry)}
+              onValueChange={(value) => void dispatch(toggleHelpToCarry(value))}
+              aria-label={l10n.get('wiew_edit_ad_position.label.carry_help.android')}
+            />
+          }
+        />
+      </ScrollView>
+      <View style={styles.foot}>
+        <StepButton
+          text={mainButtonText(draft.isEditedFromSummary)}
+          disabled={selected === null || selected === undefined || selected === ''}
+          onPress={onContinue}
+          style={styles.button}
+        />
+      </View>
+    </View>
+  );
+}
+
+CreateAdPlacement.options = { statusBar: { style: 'dark', drawBehind: true } } satisfies NavigationOptions;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.grayPleaseNameMe4 },
+  content: { paddingBottom: 20 },
+  section: { fontFamily: fonts.family.LatoRegular, fontSize: 13, color: colors.blackThree, marginTop: 24, marginBottom: 6, marginLeft: 16 },
+  rowText: { fontFamily: fonts.family.LatoRegular, fontSize: 16, color: colors.black, marginLeft: 12 },
+  foot: { paddingBottom: 20, paddingTop: 10 },
+  button: { marginHorizontal: spacing.space * 1.5 },
+});
+
+export default CreateAdPlacement;

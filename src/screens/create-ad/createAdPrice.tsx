@@ -1,0 +1,222 @@
+import { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { showAlert, alerts } from '../../components/alerts';
+import { BaseText } from '../../components/BaseText';
+import { CodeModal } from '../../components/CodeModal';
+import { CreditsBanner } from '../../components/CreditsBanner';
+import { BasicHeader } from '../../components/headers';
+import { actionColors, colors, fonts, spacing } from '../../components/theme';
+import { config } from '../../core/config';
+import { dismissModal, goTo, pop, showModal } from '../../core/navigation';
+import type { ScreenPropsOf } from '../../core/routes';
+import { info } from '../../l10n/currency';
+import { amount as formatAmount } from '../../l10n/format';
+import { l10n } from '../../l10n/l10n';
+import { selectMarketingVariables } from '../../marketing/leanplumSlice';
+import { views } from '../../marketing/trackingEvents';
+import { alert } from '../../platform/alert';
+import type { NavigationOptions } from '../../platform/navigator';
+import { scaling } from '../../platform/scaling';
+import { selectAdDraft, updatePay } from '../../store/createAdReducer';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { getOwnerFee } from '../ad/adRules';
+import {
+  amountFieldText,
+  amountFromText,
+  checkAmount,
+  countryOf,
+  initialAmount,
+  minimumPay,
+  restToPay,
+  type EnteredAmount,
+  type Pricing,
+} from './createAdPrice/priceRules';
+import { mainButtonText, StepButton, useScreenView } from './stepParts';
+
+// What the doer is paid: the recommendation for the size, the credits and what
+// is left to pay, the campaign-code sheet and the checked amount.
+
+type Props = ScreenPropsOf<'createAdPrice'>;
+
+export function pageUrl(base: string, language: string, page: string): string {
+  return `${base.replace(/\/+$/, '')}/${encodeURIComponent(language)}/${page}`;
+}
+
+export function CreateAdPrice({ componentId }: Props) {
+  const dispatch = useAppDispatch();
+  const draft = useAppSelector(selectAdDraft);
+  const storedAddress = useAppSelector((s) => s.address.addresses.payAway);
+  const credits = useAppSelector((s) => s.user.credits);
+  const language = useAppSelector((s) => s.app.language);
+  const pricing = useAppSelector((s) => (s.app.pricing as Record<string, Pricing> | null)?.payAway ?? null);
+  const appOwnerFee = useAppSelector((s) => s.app.ownerFee);
+  const variables = useAppSelector(selectMarketingVariables);
+  // The recommendation fills the field; the draft changes only when the user goes on.
+  const [price, setPrice] = useState<EnteredAmount>(() => initialAmount(draft.pay, draft.recommendedPrice));
+  const [originalPrice] = useState(draft.pay);
+  const [showCodeModal, setShowCodeModal] = useState(false);
+
+  const address = storedAddress ?? (typeof draft.place === 'object' ? draft.place : undefined);
+  const country = countryOf(address);
+  const currency = pricing?.currency;
+  const recommended = typeof draft.recommendedPrice === 'number' && draft.recommendedPrice > 0 ? draft.recommendedPrice : null;
+  const rest = restToPay(draft.pay, credits, draft.creditedAmount);
+
+  useScreenView(componentId, () => [draft.isEditing ? views.view_edit_ad_pay : views.view_new_ad_pay, { adType: 'pay_away' }]);
+
+  const priceText = (value: number) => String(formatAmount(value, currency));
+
+  const openGuide = () => {
+    Keyboard.dismiss();
+    void showModal('webView', {
+      url: pageUrl(config.inAppPagesUrl, language, 'priceguide'),
+      callback: () => undefined,
+      onClose: () => void dismissModal(),
+    });
+  };
+
+  const storePay = (value: EnteredAmount) => {
+    const fee = getOwnerFee(variables.ownerFeeMVP, appOwnerFee, value, country);
+    dispatch(updatePay(value, fee));
+  };
+
+  const onContinue = () => {
+    Keyboard.dismiss();
+    const verdict = checkAmount({
+      amount: price,
+      minimum: minimumPay(variables.minimumPayment, country, draft.size, draft.recommendedPrice, pricing),
+      pricing,
+      isEditing: draft.isEditing,
+      originalPrice,
+    });
+    const ok = [{ text: l10n.get('general.ok.android') }];
+    switch (verdict.kind) {
+      case 'empty':
+        alert.alert(
+          l10n.get('view_edit_ad_pay.alert_title.lowest_price'),
+          l10n.template('view_edit_ad_pay.alert_message.lowest_price', { amount: priceText(pricing?.min ?? 0) }),
+          ok,
+        );
+        return;
+      case 'belowMinimum':
+        alert.alert(
+          l10n.get('view_edit_ad_pay.alert_title.lowest_price'),
+          l10n.template('view_edit_ad_pay.alert_message.lowest_price', { amount: priceText(verdict.minimum) }),
+          ok,
+        );
+        return;
+      case 'aboveMaximum':
+        alert.alert(
+          l10n.get('view_edit_ad_pay.alert_title.highest_price'),
+          l10n.template('view_edit_ad.label.sell_away_max_price.android', { maxPriceWithCurrency: priceText(verdict.maximum) }),
+          ok,
+        );
+        return;
+      case 'askGiveAway':
+        alert.alert(l10n.get('view_edit_ad_pay.alert_title.value_for_doer'), l10n.get('view_edit_ad_pay.alert_message.value_for_doer.android'), [
+          { text: l10n.get('general.cancel.android'), style: 'cancel' },
+          {
+            text: l10n.get('general.yes.android'),
+            onPress: () => {
+              dispatch(updatePay(0, 0));
+              void goTo('createAdSummary');
+            },
+          },
+        ]);
+        return;
+      case 'cannotLower':
+        showAlert(alerts.newPriceCantBeLower());
+        return;
+      case 'valid':
+        storePay(price);
+        if (draft.isEditedFromSummary) void pop();
+        else void goTo('createAdSummary');
+    }
+  };
+
+  const priceBox = recommended !== null ? (
+    <View style={[styles.priceBox, { width: scaling.scale(80) }]}>
+      <BaseText style={styles.priceBoxText}>{priceText(Math.round(recommended))}</BaseText>
+    </View>
+  ) : null;
+  const priceOnRight = info(currency).side === 'right';
+
+  return (
+    <View style={styles.screen}>
+      <BasicHeader title={l10n.get('view_edit_ad_pay.title.compensation.android')} left="back" onLeft={() => void pop()} right="info" onRight={openGuide} />
+      <CreditsBanner credits={credits} extraText={l10n.get('general.credits.for_this_ad.android')} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        {priceBox ? (
+          <View style={[styles.recommendation, { height: scaling.scale(50), flexDirection: priceOnRight ? 'row' : 'row-reverse' }]} testID="price-recommendation">
+            <View style={styles.recommendationLabel}>
+              <BaseText style={styles.recommendationText}>{l10n.get('view_edit_ad_pay.label.recommended_payment')}</BaseText>
+            </View>
+            {priceBox}
+          </View>
+        ) : null}
+        <View style={[styles.block, { marginHorizontal: scaling.scale(40), marginVertical: scaling.scale(20) }]}>
+          <BaseText style={styles.yourPayment} nativeID="price-label">
+            {l10n.get('view_edit_ad_pay.label.your_payment.android')}
+          </BaseText>
+          <TextInput
+            value={amountFieldText(price)}
+            onChangeText={(text) => setPrice(amountFromText(text))}
+            keyboardType="numeric"
+            inputMode="numeric"
+            aria-labelledby="price-label"
+            returnKeyType="done"
+            onSubmitEditing={onContinue}
+            style={[styles.amount, { height: scaling.scale(50), fontSize: scaling.scale(20) }]}
+            testID="price-input"
+          />
+        </View>
+        {rest !== null ? (
+          <BaseText style={styles.rest} testID="price-rest" aria-live="polite">
+            {rest > 0 ? (
+              <>
+                {`${l10n.get('view_edit_ad_pay.label.your_payment.android')} `}
+                <BaseText style={styles.bold}>{`${rest} ${credits?.ccy ?? ''}`}</BaseText>
+                {` ${l10n.get('general.credits.for_this_ad.android')}`}
+              </>
+            ) : (
+              l10n.get('view_edit_ad_pay.credits.will_cover_pay.android')
+            )}
+          </BaseText>
+        ) : null}
+        <View style={styles.couponStrip}>
+          <Pressable role="button" onPress={() => setShowCodeModal(true)} style={styles.coupon} testID="price-coupon">
+            <BaseText style={styles.couponText}>{l10n.get('view_edit_ad_pay.button.coupon')}</BaseText>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <View style={styles.foot}>
+        <StepButton text={mainButtonText(draft.isEditedFromSummary)} onPress={onContinue} style={styles.button} />
+      </View>
+      <CodeModal open={showCodeModal} close={() => setShowCodeModal(false)} hideRedeemModal componentId={componentId} />
+    </View>
+  );
+}
+
+CreateAdPrice.options = { statusBar: { style: 'dark', drawBehind: true } } satisfies NavigationOptions;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.grayPleaseNameMe4 },
+  content: { paddingBottom: 20 },
+  recommendation: { marginTop: 24, marginHorizontal: 20 },
+  recommendationLabel: { flex: 1, backgroundColor: colors.white, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.grayPleaseNameMe, justifyContent: 'center', paddingHorizontal: 10 },
+  recommendationText: { fontFamily: fonts.family.LatoRegular, fontSize: 14, color: colors.black },
+  priceBox: { backgroundColor: colors.white, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.grayPleaseNameMe, alignItems: 'center', justifyContent: 'center' },
+  priceBoxText: { fontFamily: fonts.family.LatoBold, fontSize: 16, color: colors.black },
+  block: {},
+  yourPayment: { fontFamily: fonts.family.LatoBold, fontSize: 16, textAlign: 'center', color: colors.black, marginBottom: 8 },
+  amount: { backgroundColor: colors.white, textAlign: 'center', borderRadius: 10, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.grayPleaseNameMe, fontFamily: fonts.family.LatoRegular, color: colors.black },
+  rest: { textAlign: 'center', fontFamily: fonts.family.LatoRegular, fontSize: 14, color: colors.black, marginHorizontal: 20, marginBottom: 16 },
+  bold: { fontFamily: fonts.family.LatoBold },
+  couponStrip: { borderTopWidth: StyleSheet.hairlineWidth, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.grayPleaseNameMe, backgroundColor: colors.white },
+  coupon: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  couponText: { fontFamily: fonts.family.LatoBold, fontSize: 15, color: actionColors.action },
+  foot: { paddingTop: 10, paddingBottom: spacing.space },
+  button: { marginHorizontal: spacing.space * 1.5 },
+});
+
+export default CreateAdPrice;
