@@ -92,7 +92,8 @@ describe('the ad screen in the browser', () => {
     // the bottom tabs, by one of their tabs: screens have tab lists of their own
     await page.getByRole('tab', { name: /^Activity/ }).waitFor({ timeout: 30000 });
     await waitForListeningApp(known);
-    const ad = published[0];
+    // read again now: browser tests before this one may have moved ads on
+    const ad = (await standIn<{ items: Ad[] }>('/v1/ads')).items.find((a) => a.state === 0) ?? published[0];
     await standIn('/__control/push', { data: { type: 10, nid: 'e2e-ad-1', ad: ad._id, title: 'Your ad', body: 'Something happened on your ad' } });
     const dialog = page.getByRole('alertdialog', { name: 'Your ad' });
     await dialog.waitFor({ timeout: 15000 });

@@ -14,6 +14,7 @@ import { events, views } from '../../marketing/trackingEvents';
 import type { AdRecord } from '../../store/adRecord';
 import { fetchAd, fetchSwishPaymentStatus, reportSwishPayment, selectAds, type SwishPaymentStatus } from '../../store/ads';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectUser } from '../../store/user';
 import { SwishLogo } from './swish/SwishLogo';
 
 // Back from the payment app. The link it came back with is only the app's word:
@@ -33,6 +34,7 @@ export function PayWithSwishDoneScreen({ result, amount, message, payee, version
     const ads = selectAds(s);
     return id ? (ads.ads.ads[id] ?? ads.owner.ads[id]) : undefined;
   });
+  const signedIn = useAppSelector((s) => Boolean(selectUser(s)._id));
   const [shown, setShown] = useState<Shown>('checking');
   const reported = useRef(false);
   const askedForAd = useRef(false);
@@ -41,6 +43,12 @@ export function PayWithSwishDoneScreen({ result, amount, message, payee, version
 
   useEffect(() => {
     if (reported.current) return;
+    // Only the ad's owner may hand over the result and ask for the payment's status.
+    if (!signedIn) {
+      handleError(new Error('Swish payment result without a signed-in user'));
+      setShown('notConfirmed');
+      return;
+    }
     if (!id) {
       handleError(new Error(`Missing ad prop for swish done adId: ${String(adId)}, cant track!`));
       setShown('notConfirmed');
@@ -78,7 +86,7 @@ export function PayWithSwishDoneScreen({ result, amount, message, payee, version
       const phoneMatch = ad.doer?.user?.phone === `+${String(payee ?? '')}`;
       trackLeanplumEvent(events.payment_swish(phoneMatch, amount));
     })();
-  }, [ad, id, adId, dispatch, mounted, result, amount, message, payee, version]);
+  }, [ad, id, adId, signedIn, dispatch, mounted, result, amount, message, payee, version]);
 
   const text =
     shown === 'paid'

@@ -9,7 +9,7 @@ import { installedFacility } from '../../platform/facility';
 import type { SwishDouble } from '../../platform/swish/memory';
 import type { AdRecord } from '../../store/adRecord';
 import { fetchAd } from '../../store/ads';
-import { LOGGED_IN, loginRecord } from '../../store/auth';
+import { LOGGED_IN, LOGGED_OUT, loginRecord } from '../../store/auth';
 import { settle, startSessionHarness, type SessionHarness } from '../../test/sessionStore';
 import { PayWithSwishDoneScreen } from './payWithSwishDoneScreen';
 import { PayWithSwishScreen } from './payWithSwishScreen';
@@ -120,6 +120,14 @@ describe('back from the payment app', () => {
     await act(() => settle(20));
     expect(h.sent('GET', `/v1/ads/${ad._id}`).length).toBeGreaterThan(0);
     expect(doneText()).toBe('Your payment has been sent.');
+  });
+
+  it('asks nothing for a user who is not signed in', async () => {
+    await store.dispatch({ type: LOGGED_OUT });
+    showDone(result());
+    await act(() => settle(20));
+    expect(doneText()).toBe(l10n.get('view_swish_confirmation.label.not_confirmed'));
+    expect(h.requests().filter((r) => r.path.includes('swish-payments'))).toHaveLength(0);
   });
 
   it.each([
