@@ -1,13 +1,38 @@
+import { PNG } from 'pngjs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeViolations, launchBrowser, openSignedIn, screenshot, standIn } from './support/browser';
 
-// A signed-in user creates a pay-away ad from the create-ad tab: a photo from
-// Chromium's fake camera, the pick-up address from the test page's address
-// search, placement, title, size and price, the summary and one publish; most
-// of it by keyboard. Every step is checked with axe.
+// A signed-in user creates a pay-away ad from the create-ad tab: a photo picked
+// from a file and cropped, one from Chromium's fake camera, the pick-up address
+// from the test page's address search, placement, title, size and price, the
+// summary and one publish with both photos uploaded; most of it by keyboard.
+// Every step is checked with axe.
 
-type StoredAd = { _id: string; title?: string; pay?: number; own?: string; img?: unknown; size?: string; pos?: unknown };
+type StoredAd = {
+  _id: string;
+  title?: string;
+  pay?: number;
+  own?: string;
+  img?: unknown;
+  imgs?: unknown[];
+  size?: string;
+  pos?: unknown;
+};
+
+// A picture to pick from a file: two colour halves, wider than tall, so the crop has work to do.
+function picture(): Buffer {
+  const png = new PNG({ width: 600, height: 400 });
+  for (let y = 0; y < 400; y += 1)
+    for (let x = 0; x < 600; x += 1) {
+      const i = (y * 600 + x) * 4;
+      png.data[i] = x < 300 ? 40 : 210;
+      png.data[i + 1] = 140;
+      png.data[i + 2] = x < 300 ? 60 : 30;
+      png.data[i + 3] = 255;
+    }
+  return PNG.sync.write(png);
+}
 
 async function expectAccessible(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
@@ -52,16 +77,34 @@ describe('creating a pay-away ad in the browser', () => {
     await page.getByRole('button', { name: 'Take photo' }).waitFor();
   });
 
-  it('takes a photo with the fake camera and goes on to the address', async () => {
+  it('picks a photo from a file, takes one with the fake camera and goes on to the address', async () => {
     const shutter = page.getByRole('button', { name: 'Take photo' });
     await expect.poll(() => shutter.getAttribute('aria-disabled'), { timeout: 15000 }).not.toBe('true');
     await expectAccessible(page, 'create-ad-photo');
+    // A photo from a file, through the crop dialog, into the first slot.
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: 'Choose from your photos' }).click(),
+    ]);
+    await chooser.setFiles({ name: 'garden.png', mimeType: 'image/png', buffer: picture() });
+    const crop = page.getByRole('dialog', { name: 'Crop the picture' });
+    await crop.waitFor();
+    await page.locator('[data-crop-host] img').waitFor();
+    await expectAccessible(page, 'create-ad-photo-crop');
+    await crop.getByRole('button', { name: 'Use picture' }).click();
+    await crop.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Picture 1' }).waitFor({ timeout: 10000 });
+    // and one from the fake camera beside it
     await shutter.click();
     const cont = page.getByRole('button', { name: 'Continue' });
     await cont.waitFor({ timeout: 15000 });
-    expect(await page.getByRole('button', { name: 'Picture 1' }).count()).toBe(1);
+    await page.getByRole('button', { name: 'Picture 2' }).waitFor({ timeout: 10000 });
+    await expectAccessible(page, 'create-ad-photo-two');
+
     // the button slides in from below; it is pressed once it has come to rest
-    await expect.poll(async () => Math.round((await cont.boundingBox())?.y ?? 0), { timeout: 5000 }).toBe(844 - 20 - 40);
+    await expect
+      .poll(async () => Math.round((await cont.boundingBox())?.y ?? 0), { timeout: 5000 })
+      .toBe(844 - 20 - 40);
     await page.waitForTimeout(300);
     await cont.focus();
     await press(page, 'Enter');
@@ -128,6 +171,12 @@ describe('creating a pay-away ad in the browser', () => {
     expect(ad.title).toBe('Garden waste, 5 bags');
     expect(ad).toMatchObject({ pay: 250, own: userId, size: 'small', pos: 0 });
     expect(typeof ad.img).toBe('string');
+    // both photos were uploaded: the file's as the main picture, the camera's beside it
+    expect((ad.imgs ?? []).filter((name) => typeof name === 'string' && name)).toHaveLength(1);
+    const uploads = (
+      await standIn<{ items: Array<{ method: string; path: string }> }>('/__control/requests')
+    ).items.filter((r) => r.method === 'POST' && r.path === '/v1/upload');
+    expect(uploads).toHaveLength(2);
     await page.getByRole('heading', { name: 'Summary' }).waitFor({ state: 'detached', timeout: 10000 });
     expect(errors).toEqual([]);
   });

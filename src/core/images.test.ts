@@ -1,12 +1,23 @@
 import { describe, expect, it, vi } from 'vitest';
 import { config, type Config } from './config';
-import { adImageUrl, expandAdImageUrl, expandUserImageUrl, isStoredImage, storedImageName, storedImageRef, userImageUrl } from './images';
+import {
+  adImageUrl,
+  expandAdImageUrl,
+  expandUserImageUrl,
+  isStoredImage,
+  storedImageName,
+  storedImageRef,
+  userImageUrl,
+} from './images';
 
 // The image store's bases are settings; hyphens in them must not move where a name is read.
 vi.mock('./config', async (importOriginal) => {
   const real = (await importOriginal()) as { config: Config };
   const host = 'https://img-store.haulora-cdn.test';
-  return { ...real, config: { ...real.config, sources: { adImages: `${host}/ad-pictures/`, userImages: `${host}/user-pictures/` } } };
+  return {
+    ...real,
+    config: { ...real.config, sources: { adImages: `${host}/ad-pictures/`, userImages: `${host}/user-pictures/` } },
+  };
 });
 
 const AD_ID = '18bcfe56800abcdef0123456';
@@ -46,7 +57,11 @@ describe('image addresses', () => {
     expect(storedImageName(ref, owner)).toBe(name);
   });
 
-  it('tells a local file from a stored picture', () => {
-    expect(isStoredImage({ path: 'file:///data/photo.jpg' })).toBe(false);
+  it.each([
+    'file:///data/photo.jpg',
+    'blob:http://127.0.0.1:4173/5f0c2d1e-8a7b-4c3d-9e2f-1a2b3c4d5e6f',
+    'data:image/jpeg;base64,/9j/4AAQ',
+  ])('tells a local picture from a stored one: %s', (path) => {
+    expect(isStoredImage({ path })).toBe(false);
   });
 });

@@ -24,9 +24,13 @@ export function storedImageRef(ad: Owner & { _id: string }, name: string): Image
   return { path: adImageUrl(ad, name) };
 }
 
-/** A reference whose address is already in the image store needs no upload. */
+/**
+ * A reference whose address is already in the image store needs no upload. Only
+ * a web address counts: a picture taken or picked in a browser is a "blob:http…"
+ * address of the page, which holds "http" but was never uploaded.
+ */
 export function isStoredImage(ref: ImageRef): boolean {
-  return ref.path.includes('http');
+  return /^https?:\/\//i.test(ref.path);
 }
 
 /**
@@ -50,7 +54,7 @@ export function storedImageName(ref: ImageRef, ownerId?: string): string {
   return end === -1 ? rest : rest.substring(0, end);
 }
 
-function mainPicture(record: Owner & { img?: string | null } | null | undefined): string | undefined {
+function mainPicture(record: (Owner & { img?: string | null }) | null | undefined): string | undefined {
   // without a stored picture there is no address: a screen shows its placeholder instead
   if (!record?._id || !record.img) return undefined;
   return record.img;

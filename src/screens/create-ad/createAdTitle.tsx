@@ -1,4 +1,4 @@
-import { useRef, type ComponentRef } from 'react';
+import { memo, useCallback, useRef, type ComponentRef } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { AnimatedItemRow } from '../../components/AnimatedItemRow';
 import { BaseText } from '../../components/BaseText';
@@ -38,6 +38,8 @@ export function CreateAdTitle({ componentId }: Props) {
   const title = shownTitle(draft.title);
   const desc = typeof draft.description === 'string' ? draft.description : '';
 
+  const onSelectSize = useCallback((size: string) => void dispatch(updatedSize(size)), [dispatch]);
+
   useScreenView(componentId, () => [draft.isEditing ? views.view_edit_ad_description : views.view_new_ad_description]);
 
   const onContinue = () => {
@@ -67,7 +69,10 @@ export function CreateAdTitle({ componentId }: Props) {
   return (
     <View style={styles.screen}>
       <BasicHeader title={l10n.get('view_edit_ad_title.title')} left="back" onLeft={() => void pop()} />
-      <KeyboardAwareScrollView contentContainerStyle={[styles.content, { paddingHorizontal: scaling.scale(25) }]} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScrollView
+        contentContainerStyle={[styles.content, { paddingHorizontal: scaling.scale(25) }]}
+        keyboardShouldPersistTaps="handled"
+      >
         {counterRow('view_edit_ad_title.title', title.length, TITLE_MAX, true)}
         <TextInput
           value={title}
@@ -96,40 +101,86 @@ export function CreateAdTitle({ componentId }: Props) {
           testID="description-input"
         />
         <BaseText style={styles.boldLabel}>{l10n.get('view_edit_ad_title.label.size')}</BaseText>
-        <AnimatedItemRow
-          items={SIZE_LETTERS}
-          style={styles.sizes}
-          onSelect={(size) => void dispatch(updatedSize(size))}
-          itemLabel={(size) => `${size}: ${l10n.get(SIZE_DESCRIPTIONS[size])}`}
-          itemSelected={(size) => draft.size === size}
-          renderItem={(size) => (
-            <View style={styles.sizeItem}>
-              <SizeImage size={size} selected={draft.size === size} />
-            </View>
-          )}
-        />
-        <BaseText style={[styles.sizeText, { fontSize: scaling.scale(13) }]} aria-live="polite">
-          {draft.size && SIZE_DESCRIPTIONS[draft.size] ? l10n.get(SIZE_DESCRIPTIONS[draft.size]) : ''}
-        </BaseText>
+        <SizePicker size={typeof draft.size === 'string' ? draft.size : undefined} onSelect={onSelectSize} />
       </KeyboardAwareScrollView>
       <View style={styles.foot}>
-        <StepButton text={mainButtonText(draft.isEditedFromSummary)} disabled={!isValidEntry(draft)} onPress={onContinue} style={styles.button} />
+        <StepButton
+          text={mainButtonText(draft.isEditedFromSummary)}
+          disabled={!isValidEntry(draft)}
+          onPress={onContinue}
+          style={styles.button}
+        />
       </View>
     </View>
   );
 }
+
+// Kept apart and memoised: a keystroke in the title or description redraws the
+// screen, and the four size pictures with their animations need not follow.
+const SizePicker = memo(function SizePicker({
+  size: selected,
+  onSelect,
+}: {
+  size: string | undefined;
+  onSelect: (size: string) => void;
+}) {
+  return (
+    <>
+      <AnimatedItemRow
+        items={SIZE_LETTERS}
+        style={styles.sizes}
+        onSelect={onSelect}
+        itemLabel={(size) => `${size}: ${l10n.get(SIZE_DESCRIPTIONS[size])}`}
+        itemSelected={(size) => selected === size}
+        renderItem={(size) => (
+          <View style={styles.sizeItem}>
+            <SizeImage size={size} selected={selected === size} />
+          </View>
+        )}
+      />
+      <BaseText style={[styles.sizeText, { fontSize: scaling.scale(13) }]} aria-live="polite">
+        {selected && SIZE_DESCRIPTIONS[selected] ? l10n.get(SIZE_DESCRIPTIONS[selected]) : ''}
+      </BaseText>
+    </>
+  );
+});
 
 CreateAdTitle.options = { statusBar: { style: 'dark', drawBehind: true } } satisfies NavigationOptions;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 20 },
-  counterRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16, marginBottom: 6 },
+  counterRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 16,
+    marginBottom: 6,
+  },
   boldLabel: { fontFamily: fonts.family.LatoBold, fontSize: 16, color: colors.black, marginTop: 8 },
   label: { fontFamily: fonts.family.LatoRegular, fontSize: 14, color: colors.black },
   counter: { fontFamily: fonts.family.LatoRegular, fontSize: 13, color: colors.blackThree },
-  titleInput: { height: 44, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.grayPleaseNameMe, borderRadius: 5, paddingHorizontal: 10, fontFamily: fonts.family.LatoRegular, fontSize: 16, color: colors.black },
-  descriptionInput: { height: 100, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.grayPleaseNameMe, borderRadius: 5, padding: 10, textAlignVertical: 'top', fontFamily: fonts.family.LatoRegular, fontSize: 16, color: colors.black },
+  titleInput: {
+    height: 44,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.grayPleaseNameMe,
+    borderRadius: 5,
+    paddingHorizontal: 10,
+    fontFamily: fonts.family.LatoRegular,
+    fontSize: 16,
+    color: colors.black,
+  },
+  descriptionInput: {
+    height: 100,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.grayPleaseNameMe,
+    borderRadius: 5,
+    padding: 10,
+    textAlignVertical: 'top',
+    fontFamily: fonts.family.LatoRegular,
+    fontSize: 16,
+    color: colors.black,
+  },
   sizes: { marginTop: 10 },
   sizeItem: { marginHorizontal: 3.5 / 2 },
   sizeText: { textAlign: 'center', marginTop: 8, color: colors.black, fontFamily: fonts.family.LatoRegular },
