@@ -93,6 +93,9 @@ export const screenTable: ScreenTable = {
   createAdTitle: lazyScreen(() => import('./create-ad/createAdTitle'), createStepOptions),
   createAdPrice: lazyScreen(() => import('./create-ad/createAdPrice'), createStepOptions),
   createAdSummary: lazyScreen(() => import('./create-ad/createAdSummary'), createStepOptions),
+  // the intros of the buy-for-me and pay-away ads, opened by name
+  onboardingBuyAndDeliver: lazyScreen(() => import('./create-ad/onboardingBuyAndDeliver'), { statusBar: { visible: false, drawBehind: true } }),
+  onboardingPayAway: lazyScreen(() => import('./create-ad/onboardingPayAway'), { statusBar: { style: 'dark', drawBehind: true } }),
   // main tabs
   homeScreen: HomeScreen,
   // the ads grid, its filter and its prompts load after the first screen
