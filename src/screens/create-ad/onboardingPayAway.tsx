@@ -39,7 +39,7 @@ export function OnboardingPayAway() {
         <BaseText role="heading" aria-level={1} style={styles.title}>
           {l10n.get('view_payaway_onboarding.title')}
         </BaseText>
-        <View style={{ width: side, height: side, marginVertical: 24 }}>
+        <View style={{ width: side, height: side, marginTop: 24, marginBottom: 24 + badge / 4 }}>
           <Image source={createAdImages.onboardingRecycle} style={{ width: side, height: side }} aria-hidden />
           <SoftShadow style={[styles.badge, { width: badge, height: badge, borderRadius: badge / 2, bottom: -badge / 4, left: -badge / 4 }]}>
             <Icon name={iconNames.recycleSecure} size={badge / 2} color={colors.white} />
