@@ -94,6 +94,7 @@ export const translationsEn: Record<string, string> = {
   'general.phrase.add.android': 'Add',
   'general.phrase.apply.android': 'Apply',
   'general.phrase.are_you_sure.android': 'Are you sure?',
+  'general.phrase.back.android': 'Back',
   'general.phrase.between.android': 'between',
   'general.phrase.cancel_collect.android': 'Cancel the pick-up',
   'general.phrase.choose_from_library.android': 'Pick from gallery',

@@ -94,6 +94,7 @@ export const translationsPt: Record<string, string> = {
   'general.phrase.add.android': 'Adicionar',
   'general.phrase.apply.android': 'Candidatar-me',
   'general.phrase.are_you_sure.android': 'Tem a certeza?',
+  'general.phrase.back.android': 'Voltar',
   'general.phrase.between.android': 'entre as',
   'general.phrase.cancel_collect.android': 'Cancelar a recolha',
   'general.phrase.choose_from_library.android': 'Escolher da galeria',

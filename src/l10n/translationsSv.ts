@@ -94,6 +94,7 @@ export const translationsSv: Record<string, string> = {
   'general.phrase.add.android': 'Lägg till',
   'general.phrase.apply.android': 'Ansök',
   'general.phrase.are_you_sure.android': 'Är du säker?',
+  'general.phrase.back.android': 'Tillbaka',
   'general.phrase.between.android': 'mellan',
   'general.phrase.cancel_collect.android': 'Avboka upphämtningen',
   'general.phrase.choose_from_library.android': 'Välj från galleriet',
