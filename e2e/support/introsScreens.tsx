@@ -3,13 +3,15 @@ import { showModal } from '../../src/core/navigation';
 import type { ScreenComponent, ScreenProps } from '../../src/platform/navigator';
 import { Page } from './testPage';
 
-// The intros are opened by name only; this tab root does it with two buttons.
+// The intros and the two-address wizard are opened by name here; the steps not
+// built yet stand in as titled pages.
 
 function IntroOpener(_props: ScreenProps) {
   return (
     <Page title="Create screen">
       <PrimaryButton text="Open the buy-for-me intro" onPress={() => void showModal('onboardingBuyAndDeliver')} />
       <PrimaryButton text="Open the pay-away intro" onPress={() => void showModal('onboardingPayAway')} />
+      <PrimaryButton text="Open the transport photo step" onPress={() => void showModal('transportAdPhoto')} />
     </Page>
   );
 }
@@ -18,7 +20,10 @@ function StoreSearch(props: ScreenProps) {
   return <Page title={`Store search ${props.isStore === true ? 'for stores' : ''}`} />;
 }
 
+const TimeSlots = () => <Page title="Time slots" />;
+
 export const introTestScreens: ReadonlyArray<readonly [string, ScreenComponent]> = [
   ['createAdCategories', IntroOpener],
   ['transportAdFromAddress', StoreSearch],
+  ['transportAdSlots', TimeSlots],
 ];

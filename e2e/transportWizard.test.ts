@@ -1,0 +1,46 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { axeViolations, launchBrowser, openSignedIn, screenshot, standIn } from './support/browser';
+
+// The two-address wizard in the browser, step by step as the steps are there:
+// a picture from Chromium's fake camera, then on to the time slots; by keyboard, axe-clean.
+
+async function expectAccessible(page: Page, name: string): Promise<void> {
+  await screenshot(page, name);
+  expect(await axeViolations(page), `accessibility of ${name}`).toEqual([]);
+}
+
+describe('the two-address wizard in the browser', () => {
+  let browser: Browser;
+  let page: Page;
+  let errors: string[];
+
+  beforeAll(async () => {
+    browser = await launchBrowser(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
+    await standIn('/__control/reset', {});
+    const { items } = await standIn<{ items: Array<{ _id: string }> }>('/__control/users');
+    ({ page, errors } = await openSignedIn(browser, items[0]._id, { path: '/e2e/support/intros.html' }));
+    await page.context().grantPermissions(['camera']);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('takes a picture and goes on to the time slots by keyboard', async () => {
+    await page.getByRole('tab', { name: 'Get help now' }).click();
+    await page.getByRole('button', { name: 'Open the transport photo step' }).click();
+    const shutter = page.getByRole('button', { name: 'Take photo' });
+    await expect.poll(() => shutter.getAttribute('aria-disabled'), { timeout: 15000 }).not.toBe('true');
+    await expectAccessible(page, 'transport-photo');
+    await shutter.focus();
+    await page.keyboard.press('Enter');
+    const cont = page.getByRole('button', { name: 'CONTINUE' });
+    await cont.waitFor({ timeout: 10000 });
+    await expect.poll(() => page.getByRole('button', { name: 'Picture 1' }).count()).toBeGreaterThan(0);
+    await expectAccessible(page, 'transport-photo-taken');
+    await cont.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Time slots' }).waitFor();
+    expect(errors).toEqual([]);
+  });
+});
