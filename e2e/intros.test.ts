@@ -40,7 +40,10 @@ describe('the create-ad intros in the browser', () => {
     await cont.waitFor();
     await cont.focus();
     await page.keyboard.press('Enter');
-    await page.getByRole('heading', { name: 'Store search for stores' }).waitFor();
+    // the store search of the buy-for-me wizard: no current location offered
+    await page.getByText('Store name').first().waitFor();
+    expect(await page.getByText('Current location').count()).toBe(0);
+    await expectAccessible(page, 'transport-store-pick');
   });
 
   it('shows the pay-away intro and continues from it to the photo step', async () => {

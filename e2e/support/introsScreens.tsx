@@ -16,14 +16,9 @@ function IntroOpener(_props: ScreenProps) {
   );
 }
 
-function StoreSearch(props: ScreenProps) {
-  return <Page title={`Store search ${props.isStore === true ? 'for stores' : ''}`} />;
-}
-
 const TimeSlots = () => <Page title="Time slots" />;
 
 export const introTestScreens: ReadonlyArray<readonly [string, ScreenComponent]> = [
   ['createAdCategories', IntroOpener],
-  ['transportAdFromAddress', StoreSearch],
   ['transportAdSlots', TimeSlots],
 ];
