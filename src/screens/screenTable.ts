@@ -97,6 +97,8 @@ export const screenTable: ScreenTable = {
   transportAdPhoto: lazyScreen(() => import('./create-ad/transportAdPhoto'), { statusBar: { visible: false, drawBehind: true } }),
   transportAdFromAddress: lazyScreen(() => import('./create-ad/transportAdFromAddress'), createStepOptions),
   transportAdToAddress: lazyScreen(() => import('./create-ad/transportAdToAddress'), createStepOptions),
+  transportAdFromPlacement: lazyScreen(() => import('./create-ad/transportAdFromPlacement'), createStepOptions),
+  transportAdToPlacement: lazyScreen(() => import('./create-ad/transportAdToPlacement'), createStepOptions),
   // the intros of the buy-for-me and pay-away ads, opened by name
   onboardingBuyAndDeliver: lazyScreen(() => import('./create-ad/onboardingBuyAndDeliver'), { statusBar: { visible: false, drawBehind: true } }),
   onboardingPayAway: lazyScreen(() => import('./create-ad/onboardingPayAway'), { statusBar: { style: 'dark', drawBehind: true } }),
