@@ -43,4 +43,22 @@ describe('the two-address wizard in the browser', () => {
     await page.getByRole('heading', { name: 'Time slots' }).waitFor();
     expect(errors).toEqual([]);
   });
+
+  it('chooses the pick-up placement by keyboard and goes on to the drop-off address', async () => {
+    await page.goto(page.url());
+    await page.getByRole('tab', { name: 'Get help now' }).click();
+    await page.getByRole('button', { name: 'Open the pick-up placement' }).click();
+    const cont = page.getByRole('button', { name: 'CONTINUE' });
+    await cont.waitFor();
+    expect(await cont.getAttribute('aria-disabled')).toBe('true');
+    await expectAccessible(page, 'transport-from-placement');
+    await page.getByRole('radio', { name: 'Driveway - No need to meet' }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => cont.getAttribute('aria-disabled')).not.toBe('true');
+    await cont.focus();
+    await page.keyboard.press('Enter');
+    await page.getByText('Add a new address').first().waitFor();
+    await expectAccessible(page, 'transport-to-address');
+    expect(errors).toEqual([]);
+  });
 });

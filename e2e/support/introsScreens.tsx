@@ -1,5 +1,5 @@
 import { PrimaryButton } from '../../src/components/PrimaryButton';
-import { showModal } from '../../src/core/navigation';
+import { goTo, showModal } from '../../src/core/navigation';
 import type { ScreenComponent, ScreenProps } from '../../src/platform/navigator';
 import { Page } from './testPage';
 
@@ -12,6 +12,7 @@ function IntroOpener(_props: ScreenProps) {
       <PrimaryButton text="Open the buy-for-me intro" onPress={() => void showModal('onboardingBuyAndDeliver')} />
       <PrimaryButton text="Open the pay-away intro" onPress={() => void showModal('onboardingPayAway')} />
       <PrimaryButton text="Open the transport photo step" onPress={() => void showModal('transportAdPhoto')} />
+      <PrimaryButton text="Open the pick-up placement" onPress={() => void goTo('transportAdFromPlacement')} />
     </Page>
   );
 }
