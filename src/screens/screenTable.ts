@@ -99,6 +99,8 @@ export const screenTable: ScreenTable = {
   transportAdToAddress: lazyScreen(() => import('./create-ad/transportAdToAddress'), createStepOptions),
   transportAdFromPlacement: lazyScreen(() => import('./create-ad/transportAdFromPlacement'), createStepOptions),
   transportAdToPlacement: lazyScreen(() => import('./create-ad/transportAdToPlacement'), createStepOptions),
+  transportAdFromInfo: lazyScreen(() => import('./create-ad/transportAdFromInfo'), createStepOptions),
+  transportAdToInfo: lazyScreen(() => import('./create-ad/transportAdToInfo'), createStepOptions),
   // the intros of the buy-for-me and pay-away ads, opened by name
   onboardingBuyAndDeliver: lazyScreen(() => import('./create-ad/onboardingBuyAndDeliver'), { statusBar: { visible: false, drawBehind: true } }),
   onboardingPayAway: lazyScreen(() => import('./create-ad/onboardingPayAway'), { statusBar: { style: 'dark', drawBehind: true } }),

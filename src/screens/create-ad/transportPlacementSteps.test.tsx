@@ -23,7 +23,7 @@ describe('the transport placement steps', () => {
     fireEvent.click(screen.getAllByRole('radio')[0]);
     fireEvent.click(cont);
     await waitFor(() => expect(JSON.stringify(bed.nav.tree())).toContain('transportAdToAddress'));
-    expect(store.getState().createAdsReducer.ad.from).toMatchObject({ pos: '0', floor: '', doorCode: '', lift: false, otherInfo: 'Blue door' });
+    expect(store.getState().createAdsReducer.ad.from).toMatchObject({ pos: 0, floor: '', doorCode: '', lift: false, otherInfo: 'Blue door' });
   });
 
   it('ticks a stored 7 as "meet and show" and a server number at once', async () => {

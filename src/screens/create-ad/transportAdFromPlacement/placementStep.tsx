@@ -67,7 +67,7 @@ export function PlacementStep({ componentId, direction }: { componentId: string;
                 role="radio"
                 selected={isSelected}
                 label={row.name}
-                onPress={() => setChosen(row.key)}
+                onPress={() => setChosen(Number(row.key))}
                 leftElement={
                   <>
                     <Icon name={iconNames[row.icon]} size={20} color={colors.pinkishGrey} />
