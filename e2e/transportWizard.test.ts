@@ -61,4 +61,23 @@ describe('the two-address wizard in the browser', () => {
     await expectAccessible(page, 'transport-to-address');
     expect(errors).toEqual([]);
   });
+
+  it('asks floor and access after the stairwell, typed by keyboard, then goes on to the drop-off address', async () => {
+    await page.goto(page.url());
+    await page.getByRole('tab', { name: 'Get help now' }).click();
+    await page.getByRole('button', { name: 'Open the pick-up placement' }).click();
+    await page.getByRole('radio', { name: 'Stairwell - No need to meet' }).click();
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    const floor = page.getByRole('textbox', { name: 'Floor' });
+    await floor.waitFor();
+    await expectAccessible(page, 'transport-from-info');
+    await floor.focus();
+    await page.keyboard.type('345');
+    expect(await floor.inputValue()).toBe('34');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('1234');
+    await page.getByRole('button', { name: 'CONTINUE' }).last().click();
+    await page.getByText('Add a new address').first().waitFor();
+    expect(errors).toEqual([]);
+  });
 });
