@@ -80,4 +80,20 @@ describe('the two-address wizard in the browser', () => {
     await page.getByText('Add a new address').first().waitFor();
     expect(errors).toEqual([]);
   });
+
+  it('takes a title by keyboard and a size, then goes on to the price', async () => {
+    await page.goto(page.url());
+    await page.getByRole('tab', { name: 'Get help now' }).click();
+    await page.getByRole('button', { name: 'Open the title step' }).click();
+    const title = page.getByTestId('title-input');
+    await title.waitFor();
+    await expectAccessible(page, 'transport-title');
+    await title.focus();
+    await page.keyboard.type('Bokhylla 🛋️');
+    await page.getByRole('button', { name: /^M:/ }).click();
+    const cont = page.getByRole('button', { name: 'CONTINUE' });
+    await expect.poll(() => cont.getAttribute('aria-disabled')).not.toBe('true');
+    await expectAccessible(page, 'transport-title-filled');
+    expect(errors).toEqual([]);
+  });
 });

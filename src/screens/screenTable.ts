@@ -101,6 +101,7 @@ export const screenTable: ScreenTable = {
   transportAdToPlacement: lazyScreen(() => import('./create-ad/transportAdToPlacement'), createStepOptions),
   transportAdFromInfo: lazyScreen(() => import('./create-ad/transportAdFromInfo'), createStepOptions),
   transportAdToInfo: lazyScreen(() => import('./create-ad/transportAdToInfo'), createStepOptions),
+  transportAdTitle: lazyScreen(() => import('./create-ad/transportAdTitle'), createStepOptions),
   // the intros of the buy-for-me and pay-away ads, opened by name
   onboardingBuyAndDeliver: lazyScreen(() => import('./create-ad/onboardingBuyAndDeliver'), { statusBar: { visible: false, drawBehind: true } }),
   onboardingPayAway: lazyScreen(() => import('./create-ad/onboardingPayAway'), { statusBar: { style: 'dark', drawBehind: true } }),
