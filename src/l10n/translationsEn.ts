@@ -399,6 +399,8 @@ export const translationsEn: Record<string, string> = {
   'view_edit_ad_description.b4m_default_title.default': 'Groceries from the supermarket',
   'view_edit_ad_description.b4m_default_title.gb': 'Groceries from the corner shop',
   'view_edit_ad_description.b4m_default_title.se': 'Groceries from the local food shop',
+  'view_edit_ad_description.placeholder.description.android': 'Measures, weight and anything the helper should know',
+  'view_edit_ad_description.title': 'Measures, weight & info',
   'view_edit_ad_email.button.continue': 'Continue',
   'view_edit_ad_email.label.info': 'Our insurance partner sends the policy to this address.',
   'view_edit_ad_email.placeholder.email': 'name@example.com',

@@ -399,6 +399,8 @@ export const translationsPt: Record<string, string> = {
   'view_edit_ad_description.b4m_default_title.default': 'Compras do supermercado',
   'view_edit_ad_description.b4m_default_title.gb': 'Compras na loja da esquina',
   'view_edit_ad_description.b4m_default_title.se': 'Compras na mercearia do bairro',
+  'view_edit_ad_description.placeholder.description.android': 'Medidas, peso e tudo o que o ajudante deve saber',
+  'view_edit_ad_description.title': 'Medidas, peso e informações',
   'view_edit_ad_email.button.continue': 'Continuar',
   'view_edit_ad_email.label.info': 'O nosso parceiro de seguros envia a apólice para este endereço.',
   'view_edit_ad_email.placeholder.email': 'nome@exemplo.pt',

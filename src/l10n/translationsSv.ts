@@ -399,6 +399,8 @@ export const translationsSv: Record<string, string> = {
   'view_edit_ad_description.b4m_default_title.default': 'Matvaror från mataffären',
   'view_edit_ad_description.b4m_default_title.gb': 'Matvaror från hörnbutiken',
   'view_edit_ad_description.b4m_default_title.se': 'Matvaror från närbutiken',
+  'view_edit_ad_description.placeholder.description.android': 'Mått, vikt och annat som hjälparen bör veta',
+  'view_edit_ad_description.title': 'Mått, vikt & info',
   'view_edit_ad_email.button.continue': 'Fortsätt',
   'view_edit_ad_email.label.info': 'Vår försäkringspartner skickar försäkringsbrevet till den här adressen.',
   'view_edit_ad_email.placeholder.email': 'namn@exempel.se',

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { editMode, update } from '../../store/createAdsReducer';
 import { wiredStore } from '../../test/appStore';
 import { drawScreen } from '../../test/screenBed';
+import { TransportAdDesc } from './transportAdDesc';
 import { TransportAdTitle } from './transportAdTitle';
 
 // The transport title step over the draft: typed text waits for Continue, a size does not.
@@ -39,5 +40,23 @@ describe('the transport title step', () => {
     expect(screen.getByText('25/25')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'SAVE' }));
     await waitFor(() => expect(bed.nav.tree().root?.children).toHaveLength(1));
+  });
+});
+
+describe('the transport description step', () => {
+  it.each([
+    ['a new ad pushes the summary', false],
+    ['from the summary it pops back', true],
+  ])('%s, with the text stored as typed', async (_name, fromSummary) => {
+    const store = wiredStore();
+    if (fromSummary) store.dispatch(editMode(true));
+    const bed = await drawScreen((id) => <TransportAdDesc componentId={id} />, { store, names: ['transportAdSummary'] });
+    if (fromSummary) await bed.nav.push('SCREEN_UNDER_TEST', { component: { id: 'DESC', name: 'screenUnderTest' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Measures, weight & info' }), { target: { value: '2 m long, 40 kg' } });
+    expect(screen.getByText('15/500')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: fromSummary ? 'SAVE' : 'CONTINUE' }));
+    await waitFor(() => expect(store.getState().createAdsReducer.ad.desc).toBe('2 m long, 40 kg'));
+    if (fromSummary) await waitFor(() => expect(bed.nav.tree().root?.children).toHaveLength(1));
+    else await waitFor(() => expect(JSON.stringify(bed.nav.tree())).toContain('transportAdSummary'));
   });
 });
