@@ -38,6 +38,13 @@ describe('the buy-for-me intro', () => {
     expect(trackScreen).not.toHaveBeenCalled();
   });
 
+  it('makes a draft of another type a buy-for-me draft before the store search', async () => {
+    const bed = await drawScreen((id) => <OnboardingBuyAndDeliver key={id} />, { names: ['transportAdFromAddress'] });
+    fireEvent.click(screen.getByRole('button', { name: 'CONTINUE' }));
+    await vi.waitFor(() => expect(JSON.stringify(bed.nav.tree())).toContain('transportAdFromAddress'));
+    expect(bed.store.getState().createAdsReducer.ad.adType).toBe(6);
+  });
+
   it('closing resets both drafts and leaves no modal open', async () => {
     const store = wiredStore();
     await store.dispatch(update({ adType: 6, title: 'Groceries' }));

@@ -12,11 +12,13 @@ import { dismissAllModals, goTo } from '../../core/navigation';
 import { l10n } from '../../l10n/l10n';
 import type { NavigationOptions } from '../../platform/navigator';
 import { scaling } from '../../platform/scaling';
-import { reset } from '../../store/createAdsReducer';
-import { useAppDispatch } from '../../store/hooks';
+import { reset, selectTransportDraft, update } from '../../store/createAdsReducer';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { buyForMeDefaults } from './createAdCategories/categoryMenu';
 
-// What a buy-for-me ad is, before its wizard. Continue goes to the store search;
-// the opener has already prepared the buy-for-me draft, so this screen leaves it alone.
+// What a buy-for-me ad is, before its wizard. Continue goes to the store search,
+// which names the ad after its store only in a buy-for-me draft: a draft of
+// another type is made one first, one already prepared is left as it is.
 
 const POINTS = [
   { icon: iconNames.apartment, key: 'view_b4m_start.label.store' },
@@ -27,6 +29,13 @@ const POINTS = [
 export function OnboardingBuyAndDeliver() {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
+  const adType = useAppSelector((s) => selectTransportDraft(s).ad.adType);
+  const market = useAppSelector((s) => s.app.country);
+
+  const proceed = async () => {
+    if (adType !== 6) await dispatch(update(buyForMeDefaults(market, l10n.get)));
+    void goTo('transportAdFromAddress', { isStore: true, addressFilter: PLACE_FILTERS.NEARBY_ESTABLISHMENT });
+  };
 
   const close = () => {
     dispatch(reset());
@@ -57,7 +66,7 @@ export function OnboardingBuyAndDeliver() {
       <PrimaryButton
         text={l10n.get('view_b4m_info.button.continue')}
         containerStyle={styles.button}
-        onPress={() => void goTo('transportAdFromAddress', { isStore: true, addressFilter: PLACE_FILTERS.NEARBY_ESTABLISHMENT })}
+        onPress={() => void proceed()}
       />
     </View>
   );
