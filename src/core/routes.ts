@@ -185,7 +185,7 @@ export type ScreenParamList = {
   onboardingPayAway: Open;
   shoppingList: Open;
   transportAdDesc: Open;
-  transportAdFromAddress: Open;
+  transportAdFromAddress: { isStore?: boolean; addressFilter?: AddressSearchParams['addressFilter'] } | undefined;
   transportAdFromInfo: Open;
   transportAdFromPlacement: Open;
   transportAdPhoto: Open;

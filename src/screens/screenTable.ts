@@ -93,6 +93,19 @@ export const screenTable: ScreenTable = {
   createAdTitle: lazyScreen(() => import('./create-ad/createAdTitle'), createStepOptions),
   createAdPrice: lazyScreen(() => import('./create-ad/createAdPrice'), createStepOptions),
   createAdSummary: lazyScreen(() => import('./create-ad/createAdSummary'), createStepOptions),
+  // creating an ad: the steps of the two-address wizard
+  transportAdPhoto: lazyScreen(() => import('./create-ad/transportAdPhoto'), { statusBar: { visible: false, drawBehind: true } }),
+  transportAdFromAddress: lazyScreen(() => import('./create-ad/transportAdFromAddress'), createStepOptions),
+  transportAdToAddress: lazyScreen(() => import('./create-ad/transportAdToAddress'), createStepOptions),
+  transportAdFromPlacement: lazyScreen(() => import('./create-ad/transportAdFromPlacement'), createStepOptions),
+  transportAdToPlacement: lazyScreen(() => import('./create-ad/transportAdToPlacement'), createStepOptions),
+  transportAdFromInfo: lazyScreen(() => import('./create-ad/transportAdFromInfo'), createStepOptions),
+  transportAdToInfo: lazyScreen(() => import('./create-ad/transportAdToInfo'), createStepOptions),
+  transportAdTitle: lazyScreen(() => import('./create-ad/transportAdTitle'), createStepOptions),
+  transportAdDesc: lazyScreen(() => import('./create-ad/transportAdDesc'), createStepOptions),
+  // the intros of the buy-for-me and pay-away ads, opened by name
+  onboardingBuyAndDeliver: lazyScreen(() => import('./create-ad/onboardingBuyAndDeliver'), { statusBar: { visible: false, drawBehind: true } }),
+  onboardingPayAway: lazyScreen(() => import('./create-ad/onboardingPayAway'), { statusBar: { style: 'dark', drawBehind: true } }),
   // main tabs
   homeScreen: HomeScreen,
   // the ads grid, its filter and its prompts load after the first screen

@@ -1,0 +1,41 @@
+import type { ScreenName } from '../../../core/routes';
+import { getByKey, placementWithoutInfo } from '../../ad/placements';
+
+// The placement steps' rules: what a stored placement reads as, what choosing one
+// clears, and where each side goes on.
+
+export type Direction = 'from' | 'to';
+export type PlacementKey = number | string;
+export type PlacementNext = { kind: 'push'; screen: ScreenName } | { kind: 'pop' };
+
+/** The placement as the step starts with it: the retired 7 reads as "meet and show" (6), as it does everywhere. */
+export function loadedPlacement(pos: unknown): PlacementKey | null {
+  if (typeof pos !== 'number' && typeof pos !== 'string') return null;
+  if (pos === '') return null;
+  return String(pos) === '7' ? 6 : pos;
+}
+
+/** The row that shows the tick for a placement, compared by the key's value. */
+export function rowKeyOf(pos: PlacementKey | null): string | undefined {
+  if (pos === null) return undefined;
+  return getByKey(typeof pos === 'number' ? pos : String(pos))?.key;
+}
+
+/** The side with the placement; a placement that needs no details empties floor, door code and lift. */
+export function sideWithPlacement<S extends Record<string, unknown>>(side: S, pos: PlacementKey): S {
+  const next: Record<string, unknown> = { ...side, pos };
+  if (placementWithoutInfo.has(pos)) Object.assign(next, { floor: '', doorCode: '', lift: false });
+  return next as S;
+}
+
+const asksForInfo = (pos: PlacementKey): boolean => Boolean(getByKey(typeof pos === 'number' ? pos : String(pos))?.additionalInformation);
+
+export function placementNext(direction: Direction, pos: PlacementKey, adType: unknown, isEditedFromSummary: boolean): PlacementNext {
+  const info: ScreenName = direction === 'from' ? 'transportAdFromInfo' : 'transportAdToInfo';
+  if (asksForInfo(pos)) return { kind: 'push', screen: info };
+  if (isEditedFromSummary) return { kind: 'pop' };
+  if (direction === 'from') return { kind: 'push', screen: adType === 7 ? 'charityStores' : 'transportAdToAddress' };
+  if (adType === 5) return { kind: 'push', screen: 'transportAdPrice' };
+  if (adType === 6) return { kind: 'push', screen: 'transportAdSlots' };
+  return { kind: 'push', screen: 'transportAdTitle' };
+}

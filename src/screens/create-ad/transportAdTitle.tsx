@@ -1,0 +1,125 @@
+import { useRef, useState, type ComponentRef } from 'react';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { AnimatedItemRow } from '../../components/AnimatedItemRow';
+import { BaseText } from '../../components/BaseText';
+import { BasicHeader } from '../../components/headers';
+import { KeyboardAwareScrollView } from '../../components/KeyboardAwareScrollView';
+import { SizeImage } from '../../components/SizeImage';
+import { colors, fonts, spacing } from '../../components/theme';
+import { goTo, pop } from '../../core/navigation';
+import type { ScreenPropsOf } from '../../core/routes';
+import { l10n } from '../../l10n/l10n';
+import { views } from '../../marketing/trackingEvents';
+import type { NavigationOptions } from '../../platform/navigator';
+import { scaling } from '../../platform/scaling';
+import { selectTransportDraft, update } from '../../store/createAdsReducer';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { DESCRIPTION_MAX, SIZE_DESCRIPTIONS, SIZE_LETTERS, TITLE_MAX } from './createAdTitle/titleRules';
+import { mainButtonText, StepButton, useScreenView } from './stepParts';
+import { canContinue, shownTransportTitle, titleToSave, typedTitle } from './transportAdTitle/titleCut';
+
+// Title, description and size of a transport ad. Typed text stays in the step
+// until Continue (Back drops it); a size goes to the draft at once.
+
+type Props = ScreenPropsOf<'transportAdTitle'>;
+
+export function TransportAdTitle({ componentId }: Props) {
+  const dispatch = useAppDispatch();
+  const { ad, isEditing, isEditedFromSummary } = useAppSelector(selectTransportDraft);
+  const [title, setTitle] = useState(() => shownTransportTitle(ad.title));
+  const [desc, setDesc] = useState(() => (typeof ad.desc === 'string' ? ad.desc : ''));
+  const description = useRef<ComponentRef<typeof TextInput>>(null);
+  const charity = ad.adType === 7;
+
+  useScreenView(componentId, () => [isEditing ? views.view_edit_ad_description : views.view_new_ad_description]);
+
+  const onContinue = async () => {
+    if (!canContinue(title, ad.size)) return;
+    await dispatch(update({ title: titleToSave(title), desc }));
+    Keyboard.dismiss();
+    if (isEditedFromSummary) void pop();
+    else void goTo(ad.adType === 6 ? 'transportAdToAddress' : 'transportAdPrice');
+  };
+
+  const counterRow = (labelKey: string, count: number, max: number) => (
+    <View style={styles.counterRow}>
+      <BaseText style={styles.boldLabel}>{l10n.get(labelKey)}</BaseText>
+      <BaseText style={styles.counter} aria-hidden>{`${count}/${max}`}</BaseText>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <BasicHeader title={l10n.get('view_edit_ad_title.title')} left="back" onLeft={() => void pop()} />
+      <KeyboardAwareScrollView contentContainerStyle={[styles.content, { paddingHorizontal: scaling.scale(25) }]} keyboardShouldPersistTaps="handled">
+        {counterRow('view_edit_ad_title.label.title.android', title.length, TITLE_MAX)}
+        <TextInput
+          value={title}
+          onChangeText={(text) => setTitle(typedTitle(text))}
+          maxLength={TITLE_MAX}
+          placeholder={l10n.get(charity ? 'view_new_ad_title.label.clothes_toys_sofa_etc.android' : 'view_new_ad_titl.label.cardboards_boxes_chair_etc.android')}
+          placeholderTextColor={colors.grayPleaseNameMe}
+          returnKeyType="next"
+          blurOnSubmit={false}
+          onSubmitEditing={() => description.current?.focus()}
+          aria-label={l10n.get('view_edit_ad_title.label.title.android')}
+          style={styles.titleInput}
+          testID="title-input"
+        />
+        {counterRow('view_new_ad_title.label.measuresWeightInfo.android', desc.length, DESCRIPTION_MAX)}
+        <TextInput
+          ref={description}
+          value={desc}
+          onChangeText={setDesc}
+          maxLength={DESCRIPTION_MAX}
+          multiline
+          returnKeyType="done"
+          placeholder={l10n.get('view_edit_ad_title.placeholder.description.android')}
+          placeholderTextColor={colors.grayPleaseNameMe}
+          onSubmitEditing={() => Keyboard.dismiss()}
+          aria-label={l10n.get('view_new_ad_title.label.measuresWeightInfo.android')}
+          style={styles.descriptionInput}
+          testID="description-input"
+        />
+        <BaseText style={styles.boldLabel}>{l10n.get('view_edit_ad_title.label.size')}</BaseText>
+        <AnimatedItemRow
+          items={SIZE_LETTERS}
+          style={styles.sizes}
+          onSelect={(size) => void dispatch(update({ size }))}
+          itemLabel={(size) => `${size}: ${l10n.get(SIZE_DESCRIPTIONS[size])}`}
+          itemSelected={(size) => ad.size === size}
+          renderItem={(size) => (
+            <View style={styles.sizeItem}>
+              <SizeImage size={size} isHereToThere selected={ad.size === size} />
+            </View>
+          )}
+        />
+        <BaseText style={[styles.sizeText, { fontSize: scaling.scale(13) }]} aria-live="polite">
+          {ad.size && SIZE_DESCRIPTIONS[ad.size] ? l10n.get(SIZE_DESCRIPTIONS[ad.size]) : ''}
+        </BaseText>
+      </KeyboardAwareScrollView>
+      <View style={styles.foot}>
+        <StepButton text={mainButtonText(isEditedFromSummary)} disabled={!canContinue(title, ad.size)} onPress={() => void onContinue()} style={styles.button} />
+      </View>
+    </View>
+  );
+}
+
+TransportAdTitle.options = { statusBar: { style: 'dark', drawBehind: true } } satisfies NavigationOptions;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: 20 },
+  counterRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16, marginBottom: 6 },
+  boldLabel: { fontFamily: fonts.family.LatoBold, fontSize: 16, color: colors.black, marginTop: 8 },
+  counter: { fontFamily: fonts.family.LatoRegular, fontSize: 13, color: colors.blackThree },
+  titleInput: { height: 44, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.grayPleaseNameMe, borderRadius: 5, paddingHorizontal: 10, fontFamily: fonts.family.LatoRegular, fontSize: 16, color: colors.black },
+  descriptionInput: { height: 100, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.grayPleaseNameMe, borderRadius: 5, padding: 10, textAlignVertical: 'top', fontFamily: fonts.family.LatoRegular, fontSize: 16, color: colors.black },
+  sizes: { marginTop: 10 },
+  sizeItem: { marginHorizontal: 3.5 / 2 },
+  sizeText: { textAlign: 'center', marginTop: 8, color: colors.black, fontFamily: fonts.family.LatoRegular },
+  foot: { paddingBottom: 20, paddingTop: 10 },
+  button: { marginHorizontal: spacing.space * 1.5 },
+});
+
+export default TransportAdTitle;
