@@ -1,45 +1,21 @@
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
 import { seedGridAds } from '../server/adsGrid';
 import { SEED_USERS } from '../server/seed';
-import { startStandIn } from '../server/standIn';
-import { readExampleEnv } from './settings';
+import { startBenchApp } from './benchApp';
 
 // `npm run bench:grid [-- --throttle 4]`: the ads grid of a signed-in user with
 // 1,000 more ads of the stand-in, in the built app at phone size under CPU
 // throttling. It scrolls the grid to its end one step per frame and reports the
 // frame rate, the longest frames, the slowest interaction's duration (a tap on
-// the filter row, and back) and the page's JavaScript heap after the scroll.
-// Exit 0 when 60 frames per second (median frame), interactions under 200 ms and
-// a heap under 150 MB hold.
+// the filter row, and back), the page's JavaScript heap after the scroll and the
+// time from a tap on a tile to the next paint as the ad opens. Exit 0 when 60
+// frames per second (median frame), interactions (the ad's opening included)
+// under 200 ms and a heap under 150 MB hold.
 
 const throttle = Number(process.argv[process.argv.indexOf('--throttle') + 1]) || 4;
 const ADS = 1000;
 const SCROLL_STEP_PX = 40;
 
-const standIn = await startStandIn({ quiet: true });
-seedGridAds(standIn.db, ADS, 'SE');
-Object.assign(process.env, readExampleEnv({ HAULORA_STANDIN_PORT: String(standIn.port) }));
-const outDir = mkdtempSync(join(tmpdir(), 'haulora-grid-bench-'));
-process.env.NODE_ENV = 'production';
-await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
-const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, build: { outDir } });
-const appUrl = server.resolvedUrls?.local[0];
-const executablePath = [process.env.HAULORA_CHROMIUM, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
-  (p) => p && existsSync(p),
-);
-if (!appUrl || !executablePath)
-  throw new Error(appUrl ? 'Chromium not found: set HAULORA_CHROMIUM' : 'preview server has no address');
-
-const browser = await chromium.launch({
-  executablePath,
-  headless: true,
-  chromiumSandbox: process.getuid?.() !== 0,
-  args: ['--disable-gpu', '--no-first-run'],
-});
+const { standIn, appUrl, browser, close } = await startBenchApp({ name: 'grid', prepare: (s) => seedGridAds(s.db, ADS, 'SE') });
 try {
   const user = [...standIn.db.collection('users').values()].find((u) => u.phone === SEED_USERS.anna.phone);
   if (!user) throw new Error('no seeded user');
@@ -89,7 +65,7 @@ try {
     };
     requestAnimationFrame(tick);
   })`);
-  const lastTile = await page.locator('[role="listitem"]').last().getAttribute('aria-posinset');
+  const lastTile = await page.locator('[data-testid="ad-grid-list"] [role="listitem"]').last().getAttribute('aria-posinset');
   // The pictures in view at the end have loaded: the scroll was not measured over empty tiles.
   await page.waitForTimeout(1000);
   const picturesShown = await page.evaluate<number>(
@@ -139,8 +115,5 @@ try {
     picturesShown > 0;
   process.exitCode = ok ? 0 : 1;
 } finally {
-  await browser.close();
-  await server.close();
-  await standIn.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await close();
 }

@@ -1,11 +1,6 @@
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
+import type { Page } from 'playwright-core';
 import { SEED_USERS } from '../server/seed';
-import { startStandIn } from '../server/standIn';
-import { readExampleEnv } from './settings';
+import { startBenchApp } from './benchApp';
 
 // `npm run bench:typing [-- --throttle 4]`: typing in the create-ad title and
 // price fields of a signed-in user, in the built app at phone size under CPU
@@ -21,33 +16,10 @@ const LIMIT_MS = 50;
 const TITLE_TEXT = 'Garden waste, 5 old bags';
 const PRICE_TEXT = '1250';
 
-const standIn = await startStandIn({ quiet: true });
-Object.assign(process.env, readExampleEnv({ HAULORA_STANDIN_PORT: String(standIn.port) }));
-const outDir = mkdtempSync(join(tmpdir(), 'haulora-typing-bench-'));
-process.env.NODE_ENV = 'production';
-await build({
-  mode: 'production',
-  logLevel: 'warn',
-  build: {
-    outDir,
-    emptyOutDir: true,
-    sourcemap: false,
-    rollupOptions: { input: { main: 'index.html', createAd: 'e2e/support/createAd.html' } },
-  },
-});
-const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, build: { outDir } });
-const appUrl = server.resolvedUrls?.local[0];
-const executablePath = [process.env.HAULORA_CHROMIUM, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
-  (p) => p && existsSync(p),
-);
-if (!appUrl || !executablePath)
-  throw new Error(appUrl ? 'Chromium not found: set HAULORA_CHROMIUM' : 'preview server has no address');
-
-const browser = await chromium.launch({
-  executablePath,
-  headless: true,
-  chromiumSandbox: process.getuid?.() !== 0,
-  args: ['--disable-gpu', '--no-first-run', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+const { standIn, appUrl, browser, close } = await startBenchApp({
+  name: 'typing',
+  pages: { createAd: 'e2e/support/createAd.html' },
+  browserArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
 });
 
 type KeyFigures = { key: string; eventMs: number; toPaintMs: number };
@@ -176,8 +148,5 @@ try {
   console.log(JSON.stringify(result, null, 2));
   process.exitCode = title.maxMs < LIMIT_MS && price.maxMs < LIMIT_MS ? 0 : 1;
 } finally {
-  await browser.close();
-  await server.close();
-  await standIn.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await close();
 }

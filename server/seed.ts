@@ -48,12 +48,12 @@ export function seedData(db: Db, now = Date.now()): void {
   const users = db.collection('users');
   if (users.size > 0) return;
   const ids: Record<string, string> = {};
-  const specs: Array<[keyof typeof SEED_USERS, string, string, string]> = [
+  const rows: Array<[keyof typeof SEED_USERS, string, string, string]> = [
     ['anna', 'Anna', 'Andersson', 'SE'],
     ['ben', 'Ben', 'Brown', 'GB'],
     ['carla', 'Carla', 'Costa', 'PT'],
   ];
-  specs.forEach(([key, f, l, country], i) => {
+  rows.forEach(([key, f, l, country], i) => {
     const _id = db.newId(now - (300 - i) * DAY);
     ids[key] = _id;
     users.set(_id, {

@@ -8,7 +8,7 @@ import { goToTabIndex, showTabBar, tabScreens, updateActivityTabBadge } from './
 // The five bottom tabs in one of two layouts, chosen by the marketing flag
 // `homeTab`; in both the create-ad tab sits at index 2.
 
-type TabSpec = {
+type TabEntry = {
   stackId: string;
   screenId: string;
   screen: string;
@@ -66,19 +66,19 @@ const tabs = {
     icon: 'iconAccountTabBarInactive',
     selectedIcon: 'icon-account-tab-bar-active',
   },
-} satisfies Record<string, TabSpec>;
+} satisfies Record<string, TabEntry>;
 
 function homeTabOn(): boolean {
   return Boolean(getLeanplumFeatureFlags().homeTab);
 }
 
-function layoutTabs(): TabSpec[] {
+function layoutTabs(): TabEntry[] {
   return homeTabOn()
     ? [tabs.home, tabs.ads, tabs.create, tabs.activity, tabs.account]
     : [tabs.ads, tabs.news, tabs.create, tabs.activity, tabs.account];
 }
 
-function stackOf(tab: TabSpec, badge: string | undefined): StackLayout {
+function stackOf(tab: TabEntry, badge: string | undefined): StackLayout {
   const bottomTab: NonNullable<NavigationOptions['bottomTab']> = {
     text: tab.text(),
     icon: tabBarImages[tab.icon],

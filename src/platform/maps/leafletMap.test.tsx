@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MapController, MapMarkerSpec, MapViewProps } from './types';
+import type { MapController, MapMarkerData, MapViewProps } from './types';
 
 // The browser maps view in jsdom: no layout and no canvas, so the land is not
 // drawn, but markers, their names, the tile setting and what the user may do are.
@@ -34,7 +34,7 @@ afterEach(() => {
 });
 
 const REGION = { latitude: 59.33, longitude: 18.07, latitudeDelta: 0.02, longitudeDelta: 0.02 };
-const pin = (key: string, extra: Partial<MapMarkerSpec> = {}): MapMarkerSpec => ({
+const pin = (key: string, extra: Partial<MapMarkerData> = {}): MapMarkerData => ({
   key,
   label: key,
   coordinate: { latitude: 59.33, longitude: 18.07 },

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { platformBuild } from '../buildSettings';
 import { systemColors } from '../systemColors';
 import { loadBaseLayer } from './baseLayer';
-import type { MapController, MapMarkerSpec, MapPoint, MapRegion, MapViewProps } from './types';
+import type { MapController, MapMarkerData, MapPoint, MapRegion, MapViewProps } from './types';
 
 // The maps view in the browser, drawn by Leaflet. Without a tile address it draws
 // the offline land-and-borders map; with one, raster tiles. A marker is an empty
@@ -50,38 +50,38 @@ function addBaseLayer(map: L.Map, alive: () => boolean): void {
 }
 
 /** Where the picture (or the view, when there is no picture) sits relative to the marker's place. */
-function placement(spec: MapMarkerSpec): CSSProperties {
+function placement(pin: MapMarkerData): CSSProperties {
   if (platformBuild.platform === 'ios') {
     // iOS centres a marker's view on its place and then moves it by the centre offset
-    const { x, y } = spec.centerOffset ?? { x: 0, y: 0 };
+    const { x, y } = pin.centerOffset ?? { x: 0, y: 0 };
     return { transform: `translate(calc(-50% + ${x}px), calc(-50% + ${y}px))` };
   }
-  const { x, y } = spec.anchor ?? DEFAULT_ANCHOR;
+  const { x, y } = pin.anchor ?? DEFAULT_ANCHOR;
   return { transform: `translate(${-x * 100}%, ${-y * 100}%)` };
 }
 
 const atPlace: CSSProperties = { position: 'absolute', left: 0, top: 0, width: 'max-content' };
 
-function MarkerContent({ spec }: { spec: MapMarkerSpec }) {
-  const style = { ...atPlace, ...(StyleSheet.flatten(spec.style) as CSSProperties | undefined), ...placement(spec) };
-  if (!spec.image) return <div style={style}>{spec.view}</div>;
+function MarkerContent({ pin }: { pin: MapMarkerData }) {
+  const style = { ...atPlace, ...(StyleSheet.flatten(pin.style) as CSSProperties | undefined), ...placement(pin) };
+  if (!pin.image) return <div style={style}>{pin.view}</div>;
   return (
     <>
-      <img src={spec.image.uri} alt="" draggable={false} width={spec.image.width} height={spec.image.height} style={{ ...style, display: 'block' }} />
+      <img src={pin.image.uri} alt="" draggable={false} width={pin.image.width} height={pin.image.height} style={{ ...style, display: 'block' }} />
       {/* beside a picture, the view (the title box) hangs under the point the picture marks */}
-      {spec.view && <div style={{ ...atPlace, transform: 'translate(-50%, 0)' }}>{spec.view}</div>}
+      {pin.view && <div style={{ ...atPlace, transform: 'translate(-50%, 0)' }}>{pin.view}</div>}
     </>
   );
 }
 
 type Placed = { marker: L.Marker; element: HTMLElement; pressable: boolean };
 
-function setMarkerName(element: HTMLElement, spec: MapMarkerSpec, pressable: boolean): void {
-  if (spec.label) element.setAttribute('aria-label', spec.label);
+function setMarkerName(element: HTMLElement, pin: MapMarkerData, pressable: boolean): void {
+  if (pin.label) element.setAttribute('aria-label', pin.label);
   else element.removeAttribute('aria-label');
   // a marker that does nothing is a picture to screen readers, one that answers a tap a button
   if (!pressable) {
-    if (spec.label) element.setAttribute('role', 'img');
+    if (pin.label) element.setAttribute('role', 'img');
     else element.setAttribute('aria-hidden', 'true');
   }
 }
@@ -231,37 +231,37 @@ export default function LeafletMapView(props: MapViewProps) {
     const keys = new Set(markers.map((m) => m.key));
     let changed = false;
     for (const [key, entry] of now) {
-      const spec = markers.find((m) => m.key === key);
-      const pressable = Boolean(spec?.onPress) && !liteMode;
-      if (!spec || pressable !== entry.pressable) {
+      const pin = markers.find((m) => m.key === key);
+      const pressable = Boolean(pin?.onPress) && !liteMode;
+      if (!pin || pressable !== entry.pressable) {
         entry.marker.remove();
         now.delete(key);
         changed = true;
       }
     }
-    for (const spec of markers) {
-      const pressable = Boolean(spec.onPress) && !liteMode;
-      let entry = now.get(spec.key);
+    for (const pin of markers) {
+      const pressable = Boolean(pin.onPress) && !liteMode;
+      let entry = now.get(pin.key);
       if (!entry) {
-        const marker = L.marker(latLng(spec.coordinate), {
+        const marker = L.marker(latLng(pin.coordinate), {
           icon: L.divIcon({ className: 'haulora-map-marker', html: '', iconSize: [0, 0], iconAnchor: [0, 0] }),
           interactive: pressable,
           keyboard: pressable,
           // markers drawn later lie over the ones before, as in the list
-          zIndexOffset: markers.indexOf(spec),
+          zIndexOffset: markers.indexOf(pin),
         }).addTo(map);
-        if (pressable) marker.on('click', () => latest.current.markers.find((m) => m.key === spec.key)?.onPress?.());
+        if (pressable) marker.on('click', () => latest.current.markers.find((m) => m.key === pin.key)?.onPress?.());
         const element = marker.getElement();
         if (!element) continue;
         element.style.overflow = 'visible';
         entry = { marker, element, pressable };
-        now.set(spec.key, entry);
+        now.set(pin.key, entry);
         changed = true;
       } else {
         const at = entry.marker.getLatLng();
-        if (at.lat !== spec.coordinate.latitude || at.lng !== spec.coordinate.longitude) entry.marker.setLatLng(latLng(spec.coordinate));
+        if (at.lat !== pin.coordinate.latitude || at.lng !== pin.coordinate.longitude) entry.marker.setLatLng(latLng(pin.coordinate));
       }
-      setMarkerName(entry.element, spec, pressable);
+      setMarkerName(entry.element, pin, pressable);
     }
     if (changed || keys.size !== elements.size) setElements(new Map([...now].map(([key, entry]) => [key, entry.element])));
   }, [markers, liteMode, elements]);
@@ -280,9 +280,9 @@ export default function LeafletMapView(props: MapViewProps) {
         ref={holder}
         style={{ position: 'absolute', inset: 0, background: systemColors.mapSea }}
       />
-      {markers.map((spec) => {
-        const element = elements.get(spec.key);
-        return element ? createPortal(<MarkerContent spec={spec} />, element, spec.key) : null;
+      {markers.map((pin) => {
+        const element = elements.get(pin.key);
+        return element ? createPortal(<MarkerContent pin={pin} />, element, pin.key) : null;
       })}
     </div>
   );

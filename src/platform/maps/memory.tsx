@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, View } from 'react-native';
-import type { EdgePadding, MapCamera, MapController, MapPoint, MapMarkerSpec, MapRegion, Maps, MapViewProps } from './types';
+import type { EdgePadding, MapCamera, MapController, MapPoint, MapMarkerData, MapRegion, Maps, MapViewProps } from './types';
 
 // The maps view as tests see it: the markers as plain views (a marker's picture,
 // its view and its press), every draw's props, and every camera call of every map.
@@ -21,17 +21,17 @@ export interface MapsDouble extends Maps {
   reset(): void;
 }
 
-function MarkerDouble({ spec }: { spec: MapMarkerSpec }) {
+function MarkerDouble({ pin }: { pin: MapMarkerData }) {
   return (
     <Pressable
-      testID={`map-marker-${spec.key}`}
-      aria-label={spec.label}
-      disabled={!spec.onPress}
-      onPress={spec.onPress}
-      style={spec.style}
+      testID={`map-marker-${pin.key}`}
+      aria-label={pin.label}
+      disabled={!pin.onPress}
+      onPress={pin.onPress}
+      style={pin.style}
     >
-      {spec.image && <Image testID={`map-marker-image-${spec.key}`} source={{ uri: spec.image.uri }} style={{ width: spec.image.width, height: spec.image.height }} />}
-      {spec.view}
+      {pin.image && <Image testID={`map-marker-image-${pin.key}`} source={{ uri: pin.image.uri }} style={{ width: pin.image.width, height: pin.image.height }} />}
+      {pin.view}
     </Pressable>
   );
 }
@@ -82,7 +82,7 @@ export default function createMemoryMaps(): MapsDouble {
       <View testID="map" role="region" aria-label={props.accessibilityLabel} style={props.style}>
         {props.onPress && <Pressable testID="map-surface" onPress={props.onPress} />}
         {props.markers.map((m) => (
-          <MarkerDouble key={m.key} spec={m} />
+          <MarkerDouble key={m.key} pin={m} />
         ))}
       </View>
     );

@@ -19,7 +19,7 @@ export type EdgePadding = { top: number; right: number; bottom: number; left: nu
 /** A picture of a marker, drawn at the given size in points. */
 export type MarkerPicture = { uri: string; width: number; height: number };
 
-export type MapMarkerSpec = {
+export type MapMarkerData = {
   /** Tells this marker apart from the others of the same map from one draw to the next. */
   key: string;
   coordinate: MapPoint;
@@ -52,7 +52,7 @@ export interface MapController {
 }
 
 export type MapViewProps = {
-  markers: readonly MapMarkerSpec[];
+  markers: readonly MapMarkerData[];
   initialRegion?: MapRegion;
   /** A still picture of the map: it cannot be moved, and touches go to what holds it. */
   liteMode?: boolean;

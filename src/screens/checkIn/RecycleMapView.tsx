@@ -11,11 +11,11 @@ import { l10n } from '../../l10n/l10n';
 import { event } from '../../marketing/analytics';
 import { events } from '../../marketing/trackingEvents';
 import { alert } from '../../platform/alert';
-import { maps, type MapController, type MapMarkerSpec, type MapRegion } from '../../platform/maps';
+import { maps, type MapController, type MapMarkerData, type MapRegion } from '../../platform/maps';
 import { selectCheckIns, type CheckInPlace } from '../../store/checkIns';
 import { findLocation, selectDevice } from '../../store/device';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { markerSpecOf } from '../ad/maps/MapMarker';
+import { markerDataOf } from '../ad/maps/MapMarker';
 import { knownPosition, type KnownPosition } from './checkInRules';
 
 // The small map of the check-in: the recycling centres around the doer and the
@@ -45,10 +45,10 @@ function askForDirections(place: CheckInPlace): void {
   ]);
 }
 
-function placeMarkers(places: readonly CheckInPlace[]): MapMarkerSpec[] {
+function placeMarkers(places: readonly CheckInPlace[]): MapMarkerData[] {
   return places.flatMap((place, i) => {
     if (!Array.isArray(place.loc) || place.loc.length < 2) return [];
-    const spec = markerSpecOf(`recycling-${place._id ?? i}`, place.name, {
+    const pin = markerDataOf(`recycling-${place._id ?? i}`, place.name, {
       lat: place.loc[1],
       lon: place.loc[0],
       image: checkInMarkerImages.recyclingMarker,
@@ -56,7 +56,7 @@ function placeMarkers(places: readonly CheckInPlace[]): MapMarkerSpec[] {
       centerOffset: { x: 0, y: 0 },
       onPress: () => askForDirections(place),
     });
-    return spec ? [spec] : [];
+    return pin ? [pin] : [];
   });
 }
 
@@ -78,7 +78,7 @@ export function RecycleMapView({ changedLoadingState }: RecycleMapViewProps) {
 
   const markers = useMemo(() => {
     const own = here
-      ? markerSpecOf('own-position', l10n.get('view_check_in_known_place.label.your_position'), {
+      ? markerDataOf('own-position', l10n.get('view_check_in_known_place.label.your_position'), {
           lat: here.lat,
           lon: here.lng,
           image: checkInMarkerImages.pinMarkerBlue,

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { MapPicture } from '../../../assets/img/mapImages';
 import { Label } from '../../../components/Label';
 import { colors, fonts } from '../../../components/theme';
-import type { MapMarkerSpec } from '../../../platform/maps';
+import type { MapMarkerData } from '../../../platform/maps';
 import { scaling } from '../../../platform/scaling';
 
 // One marker of a marker map. The maps view places the marker; what this module
@@ -41,7 +41,7 @@ export const MapMarker = memo(function MapMarker({ title, component }: MapMarker
 });
 
 /** What the maps view is given for one marker, or null when it has no place. */
-export function markerSpecOf(key: string, label: string | undefined, props: MapMarkerProps): MapMarkerSpec | null {
+export function markerDataOf(key: string, label: string | undefined, props: MapMarkerProps): MapMarkerData | null {
   const { lat, lon } = props;
   if (!isPlaced(lat, lon) || typeof lon !== 'number') return null;
   return {

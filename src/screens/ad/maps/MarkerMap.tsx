@@ -6,7 +6,7 @@ import { useMounted } from '../../../components/useMounted';
 import { getEstimatedTime } from '../../../core/directions';
 import { l10n } from '../../../l10n/l10n';
 import { maps, type MapController, type MapRegion } from '../../../platform/maps';
-import { isPlaced, markerSpecOf } from './MapMarker';
+import { isPlaced, markerDataOf } from './MapMarker';
 import type { MarkerRecord } from './mapMarkers';
 
 // A map of marker records: it fits itself to them, follows them when they move,
@@ -109,7 +109,7 @@ export function MarkerMap({ markers, from, to, initialRegion, withoutZoom, useLi
   }, []);
 
   const circle = width / 2;
-  const specs = useMemo(() => {
+  const pins = useMemo(() => {
     const seen = new Map<string, number>();
     return markers.flatMap((record) => {
       const view = record.inexact ? (
@@ -124,8 +124,8 @@ export function MarkerMap({ markers, from, to, initialRegion, withoutZoom, useLi
       // two drawn records of one kind keep apart by their count
       const count = seen.get(record.name) ?? 0;
       seen.set(record.name, count + 1);
-      const spec = markerSpecOf(count === 0 ? record.name : `${record.name}-${count}`, labelOf(record), { ...record, component: view });
-      return spec ? [spec] : [];
+      const pin = markerDataOf(count === 0 ? record.name : `${record.name}-${count}`, labelOf(record), { ...record, component: view });
+      return pin ? [pin] : [];
     });
   }, [markers, circle]);
 
@@ -134,7 +134,7 @@ export function MarkerMap({ markers, from, to, initialRegion, withoutZoom, useLi
   return (
     <View style={[styles.frame, { width }, style]} pointerEvents="box-none">
       {maps.renderMap({
-        markers: specs,
+        markers: pins,
         initialRegion,
         liteMode: useLiteMode,
         zoomEnabled,

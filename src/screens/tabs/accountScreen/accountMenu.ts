@@ -51,14 +51,14 @@ export type MenuRowId =
   | 'privacy'
   | 'terms';
 
-export type MenuRowSpec = {
+export type MenuRowEntry = {
   id: MenuRowId;
   /** Empty for the user card, which draws the user instead of a text. */
   textKey: string;
   open(flags: MenuFlags): MenuTarget;
 };
 
-export type AccountMenu = { groups: MenuRowSpec[][]; showLogout: boolean };
+export type AccountMenu = { groups: MenuRowEntry[][]; showLogout: boolean };
 
 export function isSignedIn(user: MenuUser): boolean {
   return typeof user._id === 'string' && user._id !== '';
@@ -97,7 +97,7 @@ export function accountMenu({ user, country, language, bases }: MenuFacts): Acco
   const { webSite, inAppPages } = bases ?? { webSite: config.webSiteUrl, inAppPages: config.inAppPagesUrl };
   // Rows that need an account open the login for a signed-out user.
   const needsAccount = (open: (flags: MenuFlags) => MenuTarget) => (signedIn ? open : login);
-  const row = (id: MenuRowId, textKey: string, open: (flags: MenuFlags) => MenuTarget): MenuRowSpec => ({ id, textKey, open });
+  const row = (id: MenuRowId, textKey: string, open: (flags: MenuFlags) => MenuTarget): MenuRowEntry => ({ id, textKey, open });
   const page = (id: MenuRowId, textKey: string, base: string, path: string, view: PageView) =>
     row(id, textKey, () => ({ kind: 'page', url: pageUrl(base, language, path), view }));
 

@@ -1,0 +1,54 @@
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { build, preview } from 'vite';
+import { startStandIn, type StandIn } from '../server/standIn';
+import { readExampleEnv } from './settings';
+
+// What every browser benchmark starts from: a stand-in on a free port, a
+// production build of the app pointed at it, a preview server and Debian's
+// Chromium. `close` takes all of it down again.
+
+export type BenchApp = { standIn: StandIn; appUrl: string; browser: Browser; close(): Promise<void> };
+
+export async function startBenchApp(opts: {
+  name: string;
+  /** Extra pages built beside the app (the browser tests' own). */
+  pages?: Record<string, string>;
+  /** Runs on the stand-in before the app is built (seeding). */
+  prepare?: (standIn: StandIn) => void;
+  browserArgs?: string[];
+}): Promise<BenchApp> {
+  const standIn = await startStandIn({ quiet: true });
+  opts.prepare?.(standIn);
+  Object.assign(process.env, readExampleEnv({ HAULORA_STANDIN_PORT: String(standIn.port) }));
+  const outDir = mkdtempSync(join(tmpdir(), `haulora-${opts.name}-bench-`));
+  process.env.NODE_ENV = 'production';
+  await build({
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, sourcemap: false, rollupOptions: { input: { main: 'index.html', ...opts.pages } } },
+  });
+  const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, build: { outDir } });
+  const appUrl = server.resolvedUrls?.local[0];
+  const executablePath = [process.env.HAULORA_CHROMIUM, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => p && existsSync(p));
+  if (!appUrl || !executablePath) throw new Error(appUrl ? 'Chromium not found: set HAULORA_CHROMIUM' : 'preview server has no address');
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: ['--disable-gpu', '--no-first-run', ...(opts.browserArgs ?? [])],
+  });
+  return {
+    standIn,
+    appUrl,
+    browser,
+    async close() {
+      await browser.close();
+      await server.close();
+      await standIn.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
