@@ -26,13 +26,30 @@ export type CameraViewProps = {
 
 // The capture asks for a portrait picture 1080 wide; the preview is square at quality 0.45.
 const CAPTURE = { width: 1080, orientation: 'portrait' } as const;
+// How long a press of the shutter waits for a camera that is still opening.
+const OPENING_WAIT_MS = 5000;
 
 /** The live preview with the permission handling; the children lie over it. */
 export function CameraView({ useFlash = false, useFrontCamera = false, cameraStyle, children, ref }: CameraViewProps) {
   const authorized = useAppSelector(selectDevice).authorizedCamera;
   const dispatch = useAppDispatch();
   const handle = useRef<CameraHandle | null>(null);
+  // Presses made while the camera is still opening wait for it instead of doing nothing.
+  const waiting = useRef<Array<(next: CameraHandle | null) => void>>([]);
   const mounted = useMounted();
+
+  const openedHandle = useCallback((): Promise<CameraHandle | null> => {
+    if (handle.current) return Promise.resolve(handle.current);
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => settle(null), OPENING_WAIT_MS);
+      const settle = (next: CameraHandle | null) => {
+        clearTimeout(timer);
+        waiting.current = waiting.current.filter((w) => w !== settle);
+        resolve(next);
+      };
+      waiting.current.push(settle);
+    });
+  }, []);
 
   const checkCameraPermission = useCallback(async () => {
     try {
@@ -53,8 +70,9 @@ export function CameraView({ useFlash = false, useFrontCamera = false, cameraSty
     () => ({
       checkCameraPermission,
       async takePicture() {
-        const current = handle.current;
-        if (!authorized || !current) return undefined;
+        if (!authorized) return undefined;
+        const current = handle.current ?? (await openedHandle());
+        if (!current) return undefined;
         try {
           return await current.takePicture(CAPTURE);
         } catch (error) {
@@ -63,15 +81,17 @@ export function CameraView({ useFlash = false, useFrontCamera = false, cameraSty
         }
       },
     }),
-    [authorized, checkCameraPermission],
+    [authorized, checkCameraPermission, openedHandle],
   );
 
   const onReady = useCallback((next: CameraHandle | null) => {
     handle.current = next;
+    if (next) for (const settle of [...waiting.current]) settle(next);
   }, []);
   const onError = useCallback(
     (error: unknown) => {
       handle.current = null;
+      for (const settle of [...waiting.current]) settle(null);
       const name = (error as { name?: unknown } | null)?.name;
       // A refusal made after the check shows the permission button again.
       if (name === 'NotAllowedError' || name === 'SecurityError') dispatch(cameraAuthorized(false));

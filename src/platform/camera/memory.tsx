@@ -17,6 +17,10 @@ export interface CameraDouble extends Camera {
   readonly captures: CaptureOptions[];
   /** Makes the next preview fail to start with the error. */
   failNextStart?: Error;
+  /** Keeps the next preview opening until `finishOpening` is called. */
+  holdNextStart?: boolean;
+  /** Opens a preview held by `holdNextStart`. */
+  finishOpening(): void;
 }
 
 export default function createMemoryCamera(): CameraDouble {
@@ -24,6 +28,7 @@ export default function createMemoryCamera(): CameraDouble {
     preview: null,
     pending: [],
     captures: [],
+    finishOpening: () => undefined,
     renderPreview: (props) => <CameraPreview {...props} />,
   };
   const writable = double as { preview: CameraPreviewProps | null };
@@ -46,8 +51,16 @@ export default function createMemoryCamera(): CameraDouble {
             double.pending.push({ options, resolve, reject });
           }),
       };
-      latest.current.onReady(handle);
+      let open = true;
+      if (double.holdNextStart) {
+        double.holdNextStart = false;
+        double.finishOpening = () => {
+          double.finishOpening = () => undefined;
+          if (open) latest.current.onReady(handle);
+        };
+      } else latest.current.onReady(handle);
       return () => {
+        open = false;
         writable.preview = null;
         latest.current.onReady(null);
       };

@@ -39,6 +39,10 @@ export default function CameraPreview({ facing, flash, quality, style, onReady, 
         if (!el) return;
         el.srcObject = opened;
         await el.play().catch(() => undefined);
+        // Ready only once a frame is there to draw; before that a capture would have nothing.
+        if (el.readyState < el.HAVE_CURRENT_DATA) {
+          await new Promise<void>((resolve) => el.addEventListener('loadeddata', () => resolve(), { once: true }));
+        }
         if (stopped) return;
         // A torch asked for before the camera was open is switched on now.
         void applyTorch(opened, flashNow.current);

@@ -61,6 +61,19 @@ describe('the camera screen', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
+  it('takes a photo pressed for while the camera was still opening, once it opens', async () => {
+    const selectPhoto = vi.fn();
+    cameraDouble().holdNextStart = true;
+    open({ selectPhoto });
+    fireEvent.click(shutter());
+    await act(async () => undefined);
+    expect(cameraDouble().captures).toEqual([]);
+    await act(async () => cameraDouble().finishOpening());
+    expect(cameraDouble().captures).toHaveLength(1);
+    await act(async () => cameraDouble().pending[0].resolve(photo));
+    expect(selectPhoto).toHaveBeenCalledWith('blob:photo-1');
+  });
+
   it('stays open and usable after a failed capture, without handing anything over', async () => {
     const selectPhoto = vi.fn();
     open({ selectPhoto });
