@@ -14,6 +14,7 @@ function IntroOpener(_props: ScreenProps) {
       <PrimaryButton text="Open the transport photo step" onPress={() => void showModal('transportAdPhoto')} />
       <PrimaryButton text="Open the pick-up placement" onPress={() => void goTo('transportAdFromPlacement')} />
       <PrimaryButton text="Open the title step" onPress={() => void goTo('transportAdTitle')} />
+      <PrimaryButton text="Open the shopping list" onPress={() => void goTo('shoppingList')} />
     </Page>
   );
 }

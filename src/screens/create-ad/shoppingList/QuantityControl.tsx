@@ -49,8 +49,9 @@ const styles = StyleSheet.create({
   amount: { fontFamily: fonts.family.LatoBold, fontSize: fonts.size.mid, color: colors.blackThree },
   // Each half is a button of its own, drawn over the pill, its icon at the outer end.
   half: { position: 'absolute', top: 0, bottom: 0, width: '50%', justifyContent: 'center', paddingHorizontal: 10 },
-  left: { left: 0, alignItems: 'flex-start' },
-  right: { right: 0, alignItems: 'flex-end' },
+  // rounded like the pill, so the focus ring follows its outline
+  left: { left: 0, alignItems: 'flex-start', borderTopLeftRadius: 15, borderBottomLeftRadius: 15 },
+  right: { right: 0, alignItems: 'flex-end', borderTopRightRadius: 15, borderBottomRightRadius: 15 },
   pressed: { opacity: 0.5 },
 });
 

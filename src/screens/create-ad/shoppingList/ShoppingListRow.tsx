@@ -23,6 +23,7 @@ type Props = {
 
 /** How far the row moves aside to reveal its remove button. */
 export const REMOVE_OFFSET = 40;
+const ROW_MARGIN = 20;
 
 /**
  * One item of the list: its number, its name and its quantity. In remove mode the
@@ -87,9 +88,10 @@ export function ShoppingListRow({ index, name, quantity, showRemoveButton, disab
 
 const styles = StyleSheet.create({
   outer: { overflow: 'hidden', justifyContent: 'center', marginBottom: 10 },
-  remove: { position: 'absolute', left: 0, top: 0, bottom: 0, width: REMOVE_OFFSET, alignItems: 'center', justifyContent: 'center' },
+  // In the room the row leaves when it slides aside: right of the row's margin, left of the moved box.
+  remove: { position: 'absolute', left: ROW_MARGIN, top: 0, bottom: 0, width: REMOVE_OFFSET, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.4 },
-  slider: { paddingHorizontal: 20 },
+  slider: { paddingHorizontal: ROW_MARGIN },
   box: { borderWidth: 1, borderColor: colors.grayBorder, borderRadius: 5, paddingHorizontal: 10, paddingVertical: 8, backgroundColor: colors.white },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   number: { width: 28, fontFamily: fonts.family.LatoBold, fontSize: 16, color: colors.blackThree },

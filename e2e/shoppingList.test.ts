@@ -1,0 +1,77 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { axeViolations, launchBrowser, openSignedIn, screenshot, standIn } from './support/browser';
+
+// The shopping list step in the browser, written by keyboard: names and the return
+// key, a quantity, the remove mode (one removal by a tap), Continue on to the title; axe-clean.
+
+async function expectAccessible(page: Page, name: string): Promise<void> {
+  await screenshot(page, name);
+  expect(await axeViolations(page), `accessibility of ${name}`).toEqual([]);
+}
+
+const focusedLabel = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
+describe('the shopping list step in the browser', () => {
+  let browser: Browser;
+  let page: Page;
+  let errors: string[];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    await standIn('/__control/reset', {});
+    const { items } = await standIn<{ items: Array<{ _id: string }> }>('/__control/users');
+    ({ page, errors } = await openSignedIn(browser, items[0]._id, { path: '/e2e/support/intros.html' }));
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('writes a list by keyboard, removes an item and goes on to the title', async () => {
+    await page.getByRole('tab', { name: 'Get help now' }).click();
+    await page.getByRole('button', { name: 'Open the shopping list' }).click();
+    await page.getByRole('heading', { name: 'Shopping list' }).waitFor();
+    const first = page.getByRole('textbox', { name: 'Item 1' });
+    await first.waitFor();
+    const cont = page.getByRole('button', { name: 'CONTINUE' });
+    expect(await cont.getAttribute('aria-disabled')).toBe('true');
+    // the new row has the focus, so typing starts at once
+    await expect.poll(() => focusedLabel(page)).toBe('Item 1');
+    await expectAccessible(page, 'shopping-list-empty');
+
+    await page.keyboard.type('Mjölk');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusedLabel(page)).toBe('Item 2');
+    await page.keyboard.type('Bröd');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusedLabel(page)).toBe('Item 3');
+    // the return key on an empty item closes the keyboard and adds nothing
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusedLabel(page)).not.toBe('Item 3');
+    expect(await page.getByRole('textbox').count()).toBe(3);
+
+    await page.getByRole('button', { name: 'Item 2: one more' }).focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Space');
+    await page.getByText('3 pc').waitFor();
+    await expectAccessible(page, 'shopping-list-named');
+
+    await page.getByRole('button', { name: 'Edit' }).focus();
+    await page.keyboard.press('Enter');
+    // a tap: it lands only once the row has slid aside and uncovered the button
+    await page.getByRole('button', { name: 'Remove Item 3' }).click();
+    await expect.poll(() => page.getByRole('textbox').count()).toBe(2);
+    await expectAccessible(page, 'shopping-list-remove-mode');
+    await page.getByRole('button', { name: 'Remove Item 1' }).focus();
+    await page.keyboard.press('Enter');
+    // one item left: nothing more to remove, and the remove mode is over
+    await page.getByRole('button', { name: 'Edit' }).waitFor();
+    expect(await page.getByRole('textbox', { name: 'Item 1' }).inputValue()).toBe('Bröd');
+    await page.getByText('3 pc').waitFor();
+
+    await cont.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Title' }).waitFor();
+    expect(errors).toEqual([]);
+  });
+});
