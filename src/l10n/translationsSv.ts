@@ -495,7 +495,7 @@ export const translationsSv: Record<string, string> = {
   'view_edit_ad_shopping_list.button.add': 'Lägg till en vara',
   'view_edit_ad_shopping_list.button.continue': 'Fortsätt',
   'view_edit_ad_shopping_list.button.continue.disabled': 'Fortsätt',
-  'view_edit_ad_shopping_list.button.decrease': '{{item}}: en färre',
+  'view_edit_ad_shopping_list.button.decrease': '{{item}}: en mindre',
   'view_edit_ad_shopping_list.button.increase': '{{item}}: en till',
   'view_edit_ad_shopping_list.button.remove': 'Ta bort {{item}}',
   'view_edit_ad_shopping_list.label.item': 'Vara {{number}}',
