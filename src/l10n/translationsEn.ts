@@ -495,7 +495,7 @@ export const translationsEn: Record<string, string> = {
   'view_edit_ad_time_slots.button.uppdate.android': 'Update',
   'view_edit_ad_time_slots.label.b4m_subheader': 'Select all time slots for when you are able to receive the delivery',
   'view_edit_ad_time_slots.label.specify_pickup_time.android': 'Select time slot for pick-up',
-  'view_edit_ad_time_slots.label.subheader': 'Choose up to ten one-hour times.',
+  'view_edit_ad_time_slots.label.subheader': 'Deliveries are usually done within 2h from the pick up time',
   'view_edit_ad_time_slots.title.android': 'Pick-up time',
   'view_edit_ad_title.label.size': 'How much is it?',
   'view_edit_ad_title.label.title.android': 'What do you need help with?',

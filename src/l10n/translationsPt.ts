@@ -495,7 +495,7 @@ export const translationsPt: Record<string, string> = {
   'view_edit_ad_time_slots.button.uppdate.android': 'Atualizar',
   'view_edit_ad_time_slots.label.b4m_subheader': 'Selecione todos os horários em que pode receber a entrega',
   'view_edit_ad_time_slots.label.specify_pickup_time.android': 'Selecione o horário para a recolha',
-  'view_edit_ad_time_slots.label.subheader': 'Escolha até dez horários de uma hora.',
+  'view_edit_ad_time_slots.label.subheader': 'As entregas são normalmente feitas até 2 h após a recolha',
   'view_edit_ad_time_slots.title.android': 'Hora de recolha',
   'view_edit_ad_title.label.size': 'Quanto é?',
   'view_edit_ad_title.label.title.android': 'Com o que precisa de ajuda?',

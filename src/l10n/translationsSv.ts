@@ -495,7 +495,7 @@ export const translationsSv: Record<string, string> = {
   'view_edit_ad_time_slots.button.uppdate.android': 'Uppdatera',
   'view_edit_ad_time_slots.label.b4m_subheader': 'Välj alla tidsluckor då du kan ta emot leveransen',
   'view_edit_ad_time_slots.label.specify_pickup_time.android': 'Välj tidslucka för upphämtning',
-  'view_edit_ad_time_slots.label.subheader': 'Välj upp till tio tider om en timme.',
+  'view_edit_ad_time_slots.label.subheader': 'Leveranser görs oftast inom 2 timmar från upphämtningen',
   'view_edit_ad_time_slots.title.android': 'Upphämtningstid',
   'view_edit_ad_title.label.size': 'Hur mycket är det?',
   'view_edit_ad_title.label.title.android': 'Vad behöver du hjälp med?',
