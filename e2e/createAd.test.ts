@@ -136,13 +136,13 @@ describe('creating a pay-away ad in the browser', () => {
     await press(page, 'Enter');
     await expectAccessible(page, 'create-ad-title');
     await page.getByRole('button', { name: 'CONTINUE' }).click();
-    await page.getByRole('heading', { name: 'Payment' }).waitFor();
+    await page.getByRole('heading', { name: 'I will pay' }).waitFor();
     const amount = page.getByRole('textbox', { name: 'Your payment' });
     await amount.fill('');
     await amount.focus();
     await page.keyboard.type('250');
     expect(await amount.inputValue()).toBe('250');
-    expect(await page.getByTestId('price-rest').innerText()).toBe('Your credits cover the whole payment');
+    expect(await page.getByTestId('price-rest').innerText()).toBe('Your credits will pay for this ad');
     await expectAccessible(page, 'create-ad-price');
     await page.getByRole('button', { name: 'CONTINUE' }).click();
     await page.getByRole('heading', { name: 'Summary' }).waitFor();

@@ -40,7 +40,7 @@ describe('the two-address wizard in the browser', () => {
     await expectAccessible(page, 'transport-photo-taken');
     await cont.focus();
     await page.keyboard.press('Enter');
-    await page.getByRole('heading', { name: 'Time slots' }).waitFor();
+    await page.getByRole('heading', { name: 'Pick-up time' }).waitFor();
     expect(errors).toEqual([]);
   });
 

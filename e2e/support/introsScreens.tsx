@@ -15,13 +15,15 @@ function IntroOpener(_props: ScreenProps) {
       <PrimaryButton text="Open the pick-up placement" onPress={() => void goTo('transportAdFromPlacement')} />
       <PrimaryButton text="Open the title step" onPress={() => void goTo('transportAdTitle')} />
       <PrimaryButton text="Open the shopping list" onPress={() => void goTo('shoppingList')} />
+      <PrimaryButton text="Open the transport price step" onPress={() => void goTo('transportAdPrice')} />
+      <PrimaryButton text="Open the transport time-slot step" onPress={() => void showModal('transportAdSlots')} />
     </Page>
   );
 }
 
-const TimeSlots = () => <Page title="Time slots" />;
+const Summary = () => <Page title="Summary" />;
 
 export const introTestScreens: ReadonlyArray<readonly [string, ScreenComponent]> = [
   ['createAdCategories', IntroOpener],
-  ['transportAdSlots', TimeSlots],
+  ['transportAdSummary', Summary],
 ];

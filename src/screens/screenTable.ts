@@ -104,6 +104,8 @@ export const screenTable: ScreenTable = {
   transportAdTitle: lazyScreen(() => import('./create-ad/transportAdTitle'), createStepOptions),
   transportAdDesc: lazyScreen(() => import('./create-ad/transportAdDesc'), createStepOptions),
   shoppingList: lazyScreen(() => import('./create-ad/shoppingList'), createStepOptions),
+  transportAdPrice: lazyScreen(() => import('./create-ad/transportAdPrice'), createStepOptions),
+  transportAdSlots: lazyScreen(() => import('./create-ad/transportAdSlots'), createStepOptions),
   // the intros of the buy-for-me and pay-away ads, opened by name
   onboardingBuyAndDeliver: lazyScreen(() => import('./create-ad/onboardingBuyAndDeliver'), { statusBar: { visible: false, drawBehind: true } }),
   onboardingPayAway: lazyScreen(() => import('./create-ad/onboardingPayAway'), { statusBar: { style: 'dark', drawBehind: true } }),

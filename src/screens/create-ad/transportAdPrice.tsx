@@ -1,0 +1,225 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { alerts, showAlert } from '../../components/alerts';
+import { BaseText } from '../../components/BaseText';
+import { BottomButton } from '../../components/BottomButton';
+import { CodeModal } from '../../components/CodeModal';
+import { CreditsBanner } from '../../components/CreditsBanner';
+import { BasicHeader } from '../../components/headers/BasicHeader';
+import { actionColors, colors, fonts } from '../../components/theme';
+import { config } from '../../core/config';
+import { goTo, pop } from '../../core/navigation';
+import type { ScreenPropsOf } from '../../core/routes';
+import { pageUrl } from '../../core/webPages';
+import { info } from '../../l10n/currency';
+import { amount as formatAmount } from '../../l10n/format';
+import { l10n } from '../../l10n/l10n';
+import { selectMarketingVariables } from '../../marketing/leanplumSlice';
+import { views } from '../../marketing/trackingEvents';
+import { alert } from '../../platform/alert';
+import type { NavigationOptions } from '../../platform/navigator';
+import { scaling } from '../../platform/scaling';
+import { selectAds } from '../../store/ads';
+import { selectTransportDraft, update } from '../../store/createAdsReducer';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { amountFieldText, amountFromText, type EnteredAmount } from './createAdPrice/priceRules';
+import { mainButtonText, useScreenView } from './stepParts';
+import {
+  boundsOf,
+  checkTransportPay,
+  creditsRest,
+  currencyOf,
+  isValidPrice,
+  marketOf,
+  openingPay,
+  transportFloor,
+  type TransportPricing,
+} from './transportAdPrice/transportPriceRules';
+
+// What the advertiser of a transport ad pays: the recommendation, the amount
+// typed, what the credits cover and the campaign-code sheet. The typed amount
+// stays in the step; the draft takes it only once it passes the tests.
+
+type Props = ScreenPropsOf<'transportAdPrice'>;
+
+export function TransportAdPrice({ componentId }: Props) {
+  const dispatch = useAppDispatch();
+  const { ad, recommendedPrice, isEditing, isEditedFromSummary } = useAppSelector(selectTransportDraft);
+  const pricing = useAppSelector((s) => (s.app.pricing as Record<string, TransportPricing> | null)?.hereToThere ?? null);
+  const appCountry = useAppSelector((s) => s.app.country);
+  const language = useAppSelector((s) => s.app.language);
+  const credits = useAppSelector((s) => s.user.credits);
+  const campaignCode = useAppSelector((s) => s.createAdReducer.campaignCode);
+  const insuranceOffered = useAppSelector((s) => selectAds(s).insurances?.enabled === true);
+  const variables = useAppSelector(selectMarketingVariables);
+  const [opening] = useState(() => openingPay(ad.pay, recommendedPrice));
+  const [pay, setPay] = useState<EnteredAmount>(opening.shown);
+  const [originalPay] = useState(ad.pay);
+  const [showCodeModal, setShowCodeModal] = useState(false);
+
+  const charity = ad.adType === 7;
+  const bounds = boundsOf(pricing);
+  const currency = currencyOf(pricing);
+  const rest = creditsRest(pay, credits, ad.creditedAmount);
+
+  useEffect(() => {
+    if (opening.store !== null) void dispatch(update({ pay: opening.store }));
+    // once, for the draft as the step found it
+  }, []);
+
+  useScreenView(componentId, () => [isEditing ? views.view_edit_ad_pay : views.view_new_ad_pay, { adType: charity ? 'charity' : 'a_to_b' }]);
+
+  const written = (value: number) => String(formatAmount(value, currency));
+  const refuse = (title: string, message: string) => alert.alert(title, message, [{ text: l10n.get('general.ok.android') }]);
+
+  const openGuide = () => {
+    Keyboard.dismiss();
+    void goTo('webView', {
+      url: pageUrl(config.inAppPagesUrl, language, 'priceguide'),
+      callback: () => undefined,
+      onClose: () => void pop(),
+    });
+  };
+
+  const onContinue = async () => {
+    Keyboard.dismiss();
+    const verdict = checkTransportPay({
+      pay,
+      bounds,
+      floor: (known) =>
+        transportFloor({ minimumPayment: variables.minimumPayment, market: marketOf(ad.from, appCountry), adType: ad.adType, size: ad.size, recommendedPrice, bounds: known }),
+      isEditing,
+      originalPay,
+    });
+    switch (verdict.kind) {
+      case 'noPricing':
+        // The market's bounds have not arrived: no amount can be judged yet.
+        refuse(l10n.get('general.error.unkown_title.android'), l10n.get('general.error.unkown_message.android'));
+        return;
+      case 'belowFloor':
+        refuse(l10n.get('view_edit_ad_pay.alert_title.lowest_price'), l10n.template('view_edit_ad_pay.alert_message.lowest_price', { amount: written(verdict.floor) }));
+        return;
+      case 'aboveMaximum':
+        refuse(
+          l10n.get('view_edit_ad_pay.alert_title.highest_price'),
+          l10n.template('view_edit_ad.label.sell_away_max_price.android', { maxPriceWithCurrency: written(verdict.maximum) }),
+        );
+        return;
+      case 'cannotLower':
+        showAlert(alerts.newPriceCantBeLower());
+        return;
+      case 'valid':
+        await dispatch(update({ pay: verdict.pay }));
+        if (isEditedFromSummary) void pop();
+        else if (insuranceOffered && variables.insurancesEnabled === true && ad.adType !== 6) void goTo('insurance');
+        else void goTo('transportAdSummary');
+    }
+  };
+
+  const shownRecommendation = typeof recommendedPrice === 'number' && recommendedPrice !== 0 ? recommendedPrice : null;
+  const amountOnRight = info(currency).side === 'right';
+
+  return (
+    <View style={styles.screen}>
+      <BasicHeader title={l10n.get('view_edit_ad_pay.title.compensation.android')} left="back" onLeft={() => void pop()} right="info" onRight={openGuide} />
+      <CreditsBanner credits={credits} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        {shownRecommendation !== null ? (
+          <View style={[styles.recommendation, { flexDirection: amountOnRight ? 'row' : 'row-reverse', minHeight: scaling.scale(50) }]} testID="price-recommendation">
+            <View style={styles.recommendationLabel}>
+              <BaseText style={styles.recommendationText}>{l10n.get('view_edit_ad_pay.label.recommended_payment')}</BaseText>
+            </View>
+            <View style={[styles.priceBox, { minWidth: scaling.scale(80) }]}>
+              <BaseText style={styles.priceBoxText}>{`${shownRecommendation} ${info(currency).symbol.toUpperCase()}`}</BaseText>
+            </View>
+          </View>
+        ) : null}
+        <View style={[styles.block, { marginHorizontal: scaling.scale(40), marginVertical: scaling.scale(20) }]}>
+          <BaseText style={styles.yourPayment} nativeID="transport-price-label">
+            {l10n.get('view_edit_ad_pay.label.your_payment.android')}
+          </BaseText>
+          <TextInput
+            value={amountFieldText(pay)}
+            onChangeText={(text) => setPay(amountFromText(text))}
+            keyboardType="numeric"
+            inputMode="numeric"
+            aria-labelledby="transport-price-label"
+            returnKeyType="done"
+            onSubmitEditing={() => void onContinue()}
+            style={[styles.amount, { height: scaling.scale(50), fontSize: scaling.scale(20) }]}
+            testID="price-input"
+          />
+        </View>
+        <View aria-live="polite">
+          {rest !== null ? (
+            <BaseText style={styles.rest} testID="price-rest">
+              {rest > 0 ? (
+                <>
+                  {`${l10n.get('view_edit_ad_pay.label.your_payment.android')} `}
+                  <BaseText style={styles.bold}>{`${rest} ${credits?.ccy ?? ''}`}</BaseText>
+                  {` ${l10n.get('general.credits.for_this_ad.android')}`}
+                </>
+              ) : (
+                l10n.get('view_edit_ad_pay.credits.will_cover_pay.android')
+              )}
+            </BaseText>
+          ) : null}
+        </View>
+        <View style={styles.couponStrip}>
+          <Pressable role="button" onPress={() => setShowCodeModal(true)} style={styles.coupon} testID="price-coupon">
+            <BaseText style={styles.couponText}>{l10n.get('view_edit_ad_pay.button.coupon')}</BaseText>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <View style={styles.foot}>
+        <BottomButton text={mainButtonText(isEditedFromSummary)} disabled={!isValidPrice(pay, bounds)} onPress={() => void onContinue()} />
+      </View>
+      <CodeModal open={showCodeModal} close={() => setShowCodeModal(false)} campaignCode={campaignCode ?? ''} hideRedeemModal componentId={componentId} />
+    </View>
+  );
+}
+
+TransportAdPrice.options = { statusBar: { style: 'dark', drawBehind: true } } satisfies NavigationOptions;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.grayPleaseNameMe4 },
+  content: { paddingBottom: 20 },
+  recommendation: { marginTop: 24, marginHorizontal: 20 },
+  recommendationLabel: {
+    flex: 1,
+    backgroundColor: colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.grayPleaseNameMe,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  recommendationText: { fontFamily: fonts.family.LatoRegular, fontSize: 14, color: colors.black },
+  priceBox: {
+    backgroundColor: colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.grayPleaseNameMe,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  priceBoxText: { fontFamily: fonts.family.LatoBold, fontSize: 16, color: colors.black },
+  block: {},
+  yourPayment: { fontFamily: fonts.family.LatoBold, fontSize: 16, textAlign: 'center', color: colors.black, marginBottom: 8 },
+  amount: {
+    backgroundColor: colors.white,
+    textAlign: 'center',
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.grayPleaseNameMe,
+    fontFamily: fonts.family.LatoRegular,
+    color: colors.black,
+  },
+  rest: { textAlign: 'center', fontFamily: fonts.family.LatoRegular, fontSize: 14, color: colors.black, marginHorizontal: 20, marginBottom: 16 },
+  bold: { fontFamily: fonts.family.LatoBold },
+  couponStrip: { borderTopWidth: StyleSheet.hairlineWidth, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.grayPleaseNameMe, backgroundColor: colors.white },
+  coupon: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  couponText: { fontFamily: fonts.family.LatoBold, fontSize: 15, color: actionColors.action },
+  foot: { paddingTop: 10 },
+});
+
+export default TransportAdPrice;
