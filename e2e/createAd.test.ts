@@ -112,7 +112,7 @@ describe('creating a pay-away ad in the browser', () => {
   });
 
   it('takes the address the search hands back and the placement by keyboard', async () => {
-    const add = page.getByRole('button', { name: 'Add a new address' });
+    const add = page.getByRole('button', { name: 'Search address' });
     await expectAccessible(page, 'create-ad-address');
     await add.focus();
     await press(page, 'Enter');
