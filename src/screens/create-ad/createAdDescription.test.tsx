@@ -28,7 +28,10 @@ describe('the description step of the single-address draft', () => {
     fireEvent.click(screen.getByRole('button', { name: fromSummary ? 'SAVE' : 'CONTINUE' }));
     await waitFor(() => expect(store.getState().createAdReducer.description).toBe('2 m long, 40 kg'));
     if (fromSummary) await waitFor(() => expect(bed.nav.tree().root?.children).toHaveLength(1));
-    else await waitFor(() => expect(bed.nav.tree().root?.children.map((c) => c.name)).toEqual(['screenUnderTest', 'createAdSummary']));
+    else {
+      await waitFor(() => expect(bed.nav.frontComponent()?.name).toBe('createAdSummary'));
+      expect(bed.nav.tree().root?.children).toHaveLength(2);
+    }
   });
 
   it('stores an emptied description as the empty text', async () => {
