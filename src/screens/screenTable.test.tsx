@@ -10,7 +10,7 @@ import { l10n } from '../l10n/l10n';
 import { gotLeanplumVariables } from '../marketing/leanplumSlice';
 import { installFacility } from '../platform/facility';
 import { ErrorBoundary } from '../platform/navigator/errorBoundary';
-import createMemoryNavigator, { type LayoutTree, type NavigatorDouble } from '../platform/navigator/memory';
+import createMemoryNavigator, { type LayoutTree } from '../platform/navigator/memory';
 import type { AdRecord } from '../store/adRecord';
 import { SET_ADDRESS, SET_ADDRESS_KEY } from '../store/address';
 import { saveAdsAction } from '../store/ads';
@@ -97,7 +97,7 @@ describe('screen table', () => {
 
   it('holds a screen for every declared name but the pending ones, and nothing else', () => {
     const registered = Object.keys(screenTable);
-    expect(names.filter((name) => !registered.includes(name))).toEqual([...PENDING].sort((a, b) => names.indexOf(a) - names.indexOf(b)));
+    expect(names.filter((name) => !registered.includes(name)).sort()).toEqual([...PENDING].sort());
     expect(registered.filter((name) => !names.includes(name))).toEqual([]);
   });
 
@@ -107,9 +107,6 @@ describe('screen table', () => {
 });
 
 describe('every registered screen opens', () => {
-  let store: ReturnType<typeof wiredStore>;
-  let nav: NavigatorDouble;
-
   beforeAll(async () => {
     await l10n.setup('en');
   });
@@ -117,9 +114,9 @@ describe('every registered screen opens', () => {
   const openable = names.filter((name) => !PENDING.includes(name as ScreenName)) as ScreenName[];
 
   it.each(openable)('%s', async (name) => {
-    store = wiredStore();
+    const store = wiredStore();
     await store.dispatch({ type: LANGUAGE_CHANGED, payload: { language: 'en' } });
-    nav = createMemoryNavigator();
+    const nav = createMemoryNavigator();
     installFacility('navigator', nav);
     registerScreens(screenEntries(screenTable), store);
     nav.onScreenAppeared((e) => void store.dispatch(setCurrentRoute(e)));
