@@ -108,11 +108,11 @@ describe('creating a pay-away ad in the browser', () => {
     await page.waitForTimeout(300);
     await cont.focus();
     await press(page, 'Enter');
-    await page.getByRole('heading', { name: 'the pick-up' }).waitFor();
+    await page.getByRole('heading', { name: 'Pick-up' }).waitFor();
   });
 
   it('takes the address the search hands back and the placement by keyboard', async () => {
-    const add = page.getByRole('button', { name: 'Add a new address' });
+    const add = page.getByRole('button', { name: 'Search address' });
     await expectAccessible(page, 'create-ad-address');
     await add.focus();
     await press(page, 'Enter');
@@ -137,7 +137,7 @@ describe('creating a pay-away ad in the browser', () => {
     await expectAccessible(page, 'create-ad-title');
     await page.getByRole('button', { name: 'CONTINUE' }).click();
     await page.getByRole('heading', { name: 'I will pay' }).waitFor();
-    const amount = page.getByRole('textbox', { name: 'Your payment' });
+    const amount = page.getByRole('textbox', { name: 'Your payment:' });
     await amount.fill('');
     await amount.focus();
     await page.keyboard.type('250');
@@ -145,7 +145,7 @@ describe('creating a pay-away ad in the browser', () => {
     expect(await page.getByTestId('price-rest').innerText()).toBe('Your credits will pay for this ad');
     await expectAccessible(page, 'create-ad-price');
     await page.getByRole('button', { name: 'CONTINUE' }).click();
-    await page.getByRole('heading', { name: 'Summary' }).waitFor();
+    await page.getByRole('heading', { name: 'Publish ad' }).waitFor();
   });
 
   it('publishes once from the summary and the ad is on the stand-in', async () => {
@@ -153,9 +153,9 @@ describe('creating a pay-away ad in the browser', () => {
     expect(await page.getByTestId('summary-value-price').innerText()).toBe('250 kr');
     expect(await page.getByTestId('summary-value-discount').innerText()).toBe('250 kr');
     expect(await page.getByTestId('summary-value-total').innerText()).toBe('0 kr');
-    const publish = page.getByRole('button', { name: 'PUBLISH' });
+    const publish = page.getByRole('button', { name: 'PUBLISH AD' });
     expect(await publish.getAttribute('aria-disabled')).toBe('true');
-    const terms = page.getByRole('checkbox', { name: 'I confirm that:' });
+    const terms = page.getByRole('checkbox', { name: 'I hereby acknowledge that what is being picked up' });
     await terms.focus();
     await press(page, 'Space');
     await expect.poll(() => terms.getAttribute('aria-checked')).toBe('true');
@@ -177,7 +177,7 @@ describe('creating a pay-away ad in the browser', () => {
       await standIn<{ items: Array<{ method: string; path: string }> }>('/__control/requests')
     ).items.filter((r) => r.method === 'POST' && r.path === '/v1/upload');
     expect(uploads).toHaveLength(2);
-    await page.getByRole('heading', { name: 'Summary' }).waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByRole('heading', { name: 'Publish ad' }).waitFor({ state: 'detached', timeout: 10000 });
     expect(errors).toEqual([]);
   });
 });

@@ -35,13 +35,13 @@ describe('address search and pick', () => {
       expect(await cont.getAttribute('aria-disabled')).toBe('true');
       expect(await axeViolations(page)).toEqual([]);
 
-      const add = page.getByRole('button', { name: 'Add a new address' });
+      const add = page.getByRole('button', { name: 'Search address' });
       await add.focus();
       await page.keyboard.press('Enter');
       await page.getByRole('heading', { name: 'Search address' }).waitFor({ timeout: 15000 });
       await page.getByText('Where are the things picked up?').waitFor();
       // the street field has the keyboard on it from the start
-      await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Street and number');
+      await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Address, city');
       await page.keyboard.type('Drottninggatan 53');
       const proposal = page.getByRole('button', { name: PLACE });
       await proposal.waitFor({ timeout: 15000 });
@@ -67,7 +67,7 @@ describe('address search and pick', () => {
     try {
       await home(page);
       await page.getByRole('button', { name: 'Choose the pick-up' }).first().click();
-      await page.getByRole('button', { name: 'Add a new address' }).click();
+      await page.getByRole('button', { name: 'Search address' }).click();
       await page.getByRole('heading', { name: 'Search address' }).waitFor({ timeout: 15000 });
       await page.keyboard.type('Stortorget');
       await page.getByRole('button', { name: 'Stortorget, 211 22 Malmö, Sweden' }).click({ timeout: 15000 });

@@ -79,7 +79,7 @@ describe('applying, choosing and paying between two phones', () => {
     // --- the helper's phone
     const helper = await phoneOnAd(browser, ben, ad, 'GB');
     const doerPage = helper.page;
-    await doerPage.getByRole('button', { name: 'COLLECT' }).click();
+    await doerPage.getByRole('button', { name: 'PICK UP' }).click();
     const form = doerPage.getByRole('heading', { name: 'When can you come?' });
     await pastIntro(doerPage, form);
     await form.waitFor({ timeout: 15000 });

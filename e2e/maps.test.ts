@@ -61,7 +61,7 @@ describe('the ad maps', () => {
       await page.getByRole('heading', { name: 'Home screen', exact: true }).waitFor({ timeout: 30000 });
       await page.getByRole('heading', { name: 'Map', exact: true }).waitFor({ timeout: 30000 });
       // the still map of the section already shows the exact ends
-      await marker(page, 'Collect').waitFor({ timeout: 15000 });
+      await marker(page, 'Pick up').waitFor({ timeout: 15000 });
       await landDrawn(page);
       await screenshot(page, 'maps-section-owner');
       expect(await axeViolations(page)).toEqual([]);
@@ -69,7 +69,7 @@ describe('the ad maps', () => {
       await page.getByRole('button', { name: 'Show on map' }).click();
       await page.getByRole('heading', { name: 'Pick-up & deliver', exact: true }).waitFor({ timeout: 15000 });
       const full = page.getByRole('main');
-      await expect.poll(() => full.locator('.haulora-map-marker[aria-label="Collect"]').count()).toBe(1);
+      await expect.poll(() => full.locator('.haulora-map-marker[aria-label="Pick up"]').count()).toBe(1);
       await expect.poll(() => full.locator('.haulora-map-marker[aria-label="Drop-off"]').count()).toBe(1);
       await marker(full, "The helper's position").waitFor({ timeout: 15000 });
       await full.getByText(/km \(ca \d+ mins?\)/).waitFor({ timeout: 15000 });

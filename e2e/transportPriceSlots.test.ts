@@ -147,7 +147,7 @@ describe('the transport price and time-slot steps in the browser', () => {
     const cont = page.getByRole('button', { name: 'CONTINUE' });
     await cont.focus();
     await page.keyboard.press('Enter');
-    await page.getByText('Add a new address').first().waitFor();
+    await page.getByText('Search address').first().waitFor();
     expect(errors).toEqual([]);
   });
 });

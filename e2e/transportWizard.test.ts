@@ -57,7 +57,7 @@ describe('the two-address wizard in the browser', () => {
     await expect.poll(() => cont.getAttribute('aria-disabled')).not.toBe('true');
     await cont.focus();
     await page.keyboard.press('Enter');
-    await page.getByText('Add a new address').first().waitFor();
+    await page.getByText('Search address').first().waitFor();
     await expectAccessible(page, 'transport-to-address');
     expect(errors).toEqual([]);
   });
@@ -77,7 +77,7 @@ describe('the two-address wizard in the browser', () => {
     await page.keyboard.press('Tab');
     await page.keyboard.type('1234');
     await page.getByRole('button', { name: 'CONTINUE' }).last().click();
-    await page.getByText('Add a new address').first().waitFor();
+    await page.getByText('Search address').first().waitFor();
     expect(errors).toEqual([]);
   });
 

@@ -89,6 +89,16 @@ describe('collectKeyUsage', () => {
     });
   });
 
+  it('reads the calls of a file’s own shorthand for a lookup as lookups', () => {
+    const source = [
+      "const t = (key: string) => l10n.get(key);",
+      "function up(key: string): string { return l10n.uppercase(key); }",
+      "const other = (key: string) => cache.get(key);",
+      "t('relative_soon'); up(kind ? 'view_a.label.one' : 'plainWord'); other('notAKey'); t2('nor_this');",
+    ].join('\n');
+    expect([...collectKeyUsage([{ path: 'src/x.ts', text: source }]).keys()].sort()).toEqual(['relative_soon', 'view_a.label.one']);
+  });
+
   it.each([
     ['general.time.minute.singular.ios', true],
     ['wiew_edit_ad_position.lable.floor', true],

@@ -181,7 +181,9 @@ export function collectKeyUsage(files: readonly SourceFile[]): Map<string, KeyUs
     const seen = new Set<StringToken>();
     // Named imports from the text engine may be called without the module prefix.
     const bare = importedLookups(file);
-    const callee = `\\bl10n\\.(?:${LOOKUPS.join('|')})` + (bare.length ? `|(?<![.\\w$])(?:${bare.join('|')})` : '');
+    // A file's own shorthand for a lookup (`const t = (key: string) => l10n.get(key)`) names keys as the lookup does.
+    const own = [...bare, ...localAliases(masked, bare)];
+    const callee = `\\bl10n\\.(?:${LOOKUPS.join('|')})` + (own.length ? `|(?<![.\\w$])(?:${own.join('|')})` : '');
     const calls = new RegExp(`(?:${callee})\\s*\\(`, 'g');
 
     for (const call of masked.matchAll(calls)) {
@@ -208,6 +210,15 @@ export function collectKeyUsage(files: readonly SourceFile[]): Map<string, KeyUs
     }
   }
   return usage;
+}
+
+/** Names a file gives to a one-argument function that only hands its argument to a lookup. */
+function localAliases(masked: string, bare: readonly string[]): string[] {
+  const lookup = `(?:\\bl10n\\.(?:${LOOKUPS.join('|')})${bare.length ? `|(?<![.\\w$])(?:${bare.join('|')})` : ''})`;
+  const param = '\\(\\s*([A-Za-z_$][\\w$]*)\\s*(?::\\s*string)?\\s*\\)\\s*(?::\\s*string\\s*)?';
+  const arrow = new RegExp(`\\b(?:const|let)\\s+([A-Za-z_$][\\w$]*)\\s*=\\s*${param}=>\\s*(?:\\{\\s*return\\s+)?${lookup}\\s*\\(\\s*\\2\\s*\\)`, 'g');
+  const declared = new RegExp(`\\bfunction\\s+([A-Za-z_$][\\w$]*)\\s*${param}\\{\\s*return\\s+${lookup}\\s*\\(\\s*\\2\\s*\\)`, 'g');
+  return [...masked.matchAll(arrow), ...masked.matchAll(declared)].map((m) => m[1]);
 }
 
 /** Local names under which a file imports the lookups of the text engine (or of core/utils) by name. */

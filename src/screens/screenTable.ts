@@ -91,6 +91,7 @@ export const screenTable: ScreenTable = {
   createAdPlacement: lazyScreen(() => import('./create-ad/createAdPlacement'), createStepOptions),
   createAdApartment: lazyScreen(() => import('./create-ad/createAdApartment'), createStepOptions),
   createAdTitle: lazyScreen(() => import('./create-ad/createAdTitle'), createStepOptions),
+  createAdDescription: lazyScreen(() => import('./create-ad/createAdDescription'), createStepOptions),
   createAdPrice: lazyScreen(() => import('./create-ad/createAdPrice'), createStepOptions),
   createAdSummary: lazyScreen(() => import('./create-ad/createAdSummary'), createStepOptions),
   // creating an ad: the steps of the two-address wizard

@@ -34,15 +34,15 @@ describe('the viewer countdown', () => {
   it('counts a published pay-away down from 8, then shows the state view buttons', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const bar = await openAsViewer({ _id: '0186a2b3c4d5e6f708192a3b', type: 1, state: 0, pay: 250, ccy: 'SEK', title: 'Sofa', created: Date.now() - 5 * HOUR });
-    expect(bar()).toEqual(['COLLECT (8)']);
+    expect(bar()).toEqual(['PICK UP (8)']);
     act(() => vi.advanceTimersByTime(1000));
-    expect(bar()).toEqual(['COLLECT (7)']);
+    expect(bar()).toEqual(['PICK UP (7)']);
     act(() => vi.advanceTimersByTime(6000));
-    expect(bar()).toEqual(['COLLECT (1)']);
+    expect(bar()).toEqual(['PICK UP (1)']);
     act(() => vi.advanceTimersByTime(1000));
-    expect(bar()).toEqual(['COLLECT']);
+    expect(bar()).toEqual(['PICK UP']);
     act(() => vi.advanceTimersByTime(5000));
-    expect(bar()).toEqual(['COLLECT']);
+    expect(bar()).toEqual(['PICK UP']);
   });
 
   it('writes APPLY for a transport', async () => {
@@ -52,6 +52,6 @@ describe('the viewer countdown', () => {
 
   it('skips the wait for a give-away five minutes old', async () => {
     const bar = await openAsViewer({ _id: '0186a2b3c4d5e6f708192a3d', type: 2, state: 0, pay: 0, ccy: 'SEK', title: 'Shelf', created: Date.now() - 5 * 60 * 1000 });
-    expect(bar()[0]).toBe('COLLECT');
+    expect(bar()[0]).toBe('PICK UP');
   });
 });

@@ -92,12 +92,12 @@ beforeEach(() => {
 
 // Every key with an entry of its own, with a fixture ad of that role and state.
 const TABLE: Array<[string, AdRecord, Drawn]> = [
-  ['viewer-s0', viewer({}), { overlay: undefined, buttons: ['COLLECT'], sheet: [...SHARE, 'Report inappropriate ad (red)'] }],
-  ['viewer-s0-hasDoers', viewer({ doers: APPLICANTS }), { overlay: undefined, buttons: ['COLLECT'], sheet: [...SHARE, 'Report inappropriate ad (red)'] }],
-  ['viewer-s2', viewer({ state: 2, doer: DOER }), { overlay: ov('Assigned', 'Picked up by another helper', 'checkCircled', colors.vividGreen), buttons: [], sheet: SHARE }],
-  ['viewer-s3', viewer({ state: 3, doer: DOER }), { overlay: ov('Assigned', 'Picked up by another helper', 'checkCircled', colors.vividGreen), buttons: [], sheet: SHARE }],
+  ['viewer-s0', viewer({}), { overlay: undefined, buttons: ['PICK UP'], sheet: [...SHARE, 'Report inappropriate ad (red)'] }],
+  ['viewer-s0-hasDoers', viewer({ doers: APPLICANTS }), { overlay: undefined, buttons: ['PICK UP'], sheet: [...SHARE, 'Report inappropriate ad (red)'] }],
+  ['viewer-s2', viewer({ state: 2, doer: DOER }), { overlay: ov('Assigned', 'This is being picked up by another user', 'checkCircled', colors.vividGreen), buttons: [], sheet: SHARE }],
+  ['viewer-s3', viewer({ state: 3, doer: DOER }), { overlay: ov('Assigned', 'This is being picked up by another user', 'checkCircled', colors.vividGreen), buttons: [], sheet: SHARE }],
   ['viewer-s4', viewer({ state: 4, verified: at(11, 10) }), { overlay: ov('Picked up after 3 hours', 'A helper has already picked it up', 'checkCircled', colors.pinkishGrey), buttons: [], sheet: SHARE }],
-  ['viewer-s5', viewer({ state: 5, type: 4, to: {} }), { overlay: ov('Assigned', 'Picked up by another helper', 'checkCircled', colors.vividGreen), buttons: [], sheet: SHARE }],
+  ['viewer-s5', viewer({ state: 5, type: 4, to: {} }), { overlay: ov('Assigned', 'This is being picked up by another user', 'checkCircled', colors.vividGreen), buttons: [], sheet: SHARE }],
   ['iOwn-s0', own({ pay: 300 }), { overlay: ov('No response yet', 'No requests yet', 'wait', colors.lightGold), buttons: ['Raise pay by 50 KR'], sheet: [...SHARE, 'Delete ad (red)'] }],
   ['iOwn-s0-hasDoers', own({ doers: APPLICANTS }), { overlay: ov('You have received requests', 'You can now choose a helper', 'exclamation', colors.vividGreen), buttons: ['2 ANSWERS - SELECT HELPER'], sheet: [...SHARE, 'Delete ad (red)', 'EDIT AD'] }],
   ['iOwn-s1', own({ state: 1, hidden: { canRepublish: true } }), { overlay: {}, buttons: ['AD BLOCKED', 'EDIT AD'], sheet: [...SHARE, 'Edit ad', 'Delete ad (red)'] }],
@@ -110,13 +110,13 @@ const TABLE: Array<[string, AdRecord, Drawn]> = [
   ['isInDoers-s3', applicant({ state: 3 }), { overlay: ov('Another helper was chosen', undefined, 'exclamation', colors.lightGold), buttons: [], sheet: SHARE }],
   ['isInDoers-s4', applicant({ state: 4 }), { overlay: ov('Another helper was chosen', undefined, 'exclamation', colors.lightGold), buttons: [], sheet: SHARE }],
   ['isDoer-s2', doer({ state: 2 }), { overlay: ov('You can pick it up', 'Pick it up between 14-16 Today', 'exclamation', colors.vividGreen), buttons: ['PICKED UP'], sheet: SHARE }],
-  ['isDoer-s2-isDeliverToMe', doer({ state: 2, type: 2, pay: 0, doer: { ...DOER, isDeliverToMe: true } }), { overlay: ov('Waiting for a delivery helper', 'The advertiser is looking for someone to deliver it to you.', 'exclamation', colors.vividGreen), buttons: [], sheet: SHARE }],
-  ['isDoer-s2-checkIn', doer({ state: 2, checkIn: { state: 1, doer: true } }), { overlay: ov('Pick-ups to complete', 'Pick-ups to complete', 'exclamation', colors.lightGold), buttons: ['COMPLETE PICK-UP'], sheet: SHARE }],
+  ['isDoer-s2-isDeliverToMe', doer({ state: 2, type: 2, pay: 0, doer: { ...DOER, isDeliverToMe: true } }), { overlay: ov('Waiting for other ad', 'Now waiting for the deliver-to-me ad to complete.', 'exclamation', colors.vividGreen), buttons: [], sheet: SHARE }],
+  ['isDoer-s2-checkIn', doer({ state: 2, checkIn: { state: 1, doer: true } }), { overlay: ov('You have pick ups to complete', 'You have pick ups to complete', 'exclamation', colors.lightGold), buttons: ['COMPLETE PICK-UP'], sheet: SHARE }],
   ['isDoer-s3', doer({ state: 3, type: 2, pay: 0 }), { overlay: ov('You have picked it up', 'Waiting for the advertiser to confirm', 'checkCircled', colors.vividGreen), buttons: [], sheet: SHARE }],
-  ['isDoer-s3-checkIn', doer({ state: 3, checkIn: { state: 1, doer: true } }), { overlay: ov('Pick-ups to complete', 'Prove the recycling with a check-in', 'recycle', colors.lightGold), buttons: ['COMPLETE PICK-UP'], sheet: SHARE }],
+  ['isDoer-s3-checkIn', doer({ state: 3, checkIn: { state: 1, doer: true } }), { overlay: ov('You have pick ups to complete', 'Prove the recycling with a check-in', 'recycle', colors.lightGold), buttons: ['COMPLETE PICK-UP'], sheet: SHARE }],
   ['isDoer-s4', doer({ state: 4, type: 4, to: {} }), { overlay: ov('You have picked up', 'Your payment is on its way', 'checkCircled', colors.vividGreen), buttons: [], sheet: SHARE }],
   ['isDoer-s4-checkIn', doer({ state: 4, checkIn: { state: 1, doer: true } }), { overlay: ov('Another helper was chosen', undefined, 'recycle', colors.lightGold), buttons: ['COMPLETE PICK-UP'], sheet: SHARE }],
-  ['isDoer-s5', doer({ state: 5, type: 4, to: {} }), { overlay: ov('Delivery in progress', 'On its way since the pick-up. The compensation is paid out when the advertiser approves.', 'wait', colors.vividGreen), buttons: ['DELIVERED'], sheet: SHARE }],
+  ['isDoer-s5', doer({ state: 5, type: 4, to: {} }), { overlay: ov('Delivery in progress', 'On its way since Pick-up. The compensation is paid out when the advertiser approves.', 'wait', colors.vividGreen), buttons: ['DELIVERED'], sheet: SHARE }],
 ];
 
 describe('the state view of every key', () => {
@@ -164,12 +164,12 @@ describe('state keys', () => {
 
 describe('texts by type and pay', () => {
   it.each([
-    ['a give-away offers collecting and delivery', viewer({ type: 2, pay: 0 }), {}, ['COLLECT', 'DELIVER TO ME']],
-    ['a give-away without deliver-to-me', viewer({ type: 2, pay: 0 }), { deliverToMeEnabled: false }, ['COLLECT']],
+    ['a give-away offers collecting and delivery', viewer({ type: 2, pay: 0 }), {}, ['PICK UP', 'DELIVER TO ME']],
+    ['a give-away without deliver-to-me', viewer({ type: 2, pay: 0 }), { deliverToMeEnabled: false }, ['PICK UP']],
     ['a sell-away is bought', viewer({ type: 3, pay: -300 }), {}, ['BUY']],
     ['an A-to-B ad is applied for', viewer({ type: 4, to: {} }), {}, ['APPLY']],
     ['a buy-for-me ad', viewer({ type: 6, to: {} }), {}, ['BUY AND DELIVER']],
-    ['a sell-away with applicants is collected', viewer({ type: 3, pay: -300, doers: APPLICANTS }), {}, ['COLLECT']],
+    ['a sell-away with applicants is collected', viewer({ type: 3, pay: -300, doers: APPLICANTS }), {}, ['PICK UP']],
     ['a transport ad with applicants', viewer({ type: 5, doers: APPLICANTS }), {}, ['APPLY']],
     ['an own charity ad cannot be raised', own({ type: 7, pay: 200 }), {}, ['EDIT AD']],
     ['an own ad without a price limit', own({ pay: 300 }), { app: { pricing: null } }, ['EDIT AD']],
@@ -244,9 +244,9 @@ describe('what the buttons and items do', () => {
 
   it('applying with applicants in sight goes straight to the request, buying for a sell-away', () => {
     const { ctx, view } = viewOf(viewer({ doers: APPLICANTS }));
-    expect(press(ctx, view, 'COLLECT').calls.map((c) => c.name)).toEqual(['becomeDoer']);
+    expect(press(ctx, view, 'PICK UP').calls.map((c) => c.name)).toEqual(['becomeDoer']);
     const sale = viewOf(viewer({ type: 3, pay: -300, doers: APPLICANTS }));
-    expect(press(sale.ctx, sale.view, 'COLLECT').calls.map((c) => c.name)).toEqual(['becomeBuyer']);
+    expect(press(sale.ctx, sale.view, 'PICK UP').calls.map((c) => c.name)).toEqual(['becomeBuyer']);
   });
 
   it('owner operations get the ad or its id; editing is tracked', () => {

@@ -67,7 +67,7 @@ describe('the selfie and names', () => {
     expect(go.getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(go);
     expect(onContinue).not.toHaveBeenCalled();
-    const last = screen.getByRole('textbox', { name: 'Last name' });
+    const last = screen.getByRole('textbox', { name: 'Surname' });
     fireEvent.change(last, { target: { value: 'abc DEF' } });
     fireEvent.blur(last);
     expect((last as HTMLInputElement).value).toBe('Abc Def');

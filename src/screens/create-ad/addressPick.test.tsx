@@ -130,7 +130,7 @@ describe('the address pick', () => {
 
   it('empties the selection from the add row, so coming back without a choice cannot go on', async () => {
     const { selected, onAddAddress } = await open({ held: EDITED }, { showCurrentLocation: false });
-    fireEvent.click(screen.getByRole('button', { name: 'Add a new address' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Search address' }));
     expect(onAddAddress).toHaveBeenCalledTimes(1);
     expect(selected()).toEqual({});
     expect(continueButton().getAttribute('aria-disabled')).toBe('true');

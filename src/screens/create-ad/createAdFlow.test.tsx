@@ -139,7 +139,7 @@ describe('creating a pay-away ad', () => {
     await drawScreen((id) => <CreateAdSummary componentId={id} />, { store });
     expect(screen.getByTestId('summary-value-title').textContent).toBe('Old sofa');
     expect(screen.getByTestId('summary-value-address').textContent).toBe('Storgatan 4, Uppsala');
-    const publishButton = screen.getByRole('button', { name: 'PUBLISH' });
+    const publishButton = screen.getByRole('button', { name: 'PUBLISH AD' });
     expect(publishButton.getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(screen.getByTestId('summary-terms'));
     fireEvent.click(publishButton);
@@ -227,7 +227,7 @@ describe('creating a give-away ad', () => {
     expect(screen.queryByTestId('summary-value-fee')).toBeNull();
     expect(screen.queryByTestId('summary-value-discount')).toBeNull();
     fireEvent.click(screen.getByTestId('summary-terms'));
-    fireEvent.click(screen.getByRole('button', { name: 'PUBLISH' }));
+    fireEvent.click(screen.getByRole('button', { name: 'PUBLISH AD' }));
     await waitFor(() => expect(store.getState().createAdReducer._id).toBeTruthy(), { timeout: 5000 });
     const id = store.getState().createAdReducer._id as string;
     const uploads = bed.standIn.control.requests.filter((r) => r.method === 'POST' && r.path === '/v1/upload');

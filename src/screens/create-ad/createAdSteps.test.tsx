@@ -156,7 +156,7 @@ describe('the summary', () => {
     await store.dispatch(editFromSummary());
     await drawScreen((id) => <CreateAdSummary componentId={id} />, { store });
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    expect(alerts().top()?.title).toBe('Cancel the ad?');
+    expect(alerts().top()?.title).toBe('Do you want to cancel?');
     alerts().press('Yes');
     expect(store.getState().createAdReducer.title).toBe('Sofa');
     await act(async () => vi.advanceTimersByTime(RESET_AFTER_CANCEL_MS));

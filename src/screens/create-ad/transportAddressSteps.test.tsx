@@ -20,8 +20,8 @@ describe('the transport address steps', () => {
     [
       'pick-up',
       () => <TransportAdFromAddress componentId="SCREEN_UNDER_TEST" />,
-      'Add a new address',
-      { label: 'Where should your things be picked up?', placeholder: 'Street and number', addressFilter: undefined },
+      'Search address',
+      { label: 'Enter pickup address:', placeholder: 'Address, city', addressFilter: undefined },
     ],
     [
       'store search',
@@ -29,7 +29,7 @@ describe('the transport address steps', () => {
       'Store name',
       { label: 'Select store', placeholder: 'Store name', addressFilter: PLACE_FILTERS.NEARBY_ESTABLISHMENT },
     ],
-    ['drop-off', () => <TransportAdToAddress componentId="SCREEN_UNDER_TEST" />, 'Add a new address', { label: 'Enter drop-off address:' }],
+    ['drop-off', () => <TransportAdToAddress componentId="SCREEN_UNDER_TEST" />, 'Search address', { label: 'Enter drop-off address:' }],
   ])('%s opens the search with its texts and filter', async (_name, draw, addText, expected) => {
     const bed = await drawScreen(draw, { names: ['addressSearch'] });
     fireEvent.click(screen.getByText(addText));

@@ -45,7 +45,7 @@ describe('the transport floor and access steps', () => {
     expect(screen.getByRole('textbox', { name: 'Door code' }).getAttribute('maxlength')).toBe('10');
     fireEvent.change(floor, { target: { value: '12' } });
     fireEvent.change(screen.getByRole('textbox', { name: 'Door code' }), { target: { value: '4711' } });
-    fireEvent.click(screen.getByRole('switch', { name: 'Lift' }));
+    fireEvent.click(screen.getByRole('switch', { name: 'Fits in the house elevator' }));
     expect(store.getState().createAdsReducer.ad.to.floor).toBe('1');
     fireEvent.click(screen.getByRole('button', { name: 'SAVE' }));
     await waitFor(() => expect(JSON.stringify(bed.nav.tree())).toContain('transportAdSummary'));

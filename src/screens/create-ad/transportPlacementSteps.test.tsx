@@ -40,7 +40,7 @@ describe('the transport placement steps', () => {
     store.dispatch(editMode(true));
     const bed = await drawScreen((id) => <TransportAdToPlacement componentId={id} />, { store });
     await bed.nav.push('SCREEN_UNDER_TEST', { component: { id: 'PLACEMENT', name: 'screenUnderTest' } });
-    fireEvent.click(screen.getByRole('switch', { name: 'Help with carrying at the drop-off' }));
+    fireEvent.click(screen.getByRole('switch', { name: '2 people needed' }));
     expect(store.getState().createAdsReducer.ad.to.helpToCarry).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'SAVE' }));
     await waitFor(() => expect(bed.nav.tree().root?.children).toHaveLength(1));

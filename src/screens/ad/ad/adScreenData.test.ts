@@ -72,17 +72,17 @@ describe('ids and answers', () => {
 });
 
 describe('the button bar', () => {
-  const apply: StateButton = { text: 'COLLECT', backgroundColor: 'pink', onPress: () => undefined };
+  const apply: StateButton = { text: 'PICK UP', backgroundColor: 'pink', onPress: () => undefined };
   const d2m: StateButton = { text: 'DELIVER TO ME', backgroundColor: 'pink', onPress: () => undefined };
   const texts = (ad: AdRecord, n: number, buttons: Array<StateButton | null>) => barButtons(ad, n, buttons).map((b) => `${b.text}${b.disabled ? ' (off)' : ''}`);
 
   it.each([
     ['a viewer of a transport counts down from 8', { type: 4 }, 8, [apply, null], ['APPLY (8) (off)']],
-    ['a viewer of a pay-away counts down beside the second button', { type: 2 }, 3, [apply, d2m], ['COLLECT (3) (off)', 'DELIVER TO ME']],
-    ['at 0 the state view buttons show', { type: 2 }, 0, [apply, d2m], ['COLLECT', 'DELIVER TO ME']],
+    ['a viewer of a pay-away counts down beside the second button', { type: 2 }, 3, [apply, d2m], ['PICK UP (3) (off)', 'DELIVER TO ME']],
+    ['at 0 the state view buttons show', { type: 2 }, 0, [apply, d2m], ['PICK UP', 'DELIVER TO ME']],
     ['a full ad is closed to a non-owner, also during the countdown', { doersIsFull: true }, 5, [apply], ['REQUESTS ARE FULL (off)']],
-    ['a full ad stays open to its owner', { doersIsFull: true, isOwn: true }, 5, [apply], ['COLLECT']],
-    ['an applicant does not count down', { isInDoers: true }, 8, [apply], ['COLLECT']],
+    ['a full ad stays open to its owner', { doersIsFull: true, isOwn: true }, 5, [apply], ['PICK UP']],
+    ['an applicant does not count down', { isInDoers: true }, 8, [apply], ['PICK UP']],
     ['hidden buttons are not drawn', {}, 0, [{ ...apply, hidden: true }, null], []],
   ] as const)('%s', (_case, fields, countDown, buttons, shown) => {
     expect(texts({ _id: 'a', state: 0, ...fields }, countDown, [...buttons])).toEqual(shown);

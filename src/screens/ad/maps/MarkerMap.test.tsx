@@ -44,9 +44,9 @@ describe('drawing', () => {
   it('draws a marker only where both coordinates are there and not 0', () => {
     render(<MarkerMap markers={[pickUp, mapMarkers.dropOffMarker(0, 59.3), mapMarkers.payAwayExactLocationMarker(18, 0), dropOff]} />);
     expect(lastDraw().markers.map((m) => m.key)).toEqual(['pickUpMarker', 'dropOffMarker']);
-    expect(lastDraw().markers[0]).toMatchObject({ coordinate: { latitude: 59.33, longitude: 18.07 }, anchor: { x: 0.5, y: 1 }, centerOffset: { x: 0, y: -15 }, label: 'Collect' });
+    expect(lastDraw().markers[0]).toMatchObject({ coordinate: { latitude: 59.33, longitude: 18.07 }, anchor: { x: 0.5, y: 1 }, centerOffset: { x: 0, y: -15 }, label: 'Pick up' });
     // with a picture and no view of its own, the title box is the view
-    expect(screen.getByTestId('map-marker-pickUpMarker').textContent).toBe('Collect');
+    expect(screen.getByTestId('map-marker-pickUpMarker').textContent).toBe('Pick up');
   });
 
   it.each([

@@ -16,7 +16,7 @@ const LAT = 59.33;
 describe('the marker factories', () => {
   type Expected = Partial<MarkerRecord>;
   it.each<[keyof typeof mapMarkers, Expected]>([
-    ['pickUpMarker', { name: 'pickUpMarker', title: 'Collect', image: mapImages.pinLargeGreen, inexact: undefined, anchor: undefined }],
+    ['pickUpMarker', { name: 'pickUpMarker', title: 'Pick up', image: mapImages.pinLargeGreen, inexact: undefined, anchor: undefined }],
     ['dropOffMarker', { name: 'dropOffMarker', title: 'Drop-off', image: mapImages.pinLargePink, inexact: undefined, anchor: undefined }],
     ['inexactPickUpMarker', { name: 'inexactPickUpMarker', title: undefined, image: undefined, inexact: true, color: 'rgba(0, 225, 0, 0.3)', anchor: undefined }],
     ['inexactDropOffMarker', { name: 'inexactDropOffMarker', title: undefined, image: undefined, inexact: true, color: 'rgba(225, 0, 0, 0.2)', anchor: undefined }],
