@@ -95,11 +95,16 @@ export function CreateAdTitle({ componentId }: Props) {
 function CounterRow({ labelKey, count, max, bold }: { labelKey: string; count: number; max: number; bold: boolean }) {
   return (
     <View style={styles.counterRow}>
-      <BaseText style={bold ? styles.boldLabel : styles.label}>{l10n.get(labelKey)}</BaseText>
+      <FieldLabel labelKey={labelKey} bold={bold} />
       <BaseText style={styles.counter} aria-hidden>{`${count}/${max}`}</BaseText>
     </View>
   );
 }
+
+// The label stays as it is while the count beside it changes with each keystroke.
+const FieldLabel = memo(function FieldLabel({ labelKey, bold }: { labelKey: string; bold: boolean }) {
+  return <BaseText style={bold ? styles.boldLabel : styles.label}>{l10n.get(labelKey)}</BaseText>;
+});
 
 const TitleField = memo(function TitleField({ onSubmit }: { onSubmit: () => void }) {
   const dispatch = useAppDispatch();
