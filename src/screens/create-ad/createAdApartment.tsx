@@ -12,6 +12,8 @@ import type { NavigationOptions } from '../../platform/navigator';
 import { scaling } from '../../platform/scaling';
 import { selectAdDraft, updateCode, updateFloor, updateLift, updateOtherInfo } from '../../store/createAdReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../core/store';
+import { shallowEqual } from 'react-redux';
 import { mainButtonText, useScreenView } from './stepParts';
 
 // Floor, door code, lift and other information of the pick-up place; every
@@ -19,9 +21,16 @@ import { mainButtonText, useScreenView } from './stepParts';
 
 type Props = ScreenPropsOf<'createAdApartment'>;
 
+// Only the fields this step shows: it stays in the stack under the title step,
+// and typing there must not draw it again.
+const selectApartmentFields = (state: RootState) => {
+  const { floor, doorCode, otherInfo, lift, isEditing, isEditedFromSummary } = selectAdDraft(state);
+  return { floor, doorCode, otherInfo, lift, isEditing, isEditedFromSummary };
+};
+
 export function CreateAdApartment({ componentId }: Props) {
   const dispatch = useAppDispatch();
-  const draft = useAppSelector(selectAdDraft);
+  const draft = useAppSelector(selectApartmentFields, shallowEqual);
   const doorCode = useRef<ComponentRef<typeof TextInput>>(null);
   const otherInfo = useRef<ComponentRef<typeof TextInput>>(null);
 

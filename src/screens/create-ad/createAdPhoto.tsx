@@ -8,6 +8,8 @@ import type { NavigationOptions } from '../../platform/navigator';
 import type { ImageRef } from '../../store/adRecord';
 import { reset, selectAdDraft, selectExtraImage, selectImage } from '../../store/createAdReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../core/store';
+import { shallowEqual } from 'react-redux';
 import { filledCount, picturesOf, slotsFromDraft } from './createAdPhoto/photoSlots';
 import { PhotoStep } from './photoStep';
 import { modeOf } from './stepParts';
@@ -18,9 +20,16 @@ type Props = ScreenPropsOf<'createAdPhoto'>;
 
 const PICK = { width: 2042, height: 2042, quality: 0.5 };
 
+// Only the fields this step shows: it stays in the stack under the later steps,
+// and typing there must not draw the camera and the slots again.
+const selectPhotoFields = (state: RootState) => {
+  const { img, imgs, isEditing, isEditedFromSummary } = selectAdDraft(state);
+  return { img, imgs, isEditing, isEditedFromSummary };
+};
+
 export function CreateAdPhoto({ componentId: _componentId }: Props) {
   const dispatch = useAppDispatch();
-  const draft = useAppSelector(selectAdDraft);
+  const draft = useAppSelector(selectPhotoFields, shallowEqual);
 
   useEffect(() => {
     if (draft.isEditing) screen(views.view_edit_ad_image, { view: views.view_edit_ad_image.name, image_count: filledCount(slotsFromDraft(draft.img, draft.imgs)) });

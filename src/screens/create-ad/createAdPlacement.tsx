@@ -19,6 +19,8 @@ import {
   updatePlacement,
 } from '../../store/createAdReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../core/store';
+import { shallowEqual } from 'react-redux';
 import { getAll, getByKey, placementWithoutInfo } from '../ad/placements';
 import { mainButtonText, StepButton, useScreenView } from './stepParts';
 
@@ -34,9 +36,16 @@ export function placementNext(key: number | string, isEditedFromSummary: unknown
   return isEditedFromSummary ? 'back' : 'title';
 }
 
+// Only the fields this step shows: it stays in the stack under the later steps,
+// and typing there must not draw it again.
+const selectPlacementFields = (state: RootState) => {
+  const { pos, helpToCarry, isEditing, isEditedFromSummary } = selectAdDraft(state);
+  return { pos, helpToCarry, isEditing, isEditedFromSummary };
+};
+
 export function CreateAdPlacement({ componentId }: Props) {
   const dispatch = useAppDispatch();
-  const draft = useAppSelector(selectAdDraft);
+  const draft = useAppSelector(selectPlacementFields, shallowEqual);
   const [selected, setSelected] = useState<number | string | null | undefined>(draft.pos);
   const rows = getAll();
 

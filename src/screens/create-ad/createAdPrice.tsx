@@ -19,6 +19,8 @@ import type { NavigationOptions } from '../../platform/navigator';
 import { scaling } from '../../platform/scaling';
 import { selectAdDraft, updatePay } from '../../store/createAdReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../core/store';
+import { shallowEqual } from 'react-redux';
 import { getOwnerFee } from '../ad/adRules';
 import {
   amountFieldText,
@@ -42,9 +44,17 @@ export function pageUrl(base: string, language: string, page: string): string {
   return `${base.replace(/\/+$/, '')}/${encodeURIComponent(language)}/${page}`;
 }
 
+// Only the fields this step shows: opened again from the summary, it stays in the
+// stack under the summary and the steps the summary opens, and typing there must
+// not draw it again.
+const selectPriceFields = (state: RootState) => {
+  const { pay, recommendedPrice, place, creditedAmount, size, isEditing, isEditedFromSummary } = selectAdDraft(state);
+  return { pay, recommendedPrice, place, creditedAmount, size, isEditing, isEditedFromSummary };
+};
+
 export function CreateAdPrice({ componentId }: Props) {
   const dispatch = useAppDispatch();
-  const draft = useAppSelector(selectAdDraft);
+  const draft = useAppSelector(selectPriceFields, shallowEqual);
   const storedAddress = useAppSelector((s) => s.address.addresses.payAway);
   const credits = useAppSelector((s) => s.user.credits);
   const language = useAppSelector((s) => s.app.language);

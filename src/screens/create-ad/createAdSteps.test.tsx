@@ -99,6 +99,33 @@ describe('the title step', () => {
     expect(store.getState().createAdReducer).toMatchObject({ pay: 0, adType: 2 });
     expect(stackNames(bed)).toContain('createAdSummary');
   });
+
+  it.each([
+    ['with a picture one letter of title is enough', true, [['title', 'A', true]]],
+    [
+      'without a picture the description must be filled too, and blanks fill nothing',
+      false,
+      [
+        ['title', 'A', false],
+        ['description', '   ', false],
+        ['description', 'Five bags', true],
+        ['title', '   ', false],
+      ],
+    ],
+  ] as const)('lets the button follow the entry as it is typed: %s', async (_name, withPicture, steps) => {
+    const store = wiredStore();
+    if (withPicture) await store.dispatch(selectImage({ path: 'blob:a' }));
+    await store.dispatch(updatedSize('S'));
+    await drawScreen((id) => <CreateAdTitle componentId={id} />, { store, names: ['createAdPrice'] });
+    const button = () => screen.getByRole('button', { name: 'CONTINUE' });
+    expect(button().getAttribute('aria-disabled')).toBe('true');
+    for (const [field, text, enabled] of steps) {
+      fireEvent.change(screen.getByTestId(`${field}-input`), { target: { value: text } });
+      expect(store.getState().createAdReducer[field]).toBe(text);
+      expect(screen.getByText(`${text.length}/${field === 'title' ? 25 : 500}`)).toBeTruthy();
+      expect(button().getAttribute('aria-disabled') === 'true').toBe(!enabled);
+    }
+  });
 });
 
 describe('the price step', () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, type ComponentRef } from 'react';
+import { memo, useCallback, useRef, type ComponentRef, type RefObject } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { AnimatedItemRow } from '../../components/AnimatedItemRow';
 import { BaseText } from '../../components/BaseText';
@@ -8,6 +8,7 @@ import { SizeImage } from '../../components/SizeImage';
 import { colors, fonts, spacing } from '../../components/theme';
 import { goTo, pop } from '../../core/navigation';
 import type { ScreenPropsOf } from '../../core/routes';
+import type { AppThunk, RootState } from '../../core/store';
 import { l10n } from '../../l10n/l10n';
 import { views } from '../../marketing/trackingEvents';
 import type { NavigationOptions } from '../../platform/navigator';
@@ -28,102 +29,154 @@ import { mainButtonText, StepButton, useScreenView } from './stepParts';
 
 // The ad's title, its description and the size of the load. Every keystroke
 // goes to the draft, so leaving with back keeps what was typed.
+//
+// Each part of the form reads only the draft fields it shows: a keystroke in
+// the title redraws the title's row and nothing else of the screen (the
+// header, the scroll view, the description and the size pictures stay as
+// they are), which keeps typing quick on slow phones.
 
 type Props = ScreenPropsOf<'createAdTitle'>;
 
+/** Where the button leads, worked out from the draft as it is at the press. */
+const continueFromTitle = (): AppThunk<void> => (dispatch, getState) => {
+  switch (titleNext(selectAdDraft(getState()))) {
+    case 'back':
+      void pop();
+      return;
+    case 'summaryAsGiveAway':
+      dispatch(updatePay(0, 0));
+      void goTo('createAdSummary');
+      return;
+    case 'price':
+      void goTo('createAdPrice');
+      return;
+    default:
+  }
+};
+
+const selectIsEditing = (state: RootState) => Boolean(selectAdDraft(state).isEditing);
+const selectCanContinue = (state: RootState) => isValidEntry(selectAdDraft(state));
+const selectFromSummary = (state: RootState) => Boolean(selectAdDraft(state).isEditedFromSummary);
+
 export function CreateAdTitle({ componentId }: Props) {
   const dispatch = useAppDispatch();
-  const draft = useAppSelector(selectAdDraft);
+  const isEditing = useAppSelector(selectIsEditing);
+  const editing = useRef(isEditing);
+  editing.current = isEditing;
   const description = useRef<ComponentRef<typeof TextInput>>(null);
-  const title = shownTitle(draft.title);
-  const desc = typeof draft.description === 'string' ? draft.description : '';
 
   const onSelectSize = useCallback((size: string) => void dispatch(updatedSize(size)), [dispatch]);
-
-  useScreenView(componentId, () => [draft.isEditing ? views.view_edit_ad_description : views.view_new_ad_description]);
-
-  const onContinue = () => {
+  const focusDescription = useCallback(() => description.current?.focus(), []);
+  const onBack = useCallback(() => void pop(), []);
+  const onContinue = useCallback(() => {
     Keyboard.dismiss();
-    switch (titleNext(draft)) {
-      case 'back':
-        void pop();
-        return;
-      case 'summaryAsGiveAway':
-        dispatch(updatePay(0, 0));
-        void goTo('createAdSummary');
-        return;
-      case 'price':
-        void goTo('createAdPrice');
-        return;
-      default:
-    }
-  };
+    dispatch(continueFromTitle());
+  }, [dispatch]);
 
-  const counterRow = (labelKey: string, count: number, max: number, bold: boolean) => (
-    <View style={styles.counterRow}>
-      <BaseText style={bold ? styles.boldLabel : styles.label}>{l10n.get(labelKey)}</BaseText>
-      <BaseText style={styles.counter} aria-hidden>{`${count}/${max}`}</BaseText>
-    </View>
-  );
+  useScreenView(componentId, () => [editing.current ? views.view_edit_ad_description : views.view_new_ad_description]);
 
   return (
     <View style={styles.screen}>
-      <BasicHeader title={l10n.get('view_edit_ad_title.title')} left="back" onLeft={() => void pop()} />
+      <BasicHeader title={l10n.get('view_edit_ad_title.title')} left="back" onLeft={onBack} />
       <KeyboardAwareScrollView
         contentContainerStyle={[styles.content, { paddingHorizontal: scaling.scale(25) }]}
         keyboardShouldPersistTaps="handled"
       >
-        {counterRow('view_edit_ad_title.title', title.length, TITLE_MAX, true)}
-        <TextInput
-          value={title}
-          onChangeText={(text) => dispatch(titleUpdated(titleToStore(text, draft.title)))}
-          maxLength={TITLE_MAX}
-          placeholder={l10n.get('view_new_ad_titl.label.cardboards_boxes_chair_etc.android')}
-          placeholderTextColor={colors.grayPleaseNameMe}
-          returnKeyType="next"
-          onSubmitEditing={() => description.current?.focus()}
-          aria-label={l10n.get('view_edit_ad_title.title')}
-          style={styles.titleInput}
-          testID="title-input"
-        />
-        {counterRow('view_new_ad_title.label.measuresWeightInfo.android', desc.length, DESCRIPTION_MAX, false)}
-        <TextInput
-          ref={description}
-          value={desc}
-          onChangeText={(text) => dispatch(descriptionUpdated(text))}
-          maxLength={DESCRIPTION_MAX}
-          multiline
-          placeholder={l10n.get('view_edit_ad_title.placeholder.description.android')}
-          placeholderTextColor={colors.grayPleaseNameMe}
-          onSubmitEditing={() => Keyboard.dismiss()}
-          aria-label={l10n.get('view_new_ad_title.label.measuresWeightInfo.android')}
-          style={styles.descriptionInput}
-          testID="description-input"
-        />
+        <TitleField onSubmit={focusDescription} />
+        <DescriptionField inputRef={description} />
         <BaseText style={styles.boldLabel}>{l10n.get('view_edit_ad_title.label.size')}</BaseText>
-        <SizePicker size={typeof draft.size === 'string' ? draft.size : undefined} onSelect={onSelectSize} />
+        <SizePicker onSelect={onSelectSize} />
       </KeyboardAwareScrollView>
-      <View style={styles.foot}>
-        <StepButton
-          text={mainButtonText(draft.isEditedFromSummary)}
-          disabled={!isValidEntry(draft)}
-          onPress={onContinue}
-          style={styles.button}
-        />
-      </View>
+      <Foot onContinue={onContinue} />
     </View>
   );
 }
 
-// Kept apart and memoised: a keystroke in the title or description redraws the
-// screen, and the four size pictures with their animations need not follow.
-const SizePicker = memo(function SizePicker({
-  size: selected,
-  onSelect,
+function CounterRow({ labelKey, count, max, bold }: { labelKey: string; count: number; max: number; bold: boolean }) {
+  return (
+    <View style={styles.counterRow}>
+      <FieldLabel labelKey={labelKey} bold={bold} />
+      <BaseText style={styles.counter} aria-hidden>{`${count}/${max}`}</BaseText>
+    </View>
+  );
+}
+
+// The label stays as it is while the count beside it changes with each keystroke.
+const FieldLabel = memo(function FieldLabel({ labelKey, bold }: { labelKey: string; bold: boolean }) {
+  return <BaseText style={bold ? styles.boldLabel : styles.label}>{l10n.get(labelKey)}</BaseText>;
+});
+
+const TitleField = memo(function TitleField({ onSubmit }: { onSubmit: () => void }) {
+  const dispatch = useAppDispatch();
+  const stored = useAppSelector((state) => selectAdDraft(state).title);
+  const title = shownTitle(stored);
+  return (
+    <>
+      <CounterRow labelKey="view_edit_ad_title.title" count={title.length} max={TITLE_MAX} bold />
+      <TextInput
+        value={title}
+        onChangeText={(text) => dispatch(titleUpdated(titleToStore(text, stored)))}
+        maxLength={TITLE_MAX}
+        placeholder={l10n.get('view_new_ad_titl.label.cardboards_boxes_chair_etc.android')}
+        placeholderTextColor={colors.grayPleaseNameMe}
+        returnKeyType="next"
+        onSubmitEditing={onSubmit}
+        aria-label={l10n.get('view_edit_ad_title.title')}
+        style={styles.titleInput}
+        testID="title-input"
+      />
+    </>
+  );
+});
+
+const DescriptionField = memo(function DescriptionField({
+  inputRef,
 }: {
-  size: string | undefined;
-  onSelect: (size: string) => void;
+  inputRef: RefObject<ComponentRef<typeof TextInput> | null>;
 }) {
+  const dispatch = useAppDispatch();
+  const stored = useAppSelector((state) => selectAdDraft(state).description);
+  const desc = typeof stored === 'string' ? stored : '';
+  return (
+    <>
+      <CounterRow
+        labelKey="view_new_ad_title.label.measuresWeightInfo.android"
+        count={desc.length}
+        max={DESCRIPTION_MAX}
+        bold={false}
+      />
+      <TextInput
+        ref={inputRef}
+        value={desc}
+        onChangeText={(text) => dispatch(descriptionUpdated(text))}
+        maxLength={DESCRIPTION_MAX}
+        multiline
+        placeholder={l10n.get('view_edit_ad_title.placeholder.description.android')}
+        placeholderTextColor={colors.grayPleaseNameMe}
+        onSubmitEditing={() => Keyboard.dismiss()}
+        aria-label={l10n.get('view_new_ad_title.label.measuresWeightInfo.android')}
+        style={styles.descriptionInput}
+        testID="description-input"
+      />
+    </>
+  );
+});
+
+// Redrawn only when the entry turns valid or invalid, not on every keystroke.
+const Foot = memo(function Foot({ onContinue }: { onContinue: () => void }) {
+  const canContinue = useAppSelector(selectCanContinue);
+  const fromSummary = useAppSelector(selectFromSummary);
+  return (
+    <View style={styles.foot}>
+      <StepButton text={mainButtonText(fromSummary)} disabled={!canContinue} onPress={onContinue} style={styles.button} />
+    </View>
+  );
+});
+
+// The four size pictures with their animations: drawn again only when the size changes.
+const SizePicker = memo(function SizePicker({ onSelect }: { onSelect: (size: string) => void }) {
+  const size = useAppSelector((state) => selectAdDraft(state).size);
+  const selected = typeof size === 'string' ? size : undefined;
   return (
     <>
       <AnimatedItemRow

@@ -66,6 +66,10 @@ export function PhotoStep({ img, imgs: draftImgs, isEditing, isEditedFromSummary
   const chosenNow = useRef(chosenIndex);
   chosenNow.current = chosenIndex;
   const camera = useRef<CameraViewRef>(null);
+  // Set while a picture flies to its slot: puts it there at once. The flight is
+  // only a show; a press that needs the slots settled (the gallery) must not be
+  // lost to it.
+  const landNow = useRef<(() => void) | null>(null);
 
   const trashBinSlide = useRef(new Animated.Value(1)).current;
   const buttonSlideUp = useRef(new Animated.Value(100)).current;
@@ -110,13 +114,15 @@ export function PhotoStep({ img, imgs: draftImgs, isEditing, isEditedFromSummary
       return;
     }
     setTakenPicture(picture);
-    Animated.parallel([
-      Animated.timing(flyY, { toValue: targetY, duration: 350, useNativeDriver: false }),
-      Animated.timing(flyX, { toValue: targetsX[index], duration: 350, useNativeDriver: false }),
-      Animated.timing(flyScale, { toValue: S / W, duration: 350, useNativeDriver: false }),
-      Animated.timing(flyOpacity, { toValue: landingOpacity, duration: 350, useNativeDriver: false }),
-    ]).start(() => {
+    let landed = false;
+    const land = () => {
+      if (landed) return;
+      landed = true;
+      landNow.current = null;
       busy.current = false;
+      // The handlers read the slots before the next draw: the picture is in its slot from now on.
+      slotsNow.current = placeInSlot(slotsNow.current, index, picture);
+      chosenNow.current = null;
       if (!mounted.current) return;
       setProcessing(false);
       setTakenPicture(null);
@@ -126,7 +132,18 @@ export function PhotoStep({ img, imgs: draftImgs, isEditing, isEditedFromSummary
       flyOpacity.setValue(0.9);
       setImgs((slots) => placeInSlot(slots, index, picture));
       setChosenIndex(null);
-    });
+    };
+    const flight = Animated.parallel([
+      Animated.timing(flyY, { toValue: targetY, duration: 350, useNativeDriver: false }),
+      Animated.timing(flyX, { toValue: targetsX[index], duration: 350, useNativeDriver: false }),
+      Animated.timing(flyScale, { toValue: S / W, duration: 350, useNativeDriver: false }),
+      Animated.timing(flyOpacity, { toValue: landingOpacity, duration: 350, useNativeDriver: false }),
+    ]);
+    landNow.current = () => {
+      flight.stop();
+      land();
+    };
+    flight.start(land);
   };
 
   const capture = async () => {
@@ -148,7 +165,10 @@ export function PhotoStep({ img, imgs: draftImgs, isEditing, isEditedFromSummary
 
   const openGallery = async () => {
     track(events.user_image_use_lib);
-    // No pick while a picture is landing or every slot is taken.
+    // A picture that has come and is still flying lands at once, and the pick goes
+    // to the slot free after it. No pick while a capture still waits for its
+    // picture or every slot is taken.
+    landNow.current?.();
     if (busy.current || targetSlot(slotsNow.current, chosenNow.current) < 0) return;
     busy.current = true;
     try {
@@ -206,6 +226,9 @@ export function PhotoStep({ img, imgs: draftImgs, isEditing, isEditedFromSummary
 
   const chosen = chosenIndex !== null ? imgs[chosenIndex] : null;
   const captureEnabled = canCapture(imgs, chosenIndex, processing, authorizedCamera);
+  // A capture waiting for its picture holds the gallery; shown, so the press is not a dead one.
+  const waitingForCapture = processing && takenPicture === null;
+  const galleryOff = count === SLOT_COUNT || waitingForCapture;
   const topBar = <CameraTopBar onClose={close} onFlash={setUseFlash} useFlash={useFlash} />;
 
   return (
@@ -260,12 +283,12 @@ export function PhotoStep({ img, imgs: draftImgs, isEditing, isEditedFromSummary
           <Pressable
             role="button"
             aria-label={l10n.get('view_edit_ad_image.button.gallery')}
-            aria-disabled={count === SLOT_COUNT || undefined}
+            aria-disabled={galleryOff || undefined}
             onPress={() => void openGallery()}
             style={styles.iconButton}
             testID="photo-gallery"
           >
-            <View style={{ opacity: count === SLOT_COUNT ? 0 : 1 }}>
+            <View style={{ opacity: count === SLOT_COUNT ? 0 : waitingForCapture ? 0.4 : 1 }}>
               <Icon name={iconNames.gallery} size={35} color={colors.white} />
             </View>
           </Pressable>
