@@ -37,7 +37,7 @@ async function call(who: keyof typeof SEED_USERS, method: string, path: string, 
   return { status: answer.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
 }
 
-const newId = async (who: keyof typeof SEED_USERS = 'anna') => (await call(who, 'GET', 'app-value?fields=id')).body.id as string;
+const newId = async (who: keyof typeof SEED_USERS = 'anna'): Promise<string> => (await call(who, 'GET', 'app-value?fields=id')).body.id as string;
 
 const side = (lat: number, lng: number, extra: Record<string, unknown> = {}) => ({ loc: { lat, lng }, street: 'Drottninggatan', streetNo: '12', zip: '11151', area: 'Stockholm', country: 'SE', pos: 1, floor: '2', doorCode: '1234', lift: true, ...extra });
 
@@ -68,10 +68,10 @@ describe('publishing a transport ad', () => {
     for (const field of ['doer', 'isVerified', 'adminNote', 'adType']) expect(ad).not.toHaveProperty(field);
   });
 
-  it.each([
+  it.each<[string, () => Promise<string>, keyof typeof SEED_USERS, number]>([
     ['an id the server never issued', async () => 'aaaaaaaaaaaaaaaaaaaaaaaa', 'anna', 404],
     ['an id issued to another user', async () => newId('ben'), 'anna', 403],
-  ] as const)('refuses %s', async (_name, id, who, status) => {
+  ])('refuses %s', async (_name, id, who, status) => {
     expect((await call(who, 'PUT', `ads/right-away/${await id()}`, aToB())).status).toBe(status);
   });
 

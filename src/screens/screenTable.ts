@@ -103,6 +103,7 @@ export const screenTable: ScreenTable = {
   transportAdToInfo: lazyScreen(() => import('./create-ad/transportAdToInfo'), createStepOptions),
   transportAdTitle: lazyScreen(() => import('./create-ad/transportAdTitle'), createStepOptions),
   transportAdDesc: lazyScreen(() => import('./create-ad/transportAdDesc'), createStepOptions),
+  transportAdSummary: lazyScreen(() => import('./create-ad/transportAdSummary'), createStepOptions),
   // the intros of the buy-for-me and pay-away ads, opened by name
   onboardingBuyAndDeliver: lazyScreen(() => import('./create-ad/onboardingBuyAndDeliver'), { statusBar: { visible: false, drawBehind: true } }),
   onboardingPayAway: lazyScreen(() => import('./create-ad/onboardingPayAway'), { statusBar: { style: 'dark', drawBehind: true } }),
