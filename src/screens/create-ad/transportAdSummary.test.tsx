@@ -41,8 +41,8 @@ describe('the transport summary', () => {
   it('shows the draft, turns on edit-from-summary, and publishes only once the conditions are ticked', async () => {
     await drawWithDraft();
     expect(bed.store.getState().createAdsReducer.isEditedFromSummary).toBe(true);
-    expect(screen.getByRole('button', { name: 'Address: Drottninggatan 12' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Address: Strandvägen 7' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Address Drottninggatan 12' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Address Strandvägen 7' })).toBeTruthy();
     expect(publishButton().getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(publishButton());
     expect(puts()).toEqual([]);
@@ -95,7 +95,7 @@ describe('the transport summary', () => {
     await drawWithDraft({ adType: 5, fromAd: 'give-1' });
     expect(publishButton('SUBMIT')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'CHANGE PICTURES' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Address: Drottninggatan 12' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Address Drottninggatan 12' })).toBeNull();
     expect(screen.queryByRole('heading', { name: 'Pick-up' })).toBeNull();
   });
 });

@@ -149,7 +149,8 @@ export function TransportAdSummary({ componentId, increasePay }: Props) {
     const value = item.valueKey ? l10n.get(item.value) : item.value;
     const content = (
       <>
-        <BaseText style={styles.rowLabel}>{label}</BaseText>
+        {/* the trailing blank keeps label and value apart in the row's spoken name */}
+        <BaseText style={styles.rowLabel}>{`${label} `}</BaseText>
         <View style={styles.rowEnd}>
           {item.id === 'ownerFee' ? <Icon name={iconNames.info} size={14} color={colors.greyishBrown} styles={styles.infoIcon} /> : null}
           <BaseText style={[styles.rowValue, { maxWidth: W / 2.5 }]} numberOfLines={1} testID={`summary-value-${item.id}`}>
@@ -161,7 +162,7 @@ export function TransportAdSummary({ componentId, increasePay }: Props) {
     );
     const { target } = item;
     return target ? (
-      <Pressable key={item.id} role="button" aria-label={value ? `${label}: ${value}` : label} onPress={() => open(target)} style={styles.row} testID={`summary-row-${item.id}`}>
+      <Pressable key={item.id} role="button" onPress={() => open(target)} style={styles.row} testID={`summary-row-${item.id}`}>
         {content}
       </Pressable>
     ) : (
@@ -177,7 +178,7 @@ export function TransportAdSummary({ componentId, increasePay }: Props) {
     <View style={styles.heading}>
       <Icon name={iconNames.markerThick} size={18} color={color} />
       <BaseText role="heading" aria-level={2} style={styles.headingText}>
-        {l10n.get(key)}
+        {l10n.capitalize(key)}
       </BaseText>
     </View>
   );
@@ -206,7 +207,7 @@ export function TransportAdSummary({ componentId, increasePay }: Props) {
         {section(sections.top, 'top')}
         {fromPoint ? (
           <View style={styles.map} testID="summary-map">
-            <MarkerMap markers={markers} from={deliverToMe ? undefined : pickUp} to={dropOff} useLiteMode mapStyle={{ width: W, height: 205 }} />
+            <MarkerMap markers={markers} from={deliverToMe ? undefined : pickUp} to={dropOff} useLiteMode />
           </View>
         ) : null}
         {sections.pickUp ? (
@@ -264,7 +265,7 @@ const styles = StyleSheet.create({
   rowEnd: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   rowValue: { fontFamily: fonts.family.LatoRegular, fontSize: 16, color: colors.black, marginRight: 6 },
   infoIcon: { marginRight: 6 },
-  map: { marginTop: 20 },
+  map: { marginTop: 20, height: 205 },
   heading: { flexDirection: 'row', alignItems: 'center', marginTop: 24, paddingHorizontal: 16 },
   headingText: { fontFamily: fonts.family.LatoBold, fontSize: 16, color: colors.black, marginLeft: 8 },
   terms: { flexDirection: 'row', marginVertical: 30, paddingRight: 20 },
