@@ -8,7 +8,7 @@ import * as navigation from '../core/navigation';
 import { installedFacility } from '../platform/facility';
 import type { AlertDouble } from '../platform/alert/memory';
 import type { AdRecord } from './adRecord';
-import { createGiveAwayDelivery, initialState as emptyTransport, update, updateInsuranceEmail, type TransportAdDraft } from './createAdsReducer';
+import { createEditableAd, createGiveAwayDelivery, initialState as emptyTransport, update, updateInsuranceEmail, type TransportAdDraft } from './createAdsReducer';
 import {
   buildTransportAdBody,
   publishTransportAd,
@@ -234,6 +234,36 @@ describe('publishing against the stand-in', () => {
     expect(bed.standIn.db.collection('ads').get(id)).toMatchObject({ type: 6, shoppingList: [{ name: 'White paint', quantity: 2 }] });
     expect(uploads()).toEqual([]);
     expect(await gridIds()).toContain(id);
+  });
+});
+
+describe('publishing a change of a published ad', () => {
+  it('keeps its id and stored photos, asks for no id and sends no fee', async () => {
+    await signIn(bed);
+    await withCard();
+    await aToBDraft();
+    expect(await publishOnce()).toBe('published');
+    const id = puts()[0].path.split('/').pop() as string;
+    const fetched = await fetch(`${bed.standIn.url}/v1/ads/${id}`);
+    const record = ((await fetched.json()) as { item: AdRecord }).item;
+    expect((await bed.store.dispatch(createEditableAd(record))).ok).toBe(true);
+    expect(bed.store.getState().createAdsReducer.ad.img).toEqual({ path: expect.stringContaining(`${base}${id}-`) });
+    await bed.store.dispatch(update({ pay: 260 }));
+    await withCard();
+    const idRequests = () => bed.standIn.control.requests.filter((r) => r.path === '/v1/app-value').length;
+    const asked = idRequests();
+    vi.mocked(analytics.event).mockClear();
+
+    expect(await publishOnce({ increasePay: true })).toBe('published');
+    const change = puts()[1];
+    expect(change.path).toBe(`/v1/ads/right-away/${id}`);
+    expect(idRequests()).toBe(asked);
+    expect(uploads()).toHaveLength(2);
+    expect(change.body).toMatchObject({ pay: 260, img: (puts()[0].body as { img: string }).img, imgs: (puts()[0].body as { imgs: string[] }).imgs });
+    expect(change.body).not.toHaveProperty('ownerFee');
+    expect(bed.standIn.db.collection('ads').get(id)).toMatchObject({ pay: 260, state: 0 });
+    expect(eventNames()).toEqual(['user_publish_save', 'user_publish_ad', 'user_publish_increase_Pay']);
+    expect(vi.mocked(analytics.event).mock.calls[1][1]).toMatchObject({ mode: 'edit', ad_id: id });
   });
 });
 
