@@ -1,11 +1,15 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pop } from '../../core/navigation';
+import { screen as trackScreen } from '../../marketing/analytics';
 import { installedFacility } from '../../platform/facility';
 import type { AlertDouble } from '../../platform/alert/memory';
 import { update, type TransportAdDraft } from '../../store/createAdsReducer';
 import { signIn, startAdsTestBed, type AdsTestBed } from '../../test/adsTestBed';
 import { drawScreen, type ScreenBed } from '../../test/screenBed';
 import { TransportAdSummary } from './transportAdSummary';
+
+vi.mock('../../marketing/analytics', async (original) => ({ ...(await original<object>()), screen: vi.fn() }));
 
 // The summary drawn over the stand-in: Publish waits for the conditions, runs
 // once however often it is tapped, and a refused ad leaves everything as it was.
@@ -78,6 +82,17 @@ describe('the transport summary', () => {
     fireEvent.click(publishButton());
     await waitFor(() => expect(bed.store.getState().createAdsReducer.ad.title).toBe(''));
     expect(puts()).toHaveLength(2);
+  });
+
+  it('counts the photos present each time it comes into view', async () => {
+    await drawWithDraft({ img: { path: 'file:///main.jpg' }, imgs: [null, null, null] });
+    const views = () => vi.mocked(trackScreen).mock.calls.filter(([definition]) => definition?.name === 'view_new_ad_publish').map(([, params]) => params);
+    fireEvent.click(screen.getByRole('button', { name: 'CHANGE PICTURES' }));
+    await act(async () => {
+      await bed.store.dispatch(update({ imgs: [{ path: 'file:///one.jpg' }, null, { path: 'file:///two.jpg' }] }));
+      await pop();
+    });
+    expect(views().at(-1)).toEqual({ image_count: 3, adType: 'a_to_b' });
   });
 
   it('asks before cancelling a new ad and empties the draft on Yes', async () => {

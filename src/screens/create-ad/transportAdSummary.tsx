@@ -67,7 +67,6 @@ export function TransportAdSummary({ componentId, increasePay }: Props) {
   const running = useRef(false);
 
   const { ad, isEditing } = draft;
-  const charity = ad.adType === CHARITY_AD_TYPE;
   const deliverToMe = ad.adType === DELIVER_TO_ME_AD_TYPE;
   const pricing = app.pricing as Record<string, { currency?: unknown } | undefined> | null | undefined;
   const currency = pricing ? (typeof pricing.hereToThere?.currency === 'string' ? pricing.hereToThere.currency : 'SEK') : undefined;
@@ -82,9 +81,12 @@ export function TransportAdSummary({ componentId, increasePay }: Props) {
     dispatch(editMode(true));
   }, [dispatch]);
 
+  // Read when the screen comes into view, so a return from the photo step counts the photos then.
+  const latest = useRef({ ad, isEditing });
+  latest.current = { ad, isEditing };
   useScreenView(componentId, () => [
-    isEditing ? views.view_edit_ad_publish : views.view_new_ad_publish,
-    { image_count: photoCount(ad), adType: charity ? 'charity' : 'a_to_b' },
+    latest.current.isEditing ? views.view_edit_ad_publish : views.view_new_ad_publish,
+    { image_count: photoCount(latest.current.ad), adType: latest.current.ad.adType === CHARITY_AD_TYPE ? 'charity' : 'a_to_b' },
   ]);
 
   // The ad being edited was deleted meanwhile: nothing is left to save.
