@@ -225,6 +225,18 @@ describe('publishing against the stand-in', () => {
     expect(bed.store.getState().address.previousAddresses.map((p) => p.id)).toEqual(['carla-home']);
   });
 
+  it('publishes a charity ad to its store, in store, and reports it as charity', async () => {
+    await signIn(bed);
+    await withCard();
+    const store = { _id: 'charity-se-myrorna-goteborg', storeName: 'Myrorna Göteborg', coordinate: [11.9746, 57.7089], street: 'Andra Långgatan', streetNo: '9', zip: '413 03', area: 'Göteborg', country: 'SE' };
+    await aToBDraft({ adType: 7, pay: 0, img: null, imgs: [], to: { ...store, loc: store.coordinate, pos: 9, charity: false } });
+    expect(await publishOnce()).toBe('published');
+    const id = puts()[0].path.split('/').pop() as string;
+    expect(bed.standIn.db.collection('ads').get(id)).toMatchObject({ type: 7, to: { storeName: 'Myrorna Göteborg', pos: 9, charity: true, loc: [11.9746, 57.7089] } });
+    expect(vi.mocked(analytics.trackLeanplumEvent).mock.calls[0][0]?.name).toBe('user_publish_ad_charity');
+    expect(vi.mocked(analytics.event).mock.calls[0][1]).toMatchObject({ adType: 'charity' });
+  });
+
   it('publishes a buy-for-me ad with its shopping list', async () => {
     await signIn(bed);
     await withCard();
