@@ -87,7 +87,7 @@ describe('the transport price and time-slot steps in the browser', () => {
     await closeAlert(page, 'Maximum amount', 'Highest allowed amount is 5000');
     await retype(page, '450');
     await page.keyboard.press('Enter');
-    await page.getByRole('heading', { name: 'Summary' }).waitFor();
+    await page.getByRole('heading', { name: 'Publish ad' }).waitFor();
     expect(errors).toEqual([]);
   });
 

@@ -3,8 +3,7 @@ import { goTo, showModal } from '../../src/core/navigation';
 import type { ScreenComponent, ScreenProps } from '../../src/platform/navigator';
 import { Page } from './testPage';
 
-// The intros and the two-address wizard are opened by name here; the steps not
-// built yet stand in as titled pages.
+// The intros and the steps of the two-address wizard are opened by name here.
 
 function IntroOpener(_props: ScreenProps) {
   return (
@@ -21,9 +20,6 @@ function IntroOpener(_props: ScreenProps) {
   );
 }
 
-const Summary = () => <Page title="Summary" />;
-
 export const introTestScreens: ReadonlyArray<readonly [string, ScreenComponent]> = [
   ['createAdCategories', IntroOpener],
-  ['transportAdSummary', Summary],
 ];

@@ -174,15 +174,7 @@ const ads: RouteModule = {
     // the check-ins have their own routes (adCheckIns.ts), found before ads/:id
 
     // --- transport ads
-    routes.put('/v1/ads/right-away/:id', withUser((req, _ctx, uid) => {
-      const existing = find(req);
-      if (existing && existing.own !== uid) return errorAnswer(403, 'Forbidden', 'Not your ad');
-      const body = bodyOf(req);
-      const now = Date.now();
-      const ad: StoredRecord = { state: 0, doers: [], created: now, ...existing, ...body, _id: req.params.id, own: uid, stateChanged: now };
-      adsOf(ctx).set(ad._id, ad);
-      return { body: { item: viewAd(ad, uid) } };
-    }));
+    // creating and changing a transport ad: adRightAway.ts
     routes.post('/v1/ads/right-away/:id/doers', withUser((req, _ctx, uid) => {
       const ad = find(req);
       if (!ad) return missing();

@@ -59,15 +59,42 @@ function overrides(ctx: StandInContext): Record<string, Record<string, unknown>>
   return o;
 }
 
+/** The app values of a market as GET /v1/app-value answers them, overrides included. */
+export function appValuesOf(ctx: StandInContext, country: string): Record<string, unknown> {
+  return { ...defaults(country), ...overrides(ctx)['*'], ...overrides(ctx)[country] };
+}
+
+/** A new ad id; the right-away publish path takes only ids issued here (or an existing ad's). */
+function issueAdId(ctx: StandInContext, by: string | null): string {
+  const id = ctx.db.newId();
+  ctx.db.collection('issuedAdIds').set(id, { _id: id, by, at: Date.now() });
+  return id;
+}
+
+export type InsurancePackage = { premium: number; currency: string; iconUrl: string; range: { start: number; end: number } };
+
+/** The insurance offer of a market and ad type. */
+export function insuranceOfferOf(country: string, adType: number): { enabled: boolean; currency: string; packages: InsurancePackage[] } {
+  const currency = MARKETS.find((m) => m.code === country)?.currency ?? 'SEK';
+  return {
+    enabled: country === 'SE' && adType >= 4 && adType !== 6,
+    currency,
+    packages: [
+      { premium: 49, currency, iconUrl: '', range: { start: 1, end: 5000 } },
+      { premium: 99, currency, iconUrl: '', range: { start: 5001, end: 15000 } },
+    ],
+  };
+}
+
 const app: RouteModule = {
   register(routes, ctx) {
     routes.get('/v1/app-value', (req) => {
       const fields = (req.query.get('fields') ?? '').split(',').map((f) => f.trim()).filter(Boolean);
       const country = req.headers['x-haulora-country'] ?? '*';
-      const values = { ...defaults(country), ...overrides(ctx)['*'], ...overrides(ctx)[country] };
+      const values = appValuesOf(ctx, country);
       const body: Record<string, unknown> = {};
       for (const field of fields) {
-        if (field === 'id') body.id = ctx.db.newId();
+        if (field === 'id') body.id = issueAdId(ctx, userIdOf(req, ctx));
         else if (field in values) body[field] = values[field];
       }
       return { body };
@@ -88,17 +115,14 @@ const app: RouteModule = {
     routes.get('/v1/insurances', (req) => {
       const country = req.query.get('country') ?? 'SE';
       const adType = Number(req.query.get('adType') ?? 4);
-      const currency = MARKETS.find((m) => m.code === country)?.currency ?? 'SEK';
+      const { currency, packages } = insuranceOfferOf(country, adType);
       return {
         body: {
           item: {
             enabled: country === 'SE' && adType >= 4,
             country,
             adType,
-            packages: [
-              { premium: 49, currency, iconUrl: '', range: { start: 1, end: 5000 } },
-              { premium: 99, currency, iconUrl: '', range: { start: 5001, end: 15000 } },
-            ],
+            packages,
             preselected: 49,
             tosUrl: 'https://www.omocom.se/villkor',
             sellingPoints: [`Goods insured up to 15 000 ${currency}`, 'Claims handled by Omocom', 'Cover from pick-up to delivery'],

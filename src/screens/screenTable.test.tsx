@@ -24,7 +24,7 @@ import { screenTable } from './screenTable';
 
 // Names whose screens are still being built. Remove a name here with the change
 // that registers its screen: the walk fails while a listed name is registered.
-const PENDING: readonly ScreenName[] = ['transportAdSummary'];
+const PENDING: readonly ScreenName[] = [];
 
 /** The names of the routes' parameter list, read from its source so none is left out. */
 function declaredNames(): string[] {

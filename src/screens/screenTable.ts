@@ -107,6 +107,7 @@ export const screenTable: ScreenTable = {
   shoppingList: lazyScreen(() => import('./create-ad/shoppingList'), createStepOptions),
   transportAdPrice: lazyScreen(() => import('./create-ad/transportAdPrice'), createStepOptions),
   transportAdSlots: lazyScreen(() => import('./create-ad/transportAdSlots'), createStepOptions),
+  transportAdSummary: lazyScreen(() => import('./create-ad/transportAdSummary'), createStepOptions),
   // the intros of the buy-for-me and pay-away ads, opened by name
   onboardingBuyAndDeliver: lazyScreen(() => import('./create-ad/onboardingBuyAndDeliver'), { statusBar: { visible: false, drawBehind: true } }),
   onboardingPayAway: lazyScreen(() => import('./create-ad/onboardingPayAway'), { statusBar: { style: 'dark', drawBehind: true } }),
