@@ -51,6 +51,8 @@ describe('the transport price and time-slot steps in the browser', () => {
     await standIn('/__control/app-values', { country: 'SE', values: { pricingByType: PRICING } });
     const { items } = await standIn<{ items: Array<{ _id: string }> }>('/__control/users');
     userId = items[0]._id;
+    // The stand-in's users outlive a reset: start from no credits, whatever an earlier file gave.
+    await standIn(`/__control/users/${userId}`, { credits: { amount: 0, ccy: 'SEK' } });
   });
   afterAll(async () => {
     await browser?.close();
