@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { axeViolations, launchBrowser, screenshot, standIn } from './support/browser';
-import { credentialsSentToStandIn, expectNoSecretsLeaked, watchAppOutput } from './support/secrets';
+import { credentialsSentToStandIn, expectNoSecretsLeaked, leaksIn, watchAppOutput } from './support/secrets';
 
 // A new user's first visit, in a profile of its own: the carousel, the market picked
 // by hand (the location is not shared), the dialling-code picker, sign-in by SMS,
@@ -41,6 +41,20 @@ async function backKeepsSlide(page: Page, name: string): Promise<void> {
 }
 
 const slideButton = (page: Page, slide: string, name: RegExp) => page.getByTestId(`slide-${slide}`).getByRole('button', { name });
+
+describe('the leak check the tours end with', () => {
+  const token = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1MSJ9.c2lnbmF0dXJl';
+  const none = { console: [], marketing: '{}', storage: '' };
+  it.each([
+    ['a token in a crash-log line counts', { ...none, console: [`info: [crash log] login ${token}`] }, [token], 1],
+    ['a code in a tracked event counts', { ...none, marketing: '{"body":{"code":"4711"}}' }, ['4711'], 1],
+    ['a password in the plain storage counts', { ...none, storage: 'app-state={"pass":"pass-u1"}' }, ['pass-u1'], 1],
+    ['digits of a code inside a coordinate or an id do not count', { ...none, console: ['info: [x] at 59.4711 id 94711a'] }, ['4711'], 0],
+    ['an empty secret is not looked for', { ...none, console: ['info: [crash log] a line'] }, [''], 0],
+  ])('%s', (_what, places, secrets, found) => {
+    expect(leaksIn(places, secrets)).toHaveLength(found);
+  });
+});
 
 describe('tour of a new user', () => {
   let browser: Browser;
