@@ -146,7 +146,7 @@ describe('tour of a user who changes language and market', () => {
     expect(errors).toEqual([]);
   });
 
-  it('leaves no credential in the logs, the trackers or the plain storage', async () => {
+  it('leaves no credential in the logs, the trackers or the device storage', async () => {
     await expectNoSecretsLeaked(page);
   });
 });

@@ -48,7 +48,7 @@ describe('the leak check the tours end with', () => {
   it.each([
     ['a token in a crash-log line counts', { ...none, console: [`info: [crash log] login ${token}`] }, [token], 1],
     ['a code in a tracked event counts', { ...none, marketing: '{"body":{"code":"4711"}}' }, ['4711'], 1],
-    ['a password in the plain storage counts', { ...none, storage: 'app-state={"pass":"pass-u1"}' }, ['pass-u1'], 1],
+    ['a password in the device storage counts', { ...none, storage: 'app-state={"pass":"pass-u1"}' }, ['pass-u1'], 1],
     ['digits of a code inside a coordinate or an id do not count', { ...none, console: ['info: [x] at 59.4711 id 94711a'] }, ['4711'], 0],
     ['an empty secret is not looked for', { ...none, console: ['info: [crash log] a line'] }, [''], 0],
   ])('%s', (_what, places, secrets, found) => {
@@ -196,7 +196,7 @@ describe('tour of a new user', () => {
     expect(errors).toEqual([]);
   });
 
-  it('leaves no credential in the logs, the trackers or the plain storage', async () => {
+  it('leaves no credential in the logs, the trackers or the device storage', async () => {
     const used = await credentialsSentToStandIn();
     // the tour signed in: a login token and the code it was given
     expect(used.length).toBeGreaterThanOrEqual(2);

@@ -93,6 +93,40 @@ async function plainStorage(page: Page): Promise<string> {
   });
 }
 
+/**
+ * Every record of every IndexedDB database of the page's origin as text, bytes read
+ * as characters: the protected storage keeps its values sealed there, so a
+ * credential written in the clear would show.
+ */
+async function databaseRecords(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const asText = (value: unknown): string => {
+      if (value instanceof ArrayBuffer) return new TextDecoder('latin1').decode(value);
+      if (ArrayBuffer.isView(value)) return new TextDecoder('latin1').decode(value);
+      if (typeof CryptoKey !== 'undefined' && value instanceof CryptoKey) return '[key]';
+      if (value && typeof value === 'object') return Object.entries(value).map(([k, v]) => `${k}:${asText(v)}`).join(' ');
+      return String(value);
+    };
+    const request = <T>(req: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+    const out: string[] = [];
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await request(indexedDB.open(name));
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+        const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+        keys.forEach((k, i) => out.push(`${name}/${storeName}/${String(k)}=${asText(values[i])}`));
+      }
+      db.close();
+    }
+    return out.join('\n');
+  });
+}
+
 // A short secret (a four-digit SMS code) only counts where it stands alone, so a
 // coordinate or an id that happens to hold the same digits does not.
 function occurs(text: string, secret: string): boolean {
@@ -110,7 +144,7 @@ export function leaksIn(places: LeakPlaces, secrets: readonly string[]): string[
     const line = places.console.find((l) => occurs(l, secret));
     if (line) found.push(`"${secret}" in the console: ${line.slice(0, 300)}`);
     if (occurs(places.marketing, secret)) found.push(`"${secret}" in the marketing service's record`);
-    if (occurs(places.storage, secret)) found.push(`"${secret}" in the plain storage`);
+    if (occurs(places.storage, secret)) found.push(`"${secret}" in the device storage`);
   }
   return found;
 }
@@ -119,7 +153,8 @@ export function leaksIn(places: LeakPlaces, secrets: readonly string[]): string[
  * Asserts that none of `secrets`, nor any credential the stand-in saw the app use,
  * is in the page's console output (crash-log lines, error reports and tracker
  * events are echoed there), in what the marketing service recorded, or in the
- * page's plain storage. The page must still be open.
+ * page's storage (plain storage, and IndexedDB, where protected values are
+ * sealed). The page must still be open.
  */
 export async function expectNoSecretsLeaked(page: Page, secrets: readonly string[] = []): Promise<void> {
   const output = watchAppOutput(page);
@@ -127,7 +162,7 @@ export async function expectNoSecretsLeaked(page: Page, secrets: readonly string
   await page.waitForTimeout(300);
   const consoleLines = await output.lines();
   const marketing = JSON.stringify(await standIn('/__control/marketing/tracked'));
-  const storage = await plainStorage(page);
+  const storage = `${await plainStorage(page)}\n${await databaseRecords(page)}`;
   const all = [...new Set([...secrets, ...(await credentialsSentToStandIn())])];
   expect(all.length, 'credentials to look for').toBeGreaterThan(0);
   // The check means something only while the echo it reads is on.
