@@ -96,10 +96,10 @@ describe('tour of a user who changes language and market', () => {
   it('switches to Swedish, then to Portuguese, and every text follows', async () => {
     const ask = page.getByRole('alertdialog');
     const cases = [
-      { lang: 'sv', yes: 'Yes', tabs: ['Hem', 'Annonser', 'Konto'], title: 'Språk & region', account: 'Mitt konto' },
-      { lang: 'pt', yes: 'Ja', tabs: ['Início', 'Anúncios', 'Conta'], title: 'Idioma & região', account: 'A minha conta' },
+      { lang: 'sv', yes: 'Yes', tabs: ['Hem', 'Annonser', 'Konto'], title: 'Språk & region', account: 'Mitt konto', row: 'Språk' },
+      { lang: 'pt', yes: 'Ja', tabs: ['Início', 'Anúncios', 'Conta'], title: 'Idioma & região', account: 'A minha conta', row: 'Idioma' },
     ];
-    for (const { lang, yes, tabs, title, account } of cases) {
+    for (const { lang, yes, tabs, title, account, row } of cases) {
       if (!(await languageScreen().isVisible())) await openLanguageScreen();
       await languageScreen().getByTestId(`language-${lang}`).click();
       await ask.getByRole('button', { name: yes }).click();
@@ -108,6 +108,7 @@ describe('tour of a user who changes language and market', () => {
       for (const tab of tabs) await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).waitFor({ timeout: 15000 });
       await page.getByRole('tab', { name: new RegExp(`^${tabs[2]}`) }).click();
       await page.getByTestId('account-screen').getByRole('heading', { name: account }).waitFor({ timeout: 15000 });
+      expect((await page.getByTestId('account-row-language').innerText()).trim()).toBe(row);
       await stop(page, `account-${lang}`);
       expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
       await expect.poll(async () => (await snapshot(page)).language, { timeout: 15000 }).toBe(lang);
