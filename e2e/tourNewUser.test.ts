@@ -43,10 +43,11 @@ async function backKeepsSlide(page: Page, name: string): Promise<void> {
 const slideButton = (page: Page, slide: string, name: RegExp) => page.getByTestId(`slide-${slide}`).getByRole('button', { name });
 
 describe('the leak check the tours end with', () => {
-  const token = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1MSJ9.c2lnbmF0dXJl';
+  const token = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1MSJ9.c2lnbmF0dXJlb2ZhdG9rZW4';
   const none = { console: [], marketing: '{}', storage: '' };
   it.each([
     ['a token in a crash-log line counts', { ...none, console: [`info: [crash log] login ${token}`] }, [token], 1],
+    ['the signature of a token cut short counts', { ...none, console: ['info: [crash log] token …c2lnbmF0dXJlb2ZhdG9rZW4'] }, [token], 1],
     ['a code in a tracked event counts', { ...none, marketing: '{"body":{"code":"4711"}}' }, ['4711'], 1],
     ['a password in the device storage counts', { ...none, storage: 'app-state={"pass":"pass-u1"}' }, ['pass-u1'], 1],
     ['digits of a code inside a coordinate or an id do not count', { ...none, console: ['info: [x] at 59.4711 id 94711a'] }, ['4711'], 0],

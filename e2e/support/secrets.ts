@@ -137,14 +137,22 @@ function occurs(text: string, secret: string): boolean {
 
 export type LeakPlaces = { console: string[]; marketing: string; storage: string };
 
-/** Where each secret was found; empty when none was. */
+// A login token is also a leak when only its payload or signature is written (a
+// log that cuts the token, or one that drops its header, which every token shares).
+function needles(secret: string): string[] {
+  const parts = secret.split('.');
+  return parts.length === 3 && secret.startsWith('eyJ') ? [secret, ...parts.slice(1).filter((p) => p.length >= 16)] : [secret];
+}
+
+/** Where each secret was found, once per place; empty when none was. */
 export function leaksIn(places: LeakPlaces, secrets: readonly string[]): string[] {
   const found: string[] = [];
-  for (const secret of secrets.filter(Boolean)) {
-    const line = places.console.find((l) => occurs(l, secret));
+  for (const secret of [...new Set(secrets.filter(Boolean))]) {
+    const seen = (text: string) => needles(secret).some((n) => occurs(text, n));
+    const line = places.console.find(seen);
     if (line) found.push(`"${secret}" in the console: ${line.slice(0, 300)}`);
-    if (occurs(places.marketing, secret)) found.push(`"${secret}" in the marketing service's record`);
-    if (occurs(places.storage, secret)) found.push(`"${secret}" in the device storage`);
+    if (seen(places.marketing)) found.push(`"${secret}" in the marketing service's record`);
+    if (seen(places.storage)) found.push(`"${secret}" in the device storage`);
   }
   return found;
 }
