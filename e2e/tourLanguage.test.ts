@@ -79,9 +79,13 @@ describe('tour of a user who changes language and market', () => {
 
   it('asks before switching to Swedish; the back key and Cancel leave English in place', async () => {
     const ask = page.getByRole('alertdialog');
-    for (const close of [() => page.keyboard.press('Escape'), () => page.goBack(), () => ask.getByRole('button', { name: 'Cancel' }).click()]) {
-      await languageScreen().getByTestId('language-sv').click();
-      await ask.waitFor();
+    const row = languageScreen().getByTestId('language-sv');
+    // the rows are radio buttons: a click, Enter and Space each choose one
+    const opens = [() => row.click(), () => row.focus().then(() => page.keyboard.press('Enter')), () => row.focus().then(() => page.keyboard.press(' '))];
+    const closes = [() => page.keyboard.press('Escape'), () => page.goBack(), () => ask.getByRole('button', { name: 'Cancel' }).click()];
+    for (const [i, close] of closes.entries()) {
+      await opens[i]();
+      await ask.waitFor({ timeout: 5000 });
       await close();
       await ask.waitFor({ state: 'detached' });
     }
