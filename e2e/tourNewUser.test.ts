@@ -50,6 +50,7 @@ describe('the leak check the tours end with', () => {
     ['the signature of a token cut short counts', { ...none, console: ['info: [crash log] token …c2lnbmF0dXJlb2ZhdG9rZW4'] }, [token], 1],
     ['a code in a tracked event counts', { ...none, marketing: '{"body":{"code":"4711"}}' }, ['4711'], 1],
     ['a password in the device storage counts', { ...none, storage: 'app-state={"pass":"pass-u1"}' }, ['pass-u1'], 1],
+    ['a sign-in session left in the address counts', { ...none, address: 'http://127.0.0.1/?userId=u1&session=session-u1a' }, ['session-u1a'], 1],
     ['digits of a code inside a coordinate or an id do not count', { ...none, console: ['info: [x] at 59.4711 id 94711a'] }, ['4711'], 0],
     ['an empty secret is not looked for', { ...none, console: ['info: [crash log] a line'] }, [''], 0],
   ])('%s', (_what, places, secrets, found) => {

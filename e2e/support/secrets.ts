@@ -135,7 +135,7 @@ function occurs(text: string, secret: string): boolean {
   return new RegExp(`(?<![\\w.])${escaped}(?![\\w])`).test(text);
 }
 
-export type LeakPlaces = { console: string[]; marketing: string; storage: string };
+export type LeakPlaces = { console: string[]; marketing: string; storage: string; address?: string };
 
 // A login token is also a leak when only its payload or signature is written (a
 // log that cuts the token, or one that drops its header, which every token shares).
@@ -153,6 +153,7 @@ export function leaksIn(places: LeakPlaces, secrets: readonly string[]): string[
     if (line) found.push(`"${secret}" in the console: ${line.slice(0, 300)}`);
     if (seen(places.marketing)) found.push(`"${secret}" in the marketing service's record`);
     if (seen(places.storage)) found.push(`"${secret}" in the device storage`);
+    if (places.address && seen(places.address)) found.push(`"${secret}" in the page's address: ${places.address}`);
   }
   return found;
 }
@@ -162,7 +163,7 @@ export function leaksIn(places: LeakPlaces, secrets: readonly string[]): string[
  * is in the page's console output (crash-log lines, error reports and tracker
  * events are echoed there), in what the marketing service recorded, or in the
  * page's storage (plain storage, and IndexedDB, where protected values are
- * sealed). The page must still be open.
+ * sealed), or in the addresses of its frames. The page must still be open.
  */
 export async function expectNoSecretsLeaked(page: Page, secrets: readonly string[] = []): Promise<void> {
   const output = watchAppOutput(page);
@@ -175,5 +176,7 @@ export async function expectNoSecretsLeaked(page: Page, secrets: readonly string
   expect(all.length, 'credentials to look for').toBeGreaterThan(0);
   // The check means something only while the echo it reads is on.
   expect(consoleLines.some((l) => l.includes('[crash log]')), 'the crash log echoes to the console').toBe(true);
-  expect(leaksIn({ console: consoleLines, marketing, storage }, all)).toEqual([]);
+  // a sign-in link's session must not stay in the address bar (or the history entry it names)
+  const address = page.frames().map((f) => f.url()).join('\n');
+  expect(leaksIn({ console: consoleLines, marketing, storage, address }, all)).toEqual([]);
 }
