@@ -11,6 +11,7 @@ import { expectNoSecretsLeaked, watchAppOutput } from './support/secrets';
 type Logged = { method: string; path: string; query: Record<string, string>; headers: Record<string, string> };
 
 const SNAPSHOT_KEY = '@co+com.haulora.hybrid:app-state';
+const PHONE = '+46705550288';
 
 const requests = async () => (await standIn<{ items: Logged[] }>('/__control/requests')).items;
 
@@ -49,9 +50,12 @@ describe('tour of a user who changes language and market', () => {
     browser = await launchBrowser();
     await standIn('/__control/reset', {});
     await standIn('/__control/marketing/reset', {});
-    const { items } = await standIn<{ items: Array<{ _id: string; phone: string }> }>('/__control/users');
-    const user = items.find((u) => u.phone === '+46701234567') ?? items[0];
-    ({ page, errors } = await openSignedIn(browser, user._id));
+    // A user of the tour's own, signed up by SMS as the app does it: the market change
+    // sends positions, which must not move a seeded user whom other tests meet.
+    await standIn('/v1/sms/code', { phone: PHONE });
+    const { code } = await standIn<{ code: string }>(`/__control/sms?phone=${encodeURIComponent(PHONE)}`);
+    const { item } = await standIn<{ item: { _id: string } }>('/v1/sms/verify', { phone: PHONE, code });
+    ({ page, errors } = await openSignedIn(browser, item._id));
     watchAppOutput(page);
   });
   afterAll(async () => {
