@@ -195,6 +195,22 @@ describe('tour of a new user', () => {
     await page.getByTestId('ad-screen').waitFor({ timeout: 15000 });
     await page.waitForTimeout(600);
     await stop(page, 'ad');
+
+    // The ad's sheet of actions closes on either back key, and the ad stays.
+    const sheet = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Cancel' }) });
+    for (const back of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
+      await page.getByTestId('ad-overflow').click();
+      await sheet.waitFor({ timeout: 10000 });
+      await back();
+      await sheet.waitFor({ state: 'detached', timeout: 5000 });
+      await page.waitForTimeout(300);
+      expect(await page.getByTestId('ad-screen').isVisible()).toBe(true);
+    }
+    await page.getByTestId('ad-overflow').click();
+    await sheet.waitFor();
+    await stop(page, 'ad-actions');
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await sheet.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
   });
 
