@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { BackKeyDouble } from '../backKey/memory';
+import { installedFacility } from '../facility';
 import { showSheet } from './sheet';
 
 const sheet = { show: showSheet };
@@ -31,6 +33,8 @@ describe('the browser action sheet', () => {
     ['a chosen entry', () => buttons()[1].click(), 1],
     ['the cancel entry', () => buttons()[3].click(), 3],
     ['Escape', () => press('Escape'), 3],
+    // the browser's back button reaches the app as a back key press; the sheet takes it
+    ['the back key', () => expect(installedFacility<BackKeyDouble>('backKey').press()).toBe(true), 3],
     ['a tap beside the sheet', () => (document.querySelector('[data-sheet-backdrop]') as HTMLElement).click(), 3],
   ])('answers %s and goes away', async (_case, act, answer) => {
     const shown = sheet.show(options);

@@ -1,3 +1,4 @@
+import { backKey } from '../backKey';
 import { holdFocus } from '../modalFocus/trap';
 import { systemColors } from '../systemColors';
 import { destructiveIndexes, type ActionSheetOptions } from './types';
@@ -89,11 +90,13 @@ export function showSheet(options: ActionSheetOptions): Promise<number | null> {
     backdrop.appendChild(sheet);
 
     let release: () => void = () => undefined;
+    let releaseBackKey: () => void = () => undefined;
     let closed = false;
     function close(answer: number | null): void {
       if (closed) return;
       closed = true;
       document.removeEventListener('keydown', onKeyDown, true);
+      releaseBackKey();
       release();
       backdrop.remove();
       resolve(answer);
@@ -110,6 +113,12 @@ export function showSheet(options: ActionSheetOptions): Promise<number | null> {
       if (event.target === backdrop) cancel();
     });
     document.addEventListener('keydown', onKeyDown, true);
+    // The back key (the browser's back button too) cancels the sheet and goes no
+    // further, so the screen beneath stays.
+    releaseBackKey = backKey.addHandler(() => {
+      cancel();
+      return true;
+    });
     document.body.appendChild(backdrop);
     release = holdFocus(sheet);
   });

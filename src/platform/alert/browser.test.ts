@@ -1,5 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { BackKeyDouble } from '../backKey/memory';
+import { installedFacility } from '../facility';
 import createBrowserAlert from './browser';
 
 const { alert } = createBrowserAlert();
@@ -36,16 +38,21 @@ describe('the browser alert', () => {
   it.each([
     ['a tap outside', (backdrop: Element) => fireEvent.click(backdrop)],
     ['the Escape key', (backdrop: Element) => fireEvent.keyDown(backdrop, { key: 'Escape' })],
-  ])('%s dismisses only a cancelable alert', (_what, act) => {
+    // the browser's back button reaches the app as a back key press; it must never go past the alert
+    ['the back key', () => expect(installedFacility<BackKeyDouble>('backKey').press()).toBe(true)],
+  ])('%s dismisses an alert unless it is made not cancelable', (_what, act) => {
     const onDismiss = vi.fn();
-    alert('Kept', 'M', [{ text: 'Ok' }]);
+    alert('Kept', 'M', [{ text: 'Ok' }], { cancelable: false });
     act(document.querySelector('[data-alert-backdrop]') as Element);
     expect(screen.getByRole('alertdialog')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
 
-    alert('Gone', 'M', [{ text: 'Ok' }], { cancelable: true, onDismiss });
-    act(document.querySelector('[data-alert-backdrop]') as Element);
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    // no options: cancelable, as an Android alert is
+    for (const options of [undefined, { cancelable: true, onDismiss }]) {
+      alert('Gone', 'M', [{ text: 'Ok' }], options);
+      act(document.querySelector('[data-alert-backdrop]') as Element);
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+    }
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 

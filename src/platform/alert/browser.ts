@@ -1,3 +1,4 @@
+import { backKey } from '../backKey';
 import { systemColors } from '../systemColors';
 import { holdFocus } from '../modalFocus/trap';
 import { buttonsOrDefault, type AlertButton, type AlertFacility, type AlertOptions } from './types';
@@ -11,6 +12,16 @@ let counter = 0;
 
 type OpenAlert = { root: HTMLDivElement; cancelable: boolean; close(): void; onDismiss?: () => void };
 const stack: OpenAlert[] = [];
+let releaseBackKey: (() => void) | null = null;
+
+// As on Android, the back key belongs to the alert on top while one shows: it
+// closes a cancelable one and does nothing else, so the screen beneath stays.
+function onBackKey(): boolean {
+  const current = stack[stack.length - 1];
+  if (!current) return false;
+  if (current.cancelable) dismiss(current);
+  return true;
+}
 
 function style(el: HTMLElement, css: Partial<CSSStyleDeclaration>): void {
   Object.assign(el.style, css);
@@ -87,14 +98,18 @@ function show(title: string, message: string | undefined, buttons: AlertButton[]
   let releaseFocus = () => {};
   const entry: OpenAlert = {
     root,
-    cancelable: Boolean(options?.cancelable),
+    cancelable: options?.cancelable !== false,
     onDismiss: options?.onDismiss,
     close() {
       const i = stack.indexOf(entry);
       if (i === -1) return;
       stack.splice(i, 1);
       root.remove();
-      if (stack.length === 0) document.removeEventListener('keydown', onKeyDown, true);
+      if (stack.length === 0) {
+        document.removeEventListener('keydown', onKeyDown, true);
+        releaseBackKey?.();
+        releaseBackKey = null;
+      }
       releaseFocus();
     },
   };
@@ -129,7 +144,10 @@ function show(title: string, message: string | undefined, buttons: AlertButton[]
     if (event.target === root && entry.cancelable && stack[stack.length - 1] === entry) dismiss(entry);
   });
 
-  if (stack.length === 0) document.addEventListener('keydown', onKeyDown, true);
+  if (stack.length === 0) {
+    document.addEventListener('keydown', onKeyDown, true);
+    releaseBackKey = backKey.addHandler(onBackKey);
+  }
   stack.push(entry);
   document.body.appendChild(root);
   releaseFocus = holdFocus(dialog);

@@ -47,9 +47,9 @@ export default function createMemoryAlert(): AlertDouble {
     },
     tapOutside() {
       const current = top();
-      if (!current?.options?.cancelable) return false;
+      if (!current || current.options?.cancelable === false) return false;
       open.pop();
-      current.options.onDismiss?.();
+      current.options?.onDismiss?.();
       return true;
     },
     reset() {

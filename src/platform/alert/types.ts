@@ -10,7 +10,7 @@ export type AlertButton = {
 };
 
 export type AlertOptions = {
-  /** A tap outside (or the back key) dismisses the alert; off unless the caller allows it. */
+  /** A tap outside (or the back key) dismisses the alert; on unless the caller turns it off, as on Android. */
   cancelable?: boolean;
   /** Runs when the alert is dismissed without a button. */
   onDismiss?: () => void;
