@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { openCardForm } from './cardForm';
 import { CardProcessorError, isCardCancel } from './errors';
+import type { BackKeyDouble } from '../backKey/memory';
+import { installedFacility } from '../facility';
 
 // The card service's own form: it hands over the card as typed, keeps the form
 // open with the processor's refusal, and rejects as a cancel when closed.
@@ -37,6 +39,7 @@ describe('the card form', () => {
   it.each([
     ['Cancel', () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
     ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
+    ['the back key', () => expect(installedFacility<BackKeyDouble>('backKey').press()).toBe(true)],
   ])('rejects as a cancel on %s without creating anything', async (_name, close) => {
     const create = vi.fn();
     const opened = openCardForm(create).catch((e: unknown) => e);

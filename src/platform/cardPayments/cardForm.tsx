@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { backKey } from '../backKey';
 import { holdFocus } from '../modalFocus/trap';
 import { systemColors } from '../systemColors';
 import { CardInput } from './cardInput';
@@ -33,8 +34,15 @@ function CardFormDialog({ create, onDone }: FormProps) {
       onDone(null);
     };
     document.addEventListener('keydown', onKey, true);
+    // The back key (the browser's back button too) gives up here and goes no further,
+    // so the screen beneath stays.
+    const releaseBackKey = backKey.addHandler(() => {
+      onDone(null);
+      return true;
+    });
     return () => {
       document.removeEventListener('keydown', onKey, true);
+      releaseBackKey();
       release();
     };
   }, [onDone]);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import Cropper, { type Area } from 'react-easy-crop';
+import { backKey } from '../backKey';
 import { holdFocus } from '../modalFocus/trap';
 import { systemColors } from '../systemColors';
 import type { PixelArea } from './crop';
@@ -35,8 +36,15 @@ function CropDialog({ src, aspect, labels, onDone }: DialogProps) {
       onDone(null);
     };
     document.addEventListener('keydown', onKey, true);
+    // The back key (the browser's back button too) gives up here and goes no further,
+    // so the screen beneath stays.
+    const releaseBackKey = backKey.addHandler(() => {
+      onDone(null);
+      return true;
+    });
     return () => {
       document.removeEventListener('keydown', onKey, true);
+      releaseBackKey();
       release();
     };
   }, [onDone]);

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import createBrowserSupportChat from './browser';
+import type { BackKeyDouble } from '../backKey/memory';
+import { installedFacility } from '../facility';
 
 beforeEach(() => {
   window.localStorage.clear();
@@ -56,6 +58,12 @@ describe('the local support chat', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(back).not.toHaveBeenCalled();
     expect(document.activeElement).toBe(opener);
+  });
+
+  it('closes on the back key, which goes no further', async () => {
+    await createBrowserSupportChat().displayMessageComposer();
+    expect(installedFacility<BackKeyDouble>('backKey').press()).toBe(true);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('sends nothing for an empty message', async () => {

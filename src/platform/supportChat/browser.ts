@@ -1,4 +1,5 @@
 import { systemColors } from '../systemColors';
+import { backKey } from '../backKey';
 import { holdFocus } from '../modalFocus/trap';
 import type { SupportChatAttributes, SupportChatService, UnreadCountEvent } from './types';
 
@@ -39,6 +40,7 @@ export default function createBrowserSupportChat(): SupportChatService {
   const listeners = new Set<(e: UnreadCountEvent) => void>();
   let open: HTMLElement | null = null;
   let releaseFocus = () => {};
+  let releaseBackKey = () => {};
 
   const thread = () => load()[user ?? ANONYMOUS] ?? [];
   // one conversation per user here: it counts once however many answers wait in it
@@ -58,6 +60,8 @@ export default function createBrowserSupportChat(): SupportChatService {
     open = null;
     releaseFocus();
     releaseFocus = () => {};
+    releaseBackKey();
+    releaseBackKey = () => {};
   };
   let render: () => void = () => undefined;
 
@@ -114,6 +118,11 @@ export default function createBrowserSupportChat(): SupportChatService {
     render();
     document.body.append(overlay);
     open = overlay;
+    // The browser's back button closes the composer too, and the screen beneath stays.
+    releaseBackKey = backKey.addHandler(() => {
+      close();
+      return true;
+    });
     releaseFocus = holdFocus(panel);
     input.focus();
   };

@@ -1,6 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import createBrowserSystemSettings from './browser';
+import type { BackKeyDouble } from '../backKey/memory';
+import { installedFacility } from '../facility';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -19,6 +21,8 @@ describe('the browser settings sheet', () => {
   it.each([
     ['its close button', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
     ['Escape', () => fireEvent.keyDown(document.activeElement as Element, { key: 'Escape' })],
+    // the browser's back button reaches the app as a back key press; the sheet takes it
+    ['the back key', () => expect(installedFacility<BackKeyDouble>('backKey').press()).toBe(true)],
   ])('closes on %s, gives focus back, and the key goes no further', async (_how, act) => {
     const opener = document.createElement('button');
     document.body.appendChild(opener);

@@ -1,3 +1,4 @@
+import { backKey } from '../backKey';
 import { systemColors } from '../systemColors';
 import { holdFocus } from '../modalFocus/trap';
 import type { SystemSettings } from './types';
@@ -52,6 +53,7 @@ export default function createBrowserSystemSettings(): SystemSettings {
       overlay.append(panel);
 
       let releaseFocus = () => {};
+      let releaseBackKey = () => {};
       // Escape closes the sheet and goes no further, so the screen beneath stays.
       const onKey = (event: KeyboardEvent) => {
         if (event.key !== 'Escape') return;
@@ -64,6 +66,7 @@ export default function createBrowserSystemSettings(): SystemSettings {
         closeSheet = null;
         document.removeEventListener('keydown', onKey, true);
         overlay.remove();
+        releaseBackKey();
         releaseFocus();
       };
       closeSheet = closeThis;
@@ -81,6 +84,11 @@ export default function createBrowserSystemSettings(): SystemSettings {
       });
       document.body.append(overlay);
       document.addEventListener('keydown', onKey, true);
+      // The browser's back button closes the sheet too, and the screen beneath stays.
+      releaseBackKey = backKey.addHandler(() => {
+        closeThis();
+        return true;
+      });
       releaseFocus = holdFocus(panel);
     },
   };
