@@ -58,8 +58,15 @@ describe('the shopping list step in the browser', () => {
 
     await page.getByRole('button', { name: 'Edit' }).focus();
     await page.keyboard.press('Enter');
-    // a tap: it lands only once the row has slid aside and uncovered the button
-    await page.getByRole('button', { name: 'Remove Item 3' }).click();
+    // a tap: it lands once the row has slid aside, on the whole button, its right edge too
+    const remove3 = page.getByRole('button', { name: 'Remove Item 3' });
+    const tappableAtRightEdge = () =>
+      remove3.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(r.right - 2, r.top + r.height / 2));
+      });
+    await expect.poll(tappableAtRightEdge).toBe(true);
+    await remove3.click();
     await expect.poll(() => page.getByRole('textbox').count()).toBe(2);
     await expectAccessible(page, 'shopping-list-remove-mode');
     await page.getByRole('button', { name: 'Remove Item 1' }).focus();

@@ -91,7 +91,8 @@ const styles = StyleSheet.create({
   // In the room the row leaves when it slides aside: right of the row's margin, left of the moved box.
   remove: { position: 'absolute', left: ROW_MARGIN, top: 0, bottom: 0, width: REMOVE_OFFSET, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.4 },
-  slider: { paddingHorizontal: ROW_MARGIN },
+  // Its margins let taps through: once slid aside, the left one would lie over half the remove button.
+  slider: { paddingHorizontal: ROW_MARGIN, pointerEvents: 'box-none' },
   box: { borderWidth: 1, borderColor: colors.grayBorder, borderRadius: 5, paddingHorizontal: 10, paddingVertical: 8, backgroundColor: colors.white },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   number: { width: 28, fontFamily: fonts.family.LatoBold, fontSize: 16, color: colors.blackThree },
