@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openSignedIn, standIn } from './support/browser';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openSignedIn, screenshot, standIn } from './support/browser';
 import { apiAs, expectAccessible, type Api } from './support/tour';
 
 // An advertiser's tour of the app as it ships, in a fresh profile against the
@@ -18,6 +18,7 @@ const ANNA = '+46701234567';
 const BEN = '+447700900123';
 const CARD = '4242424242424242';
 const TITLE = 'Garden waste, five bags';
+const PLACE = 'Drottninggatan 53, 111 21 Stockholm, Sweden';
 
 const requests = async () => (await standIn<{ items: Logged[] }>('/__control/requests')).items;
 
@@ -42,6 +43,10 @@ describe('the advertiser’s tour', () => {
     helper = await apiAs(BEN);
     ({ page, errors } = await openSignedIn(browser, anna._id));
     await page.context().grantPermissions(['camera']);
+  });
+  afterEach(async ({ task }) => {
+    // what the screen showed when a step failed, kept beside the others
+    if (task.result?.state === 'fail') await screenshot(page, `advertiser-failed-${task.name.replace(/\W+/g, '-')}`);
   });
   afterAll(async () => {
     await browser?.close();
@@ -81,5 +86,130 @@ describe('the advertiser’s tour', () => {
     await cont.click();
     await page.getByRole('heading', { name: 'the pick-up' }).waitFor();
     await expectAccessible(page, 'advertiser-address');
+  });
+
+  it('finds the address with the places search, then placement, title, size and price', async () => {
+    await page.getByRole('button', { name: 'Add a new address' }).click();
+    await page.getByRole('heading', { name: 'Search address' }).waitFor({ timeout: 15000 });
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Street and number');
+    await page.keyboard.type('Drottninggatan 53');
+    const proposal = page.getByRole('button', { name: PLACE });
+    await proposal.waitFor({ timeout: 15000 });
+    await expectAccessible(page, 'advertiser-address-search');
+    // the back key leaves the search for the step, which opens it again
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Search address' }).waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'the pick-up' }).waitFor();
+    await page.getByRole('button', { name: 'Add a new address' }).click();
+    await page.keyboard.type('Drottninggatan 53');
+    await proposal.click({ timeout: 15000 });
+
+    await page.getByRole('heading', { name: 'Placement' }).waitFor({ timeout: 15000 });
+    await expectAccessible(page, 'advertiser-placement');
+    const driveway = page.getByRole('radio').first();
+    await driveway.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+
+    await page.getByRole('heading', { name: 'Title' }).waitFor();
+    // back to the placement, which kept the choice, and on again
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Placement' }).waitFor();
+    expect(await page.getByRole('radio').first().getAttribute('aria-checked')).toBe('true');
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    const title = page.getByRole('textbox', { name: 'Title' });
+    await title.focus();
+    await page.keyboard.type(TITLE);
+    await page.getByRole('button', { name: /^S:/ }).click();
+    await expectAccessible(page, 'advertiser-title');
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+
+    await page.getByRole('heading', { name: 'Payment' }).waitFor();
+    const amount = page.getByRole('textbox', { name: 'Your payment' });
+    await amount.fill('');
+    await amount.focus();
+    await page.keyboard.type('300');
+    await expectAccessible(page, 'advertiser-price');
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await page.getByRole('heading', { name: 'Summary' }).waitFor();
+    await expectAccessible(page, 'advertiser-summary');
+  });
+
+  it('publishes the ad once the terms are confirmed', async () => {
+    const terms = page.getByRole('checkbox', { name: 'I confirm that:' });
+    await terms.focus();
+    await page.keyboard.press('Space');
+    await expect.poll(() => terms.getAttribute('aria-checked')).toBe('true');
+    await page.getByRole('button', { name: 'PUBLISH' }).click();
+
+    // no way to pay yet: a test card is added on the way, by keyboard
+    await page.getByRole('heading', { name: 'Add payment method' }).waitFor({ timeout: 15000 });
+    await expectAccessible(page, 'advertiser-payment-method');
+    await page.getByRole('button', { name: 'ADD PAYMENT CARD' }).click();
+    await page.getByRole('heading', { name: 'Add payment card' }).waitFor();
+    await page.getByRole('textbox', { name: 'Card number' }).focus();
+    await page.keyboard.type(CARD);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Expiry date, MM/YY');
+    await page.keyboard.type('1235');
+    await page.keyboard.type('123');
+    await expectAccessible(page, 'advertiser-card');
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    // the card closes the prompt; publishing is the advertiser's own press again
+    await page.getByRole('heading', { name: 'Add payment method' }).waitFor({ state: 'detached', timeout: 15000 });
+    await expectAccessible(page, 'advertiser-summary-with-card');
+    await page.getByRole('button', { name: 'PUBLISH' }).click();
+
+    const adPosts = async () => (await requests()).filter((r) => r.method === 'POST' && /^\/v1\/ads\/[0-9a-f]+$/.test(r.path));
+    await expect.poll(async () => (await adPosts()).length, { timeout: 20000, interval: 250 }).toBe(1);
+    adId = (await adPosts())[0].path.split('/').pop() as string;
+    const { item: ad } = await standIn<{ item: Ad }>(`/__control/ads/${adId}`, {});
+    expect(ad).toMatchObject({ title: TITLE, own: anna._id, pay: 300, state: 0 });
+    await page.getByRole('heading', { name: 'Summary' }).waitFor({ state: 'detached', timeout: 15000 });
+    await page.waitForTimeout(1000);
+    await expectAccessible(page, 'advertiser-published');
+  });
+
+  it('chooses the helper who applied, with one of their times, and pays with the card', async () => {
+    // the helper applies from their own phone with two times tomorrow
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    const at = (hour: number) => new Date(tomorrow.getFullYear(), tomorrow.getMonth(), tomorrow.getDate(), hour).getTime();
+    const slots = [{ f: at(10), t: at(12) }, { f: at(14), t: at(16) }];
+    const applied = await helper('POST', `/v1/ads/${adId}/action`, { verb: 'becomeDoer', slots });
+    expect(applied.status).toBe(200);
+
+    await page.getByRole('tab', { name: /^Activity/ }).click();
+    const card = page.getByTestId(`activity-card-${adId}`);
+    await card.waitFor({ timeout: 15000 });
+    await page.waitForTimeout(300);
+    await expectAccessible(page, 'advertiser-activity');
+    await card.click();
+    await page.getByRole('heading', { name: TITLE, level: 1 }).waitFor({ timeout: 15000 });
+    await expectAccessible(page, 'advertiser-ad-with-answer');
+    await page.getByRole('button', { name: /1 ANSWERS - SELECT HELPER/ }).click();
+    await page.getByRole('heading', { name: '1 helpers have applied' }).waitFor({ timeout: 15000 });
+    await expectAccessible(page, 'advertiser-pick-helper');
+    const offered = page.getByRole('button', { name: /^Tomorrow \d\d-\d\d$/ });
+    await expect.poll(() => offered.count()).toBe(2);
+    await offered.nth(1).click();
+    const select = page.getByRole('button', { name: /^SELECT: / });
+    await select.waitFor();
+    await select.click();
+    const confirm = page.getByRole('alertdialog');
+    await confirm.waitFor();
+    expect(await confirm.innerText()).toContain('300');
+    await expectAccessible(page, 'advertiser-confirm-helper');
+    const confirmations = async () => (await requests()).filter((r) => /\/card-processor\/v1\/intents\/.+\/confirm$/.test(r.path)).length;
+    const before = await confirmations();
+    await confirm.getByRole('button', { name: 'OK' }).click();
+
+    await page.getByRole('heading', { name: '1 helpers have applied' }).waitFor({ state: 'detached', timeout: 20000 });
+    await expect.poll(async () => (await standIn<{ item: Ad }>(`/__control/ads/${adId}`, {})).item.state, { timeout: 15000 }).toBe(2);
+    const chosen = (await standIn<{ item: Ad }>(`/__control/ads/${adId}`, {})).item;
+    expect(chosen.doer).toMatchObject({ uid: ben._id, slot: { f: slots[1].f } });
+    // the stored card paid the reservation, confirmed once with the card processor
+    expect(await confirmations()).toBe(before + 1);
+    await page.waitForTimeout(300);
+    await expectAccessible(page, 'advertiser-helper-chosen');
   });
 });
