@@ -212,4 +212,41 @@ describe('the advertiser’s tour', () => {
     await page.waitForTimeout(300);
     await expectAccessible(page, 'advertiser-helper-chosen');
   });
+
+  it('verifies the pick-up the helper reported and rates the helper', async () => {
+    // the helper reports the pick-up from the ad's place, for recycling
+    const { item } = await standIn<{ item: Ad }>(`/__control/ads/${adId}`, {});
+    const [lng, lat] = item.loc ?? [];
+    const done = await helper('POST', `/v1/ads/${adId}/action`, { verb: 'done', reason: { id: 1 } }, { 'geo-position': `${lat};${lng}` });
+    expect(done.status).toBe(200);
+
+    // the back key leaves the ad for the activity tab; opened again, the ad shows the report
+    await page.goBack();
+    await page.getByRole('heading', { name: TITLE, level: 1 }).waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByTestId('activity').waitFor();
+    await page.getByTestId(`activity-card-${adId}`).click();
+    const verify = page.getByRole('button', { name: 'CONFIRM AND PAY' });
+    await verify.waitFor({ timeout: 15000 });
+    await expectAccessible(page, 'advertiser-ad-picked-up');
+    await verify.click();
+    const confirm = page.getByRole('alertdialog');
+    await confirm.waitFor();
+    await expectAccessible(page, 'advertiser-confirm-verify');
+    await confirm.getByRole('button', { name: 'Confirm' }).click();
+
+    await page.getByText('What rating do you want to give Ben?').waitFor({ timeout: 15000 });
+    await expectAccessible(page, 'advertiser-rate-helper');
+    const veryHappy = page.getByRole('radio', { name: 'Very happy' });
+    await veryHappy.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => veryHappy.getAttribute('aria-checked')).toBe('true');
+    await page.getByRole('button', { name: 'DONE' }).click();
+    await page.getByText('What rating do you want to give Ben?').waitFor({ state: 'detached', timeout: 15000 });
+    expect((await standIn<{ item: Ad }>(`/__control/ads/${adId}`, {})).item.state).toBe(4);
+    const sent = (await requests()).filter((r) => r.method === 'POST' && r.path === `/v1/users/${ben._id}/rating`);
+    expect(sent.map((r) => r.body)).toEqual([{ value: 4, meta: { ad: adId } }]);
+    await page.waitForTimeout(300);
+    await expectAccessible(page, 'advertiser-verified');
+    expect(errors).toEqual([]);
+  });
 });
