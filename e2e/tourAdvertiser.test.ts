@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openSignedIn, screenshot, standIn } from './support/browser';
-import { apiAs, expectAccessible, type Api } from './support/tour';
+import { apiAs, expectAccessible, throughIntro, type Api } from './support/tour';
 
 // An advertiser's tour of the app as it ships, in a fresh profile against the
 // stand-in: a pay-away ad created from the create-ad tab with a photo of Chromium's
@@ -19,6 +19,7 @@ const BEN = '+447700900123';
 const CARD = '4242424242424242';
 const TITLE = 'Garden waste, five bags';
 const PLACE = 'Drottninggatan 53, 111 21 Stockholm, Sweden';
+const DROP_OFF = 'Kungsgatan 12, 411 19 Göteborg, Sweden';
 
 const requests = async () => (await standIn<{ items: Logged[] }>('/__control/requests')).items;
 
@@ -58,22 +59,8 @@ describe('the advertiser’s tour', () => {
     await garden.waitFor({ timeout: 15000 });
     await expectAccessible(page, 'advertiser-categories');
     await garden.click();
-    // the first pay-away ad starts with the intro's pages, paged by keyboard to its button
-    const pager = page.getByTestId('feature-intro-pager');
-    await pager.waitFor({ timeout: 15000 });
-    await expectAccessible(page, 'advertiser-pay-away-intro');
-    await pager.focus();
-    const ready = page.getByTestId('feature-intro').getByRole('button');
-    // each key press scrolls one page; the next waits for the scroll to come to rest
-    const last = (await page.getByTestId('feature-intro-page').count()) - 1;
-    for (let i = 1; i <= last; i += 1) {
-      await page.keyboard.press('ArrowRight');
-      await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(i);
-    }
-    await expect.poll(async () => Math.round((await ready.boundingBox())?.y ?? 0)).toBe(844 - 32 - 50);
-    await expectAccessible(page, 'advertiser-pay-away-intro-last');
-    await ready.focus();
-    await page.keyboard.press('Enter');
+    // the first pay-away ad starts with the intro's pages
+    await throughIntro(page, 'advertiser-pay-away-intro');
     const shutter = page.getByRole('button', { name: 'Take photo' });
     await expect.poll(() => shutter.getAttribute('aria-disabled'), { timeout: 15000 }).not.toBe('true');
     await expectAccessible(page, 'advertiser-photo');
@@ -247,6 +234,87 @@ describe('the advertiser’s tour', () => {
     expect(sent.map((r) => r.body)).toEqual([{ value: 4, meta: { ad: adId } }]);
     await page.waitForTimeout(300);
     await expectAccessible(page, 'advertiser-verified');
+    expect(errors).toEqual([]);
+  });
+
+  it('creates a transport ad through the wizard’s steps', async () => {
+    // a page of the app whose time-slot and price steps stand in for the ones being built
+    await page.context().close();
+    ({ page, errors } = await openSignedIn(browser, anna._id, { path: '/e2e/support/tour.html' }));
+    await page.context().grantPermissions(['camera']);
+    await page.getByRole('tab', { name: 'Get help now' }).click();
+    await page.getByRole('button', { name: 'Small moves' }).click();
+    await throughIntro(page, 'advertiser-transport-intro');
+
+    const shutter = page.getByRole('button', { name: 'Take photo' });
+    await expect.poll(() => shutter.getAttribute('aria-disabled'), { timeout: 15000 }).not.toBe('true');
+    await expectAccessible(page, 'advertiser-transport-photo');
+    await shutter.focus();
+    await page.keyboard.press('Enter');
+    const cont = page.getByRole('button', { name: 'CONTINUE' });
+    await cont.waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Picture 1' }).first().waitFor();
+    await expectAccessible(page, 'advertiser-transport-photo-taken');
+    await cont.click();
+    await page.getByRole('heading', { name: 'Time slots (stand-in)' }).waitFor();
+    await page.getByRole('button', { name: 'Go on to the pick-up address' }).click();
+
+    // the pick-up: address, placement in a stairwell, floor and door code
+    await page.getByRole('button', { name: 'Add a new address' }).waitFor({ timeout: 15000 });
+    await expectAccessible(page, 'advertiser-transport-from-address');
+    await page.getByRole('button', { name: 'Add a new address' }).click();
+    await page.getByRole('heading', { name: 'Search address' }).waitFor({ timeout: 15000 });
+    await page.keyboard.type('Drottninggatan 53');
+    await page.getByRole('button', { name: PLACE }).click({ timeout: 15000 });
+    const stairwell = page.getByRole('radio', { name: 'Stairwell - No need to meet' });
+    await stairwell.waitFor({ timeout: 15000 });
+    await expectAccessible(page, 'advertiser-transport-from-placement');
+    await stairwell.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    const floor = page.getByRole('textbox', { name: 'Floor' });
+    await floor.waitFor();
+    await floor.focus();
+    await page.keyboard.type('3');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('1234');
+    await expectAccessible(page, 'advertiser-transport-from-info');
+    await page.getByRole('button', { name: 'CONTINUE' }).last().click();
+
+    // the drop-off: the back key returns to the floor and door code, which kept them
+    await page.getByRole('button', { name: 'Add a new address' }).waitFor({ timeout: 15000 });
+    await expectAccessible(page, 'advertiser-transport-to-address');
+    await page.goBack();
+    await floor.waitFor();
+    expect(await floor.inputValue()).toBe('3');
+    await page.getByRole('button', { name: 'CONTINUE' }).last().click();
+    await page.getByRole('button', { name: 'Add a new address' }).click();
+    await page.getByRole('heading', { name: 'Search address' }).waitFor({ timeout: 15000 });
+    await page.keyboard.type('Kungsgatan 12');
+    await page.getByRole('button', { name: DROP_OFF }).click({ timeout: 15000 });
+    const driveway = page.getByRole('radio', { name: 'Driveway - No need to meet' });
+    await driveway.waitFor({ timeout: 15000 });
+    await expectAccessible(page, 'advertiser-transport-to-placement');
+    await driveway.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+
+    // title and size, then on to the price
+    const title = page.getByTestId('title-input');
+    await title.waitFor({ timeout: 15000 });
+    await title.focus();
+    await page.keyboard.type('Bookshelf to my new flat');
+    await page.getByRole('button', { name: /^M:/ }).click();
+    await expectAccessible(page, 'advertiser-transport-title');
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await page.getByRole('heading', { name: 'Price (stand-in)' }).waitFor();
+
+    // ----------------------------------------------------------------------------
+    // TO BE CONTINUED after the merge of the transport price and summary steps:
+    // drop the stand-ins of e2e/support/tourScreens.tsx, open the app at "/", set
+    // the time slots and the price here, then check the summary with axe, confirm
+    // its terms, publish once and expect the ad on the stand-in with both places.
+    // ----------------------------------------------------------------------------
     expect(errors).toEqual([]);
   });
 });

@@ -50,7 +50,25 @@ export async function apiAs(phone: string): Promise<Api> {
   };
 }
 
-/** The browser's back button, as the phone's back key: the app answers it with its own back step. */
-export async function pressBack(page: Page): Promise<void> {
-  await page.goBack();
+/**
+ * Pages a feature intro by keyboard, each page once the scroll before it has come
+ * to rest, then presses its button, which comes up on the last page.
+ */
+export async function throughIntro(page: Page, name: string): Promise<void> {
+  const pager = page.getByTestId('feature-intro-pager');
+  await pager.waitFor({ timeout: 15000 });
+  await expectAccessible(page, name);
+  await pager.focus();
+  const last = (await page.getByTestId('feature-intro-page').count()) - 1;
+  for (let i = 1; i <= last; i += 1) {
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(i);
+  }
+  const button = page.getByTestId('feature-intro').getByRole('button');
+  const viewport = page.viewportSize()?.height ?? 0;
+  // at rest in its row: 32 below, 50 high
+  await expect.poll(async () => Math.round((await button.boundingBox())?.y ?? 0)).toBe(viewport - 32 - 50);
+  await expectAccessible(page, `${name}-last`);
+  await button.focus();
+  await page.keyboard.press('Enter');
 }
