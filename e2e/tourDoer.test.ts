@@ -1,0 +1,148 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openSignedIn, screenshot, standIn } from './support/browser';
+import { apiAs, expectAccessible, throughIntro, type Api } from './support/tour';
+
+// A helper's tour of the app as it ships, in a fresh profile against the stand-in:
+// applying to a pay-away ad in London with two times, reporting the pick-up from
+// inside the ad's fence (refused first from outside it), checking the load in at a
+// recycling centre by position, rated by the advertiser and rating back, and
+// registering a payout account. The advertiser acts from their own phone through
+// the API. Every screen is axe-clean and the back key steps back where the app
+// offers a way back.
+
+type User = { _id: string; phone: string; hasBankAccount?: boolean; bankAccount?: { last4?: string } };
+type Ad = { _id: string; title?: string; own?: string; state?: number; type?: number; checkIn?: { state?: number }; doers?: Array<{ uid: string; slots: Array<{ f: number; t: number }> }> };
+type Logged = { method: string; path: string; body?: unknown };
+
+const ANNA = '+46701234567';
+const BEN = '+447700900123';
+const TITLE = 'Boxes of old books to recycle';
+// the pick-up on the Strand, and a place well outside its fence
+const PICK_UP = { latitude: 51.5093, longitude: -0.1274 };
+const FAR_AWAY = { latitude: 51.56, longitude: -0.2 };
+// inside the fence of the stand-in's Westminster centre, more than a kilometre from the pick-up
+const AT_CENTRE = { latitude: 51.5001, longitude: -0.1101 };
+
+const requests = async () => (await standIn<{ items: Logged[] }>('/__control/requests')).items;
+const storedAd = async (id: string) => (await standIn<{ item: Ad }>(`/__control/ads/${id}`, {})).item;
+
+/** The payout account by IBAN, the form filled by keyboard; the form closes once it is saved. */
+async function registerPayoutAccount(page: Page): Promise<void> {
+  const form = page.getByTestId('bank-account');
+  await form.waitFor({ timeout: 15000 });
+  await expectAccessible(page, 'doer-bank-account');
+  for (const [id, text] of [['fname', 'Ben'], ['lname', 'Brown'], ['address', '12 Baker Street'], ['zip', 'NW1 6XE'], ['city', 'London']]) {
+    await form.getByTestId(id).fill(text);
+  }
+  await form.getByTestId('birth-date').focus();
+  await page.keyboard.press('Enter');
+  const wheel = page.getByRole('dialog', { name: 'Select date' });
+  await wheel.waitFor();
+  await expectAccessible(page, 'doer-bank-account-birth-date');
+  await wheel.getByRole('combobox').nth(0).selectOption('1990');
+  await wheel.getByRole('combobox').nth(1).selectOption('04');
+  await wheel.getByRole('combobox').nth(2).selectOption('12');
+  await wheel.getByRole('button', { name: 'Select' }).click();
+  await form.getByTestId('account-mode').click();
+  await form.getByRole('textbox', { name: 'IBAN' }).fill('GB82 WEST 1234 5698 7654 32');
+  await expectAccessible(page, 'doer-bank-account-filled');
+  await form.getByRole('button', { name: 'SAVE' }).focus();
+  await page.keyboard.press('Enter');
+  await form.waitFor({ state: 'detached', timeout: 15000 });
+}
+
+describe('the helper’s tour', () => {
+  let browser: Browser;
+  let page: Page;
+  let errors: string[];
+  let anna: User;
+  let ben: User;
+  let advertiser: Api;
+  let ad: Ad;
+
+  beforeAll(async () => {
+    browser = await launchBrowser(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
+    await standIn('/__control/reset', {});
+    await standIn('/__control/marketing/reset', {});
+    const { items } = await standIn<{ items: User[] }>('/__control/users');
+    anna = items.find((u) => u.phone === ANNA) as User;
+    ben = items.find((u) => u.phone === BEN) as User;
+    // the helper has a photo; the payout account comes at the end of the tour
+    await standIn(`/__control/users/${ben._id}`, { img: 'portrait', hasBankAccount: false });
+    advertiser = await apiAs(ANNA);
+    // one of the advertiser's open pay-away ads, moved to London and made the newest
+    const { items: ads } = await standIn<{ items: Ad[] }>('/__control/ads');
+    const open = ads.find((a) => a.own === anna._id && a.type === 1 && a.state === 0);
+    if (!open) throw new Error('no open pay-away ad of anna');
+    ad = (
+      await standIn<{ item: Ad }>(`/__control/ads/${open._id}`, {
+        doers: [],
+        title: TITLE,
+        desc: 'Six boxes of paperbacks, all to the recycling centre.',
+        pay: 20,
+        ccy: 'GBP',
+        country: 'GB',
+        loc: [PICK_UP.longitude, PICK_UP.latitude],
+        street: 'Strand',
+        streetNo: '100',
+        area: 'London',
+        zip: 'WC2R 0EW',
+        created: Date.now(),
+      })
+    ).item;
+
+    ({ page, errors } = await openSignedIn(browser, ben._id, { country: 'GB' }));
+    await page.context().grantPermissions(['geolocation', 'camera']);
+    await page.context().setGeolocation(PICK_UP);
+  });
+  afterEach(async ({ task }) => {
+    if (task.result?.state === 'fail') await screenshot(page, `doer-failed-${task.name.replace(/\W+/g, '-')}`);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('finds the ad in the grid and applies with two times', async () => {
+    await page.getByRole('tab', { name: 'Ads' }).click();
+    const tile = page.locator(`[data-testid="ad-tile-${ad._id}"][role="button"]`);
+    await tile.waitFor({ timeout: 20000 });
+    await page.waitForTimeout(300);
+    await expectAccessible(page, 'doer-grid');
+    await tile.click();
+    await page.getByRole('heading', { name: TITLE, level: 1 }).waitFor({ timeout: 15000 });
+    await expectAccessible(page, 'doer-ad');
+    await page.getByRole('button', { name: 'COLLECT' }).click();
+    await throughIntro(page, 'doer-collect-intro');
+    // a paid pick-up needs a payout account first; later leaves the helper on the ad
+    const needed = page.getByRole('alertdialog', { name: 'Bank account needed' });
+    await needed.waitFor();
+    await expectAccessible(page, 'doer-bank-account-needed');
+    await needed.getByRole('button', { name: 'LATER' }).click();
+    await needed.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'COLLECT' }).click();
+    await needed.getByRole('button', { name: 'REGISTER' }).click();
+    await registerPayoutAccount(page);
+    await page.getByRole('button', { name: 'COLLECT' }).click();
+
+    const form = page.getByRole('heading', { name: 'When can you come?' });
+    await form.waitFor({ timeout: 15000 });
+    const send = page.getByRole('button', { name: 'Send application' });
+    expect(await send.getAttribute('aria-disabled')).toBe('true');
+    const tomorrow = page.getByRole('button', { name: /^Tomorrow \d\d-\d\d$/ });
+    await tomorrow.nth(4).click();
+    await tomorrow.nth(2).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator('[aria-pressed="true"]').count()).toBe(2);
+    await expectAccessible(page, 'doer-apply-slots');
+    await send.click();
+    await form.waitFor({ state: 'detached', timeout: 15000 });
+    const applied = await storedAd(ad._id);
+    expect(applied.doers?.map((d) => d.uid)).toEqual([ben._id]);
+    const offered = applied.doers?.[0].slots ?? [];
+    expect(offered).toHaveLength(2);
+    expect(offered.map((s) => s.f)).toEqual([...offered.map((s) => s.f)].sort((a, b) => a - b));
+    await page.waitForTimeout(300);
+    await expectAccessible(page, 'doer-applied');
+  });
+});
