@@ -94,7 +94,8 @@ describe('the helper’s tour', () => {
 
     ({ page, errors } = await openSignedIn(browser, ben._id, { country: 'GB' }));
     await page.context().grantPermissions(['geolocation', 'camera']);
-    await page.context().setGeolocation(PICK_UP);
+    // the helper starts out across town
+    await page.context().setGeolocation(FAR_AWAY);
   });
   afterEach(async ({ task }) => {
     if (task.result?.state === 'fail') await screenshot(page, `doer-failed-${task.name.replace(/\W+/g, '-')}`);
@@ -144,5 +145,58 @@ describe('the helper’s tour', () => {
     expect(offered.map((s) => s.f)).toEqual([...offered.map((s) => s.f)].sort((a, b) => a - b));
     await page.waitForTimeout(300);
     await expectAccessible(page, 'doer-applied');
+  });
+
+  it('is chosen, and reports the pick-up from inside the ad’s fence only', async () => {
+    const offered = (await storedAd(ad._id)).doers?.[0].slots ?? [];
+    const chosen = await advertiser('POST', `/v1/ads/${ad._id}/action`, { verb: 'selectDoer', doer: ben._id, slot: offered[0] });
+    expect(chosen.status).toBe(200);
+
+    // the back key leaves the ad; the activity tab has the job
+    await page.goBack();
+    await page.getByRole('heading', { name: TITLE, level: 1 }).waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByRole('tab', { name: /^Activity/ }).click();
+    const card = page.getByTestId(`activity-card-${ad._id}`);
+    await card.waitFor({ timeout: 15000 });
+    await page.waitForTimeout(300);
+    await expectAccessible(page, 'doer-activity');
+    await card.click();
+    const pickedUp = page.getByRole('button', { name: 'PICKED UP' });
+    await pickedUp.waitFor({ timeout: 15000 });
+    await expectAccessible(page, 'doer-ad-chosen');
+
+    // still across town, the report is refused
+    await pickedUp.click();
+    const sure = page.getByRole('alertdialog', { name: 'Picked up?' });
+    await sure.waitFor();
+    await expectAccessible(page, 'doer-confirm-picked-up');
+    await sure.getByRole('button', { name: 'Confirm' }).click();
+    await throughIntro(page, 'doer-pick-up-intro');
+    // a photo of the load from the fake camera
+    const shutter = page.getByRole('button', { name: 'Photos of the load' });
+    await shutter.waitFor({ timeout: 15000 });
+    await expect.poll(() => page.evaluate(() => document.querySelector('video')?.videoWidth ?? 0), { timeout: 15000 }).toBeGreaterThan(0);
+    await expectAccessible(page, 'doer-pick-up-photos');
+    await shutter.click();
+    await page.getByTestId('cargo-photo-1').waitFor({ timeout: 15000 });
+    const save = page.getByRole('button', { name: 'SAVE' });
+    await expect.poll(() => save.getAttribute('aria-disabled')).not.toBe('true');
+    await expectAccessible(page, 'doer-pick-up-photo-taken');
+    await save.click();
+    const outside = page.getByRole('alertdialog', { name: 'Ooops!' });
+    await outside.waitFor({ timeout: 15000 });
+    expect(await outside.innerText()).toContain('too far from the pick-up address');
+    await expectAccessible(page, 'doer-outside-fence');
+    expect((await storedAd(ad._id)).state).toBe(2);
+
+    // at the pick-up, OK takes a fresh position and the same photos go with the report
+    await page.context().setGeolocation(PICK_UP);
+    await outside.getByRole('button', { name: 'OK' }).click();
+    await outside.waitFor({ state: 'detached' });
+    await page.waitForTimeout(1000);
+    await save.click();
+    await expect.poll(async () => (await storedAd(ad._id)).state, { timeout: 15000 }).toBe(3);
+    await page.waitForTimeout(1000);
+    await expectAccessible(page, 'doer-picked-up');
   });
 });
