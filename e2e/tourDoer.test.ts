@@ -199,4 +199,36 @@ describe('the helper’s tour', () => {
     await page.waitForTimeout(1000);
     await expectAccessible(page, 'doer-picked-up');
   });
+
+  it('checks the load in at a recycling centre by position', async () => {
+    await page.context().setGeolocation(AT_CENTRE);
+    // the drive to the centre: the app takes a fix up to five seconds old as current
+    await page.waitForTimeout(5500);
+    await page.getByRole('button', { name: 'COMPLETE PICK-UP' }).click();
+    const toggle = page.getByRole('checkbox', { name: TITLE });
+    await toggle.waitFor({ timeout: 20000 });
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    await expectAccessible(page, 'doer-check-in-pick-ads');
+    await toggle.focus();
+    await page.keyboard.press('Space');
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true');
+    await page.getByRole('button', { name: /^\(1\) CONTINUE/ }).click();
+
+    await page.getByTestId('at-centre-banner').waitFor({ timeout: 20000 });
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    await expectAccessible(page, 'doer-check-in-at-centre');
+    // the back key returns to the list, which kept the choice, and on again
+    await page.goBack();
+    await page.getByTestId('at-centre-banner').waitFor({ state: 'detached' });
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true');
+    await page.getByRole('button', { name: /^\(1\) CONTINUE/ }).click();
+    await page.getByTestId('at-centre-banner').waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Verify recycling' }).click();
+    await page.getByTestId('check-in-check-location').waitFor({ state: 'detached', timeout: 20000 });
+
+    const { items: checkIns } = await standIn<{ items: Array<{ user: string; placeId?: string; ids: string[] }> }>('/__control/check-ins');
+    expect(checkIns.filter((c) => c.user === ben._id)).toEqual([expect.objectContaining({ placeId: 'recycling-4', ids: [ad._id] })]);
+    await page.waitForTimeout(500);
+    await expectAccessible(page, 'doer-checked-in');
+  });
 });
