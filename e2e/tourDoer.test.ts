@@ -231,4 +231,54 @@ describe('the helper’s tour', () => {
     await page.waitForTimeout(500);
     await expectAccessible(page, 'doer-checked-in');
   });
+
+  it('is rated by the advertiser, and rates the advertiser from the push', async () => {
+    // the advertiser confirms the job and rates the helper from their phone
+    expect((await advertiser('POST', `/v1/ads/${ad._id}/action`, { verb: 'verify' })).status).toBe(200);
+    expect((await advertiser('POST', `/v1/users/${ben._id}/rating`, { value: 4, meta: { ad: ad._id } })).status).toBe(204);
+    await expect.poll(async () => (await standIn<{ tokens: string[] }>('/__control/push/devices')).tokens.length, { timeout: 30000 }).toBeGreaterThan(0);
+    await standIn('/__control/push', { data: { type: 50, nid: 'tour-rate-1', ad: ad._id, title: 'Done', body: 'The advertiser confirmed the job' } });
+
+    await page.getByRole('heading', { name: `Your pick-up of ${TITLE}` }).waitFor({ timeout: 20000 });
+    await page.getByText('How satisfied are you with Anna?').waitFor({ timeout: 15000 });
+    await expectAccessible(page, 'doer-rate-advertiser');
+    const happy = page.getByRole('radio', { name: 'Happy', exact: true });
+    await happy.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => happy.getAttribute('aria-checked')).toBe('true');
+    await page.getByRole('button', { name: 'DONE' }).click();
+    await page.getByRole('heading', { name: `Your pick-up of ${TITLE}` }).waitFor({ state: 'detached', timeout: 15000 });
+    const sent = (await requests()).filter((r) => r.method === 'POST' && r.path === `/v1/users/${anna._id}/rating`);
+    expect(sent.map((r) => r.body)).toEqual([{ value: 3, meta: { ad: ad._id } }]);
+    expect((await storedAd(ad._id)).state).toBe(4);
+    await page.waitForTimeout(300);
+    await expectAccessible(page, 'doer-rated');
+  });
+
+  it('holds the payout account registered on the way, shown from the account menu', async () => {
+    const { items } = await standIn<{ items: User[] }>('/__control/users');
+    const stored = items.find((u) => u._id === ben._id);
+    expect(stored?.hasBankAccount).toBe(true);
+    expect(stored?.bankAccount?.last4).toBe('5432');
+    expect(JSON.stringify(stored?.bankAccount)).not.toContain('WEST1234');
+
+    // the back key closes the finished job's ad, back to the tabs
+    await page.goBack();
+    await page.getByRole('heading', { name: TITLE, level: 1 }).waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByRole('tab', { name: /^Account/ }).click();
+    const row = page.getByTestId('account-row-payout');
+    await row.waitFor({ timeout: 15000 });
+    await page.waitForTimeout(300);
+    await expectAccessible(page, 'doer-account');
+    await row.click();
+    const form = page.getByTestId('bank-account');
+    await form.waitFor({ timeout: 15000 });
+    await page.waitForTimeout(300);
+    await expectAccessible(page, 'doer-payout-account');
+    // the back key closes the form without a change
+    await page.goBack();
+    await form.waitFor({ state: 'detached', timeout: 10000 });
+    await row.waitFor();
+    expect(errors).toEqual([]);
+  });
 });
