@@ -181,6 +181,7 @@ describe('the advertiser’s tour', () => {
     await offered.nth(1).click();
     const select = page.getByRole('button', { name: /^SELECT: / });
     await select.waitFor();
+    await expectAccessible(page, 'advertiser-pick-helper-time');
     await select.click();
     const confirm = page.getByRole('alertdialog');
     await confirm.waitFor();
@@ -291,7 +292,9 @@ describe('the advertiser’s tour', () => {
     await page.getByRole('button', { name: 'Add a new address' }).click();
     await page.getByRole('heading', { name: 'Search address' }).waitFor({ timeout: 15000 });
     await page.keyboard.type('Kungsgatan 12');
-    await page.getByRole('button', { name: DROP_OFF }).click({ timeout: 15000 });
+    await page.getByRole('button', { name: DROP_OFF }).waitFor({ timeout: 15000 });
+    await expectAccessible(page, 'advertiser-transport-to-search');
+    await page.getByRole('button', { name: DROP_OFF }).click();
     const driveway = page.getByRole('radio', { name: 'Driveway - No need to meet' });
     await driveway.waitFor({ timeout: 15000 });
     await expectAccessible(page, 'advertiser-transport-to-placement');
