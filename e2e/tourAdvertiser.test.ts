@@ -69,8 +69,10 @@ describe('the advertiser’s tour', () => {
     await expectAccessible(page, 'advertiser-photo-taken');
     const cont = page.getByRole('button', { name: 'Continue' });
     await cont.waitFor();
-    await page.waitForTimeout(600);
-    await cont.click();
+    // the button slides in from below; it is pressed once it has come to rest
+    await expect.poll(async () => Math.round((await cont.boundingBox())?.y ?? 0), { timeout: 5000 }).toBe(844 - 20 - 40);
+    await cont.focus();
+    await page.keyboard.press('Enter');
     await page.getByRole('heading', { name: 'the pick-up' }).waitFor();
     await expectAccessible(page, 'advertiser-address');
   });
