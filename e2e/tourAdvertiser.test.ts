@@ -10,7 +10,7 @@ import { apiAs, expectAccessible, throughIntro, type Api } from './support/tour'
 // transport ad through the steps of its wizard. Every screen is axe-clean and
 // the back key steps back where the app offers a way back.
 
-type User = { _id: string; phone: string };
+type User = { _id: string; phone: string; img?: unknown; hasBankAccount?: boolean; hasPaymentCard?: boolean };
 type Ad = { _id: string; title?: string; own?: string; state?: number; pay?: number; loc?: number[]; doer?: { uid?: string; slot?: { f: number } } };
 type Logged = { method: string; path: string; body?: unknown };
 
@@ -23,6 +23,11 @@ const DROP_OFF = 'Kungsgatan 12, 411 19 Göteborg, Sweden';
 
 const requests = async () => (await standIn<{ items: Logged[] }>('/__control/requests')).items;
 
+async function cardIds(api: Api): Promise<string[]> {
+  const { status, body } = await api<{ items?: Array<{ id: string }> }>('GET', '/v1/my/payment-methods');
+  return status === 200 ? (body.items ?? []).map((m) => m.id) : [];
+}
+
 describe('the advertiser’s tour', () => {
   let browser: Browser;
   let page: Page;
@@ -30,7 +35,9 @@ describe('the advertiser’s tour', () => {
   let anna: User;
   let ben: User;
   let helper: Api;
+  let owner: Api;
   let adId: string;
+  let cardsBefore: string[];
 
   beforeAll(async () => {
     browser = await launchBrowser(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
@@ -42,6 +49,8 @@ describe('the advertiser’s tour', () => {
     // the helper has a photo and a payout account, so applying asks for nothing first
     await standIn(`/__control/users/${ben._id}`, { img: 'portrait', hasBankAccount: true });
     helper = await apiAs(BEN);
+    owner = await apiAs(ANNA);
+    cardsBefore = await cardIds(owner);
     ({ page, errors } = await openSignedIn(browser, anna._id));
     await page.context().grantPermissions(['camera']);
   });
@@ -51,6 +60,10 @@ describe('the advertiser’s tour', () => {
   });
   afterAll(async () => {
     await browser?.close();
+    // the stand-in serves the other browser tests after this one: the users are left as they were
+    for (const id of await cardIds(owner)) if (!cardsBefore.includes(id)) await owner('DELETE', `/v1/my/payment-methods/${id}`);
+    await standIn(`/__control/users/${anna._id}`, { hasPaymentCard: anna.hasPaymentCard ?? false });
+    await standIn(`/__control/users/${ben._id}`, { img: ben.img ?? null, hasBankAccount: ben.hasBankAccount ?? false });
   });
 
   it('creates a pay-away ad from the create-ad tab with a photo of the camera', async () => {

@@ -11,7 +11,7 @@ import { apiAs, expectAccessible, throughIntro, type Api } from './support/tour'
 // the API. Every screen is axe-clean and the back key steps back where the app
 // offers a way back.
 
-type User = { _id: string; phone: string; hasBankAccount?: boolean; bankAccount?: { last4?: string } };
+type User = { _id: string; phone: string; img?: unknown; hasBankAccount?: boolean; bankAccount?: { last4?: string } };
 type Ad = { _id: string; title?: string; own?: string; state?: number; type?: number; checkIn?: { state?: number }; doers?: Array<{ uid: string; slots: Array<{ f: number; t: number }> }> };
 type Logged = { method: string; path: string; body?: unknown };
 
@@ -71,26 +71,30 @@ describe('the helper’s tour', () => {
     // the helper has a photo; the payout account comes at the end of the tour
     await standIn(`/__control/users/${ben._id}`, { img: 'portrait', hasBankAccount: false });
     advertiser = await apiAs(ANNA);
-    // one of the advertiser's open pay-away ads, moved to London and made the newest
-    const { items: ads } = await standIn<{ items: Ad[] }>('/__control/ads');
-    const open = ads.find((a) => a.own === anna._id && a.type === 1 && a.state === 0);
-    if (!open) throw new Error('no open pay-away ad of anna');
-    ad = (
-      await standIn<{ item: Ad }>(`/__control/ads/${open._id}`, {
-        doers: [],
-        title: TITLE,
-        desc: 'Six boxes of paperbacks, all to the recycling centre.',
-        pay: 20,
-        ccy: 'GBP',
-        country: 'GB',
-        loc: [PICK_UP.longitude, PICK_UP.latitude],
-        street: 'Strand',
-        streetNo: '100',
-        area: 'London',
-        zip: 'WC2R 0EW',
-        created: Date.now(),
-      })
-    ).item;
+    // the advertiser publishes a pay-away ad in London from their own phone
+    const { body: fresh } = await advertiser<{ id: string }>('GET', '/v1/app-value?fields=id');
+    const published = await advertiser<{ item: Ad }>('POST', `/v1/ads/${fresh.id}`, {
+      title: TITLE,
+      desc: 'Six boxes of paperbacks, all to the recycling centre.',
+      pay: 20,
+      ccy: 'GBP',
+      country: 'GB',
+      loc: { lat: PICK_UP.latitude, lng: PICK_UP.longitude },
+      street: 'Strand',
+      streetNo: '100',
+      area: 'London',
+      zip: 'WC2R 0EW',
+      pos: 1,
+      floor: '2',
+      lift: true,
+      helpToCarry: false,
+      size: 'large',
+      picless: true,
+      imgs: [],
+      new: true,
+    });
+    expect(published.status).toBe(200);
+    ad = published.body.item;
 
     ({ page, errors } = await openSignedIn(browser, ben._id, { country: 'GB' }));
     await page.context().grantPermissions(['geolocation', 'camera']);
@@ -102,6 +106,8 @@ describe('the helper’s tour', () => {
   });
   afterAll(async () => {
     await browser?.close();
+    // the stand-in serves the other browser tests after this one: the helper is left as they were
+    await standIn(`/__control/users/${ben._id}`, { img: ben.img ?? null, hasBankAccount: ben.hasBankAccount ?? false, bankAccount: ben.bankAccount ?? null });
   });
 
   it('finds the ad in the grid and applies with two times', async () => {
