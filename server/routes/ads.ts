@@ -126,6 +126,15 @@ function outsideFence(req: StandInRequest, ad: StoredRecord, side: 'pickUp' | 'd
 
 const notInState = (what: string) => errorAnswer(409, 'Conflict', `The ad is not ${what}`);
 
+/** The app posts no type for a single-address ad: the server reads it from the pay, as pay-away, give-away or for sale. */
+export function singleAddressType(pay: unknown): number {
+  const value = typeof pay === 'number' && Number.isFinite(pay) ? pay : 0;
+  if (value > 0) return 1;
+  return value < 0 ? 3 : 2;
+}
+
+const RECYCLING_REASON = 1;
+
 const ads: RouteModule = {
   seed(db) {
     seedData(db);
@@ -237,7 +246,8 @@ const ads: RouteModule = {
       // The app posts the pick-up point as latitude and longitude; ads carry it longitude first.
       const loc = posted.loc as { lat?: unknown; lng?: unknown } | undefined;
       const point = loc && !Array.isArray(loc) && typeof loc.lat === 'number' && typeof loc.lng === 'number' ? { loc: [loc.lng, loc.lat] } : {};
-      const ad: StoredRecord = { state: 0, doers: [], created: now, ...existing, ...posted, ...point, _id: req.params.id, own: uid, stateChanged: now };
+      const type = typeof existing?.type === 'number' ? existing.type : singleAddressType(posted.pay);
+      const ad: StoredRecord = { state: 0, doers: [], created: now, ...existing, ...posted, ...point, type, _id: req.params.id, own: uid, stateChanged: now };
       adsOf(ctx).set(ad._id, ad);
       return { body: { item: viewAd(ad, uid) } };
     }));
@@ -326,6 +336,9 @@ const ads: RouteModule = {
           setState(ad, 3);
           ad.done = Date.now();
           if (Array.isArray(body.imgs)) ad.doneImgs = body.imgs;
+          // a pick-up reported as taken to recycling waits for the doer's check-in at a centre
+          const reason = body.reason as { id?: unknown } | undefined;
+          if (verb === 'done' && ad.type === 1 && reason?.id === RECYCLING_REASON && !ad.checkIn) ad.checkIn = { state: 1, doer: true };
           return { body: { item: viewAd(ad, uid) } };
         }
         case 'acceptDelivery':

@@ -1,7 +1,9 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlertDouble } from '../../platform/alert/memory';
 import type { CameraDouble } from '../../platform/camera/memory';
+import { l10n } from '../../l10n/l10n';
 import { installedFacility } from '../../platform/facility';
 import { cameraAuthorized } from '../../store/device';
 import { USER_UPDATED } from '../../store/user';
@@ -88,6 +90,23 @@ describe('the cargo photos', () => {
     await drawScreen(() => <MultiPhotoCapture title="Photos" infoText="Take photos" hideGalleryButton onDone={onDone} />, { store });
     return onDone;
   }
+
+  it('names the gallery and flash controls in the language of the app', async () => {
+    const { store } = await drawScreen(() => <></>);
+    try {
+      // the app draws its screens again when the language changes
+      await l10n.setup('sv');
+      render(
+        <Provider store={store}>
+          <MultiPhotoCapture title="Foton" onDone={vi.fn()} />
+        </Provider>,
+      );
+      expect(screen.getByRole('button', { name: 'Välj från galleriet' })).toBeTruthy();
+      expect(screen.getByRole('switch', { name: 'Blixt' }).getAttribute('aria-checked')).toBe('false');
+    } finally {
+      await l10n.setup('en');
+    }
+  });
 
   it('two quick presses take one picture; the first photo puts the save button in place of the text', async () => {
     await draw();

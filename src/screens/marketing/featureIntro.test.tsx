@@ -93,6 +93,17 @@ describe('feature intro pages', () => {
     expect(next).toHaveBeenCalledWith('c7');
   });
 
+  it('lets the keyboard reach the pager, named by the page in view', () => {
+    show('h2tAdvertiser');
+    const pager = screen.getByRole('region', { name: 'Show what to move' });
+    expect(pager.getAttribute('tabindex')).toBe('0');
+    act(() => {
+      Object.defineProperty(pager, 'scrollLeft', { value: WIDTH, configurable: true });
+      fireEvent.scroll(pager);
+    });
+    expect(screen.getByRole('region', { name: 'Pick your helper' })).toBe(pager);
+  });
+
   it('slides the button up to its place on the last page', () => {
     show('giawHelper');
     const pager = screen.getByTestId('feature-intro-pager');

@@ -62,6 +62,10 @@ export function FeatureIntro(props: Props) {
         scrollEventThrottle={16}
         style={styles.pager}
         testID="feature-intro-pager"
+        // Focusable, so the arrow keys page through it: the continue button comes up on the last page only.
+        focusable
+        role="region"
+        aria-label={pages[current]?.header}
       >
         {pages.map((page, i) => {
           const picture = marketingPicture(page.image);

@@ -101,7 +101,7 @@ export function MultiPhotoCapture({ title, left = 'close', onLeft, right, onRigh
         <View style={styles.buttons}>
           <View style={styles.cell}>
             {!hideGalleryButton && (
-              <Pressable role="button" aria-label="gallery" hitSlop={20} disabled={full} aria-disabled={full || undefined} onPress={() => void pick()}>
+              <Pressable role="button" aria-label={l10n.get('general.phrase.choose_from_library.android')} hitSlop={20} disabled={full} aria-disabled={full || undefined} onPress={() => void pick()}>
                 <Icon name="gallery" size={30} color={full ? colors.silver : colors.gray} />
               </Pressable>
             )}
@@ -121,7 +121,7 @@ export function MultiPhotoCapture({ title, left = 'close', onLeft, right, onRigh
             </Pressable>
           </View>
           <View style={styles.cell}>
-            <Pressable role="switch" aria-checked={flash} aria-label="flash" hitSlop={20} onPress={() => setFlash((f) => !f)}>
+            <Pressable role="switch" aria-checked={flash} aria-label={l10n.get('view_camera.flash.android')} hitSlop={20} onPress={() => setFlash((f) => !f)}>
               <Icon name="flash" size={25} color={flash ? colors.vagueYellow : colors.silver} />
             </Pressable>
           </View>
