@@ -387,6 +387,8 @@ describe('whole two-address wizards in the browser', () => {
     // back on the menu of the create tab, with no step of the cancelled ad left behind it
     await page.getByRole('button', { name: 'Buy for me' }).waitFor();
     await expect.poll(() => page.getByRole('heading', { name: 'Publish ad' }).count()).toBe(0);
+    // and once the summary has slid away, nothing of it is drawn
+    await expect.poll(() => page.getByText('Publish ad', { exact: true }).count(), { timeout: 5000 }).toBe(0);
     await step('again-cancelled');
     const { items } = await standIn<{ items: StoredAd[] }>('/__control/ads');
     expect(items.filter((ad) => ad.own === user._id && ad.title === 'Kungens Kurva Ekgårdsvägen 2, 141 75 Kungens Kurva, Sweden')).toEqual([]);
