@@ -19,6 +19,7 @@ export type LoadingButtonProps = {
   image?: ImageSourcePropType;
   textStyle?: StyleProp<TextStyle>;
   onPress?: () => void;
+  onFocus?: () => void;
   disabled?: boolean;
   /** Shows the indicator; presses still go through, so a caller that must not be pressed twice also disables. */
   isLoading?: boolean;
@@ -32,6 +33,7 @@ export function LoadingButton({
   image,
   textStyle,
   onPress,
+  onFocus,
   disabled,
   isLoading,
   indicatorColor = colors.white,
@@ -44,6 +46,7 @@ export function LoadingButton({
     <Pressable
       role="button"
       onPress={onPress}
+      onFocus={onFocus}
       disabled={disabled}
       aria-disabled={disabled || undefined}
       aria-busy={isLoading || undefined}

@@ -63,6 +63,15 @@ export function pop(): Promise<string | undefined> | undefined {
   return id ? navigator.pop(id) : undefined;
 }
 
+/**
+ * Takes the stack that holds the screen of that id back to its first screen. Given an id
+ * rather than the current screen, so a flow pushed onto a tab can be closed from a modal
+ * over it, or after the modals went.
+ */
+export function popToRoot(componentId: string): Promise<string | undefined> {
+  return navigator.popToRoot(componentId);
+}
+
 export function showModal<N extends ScreenName>(
   name: N,
   params?: ScreenParamList[N],
@@ -164,6 +173,7 @@ export const navigation = {
   getCurrentRoute,
   goTo,
   pop,
+  popToRoot,
   showModal,
   dismissModal,
   dismissAllModals,

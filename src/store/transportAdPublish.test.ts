@@ -31,6 +31,7 @@ vi.mock('../core/navigation', async (original) => ({
   ...(await original<typeof NavigationModule>()),
   showModal: vi.fn(),
   dismissAllModals: vi.fn(async () => {}),
+  popToRoot: vi.fn(async () => undefined),
 }));
 
 const purchases = (): unknown[] => [
@@ -199,6 +200,7 @@ describe('publishing against the stand-in', () => {
     expect(onStart).toHaveBeenCalledTimes(1);
     expect(onSent).toHaveBeenCalledTimes(1);
     expect(navigation.dismissAllModals).toHaveBeenCalled();
+    expect(navigation.popToRoot).toHaveBeenCalledWith(navigation.tabScreens.CREATE_AD_SCREEN);
     expect(eventNames()).toEqual(['user_publish_save', 'user_publish_first_time', 'user_publish_ad', 'recommended_price']);
     expect(vi.mocked(analytics.trackLeanplumEvent).mock.calls[0][0]?.name).toBe('user_publish_ad_a_to_b');
   });
@@ -302,6 +304,7 @@ describe('a failed publish keeps the draft and reports nothing', () => {
     expect(purchases()).toEqual([]);
     expect(eventNames()).toEqual(['user_publish_save']);
     expect(navigation.dismissAllModals).not.toHaveBeenCalled();
+    expect(navigation.popToRoot).not.toHaveBeenCalled();
     expect([...bed.standIn.db.collection('ads').values()].filter((ad) => ad.title === 'Move a sofa' && ad.state === 0)).toEqual([]);
     if (name === 'a photo cannot be uploaded') expect(puts()).toEqual([]);
     const shown = alerts().slice(alertsBefore);

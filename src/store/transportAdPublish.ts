@@ -3,7 +3,7 @@ import { handleError } from '../core/errorHandler';
 import { apiPath } from '../core/httpClient';
 import { uploadImage } from '../core/imageUploads';
 import { sendGet, sendPut, statusCodeOf } from '../core/legacyRequests';
-import { dismissAllModals, showModal } from '../core/navigation';
+import { dismissAllModals, popToRoot, showModal, tabScreens } from '../core/navigation';
 import { removeUndefinedProps } from '../core/platformUtils';
 import { payloadOf, succeeded } from '../core/resultMiddleware';
 import type { AppDispatch, AppThunk, RootState } from '../core/store';
@@ -375,6 +375,8 @@ export const publishTransportAd =
     dispatch(editMode(false));
     void dispatch(getLoggedInUser());
     try {
+      // The buy-for-me steps are pushed onto the create tab itself: they go too, so the tab opens on its menu again.
+      popToRoot(tabScreens.CREATE_AD_SCREEN).catch(handleError);
       dismissAllModals().catch(handleError);
       goToAdsTab();
     } catch (err) {

@@ -157,6 +157,27 @@ describe('navigator layout model', () => {
     });
   });
 
+  it('pops a stack back to its first screen, whether it is in front or behind another tab', async () => {
+    const nav = navigatorWith('a', 'b', 'x', 'y');
+    await nav.setRoot(tabsLayout);
+    await nav.push('A', screen('x', 'X'));
+    await nav.push('X', screen('y', 'Y'));
+    expect(await nav.popToRoot('Y')).toBe('A');
+    expect(appeared(nav).slice(-2)).toEqual(['screenDisappeared:Y', 'screenAppeared:A']);
+    // A stack behind the selected tab is emptied without telling anyone: its screens were not in view.
+    await nav.push('A', screen('x', 'X2'));
+    nav.selectTab(1);
+    const heard = nav.events.length;
+    expect(await nav.popToRoot('A_TAB')).toBe('A');
+    expect(nav.events).toHaveLength(heard);
+    const root = nav.tree().root;
+    expect(root?.kind === 'bottomTabs' && root.children.map((s) => s.children.map((c) => c.id))).toEqual([['A'], ['B']]);
+    // Nothing above the first screen, or no such screen: nothing to pop.
+    expect(await nav.popToRoot('A')).toBeUndefined();
+    expect(await nav.popToRoot('ghost')).toBeUndefined();
+    expect(nav.errors).toEqual([]);
+  });
+
   it('goes back by popping the front stack or dismissing a one-screen modal', async () => {
     const nav = navigatorWith('a', 'b', 'x');
     await nav.setRoot({ stack: { children: [screen('a', 'A')] } });

@@ -329,6 +329,14 @@ export function createNavigatorModel(settings: ModelSettings = {}): NavigatorMod
       return popped.id;
     },
 
+    async popToRoot(componentId) {
+      const place = locate(componentId);
+      if (!place || place.stack.children.length < 2) return undefined;
+      const first = place.stack.children[0];
+      commit(replaceStack(place, { ...place.stack, children: [first] }));
+      return first.id;
+    },
+
     async showModal(layout) {
       const stack = attempt(() => buildStack(layout, allIds(state)));
       if (!stack) return undefined;

@@ -87,6 +87,11 @@ export interface Navigator {
   push(componentId: string, layout: ComponentLayout): Promise<string | undefined>;
   /** Resolves the popped screen's id; undefined when the stack had nothing to pop. */
   pop(componentId: string): Promise<string | undefined>;
+  /**
+   * Takes the stack that holds the component (or is the stack of that id) back to its first
+   * screen; resolves that screen's id, undefined when nothing was above it.
+   */
+  popToRoot(componentId: string): Promise<string | undefined>;
   showModal(layout: StackLayout | ComponentLayout): Promise<string | undefined>;
   /** Dismisses the modal that holds the component (or is the modal stack of that id). */
   dismissModal(componentId: string): Promise<string | undefined>;

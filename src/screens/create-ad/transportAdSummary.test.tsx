@@ -28,11 +28,12 @@ afterEach(async () => {
 
 const side = (lat: number, lng: number, name: string) => ({ loc: { lat, lng }, name, street: name, streetNo: '', country: 'SE', pos: 0, helpToCarry: false });
 
-async function drawWithDraft(fields: Partial<TransportAdDraft> = {}): Promise<ScreenBed> {
+async function drawWithDraft(fields: Partial<TransportAdDraft> = {}, componentId?: string): Promise<ScreenBed> {
   await signIn(bed);
   await bed.store.dispatch({ type: 'haulora/user/PAYMENT_CARDS', payload: [{ id: 'card_1', active: true }] });
   await bed.store.dispatch(update({ adType: 4, title: 'Move a sofa', desc: 'Grey', size: 'M', pay: 200, from: side(59.3293, 18.0686, 'Drottninggatan 12'), to: side(59.3326, 18.0836, 'Strandvägen 7'), ...fields }));
   return drawScreen((id) => <TransportAdSummary componentId={id} />, {
+    componentId,
     store: bed.store,
     names: ['transportAdTitle', 'transportAdFromAddress', 'transportAdPhoto', 'charityStores', 'transportAdSlots', 'transportAdPrice', 'login', 'addPaymentCard'],
   });
@@ -95,8 +96,18 @@ describe('the transport summary', () => {
     expect(views().at(-1)).toEqual({ image_count: 3, adType: 'a_to_b' });
   });
 
-  it('asks before cancelling a new ad and empties the draft on Yes', async () => {
-    await drawWithDraft();
+  it('asks before cancelling a new ad, then empties the draft and takes the create tab back to its menu on Yes', async () => {
+    // A buy-for-me flow runs on the create tab's own stack: its steps must not stay there.
+    const { nav } = await drawWithDraft({}, 'CREATE_AD_SCREEN');
+    await act(async () => {
+      await nav.push('CREATE_AD_SCREEN', { component: { name: 'transportAdFromAddress' } });
+      await nav.push('CREATE_AD_SCREEN', { component: { name: 'transportAdSlots' } });
+    });
+    const stackIds = () => {
+      const root = nav.tree().root;
+      return root?.kind === 'stack' ? root.children.map((c) => c.id) : [];
+    };
+    expect(stackIds()).toHaveLength(3);
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(alertDouble().top()?.title).toBe('Do you want to cancel?');
     act(() => alertDouble().press('No'));
@@ -104,6 +115,7 @@ describe('the transport summary', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     act(() => alertDouble().press('Yes'));
     expect(bed.store.getState().createAdsReducer.ad.title).toBe('');
+    expect(stackIds()).toEqual(['CREATE_AD_SCREEN']);
   });
 
   it('shows a deliver-to-me request with Submit and without pictures link or pick-up rows', async () => {

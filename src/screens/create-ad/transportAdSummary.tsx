@@ -10,7 +10,7 @@ import { Spinner } from '../../components/Spinner';
 import { actionColors, colors, fonts } from '../../components/theme';
 import { useMounted } from '../../components/useMounted';
 import { handleError } from '../../core/errorHandler';
-import { dismissAllModals, dismissModal, goTo } from '../../core/navigation';
+import { dismissAllModals, dismissModal, goTo, popToRoot, tabScreens } from '../../core/navigation';
 import type { ScreenPropsOf } from '../../core/routes';
 import { amount as formatAmount } from '../../l10n/format';
 import { l10n } from '../../l10n/l10n';
@@ -121,6 +121,8 @@ export function TransportAdSummary({ componentId, increasePay }: Props) {
   const cancelNow = () => {
     event(events.user_publish_cancel, { view: isEditing ? views.view_edit_ad_publish.name : views.view_new_ad_publish.name });
     dispatch(reset());
+    // Steps pushed onto the create tab (buy-for-me) are left as well as the modals.
+    popToRoot(tabScreens.CREATE_AD_SCREEN).catch(handleError);
     dismissAllModals().catch(handleError);
   };
 

@@ -117,6 +117,27 @@ describe('feature intro pages', () => {
     });
     expect(style()).toBe('0');
   });
+
+  it('is usable by keyboard: the pager takes the focus under the page in view, and Continue focused early shows the last page', () => {
+    show('h2tAdvertiser');
+    const pager = screen.getByTestId('feature-intro-pager');
+    expect(pager.getAttribute('tabindex')).toBe('0');
+    expect(screen.getByRole('group', { name: 'Show what to move' })).toBe(pager);
+    // jsdom's elements cannot scroll; where the pager was sent is what counts.
+    let sentTo: number | undefined;
+    Object.defineProperty(pager, 'scroll', { value: ({ left }: { left: number }) => (sentTo = left), configurable: true });
+    fireEvent.focus(button());
+    expect(sentTo).toBe(3 * WIDTH);
+    // on the last page already, the focus moves nothing
+    sentTo = undefined;
+    act(() => {
+      Object.defineProperty(pager, 'scrollLeft', { value: 3 * WIDTH, configurable: true });
+      fireEvent.scroll(pager);
+    });
+    expect(pager.getAttribute('aria-label')).toBe('Delivered');
+    fireEvent.focus(button());
+    expect(sentTo).toBeUndefined();
+  });
 });
 
 describe('sets that cannot be shown are skipped', () => {

@@ -35,6 +35,7 @@ export function FeatureIntro(props: Props) {
   const set = useAppSelector((state) => (type ? selectMarketingVariables(state).slides?.[type] : undefined));
   const { width } = useWindowDimensions();
   const [scrollX, setScrollX] = useState(0);
+  const pager = useRef<ScrollView>(null);
   const showable = isShowableSet(set);
   const pages = pagesOf(set);
 
@@ -51,12 +52,23 @@ export function FeatureIntro(props: Props) {
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setScrollX(e.nativeEvent.contentOffset.x);
   const offset = buttonOffset(scrollX, pages.length, width);
   const current = width > 0 ? Math.round(scrollX / width) : 0;
+  const last = pages.length - 1;
+  // Continue waits below until the last page. Reached by Tab from an earlier page, it
+  // would hold the focus out of sight: the pager moves on to the last page to show it.
+  const revealContinue = () => {
+    if (current < last) pager.current?.scrollTo({ x: last * width, animated: true });
+  };
 
   return (
     <View style={styles.screen} testID="feature-intro">
       <ScrollView
+        ref={pager}
         horizontal
         pagingEnabled
+        // In the tab order, so the arrow keys turn the pages; named by the page in view.
+        focusable
+        role="group"
+        aria-label={pages[current]?.header}
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -106,6 +118,7 @@ export function FeatureIntro(props: Props) {
         <LoadingButton
           text={set.continueTitle ?? ''}
           onPress={() => continueWith(props)}
+          onFocus={revealContinue}
           style={[styles.button, { transform: [{ translateY: offset }] }]}
         />
       </View>
