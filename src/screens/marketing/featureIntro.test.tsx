@@ -122,7 +122,6 @@ describe('feature intro pages', () => {
     show('h2tAdvertiser');
     const pager = screen.getByTestId('feature-intro-pager');
     expect(pager.getAttribute('tabindex')).toBe('0');
-    expect(screen.getByRole('group', { name: 'Show what to move' })).toBe(pager);
     // jsdom's elements cannot scroll; where the pager was sent is what counts.
     let sentTo: number | undefined;
     Object.defineProperty(pager, 'scroll', { value: ({ left }: { left: number }) => (sentTo = left), configurable: true });

@@ -67,17 +67,13 @@ export function FeatureIntro(props: Props) {
         pagingEnabled
         // In the tab order, so the arrow keys turn the pages; named by the page in view.
         focusable
-        role="group"
+        role="region"
         aria-label={pages[current]?.header}
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
         style={styles.pager}
         testID="feature-intro-pager"
-        // Focusable, so the arrow keys page through it: the continue button comes up on the last page only.
-        focusable
-        role="region"
-        aria-label={pages[current]?.header}
       >
         {pages.map((page, i) => {
           const picture = marketingPicture(page.image);
