@@ -1,7 +1,8 @@
+import { mdiClose } from '@mdi/js';
 import { Image, Pressable, StyleSheet, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { dismissModal, pop } from '../core/navigation';
 import { l10n } from '../l10n/l10n';
-import { Icon } from './Icon';
+import { GlyphImage } from './GlyphImage';
 import { iconNames } from './iconNames';
 import { colors } from './theme';
 
@@ -33,7 +34,7 @@ export function CloseButton({ image, onPress, closeModal, color = colors.white, 
       {image ? (
         <Image source={image} style={styles.image} aria-hidden />
       ) : (
-        <Icon name={iconNames.close} size={21} color={color} />
+        <GlyphImage name={iconNames.close} outline={mdiClose} size={21} color={color} />
       )}
     </Pressable>
   );
