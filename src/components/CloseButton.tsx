@@ -3,7 +3,6 @@ import { Image, Pressable, StyleSheet, type ImageSourcePropType, type StyleProp,
 import { dismissModal, pop } from '../core/navigation';
 import { l10n } from '../l10n/l10n';
 import { GlyphImage } from './GlyphImage';
-import { iconNames } from './iconNames';
 import { colors } from './theme';
 
 export type CloseButtonProps = {
@@ -34,7 +33,7 @@ export function CloseButton({ image, onPress, closeModal, color = colors.white, 
       {image ? (
         <Image source={image} style={styles.image} aria-hidden />
       ) : (
-        <GlyphImage name={iconNames.close} outline={mdiClose} size={21} color={color} />
+        <GlyphImage name="close" outline={mdiClose} size={21} color={color} />
       )}
     </Pressable>
   );
