@@ -55,10 +55,15 @@ export function startWithMain(store: AppStore): void {
 
 export const restart = startWithMain;
 
-/** The screens the root opens with: what `chooseRoot` shows for this state. */
+/**
+ * The screen `chooseRoot` shows first for this state: the onboarding, or the first
+ * screen of the selected tab. The other tabs' screens load as they are drawn, after
+ * the tab bar is up, as they would without this.
+ */
 export function rootScreens(store: AppStore): string[] {
   if (!store.getState().app?.hasFinishedOnboarding) return ['onboarding'];
-  return getTabBar().flatMap((tab) => tab.stack.children.map((child) => child.component.name));
+  const [selected] = getTabBar();
+  return selected ? selected.stack.children.map((child) => child.component.name) : [];
 }
 
 // Fetching code ahead is a help, never a step the sequence depends on.
