@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import { CODE_SETTING, HASH_SETTING, withDeveloperCodeHash } from './scripts/developerCode.ts';
+import { iconModules } from './scripts/iconModules.ts';
 
 // Screens are written against the React Native component API; in the browser
 // react-native-web stands in for it.
@@ -57,7 +58,7 @@ function developerCodeAsHash(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [preloadAppEntry(), developerCodeAsHash()],
+  plugins: [preloadAppEntry(), developerCodeAsHash(), iconModules()],
   resolve: sharedResolve,
   envPrefix: 'HAULORA_',
   define: {

@@ -1,8 +1,8 @@
+import { mdiClose } from '@mdi/js';
 import { Image, Pressable, StyleSheet, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { dismissModal, pop } from '../core/navigation';
 import { l10n } from '../l10n/l10n';
-import { Icon } from './Icon';
-import { iconNames } from './iconNames';
+import { GlyphImage } from './GlyphImage';
 import { colors } from './theme';
 
 export type CloseButtonProps = {
@@ -33,7 +33,7 @@ export function CloseButton({ image, onPress, closeModal, color = colors.white, 
       {image ? (
         <Image source={image} style={styles.image} aria-hidden />
       ) : (
-        <Icon name={iconNames.close} size={21} color={color} />
+        <GlyphImage name="close" outline={mdiClose} size={21} color={color} />
       )}
     </Pressable>
   );

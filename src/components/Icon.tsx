@@ -1,14 +1,11 @@
-import { useMemo } from 'react';
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
-import { svgImage } from '../assets/img/svgImage';
-import { GLYPH_GRID, glyphSources } from './iconGlyphSources';
+import type { ImageStyle, StyleProp } from 'react-native';
+import { GlyphImage } from './GlyphImage';
+import { glyphSources } from './iconGlyphSources';
 import { colors } from './theme';
 
 // Draws one glyph of the app's icon font by name. The glyph outlines come from the
 // font's selection data and are drawn as an image of the font size, so they line
 // up with text like a font glyph would.
-
-const VIEW_BOX = `0 0 ${GLYPH_GRID} ${GLYPH_GRID}`;
 
 const outlines = new Map(glyphSources.map(([name, , path]) => [name, path]));
 export const iconCodes = new Map(glyphSources.map(([name, code]) => [name, code]));
@@ -27,20 +24,15 @@ export type IconProps = {
   accessibilityLabel?: string;
 };
 
-function glyphImage(name: string, color: string): { uri: string } {
-  return svgImage(outlines.get(name) ?? MISSING_GLYPH, color, VIEW_BOX);
-}
-
 export function Icon({ name = 'ok', size = 24, color = colors.black, styles, accessibilityLabel }: IconProps) {
-  const source = useMemo(() => glyphImage(name, color), [name, color]);
   return (
-    <Image
-      source={source}
-      style={[{ width: size, height: size }, styles]}
-      aria-hidden={accessibilityLabel ? undefined : true}
-      aria-label={accessibilityLabel}
-      role={accessibilityLabel ? 'img' : undefined}
-      testID={`icon-${name}`}
+    <GlyphImage
+      name={name}
+      outline={outlines.get(name) ?? MISSING_GLYPH}
+      size={size}
+      color={color}
+      styles={styles}
+      accessibilityLabel={accessibilityLabel}
     />
   );
 }

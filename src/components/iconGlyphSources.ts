@@ -89,7 +89,7 @@ import {
 // area from U+E900, where IcoMoon puts new glyphs.
 
 /** The grid the outlines are drawn on. */
-export const GLYPH_GRID = 24;
+export { GLYPH_GRID } from './glyphGrid';
 
 /** Glyph name, code point, outline on the source grid; in font order. */
 export const glyphSources: ReadonlyArray<readonly [string, number, string]> = [

@@ -36,7 +36,11 @@ const h = vi.hoisted(() => {
   };
   const dispatched: unknown[] = [];
   const sync = (name: string) => (...args: unknown[]) => void journal.push(args.length ? `${name}(${JSON.stringify(args)})` : name);
-  return { journal, state, failing, op, thunk, store, dispatched, sync, handlers: [] as unknown[] };
+  // the tab stacks' first screens, empty unless a test names some
+  const tabRoots: Array<{ component: { name: string } }> = [];
+  // stacks of further tabs, none unless a test names some
+  const moreTabs: Array<{ stack: { children: Array<{ component: { name: string } }> } }> = [];
+  return { journal, state, failing, op, thunk, store, dispatched, sync, handlers: [] as unknown[], tabRoots, moreTabs };
 });
 
 vi.mock('../l10n/l10n', () => ({ l10n: { setup: (lang: string) => (h.failing.has('l10n.setup') ? Promise.reject(new Error('texts')) : h.op('l10n.setup')(lang)) } }));
@@ -77,12 +81,13 @@ vi.mock('./logger', () => ({ error: (e: unknown) => h.journal.push(`logged ${Str
 vi.mock('./statePersistence', () => ({ restore: () => h.op('restore')(), enable: () => h.sync('enable')() }));
 vi.mock('./supportChat', () => ({ configure: () => h.op('supportChat.configure')() }));
 vi.mock('./tabBar', async (original) => ({
-  getTabBar: (badge?: string) => [{ stack: { children: [], options: { badge } } }],
+  getTabBar: (badge?: string) => [{ stack: { children: [...h.tabRoots], options: { badge } } }, ...h.moreTabs],
   activityTabBadge: (await original<typeof TabBarModule>()).activityTabBadge,
 }));
 
 const nav = installedFacility<NavigatorDouble>('navigator');
 const appStart = await import('./appStart');
+const { registerScreens } = await import('./screenRegistry');
 const globalErrors = installedFacility<GlobalErrorsDouble>('globalErrors');
 
 // The store the start-up is handed: it records what is dispatched on it.
@@ -196,6 +201,28 @@ describe('the start-up sequence', () => {
     const error = new Error('uncaught');
     globalErrors.raise(error, true);
     expect(h.journal).toEqual(['recordError([{}])', 'handleError([{}])']);
+  });
+
+  it.each([
+    ['a new installation: the onboarding', false, ['onboarding']],
+    ['onboarding finished: the first screen of the selected tab', true, ['tab root']],
+  ])('fetches the code of the first screen right after the restore, for %s', async (_case, finished, fetched) => {
+    h.state.app = { language: 'sv', hasFinishedOnboarding: finished, startWithReferrerScreen: false };
+    const lazy = (name: string) => Object.assign(() => null, { fetchCode: () => h.journal.push(`fetch ${name}`) });
+    registerScreens([['onboarding', lazy('onboarding')], ['tab root', lazy('tab root')]], h.store as never);
+    h.tabRoots.push({ component: { name: 'tab root' } });
+    // a second tab's screen loads as it is drawn
+    h.moreTabs.push({ stack: { children: [{ component: { name: 'other tab' } }] } });
+    registerScreens([['other tab', lazy('other tab')]], h.store as never);
+    try {
+      await appStart.start(store);
+      expect(starts().slice(0, 3)).toEqual(['restore', ...fetched.map((n) => `fetch ${n}`), 'l10n.setup(["sv"])']);
+      expect(starts()).not.toContain('fetch other tab');
+    } finally {
+      h.tabRoots.length = 0;
+      h.moreTabs.length = 0;
+      registerScreens([['onboarding', () => null], ['tab root', () => null]], h.store as never);
+    }
   });
 
   it('the headless start restores, enables and refreshes the login, in that order', async () => {

@@ -17,6 +17,7 @@ import { recordError } from './crashLog';
 import { addUrlListener, handleDeepLink } from './deepLinks';
 import { handleError } from './errorHandler';
 import { error as logError } from './logger';
+import { fetchScreenCode } from './screenRegistry';
 import { enable, restore } from './statePersistence';
 import type { AppStore } from './store';
 import { configure as configureSupportChat } from './supportChat';
@@ -53,6 +54,26 @@ export function startWithMain(store: AppStore): void {
 }
 
 export const restart = startWithMain;
+
+/**
+ * The screen `chooseRoot` shows first for this state: the onboarding, or the first
+ * screen of the selected tab. The other tabs' screens load as they are drawn, after
+ * the tab bar is up, as they would without this.
+ */
+export function rootScreens(store: AppStore): string[] {
+  if (!store.getState().app?.hasFinishedOnboarding) return ['onboarding'];
+  const [selected] = getTabBar();
+  return selected ? selected.stack.children.map((child) => child.component.name) : [];
+}
+
+// Fetching code ahead is a help, never a step the sequence depends on.
+function fetchRootScreenCode(store: AppStore): void {
+  try {
+    fetchScreenCode(rootScreens(store));
+  } catch (e) {
+    logError(e);
+  }
+}
 
 /** Onboarding until it is finished, then the tabs, with a partner landing for a referrer link. */
 export function chooseRoot(store: AppStore): void {
@@ -109,6 +130,9 @@ export async function start(store: AppStore): Promise<void> {
   try {
     installUncaughtErrorHandler();
     await restore(store);
+    // The first screen's code comes apart from the entry: fetched now, it is
+    // there when the root is chosen, the requests of the steps below ahead of it.
+    fetchRootScreenCode(store);
     await l10n.setup(String(store.getState().app?.language ?? ''));
     await store.dispatch(configureLeanplum());
     await store.dispatch(startLeanplum());

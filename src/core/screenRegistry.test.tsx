@@ -1,12 +1,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { wiredStore } from '../test/appStore';
 import { installFacility } from '../platform/facility';
 import createMemoryNavigator from '../platform/navigator/memory';
 import type { ScreenComponent, ScreenProps } from '../platform/navigator';
 import { showPopover } from './navigation';
 import { screenTable } from '../screens/screenTable';
-import { registerScreens, screenEntries } from './screenRegistry';
+import { fetchScreenCode, registerScreens, screenEntries } from './screenRegistry';
 
 const store = wiredStore();
 
@@ -52,5 +52,18 @@ describe('screen registry', () => {
     act(() => showPopover({ closable: false, title: 'Over the screen' }));
     expect(await screen.findByRole('dialog', { name: 'Over the screen' })).toBeTruthy();
     expect(store.getState().app.popover).not.toBeNull();
+  });
+
+  it('fetches the code of named screens that load apart, skipping the others and names it does not know', () => {
+    installFacility('navigator', createMemoryNavigator());
+    const fetchCode = vi.fn();
+    const replacedFetch = vi.fn();
+    const Apart = Object.assign((props: ScreenProps) => <Echo {...props} />, { fetchCode });
+    const Replaced = Object.assign((props: ScreenProps) => <Echo {...props} />, { fetchCode: replacedFetch });
+    // a harness's screen registered later under the same name comes with the entry
+    registerScreens([['apart', Apart], ['eager', Dark], ['replaced', Replaced], ['replaced', Dark]], store);
+    fetchScreenCode(['apart', 'eager', 'replaced', 'unknown', 'apart']);
+    expect(fetchCode).toHaveBeenCalledTimes(2);
+    expect(replacedFetch).not.toHaveBeenCalled();
   });
 });

@@ -4,6 +4,12 @@ import { navigator, type ScreenComponent, type ScreenProps } from '../platform/n
 import type { ScreenTable } from './routes';
 import { ScreenWrapper } from './ScreenWrapper';
 
+/** A screen whose code loads apart from the app's entry fetches it ahead of its first drawing with `fetchCode`. */
+export type CodeFetching = { fetchCode?: () => void };
+
+// The code fetchers of the registered screens, by name.
+const codeFetchers = new Map<string, () => void>();
+
 /** Screens by name, in the order they are registered. */
 export type ScreenEntries = ReadonlyArray<readonly [string, ScreenComponent]>;
 
@@ -27,6 +33,9 @@ export function wrapScreen(Screen: ScreenComponent, store: Store): ComponentType
 /** Hands the screens to the navigator, each wrapped with the store; opens nothing. */
 export function registerScreens(entries: ScreenEntries, store: Store): void {
   for (const [name, Screen] of entries) {
+    const { fetchCode } = Screen as CodeFetching;
+    if (typeof fetchCode === 'function') codeFetchers.set(name, fetchCode);
+    else codeFetchers.delete(name);
     const wrapped = wrapScreen(Screen, store);
     navigator.registerComponent(
       name,
@@ -36,4 +45,12 @@ export function registerScreens(entries: ScreenEntries, store: Store): void {
   }
 }
 
-export const screenRegistry = { registerScreens, wrapScreen, screenEntries };
+/**
+ * Starts fetching the code of the named screens, so it is there when they are
+ * first drawn; screens whose code came with the entry, and unknown names, are skipped.
+ */
+export function fetchScreenCode(names: readonly string[]): void {
+  for (const name of names) codeFetchers.get(name)?.();
+}
+
+export const screenRegistry = { registerScreens, wrapScreen, screenEntries, fetchScreenCode };

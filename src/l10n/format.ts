@@ -4,30 +4,8 @@ import { info } from './currency';
 // Screens show numbers, names and addresses through these so that every market
 // reads them the same way wherever they appear.
 
-export function uppercase(value: string): string;
-export function uppercase<T>(value: T): T;
-export function uppercase(value: unknown): unknown {
-  return typeof value === 'string' ? value.toUpperCase() : value;
-}
-
-export function lowercase(value: string): string;
-export function lowercase<T>(value: T): T;
-export function lowercase(value: unknown): unknown {
-  return typeof value === 'string' ? value.toLowerCase() : value;
-}
-
-function firstUpper(text: string): string {
-  const first = text.codePointAt(0);
-  if (first === undefined) return text;
-  const head = String.fromCodePoint(first);
-  return head.toUpperCase() + text.slice(head.length).toLowerCase();
-}
-
-export function capitalize(value: string): string;
-export function capitalize<T>(value: T): T;
-export function capitalize(value: unknown): unknown {
-  return typeof value === 'string' ? firstUpper(value) : value;
-}
+export { capitalize, lowercase, uppercase } from './textCase';
+import { capitalize, lowercase, uppercase } from './textCase';
 
 /** Names as people type them: each blank-separated word starts in upper case. */
 export function toTitleCase(text?: string | null): string {
@@ -35,7 +13,7 @@ export function toTitleCase(text?: string | null): string {
   return text
     .toLowerCase()
     .split(' ')
-    .map((word) => firstUpper(word))
+    .map((word) => capitalize(word))
     .join(' ');
 }
 

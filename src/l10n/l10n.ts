@@ -1,7 +1,7 @@
 import * as logger from '../core/logger';
 import { pageLanguage } from '../platform/pageLanguage';
 import { remoteText, type TextTable, type TextTables } from '../platform/remoteText';
-import { capitalize as capitalizeText, lowercase as lowercaseText, uppercase as uppercaseText } from './format';
+import { capitalize as capitalizeText, lowercase as lowercaseText, uppercase as uppercaseText } from './textCase';
 import { englishTexts, languageTablesFor, startsFromEnglish } from './languageTables';
 import { defaultLanguage } from './languages';
 

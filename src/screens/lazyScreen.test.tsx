@@ -34,6 +34,18 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('fetches the code at once when start-up asks, shared with the opening; a failed fetch waits for the opening', async () => {
+    const load = vi.fn<() => Promise<ReturnType<typeof module>>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(module());
+    const Screen = lazyScreen(load);
+    Screen.fetchCode?.();
+    await act(async () => undefined);
+    Screen.fetchCode?.();
+    await act(async () => undefined);
+    render(<Screen name="first" />);
+    expect(screen.getByText('hello first')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('schedules nothing for screens without a preload', () => {
     const before = timers().pending().length;
     preloadScreensWhenIdle({ camera: lazyScreen(async () => module()) as never });

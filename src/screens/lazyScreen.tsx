@@ -1,10 +1,14 @@
 import { lazy, Suspense, type ComponentType, type JSX } from 'react';
 import type { ScreenTable } from '../core/routes';
+import type { CodeFetching } from '../core/screenRegistry';
 import type { NavigationOptions } from '../platform/navigator';
 import { timers } from '../platform/timers';
 
-/** A lazily loaded screen; `preload` fetches its code ahead of the first opening. */
-export type LazyScreen<P extends object> = ComponentType<P> & { options?: NavigationOptions; preload?: () => void };
+/**
+ * A lazily loaded screen; `preload` fetches its code in the first idle moment,
+ * `fetchCode` at once (start-up asks for the first screen's code that way).
+ */
+export type LazyScreen<P extends object> = ComponentType<P> & CodeFetching & { options?: NavigationOptions; preload?: () => void };
 
 export type LazyScreenLoading = {
   /**
@@ -53,7 +57,9 @@ export function lazyScreen<P extends object>(
       </Suspense>
     );
   };
-  const extra: { options?: NavigationOptions; preload?: () => void } = {};
+  const extra: CodeFetching & { options?: NavigationOptions; preload?: () => void } = {
+    fetchCode: () => void loadOnce().catch(() => undefined),
+  };
   if (options) extra.options = options;
   if (loading.preloadWhenIdle) extra.preload = () => void loadOnce().catch(() => undefined);
   return Object.assign(Screen, extra);

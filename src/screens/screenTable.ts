@@ -4,8 +4,6 @@ import { colors, contentColors } from '../core/colors';
 import type { NavigationOptions } from '../platform/navigator';
 import { lazyScreen } from './lazyScreen';
 import { Login, PickCountryLogin } from './onboarding/lazyParts';
-import { Onboarding } from './onboarding/onboarding';
-import { HomeScreen } from './tabs/homeScreen';
 
 // One screen under two names: both get the same behaviour.
 const PrePermissionScreen = lazyScreen<ScreenPropsOf<'prePermission'>>(() => import('./onboarding/prePermission'), {
@@ -14,8 +12,9 @@ const PrePermissionScreen = lazyScreen<ScreenPropsOf<'prePermission'>>(() => imp
 
 // The one table from screen names to screens, in the order of their areas; each
 // area adds its own under the names the app opens them by. The wiring hands it to
-// the registry. Screens that are not a first screen load when first opened; the
-// navigator reads their options before their code is there, so they stand here.
+// the registry. Screens load apart from the entry: a first screen's code is fetched
+// by start-up, every other's when first opened; the navigator reads their options
+// before their code is there, so they stand here.
 // The grid's prompts lie over the screen that opened them, which stays visible under their dim layer.
 const promptOptions: NavigationOptions = {
   modalPresentationStyle: 'overCurrentContext',
@@ -112,7 +111,7 @@ export const screenTable: ScreenTable = {
   onboardingBuyAndDeliver: lazyScreen(() => import('./create-ad/onboardingBuyAndDeliver'), { statusBar: { visible: false, drawBehind: true } }),
   onboardingPayAway: lazyScreen(() => import('./create-ad/onboardingPayAway'), { statusBar: { style: 'dark', drawBehind: true } }),
   // main tabs
-  homeScreen: HomeScreen,
+  homeScreen: lazyScreen(() => import('./tabs/homeScreen'), { statusBar: { style: 'light', drawBehind: true } }),
   // the ads grid, its filter and its prompts load after the first screen
   adGrid: lazyScreen(() => import('./tabs/adGrid'), { statusBar: { style: 'light', drawBehind: true } }),
   adsFilter: lazyScreen(() => import('./tabs/adsFilter'), { statusBar: { style: 'dark', drawBehind: true } }),
@@ -172,7 +171,7 @@ export const screenTable: ScreenTable = {
   }),
   imageView: lazyScreen(() => import('./user/imageView').then((m) => ({ default: m.ImageView })), { statusBar: { visible: false } }),
   // sign-in and onboarding
-  onboarding: Onboarding,
+  onboarding: lazyScreen(() => import('./onboarding/onboarding'), { statusBar: { visible: false } }),
   login: Login,
   pickCountryLogin: PickCountryLogin,
   pickMarket: lazyScreen(() => import('./onboarding/pickMarket').then((m) => ({ default: m.PickMarket })), {

@@ -2,12 +2,14 @@ import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 import { platformBuild } from '../buildSettings';
 import { CardProcessorError } from './errors';
-import { confirmIntent, createCardMethod, type ProcessorSession } from './processorClient';
+import type { ProcessorSession } from './processorClient';
 import type { CardPaymentOptions, CardPayments } from './types';
 
 // The card input and the card form, with the card rules they bring, load the
 // first time a card is typed.
 const CardInput = lazy(() => import('./cardInput').then((m) => ({ default: m.CardInput })));
+// So does the processor's client, with the first call to the processor.
+const processor = () => import('./processorClient');
 
 // The browser build's card client: the processor's API at the build's processor
 // address, with the publishable key the app sets up at start. Card details go
@@ -23,12 +25,21 @@ export default function createBrowserCardPayments(baseUrl: string = platformBuil
     async setOptions(options: CardPaymentOptions) {
       client.options = { ...options };
     },
-    createPaymentMethod: async (card: Parameters<CardPayments['createPaymentMethod']>[0]) => createCardMethod(session(), card),
-    confirmSetup: async (clientSecret: string, paymentMethodId: string) => confirmIntent(session(), clientSecret, paymentMethodId),
-    confirmPayment: async (clientSecret: string, params: { paymentMethodId: string }) => confirmIntent(session(), clientSecret, params.paymentMethodId),
+    async createPaymentMethod(card: Parameters<CardPayments['createPaymentMethod']>[0]) {
+      const current = session();
+      return (await processor()).createCardMethod(current, card);
+    },
+    async confirmSetup(clientSecret: string, paymentMethodId: string) {
+      const current = session();
+      return (await processor()).confirmIntent(current, clientSecret, paymentMethodId);
+    },
+    async confirmPayment(clientSecret: string, params: { paymentMethodId: string }) {
+      const current = session();
+      return (await processor()).confirmIntent(current, clientSecret, params.paymentMethodId);
+    },
     async paymentRequestWithCardForm() {
       const current = session();
-      const { openCardForm } = await import('./cardForm');
+      const [{ openCardForm }, { createCardMethod }] = await Promise.all([import('./cardForm'), processor()]);
       return openCardForm((card) => createCardMethod(current, card));
     },
     renderCardInput: (props: Parameters<CardPayments['renderCardInput']>[0]) => (
