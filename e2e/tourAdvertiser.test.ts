@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openSignedIn, screenshot, standIn } from './support/browser';
+import { expectNoSecretsLeaked, watchAppOutput } from './support/secrets';
 import { apiAs, expectAccessible, throughIntro, type Api } from './support/tour';
 
 // An advertiser's tour of the app as it ships, in a fresh profile against the
@@ -52,6 +53,7 @@ describe('the advertiser’s tour', () => {
     owner = await apiAs(ANNA);
     cardsBefore = await cardIds(owner);
     ({ page, errors } = await openSignedIn(browser, anna._id));
+    watchAppOutput(page);
     await page.context().grantPermissions(['camera']);
   });
   afterEach(async ({ task }) => {
@@ -86,14 +88,14 @@ describe('the advertiser’s tour', () => {
     await expect.poll(async () => Math.round((await cont.boundingBox())?.y ?? 0), { timeout: 5000 }).toBe(844 - 20 - 40);
     await cont.focus();
     await page.keyboard.press('Enter');
-    await page.getByRole('heading', { name: 'the pick-up' }).waitFor();
+    await page.getByRole('heading', { name: 'Pick-up' }).waitFor();
     await expectAccessible(page, 'advertiser-address');
   });
 
   it('finds the address with the places search, then placement, title, size and price', async () => {
-    await page.getByRole('button', { name: 'Add a new address' }).click();
+    await page.getByRole('button', { name: 'Search address' }).click();
     await page.getByRole('heading', { name: 'Search address' }).waitFor({ timeout: 15000 });
-    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Street and number');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Address, city');
     await page.keyboard.type('Drottninggatan 53');
     const proposal = page.getByRole('button', { name: PLACE });
     await proposal.waitFor({ timeout: 15000 });
@@ -101,8 +103,8 @@ describe('the advertiser’s tour', () => {
     // the back key leaves the search for the step, which opens it again
     await page.goBack();
     await page.getByRole('heading', { name: 'Search address' }).waitFor({ state: 'detached' });
-    await page.getByRole('heading', { name: 'the pick-up' }).waitFor();
-    await page.getByRole('button', { name: 'Add a new address' }).click();
+    await page.getByRole('heading', { name: 'Pick-up' }).waitFor();
+    await page.getByRole('button', { name: 'Search address' }).click();
     await page.keyboard.type('Drottninggatan 53');
     await proposal.click({ timeout: 15000 });
 
@@ -126,19 +128,19 @@ describe('the advertiser’s tour', () => {
     await expectAccessible(page, 'advertiser-title');
     await page.getByRole('button', { name: 'CONTINUE' }).click();
 
-    await page.getByRole('heading', { name: 'Payment' }).waitFor();
+    await page.getByRole('heading', { name: 'I will pay' }).waitFor();
     const amount = page.getByRole('textbox', { name: 'Your payment' });
     await amount.fill('');
     await amount.focus();
     await page.keyboard.type('300');
     await expectAccessible(page, 'advertiser-price');
     await page.getByRole('button', { name: 'CONTINUE' }).click();
-    await page.getByRole('heading', { name: 'Summary' }).waitFor();
+    await page.getByRole('heading', { name: 'Publish ad' }).waitFor();
     await expectAccessible(page, 'advertiser-summary');
   });
 
   it('publishes the ad once the terms are confirmed', async () => {
-    const terms = page.getByRole('checkbox', { name: 'I confirm that:' });
+    const terms = page.getByRole('checkbox', { name: 'I hereby acknowledge that what is being picked up' });
     await terms.focus();
     await page.keyboard.press('Space');
     await expect.poll(() => terms.getAttribute('aria-checked')).toBe('true');
@@ -166,7 +168,7 @@ describe('the advertiser’s tour', () => {
     adId = (await adPosts())[0].path.split('/').pop() as string;
     const { item: ad } = await standIn<{ item: Ad }>(`/__control/ads/${adId}`, {});
     expect(ad).toMatchObject({ title: TITLE, own: anna._id, pay: 300, state: 0 });
-    await page.getByRole('heading', { name: 'Summary' }).waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByRole('heading', { name: 'Publish ad' }).waitFor({ state: 'detached', timeout: 15000 });
     await page.waitForTimeout(1000);
     await expectAccessible(page, 'advertiser-published');
   });
@@ -250,13 +252,15 @@ describe('the advertiser’s tour', () => {
     expect(sent.map((r) => r.body)).toEqual([{ value: 4, meta: { ad: adId } }]);
     await page.waitForTimeout(300);
     await expectAccessible(page, 'advertiser-verified');
+    // nothing of the card typed on this page, nor any credential, in logs, events or storage
+    await expectNoSecretsLeaked(page, [CARD]);
     expect(errors).toEqual([]);
   });
 
   it('creates a transport ad through the wizard’s steps', async () => {
-    // a page of the app whose time-slot and price steps stand in for the ones being built
     await page.context().close();
-    ({ page, errors } = await openSignedIn(browser, anna._id, { path: '/e2e/support/tour.html' }));
+    ({ page, errors } = await openSignedIn(browser, anna._id));
+    watchAppOutput(page);
     await page.context().grantPermissions(['camera']);
     await page.getByRole('tab', { name: 'Get help now' }).click();
     await page.getByRole('button', { name: 'Small moves' }).click();
@@ -272,13 +276,23 @@ describe('the advertiser’s tour', () => {
     await page.getByRole('button', { name: 'Picture 1' }).first().waitFor();
     await expectAccessible(page, 'advertiser-transport-photo-taken');
     await cont.click();
-    await page.getByRole('heading', { name: 'Time slots (stand-in)' }).waitFor();
-    await page.getByRole('button', { name: 'Go on to the pick-up address' }).click();
+
+    // two times tomorrow for the pick-up
+    await page.getByRole('heading', { name: 'Pick-up time' }).waitFor({ timeout: 15000 });
+    await expectAccessible(page, 'advertiser-transport-slots');
+    for (const name of [/^Tomorrow 08-09$/, /^Tomorrow 10-11$/]) {
+      const slot = page.getByRole('button', { name });
+      await slot.focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => slot.getAttribute('aria-pressed')).toBe('true');
+    }
+    await expectAccessible(page, 'advertiser-transport-slots-chosen');
+    await page.getByRole('button', { name: 'CONTINUE' }).last().click();
 
     // the pick-up: address, placement in a stairwell, floor and door code
-    await page.getByRole('button', { name: 'Add a new address' }).waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Search address' }).waitFor({ timeout: 15000 });
     await expectAccessible(page, 'advertiser-transport-from-address');
-    await page.getByRole('button', { name: 'Add a new address' }).click();
+    await page.getByRole('button', { name: 'Search address' }).click();
     await page.getByRole('heading', { name: 'Search address' }).waitFor({ timeout: 15000 });
     await page.keyboard.type('Drottninggatan 53');
     await page.getByRole('button', { name: PLACE }).click({ timeout: 15000 });
@@ -298,13 +312,13 @@ describe('the advertiser’s tour', () => {
     await page.getByRole('button', { name: 'CONTINUE' }).last().click();
 
     // the drop-off: the back key returns to the floor and door code, which kept them
-    await page.getByRole('button', { name: 'Add a new address' }).waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Search address' }).waitFor({ timeout: 15000 });
     await expectAccessible(page, 'advertiser-transport-to-address');
     await page.goBack();
     await floor.waitFor();
     expect(await floor.inputValue()).toBe('3');
     await page.getByRole('button', { name: 'CONTINUE' }).last().click();
-    await page.getByRole('button', { name: 'Add a new address' }).click();
+    await page.getByRole('button', { name: 'Search address' }).click();
     await page.getByRole('heading', { name: 'Search address' }).waitFor({ timeout: 15000 });
     await page.keyboard.type('Kungsgatan 12');
     await page.getByRole('button', { name: DROP_OFF }).waitFor({ timeout: 15000 });
@@ -324,15 +338,37 @@ describe('the advertiser’s tour', () => {
     await page.keyboard.type('Bookshelf to my new flat');
     await page.getByRole('button', { name: /^M:/ }).click();
     await expectAccessible(page, 'advertiser-transport-title');
-    await page.getByRole('button', { name: 'CONTINUE' }).click();
-    await page.getByRole('heading', { name: 'Price (stand-in)' }).waitFor();
+    await page.getByRole('button', { name: 'CONTINUE' }).last().click();
 
-    // ----------------------------------------------------------------------------
-    // TO BE CONTINUED after the merge of the transport price and summary steps:
-    // drop the stand-ins of e2e/support/tourScreens.tsx, open the app at "/", set
-    // the time slots and the price here, then check the summary with axe, confirm
-    // its terms, publish once and expect the ad on the stand-in with both places.
-    // ----------------------------------------------------------------------------
+    // the price, given by the return key
+    await page.getByRole('heading', { name: 'I will pay' }).waitFor({ timeout: 15000 });
+    const price = page.getByRole('textbox', { name: 'Your payment' });
+    await price.focus();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('450');
+    await expectAccessible(page, 'advertiser-transport-price');
+    await page.keyboard.press('Enter');
+
+    // the summary shows both places; the terms are ticked, and one press publishes
+    await page.getByRole('heading', { name: 'Publish ad' }).waitFor({ timeout: 15000 });
+    await expectAccessible(page, 'advertiser-transport-summary');
+    const terms = page.getByRole('checkbox');
+    await terms.focus();
+    await page.keyboard.press('Space');
+    await expect.poll(() => terms.getAttribute('aria-checked')).toBe('true');
+    const publish = page.getByRole('button', { name: 'PUBLISH AD', exact: true });
+    await expect.poll(() => publish.getAttribute('aria-disabled')).not.toBe('true');
+    await publish.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Publish ad' }).waitFor({ state: 'detached', timeout: 20000 });
+    await expectAccessible(page, 'advertiser-transport-published');
+    const { items } = await standIn<{ items: Array<Ad & { type?: number; from?: { floor?: string }; to?: unknown }> }>('/__control/ads');
+    const transport = items.filter((ad) => ad.title === 'Bookshelf to my new flat' && ad.own === anna._id);
+    expect(transport).toHaveLength(1);
+    expect(transport[0]).toMatchObject({ type: 4, state: 0, pay: 450, from: { floor: '3' } });
+    expect(transport[0].to).toBeTruthy();
+    // the door code typed on the way is in no log or event (the remembered place keeps it on the device)
+    await expectNoSecretsLeaked(page, [], ['1234']);
     expect(errors).toEqual([]);
   });
 });

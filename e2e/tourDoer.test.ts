@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openSignedIn, screenshot, standIn } from './support/browser';
+import { expectNoSecretsLeaked, watchAppOutput } from './support/secrets';
 import { apiAs, expectAccessible, throughIntro, type Api } from './support/tour';
 
 // A helper's tour of the app as it ships, in a fresh profile against the stand-in:
@@ -97,6 +98,7 @@ describe('the helper’s tour', () => {
     ad = published.body.item;
 
     ({ page, errors } = await openSignedIn(browser, ben._id, { country: 'GB' }));
+    watchAppOutput(page);
     await page.context().grantPermissions(['geolocation', 'camera']);
     // the helper starts out across town
     await page.context().setGeolocation(FAR_AWAY);
@@ -119,7 +121,7 @@ describe('the helper’s tour', () => {
     await tile.click();
     await page.getByRole('heading', { name: TITLE, level: 1 }).waitFor({ timeout: 15000 });
     await expectAccessible(page, 'doer-ad');
-    await page.getByRole('button', { name: 'COLLECT' }).click();
+    await page.getByRole('button', { name: 'PICK UP' }).click();
     await throughIntro(page, 'doer-collect-intro');
     // a paid pick-up needs a payout account first; later leaves the helper on the ad
     const needed = page.getByRole('alertdialog', { name: 'Bank account needed' });
@@ -127,10 +129,10 @@ describe('the helper’s tour', () => {
     await expectAccessible(page, 'doer-bank-account-needed');
     await needed.getByRole('button', { name: 'LATER' }).click();
     await needed.waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'COLLECT' }).click();
+    await page.getByRole('button', { name: 'PICK UP' }).click();
     await needed.getByRole('button', { name: 'REGISTER' }).click();
     await registerPayoutAccount(page);
-    await page.getByRole('button', { name: 'COLLECT' }).click();
+    await page.getByRole('button', { name: 'PICK UP' }).click();
 
     const form = page.getByRole('heading', { name: 'When can you come?' });
     await form.waitFor({ timeout: 15000 });
@@ -285,6 +287,8 @@ describe('the helper’s tour', () => {
     await page.goBack();
     await form.waitFor({ state: 'detached', timeout: 10000 });
     await row.waitFor();
+    // no credential of the tour, and not the account number, in logs, events or storage
+    await expectNoSecretsLeaked(page, ['GB82WEST12345698765432', 'WEST12345698765432']);
     expect(errors).toEqual([]);
   });
 });

@@ -164,8 +164,10 @@ export function leaksIn(places: LeakPlaces, secrets: readonly string[]): string[
  * events are echoed there), in what the marketing service recorded, or in the
  * page's storage (plain storage, and IndexedDB, where protected values are
  * sealed), or in the addresses of its frames. The page must still be open.
+ * `keptOnDevice` are looked for everywhere but the storage: what the app keeps on
+ * the device by design, such as the door code of a place it remembers.
  */
-export async function expectNoSecretsLeaked(page: Page, secrets: readonly string[] = []): Promise<void> {
+export async function expectNoSecretsLeaked(page: Page, secrets: readonly string[] = [], keptOnDevice: readonly string[] = []): Promise<void> {
   const output = watchAppOutput(page);
   // lines printed just now reach the listener a moment later
   await page.waitForTimeout(300);
@@ -179,4 +181,5 @@ export async function expectNoSecretsLeaked(page: Page, secrets: readonly string
   // a sign-in link's session must not stay in the address bar (or the history entry it names)
   const address = page.frames().map((f) => f.url()).join('\n');
   expect(leaksIn({ console: consoleLines, marketing, storage, address }, all)).toEqual([]);
+  expect(leaksIn({ console: consoleLines, marketing, storage: '', address }, keptOnDevice)).toEqual([]);
 }
