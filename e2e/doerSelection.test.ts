@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { axeViolations, launchBrowser, screenshot, standIn } from './support/browser';
+import { axeViolations, launchBrowser, removePaymentMethods, screenshot, standIn } from './support/browser';
 
 // The road between two people on two phones: a helper applies to a pay-away ad
 // with two of their times, the advertiser chooses the helper and one of the times,
@@ -70,6 +70,9 @@ describe('applying, choosing and paying between two phones', () => {
     ad = (await standIn<{ item: Ad }>(`/__control/ads/${open._id}`, { doers: [], pay: 300, ccy: 'SEK', title: 'Garden waste, six bags' })).item;
     // the helper has a photo, a name and a payout account, so no prerequisite screen comes first
     await standIn(`/__control/users/${ben._id}`, { img: 'portrait', hasBankAccount: true });
+    // the advertiser has no card yet, whatever an earlier file left: paying asks for one
+    await removePaymentMethods(anna.phone);
+    await standIn(`/__control/users/${anna._id}`, { hasPaymentCard: false });
   });
   afterAll(async () => {
     await browser?.close();

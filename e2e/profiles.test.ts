@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { axeViolations, launchBrowser, openApp, screenshot, standIn } from './support/browser';
+import { addPaymentCard, launchBrowser, openApp, removePaymentMethods, standIn } from './support/browser';
+import { expectAccessible } from './support/tour';
 
 // The account and profile screens in a phone-sized window, opened from the browser
 // tests' own tab root after signing in a seeded user.
@@ -20,10 +21,8 @@ async function storedUser(phone: string): Promise<StoredUser> {
 
 const ANNA = '+46701234567';
 
-async function expectAccessible(page: Page, name: string): Promise<void> {
-  await screenshot(page, name);
-  expect(await axeViolations(page), `accessibility of ${name}`).toEqual([]);
-}
+
+const ANNA_PHONE = '+46701234567';
 
 describe('account and profile screens', () => {
   let browser: Browser;
@@ -32,11 +31,14 @@ describe('account and profile screens', () => {
 
   beforeAll(async () => {
     browser = await launchBrowser();
+    // a card on file, so the account's payment row shows its count beside its name
+    await addPaymentCard(ANNA_PHONE);
     ({ page, errors } = await openApp(browser, '/e2e/support/profiles.html', returningUser));
     await page.getByRole('tablist').waitFor({ timeout: 30000 });
   });
   afterAll(async () => {
     await browser?.close();
+    await removePaymentMethods(ANNA_PHONE);
   });
 
   async function signIn(who: string) {

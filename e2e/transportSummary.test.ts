@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { axeViolations, launchBrowser, openSignedIn, screenshot, standIn } from './support/browser';
+import { axeViolations, launchBrowser, openSignedIn, removePaymentMethods, screenshot, standIn } from './support/browser';
 
 // The transport summary in the browser: a filled A-to-B draft, its conditions
 // ticked and the ad published by keyboard alone, then found in the ads grid.
@@ -19,6 +19,7 @@ describe('the transport summary in the browser', () => {
   let page: Page;
   let errors: string[];
   let userId: string;
+  let phone: string;
 
   beforeAll(async () => {
     browser = await launchBrowser();
@@ -26,6 +27,7 @@ describe('the transport summary in the browser', () => {
     const { items } = await standIn<{ items: Array<{ _id: string; country: string; phone: string }> }>('/__control/users');
     const user = items.find((u) => u.country === 'SE') ?? items[0];
     userId = user._id;
+    phone = user.phone;
     // a card on file, so Publish goes straight to the server
     const base = inject('standInUrl');
     const login = await fetch(new URL('/__control/login', base), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: user.phone }) });
@@ -34,6 +36,8 @@ describe('the transport summary in the browser', () => {
   });
   afterAll(async () => {
     await browser?.close();
+    // the card given for this file goes again: later files start from the seeded users
+    await removePaymentMethods(phone);
   });
 
   it('publishes a filled draft by keyboard and shows the ad in the grid', async () => {

@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { getFallback } from '../src/store/adCategoriesFallback';
-import { axeViolations, launchBrowser, openSignedIn, screenshot, standIn } from './support/browser';
+import { axeViolations, launchBrowser, openSignedIn, removePaymentMethods, screenshot, standIn } from './support/browser';
 
 // Whole two-address wizards in the real app, from the create tab's menu to the
 // ad in the grid: every control reached with Tab and worked with Enter, Space and
@@ -96,6 +96,8 @@ describe('whole two-address wizards in the browser', () => {
   });
   afterAll(async () => {
     await browser?.close();
+    // the card given for this file goes again: later files start from the seeded users
+    await removePaymentMethods(user.phone);
   });
 
   /** The ad is among those the stand-in answers to the grid's own last query, and its tile shows in the ads tab. */

@@ -73,6 +73,31 @@ export async function standIn<T = unknown>(path: string, body?: unknown): Promis
   return (res.status === 204 ? undefined : await res.json()) as T;
 }
 
+/** Puts a card on a user's account, as the card form would have saved it. */
+export async function addPaymentCard(phone: string): Promise<void> {
+  const base = inject('standInUrl');
+  const login = await fetch(new URL('/__control/login', base), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone }) });
+  await fetch(new URL('/v1/payment-methods', base), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: login.headers.get('authorization') ?? '' },
+    body: JSON.stringify({ type: 'card' }),
+  });
+}
+
+/**
+ * Takes every payment method off a user's account. The stand-in's data outlives a
+ * reset, so a test that needs a user without a card says so with this.
+ */
+export async function removePaymentMethods(phone: string): Promise<void> {
+  const base = inject('standInUrl');
+  const login = await fetch(new URL('/__control/login', base), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone }) });
+  const authorization = login.headers.get('authorization') ?? '';
+  const listed = await fetch(new URL('/v1/my/payment-methods', base), { headers: { authorization } });
+  if (!listed.ok) return;
+  const { items } = (await listed.json()) as { items: Array<{ id: string }> };
+  for (const { id } of items) await fetch(new URL(`/v1/my/payment-methods/${encodeURIComponent(id)}`, base), { method: 'DELETE', headers: { authorization } });
+}
+
 const SNAPSHOT_KEY = '@co+com.haulora.hybrid:app-state';
 
 /**

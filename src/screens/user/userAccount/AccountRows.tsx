@@ -24,7 +24,9 @@ export function AccountTextRow({ text, ...input }: { text: string } & TextInputP
 /** A touchable rounded row: a text, information at the right and a chevron. */
 export function AccountLinkRow({ text, info, onPress, testID }: { text: string; info?: string; onPress: () => void; testID?: string }) {
   return (
-    <Pressable role="button" aria-label={info ? `${text}, ${info}` : text} onPress={onPress} style={styles.row} testID={testID}>
+    // Named by what it shows: a label of its own read "Payment methods, 1 payment card"
+    // where the row shows the two texts apart, which voice control cannot match.
+    <Pressable role="button" onPress={onPress} style={styles.row} testID={testID}>
       <BaseText style={styles.text}>{text}</BaseText>
       <BaseText style={styles.info}>{info ?? ''}</BaseText>
       <Icon name={iconNames.chevronRight} size={16} color={actionColors.action} />
