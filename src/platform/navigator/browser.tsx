@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Easing, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Animated } from '../animated';
@@ -249,14 +249,24 @@ function TabButton({ tab, selected, onPress }: { tab: TabInfo; selected: boolean
 
 function TabsView({ model, root }: { model: NavigatorModel; root: TabsNode }) {
   const tabs = model.tabs();
+  // The first frame holds the tab bar and the selected tab only; the other tabs are
+  // drawn right after it in a transition, which gives way to the browser's frames,
+  // and from then on stay mounted like the rest.
+  const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set());
+  const waiting = root.children.some((stack) => !drawn.has(stack.id));
+  useEffect(() => {
+    if (waiting) startTransition(() => setDrawn(new Set(root.children.map((stack) => stack.id))));
+  }, [waiting, root.children]);
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
-        {root.children.map((stack, i) => (
-          <View key={stack.id} style={[StyleSheet.absoluteFill, i !== root.selectedIndex && styles.hidden]}>
-            <StackView model={model} stack={stack} />
-          </View>
-        ))}
+        {root.children.map((stack, i) =>
+          i === root.selectedIndex || drawn.has(stack.id) ? (
+            <View key={stack.id} style={[StyleSheet.absoluteFill, i !== root.selectedIndex && styles.hidden]}>
+              <StackView model={model} stack={stack} />
+            </View>
+          ) : null,
+        )}
       </View>
       {model.tabBarVisible() && (
         <View role="tablist" style={styles.tabBar}>

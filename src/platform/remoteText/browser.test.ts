@@ -22,4 +22,15 @@ describe('browser remote text', () => {
     expect(answer.sv).not.toBe(tables.sv);
     expect(await service.update()).toBe(true);
   });
+
+  it('copies a table that several languages start from once, never handing out the given one', async () => {
+    const en = { 'general.yes.android': 'Yes' };
+    const answer = await service.localizeMap({ en, 'en-GB': en, es: en, sv: { 'general.yes.android': 'Ja' } });
+    expect(answer.en).toEqual(en);
+    expect(answer.en).not.toBe(en);
+    expect(answer['en-GB']).toBe(answer.en);
+    expect(answer.es).toBe(answer.en);
+    expect(answer.sv).toEqual({ 'general.yes.android': 'Ja' });
+    expect(await service.update()).toBe(true);
+  });
 });

@@ -57,8 +57,8 @@ const MARKET = ['splash', 'location', 'about', 'pay-away-info', 'h2t-info', 'not
 describe('the onboarding carousel', () => {
   it('shows the market flow, all slides mounted, only the first in view', async () => {
     await showCarousel(wiredStore(), { settle: false });
-    // the first draw holds the first page and its neighbour; the rest join when the thread is idle
-    expect(slides()).toEqual(MARKET.slice(0, 2));
+    // the first draw holds the page in view only; the rest join when the thread is idle
+    expect(slides()).toEqual(MARKET.slice(0, 1));
     act(() => idle().runIdle());
     expect(slides()).toEqual(MARKET);
     expect(screen.getAllByTestId(/^slide-(?!next)/).filter((el) => el.getAttribute('aria-hidden') !== 'true')).toHaveLength(1);
@@ -85,8 +85,11 @@ describe('the onboarding carousel', () => {
     expect(store.getState().app.hasFinishedOnboarding).toBeFalsy();
   });
 
-  it('moves on by its next button', async () => {
-    await showCarousel();
+  it.each([
+    ['once every page is drawn', true],
+    ['before the thread was idle, drawing the next page as it comes into view', false],
+  ])('moves on by its next button %s', async (_case, settle) => {
+    await showCarousel(wiredStore(), { settle });
     fireEvent.click(screen.getAllByTestId('slide-next')[0]);
     const inView = () => screen.getAllByTestId(/^slide-(?!next)/).filter((el) => el.getAttribute('aria-hidden') !== 'true').map((el) => el.getAttribute('data-testid'));
     expect(inView()).toEqual(['slide-location']);

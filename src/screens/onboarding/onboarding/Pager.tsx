@@ -117,7 +117,7 @@ export function Pager<S extends PagerSlide>({ slides, renderSlide, hasFinishedOn
     >
       {slides.map((slide, index) => {
         const inView = width === 0 ? index === active.current : index >= inViewPages.first && index <= inViewPages.last;
-        if (!allMounted && !inView && Math.abs(index - active.current) > 1) {
+        if (!allMounted && !inView && index !== active.current) {
           // A placeholder of the page's width keeps the row and its offsets as they will be.
           return <View key={`${index}:${slide.name}`} style={[styles.page, { width }, styles.hidden]} aria-hidden />;
         }
