@@ -112,7 +112,7 @@ try {
   await photoContinue.waitFor({ timeout: 15000 });
   await page.waitForTimeout(800);
   await photoContinue.click();
-  await page.getByRole('button', { name: 'Add a new address' }).click();
+  await page.getByRole('button', { name: 'Search address' }).click();
   await page.getByRole('button', { name: 'Storgatan 4, 753 20 Uppsala' }).click();
   await page.getByRole('heading', { name: 'Placement' }).waitFor();
   await page.getByRole('radio').first().click();
@@ -131,7 +131,7 @@ try {
   await small.focus();
   await page.keyboard.press('Enter');
   await page.getByRole('button', { name: 'CONTINUE' }).click();
-  await page.getByRole('heading', { name: 'Payment' }).waitFor();
+  await page.getByRole('heading', { name: 'I will pay' }).waitFor();
   const amount = page.getByRole('textbox', { name: 'Your payment' });
   await amount.fill('');
   await page.waitForTimeout(500);
