@@ -27,7 +27,7 @@ const selectPhotoFields = (state: RootState) => {
   return { img, imgs, isEditing, isEditedFromSummary };
 };
 
-export function CreateAdPhoto({ componentId: _componentId }: Props) {
+export function CreateAdPhoto({ componentId }: Props) {
   const dispatch = useAppDispatch();
   const draft = useAppSelector(selectPhotoFields, shallowEqual);
 
@@ -62,6 +62,7 @@ export function CreateAdPhoto({ componentId: _componentId }: Props) {
 
   return (
     <PhotoStep
+      componentId={componentId}
       img={draft.img}
       imgs={draft.imgs}
       isEditing={Boolean(draft.isEditing)}

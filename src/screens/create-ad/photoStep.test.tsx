@@ -83,3 +83,19 @@ describe('the photo step with a picture on its way', () => {
     expect(store.getState().createAdReducer.imgs).toEqual([{ path: 'blob:library' }, null, null]);
   });
 });
+
+describe('the photo step under a later step', () => {
+  it('lets the camera go while a step covers it, and opens it again when the step is back in view', async () => {
+    const store = wiredStore();
+    await store.dispatch(cameraAuthorized(true));
+    const bed = await drawScreen((id) => <CreateAdPhoto componentId={id} />, { store, names: ['createAdAddress'] });
+    const camera = installedFacility<CameraDouble>('camera');
+    expect(camera.preview).not.toBeNull();
+    await act(async () => void (await bed.nav.push('SCREEN_UNDER_TEST', { component: { name: 'createAdAddress' } })));
+    expect(camera.preview).toBeNull();
+    // the close control stays, so the covered step never shows a dead end
+    expect(screen.getByTestId('photo-step')).toBeTruthy();
+    await act(async () => void (await bed.nav.pop('SCREEN_UNDER_TEST')));
+    expect(camera.preview).not.toBeNull();
+  });
+});

@@ -11,7 +11,7 @@ import { colors, contentColors, fonts } from '../../components/theme';
 import { useMounted } from '../../components/useMounted';
 import { handleError } from '../../core/errorHandler';
 import { checkPhotoPermission } from '../../core/permissions';
-import { mergeOptions } from '../../core/navigation';
+import { mergeOptions, onScreenEvents } from '../../core/navigation';
 import { l10n } from '../../l10n/l10n';
 import { event } from '../../marketing/analytics';
 import { events, views } from '../../marketing/trackingEvents';
@@ -28,6 +28,8 @@ import { modeOf } from './stepParts';
 // The slots live here until Continue hands them to the screen's draft.
 
 export type PhotoStepProps = {
+  /** The screen the step is drawn on: its camera runs only while that screen is in view. */
+  componentId: string;
   /** The draft's pictures when the step opens; read once. */
   img: unknown;
   imgs: unknown;
@@ -49,7 +51,7 @@ export function showStatusBar() {
   mergeOptions({ statusBar: { visible: true } });
 }
 
-export function PhotoStep({ img, imgs: draftImgs, isEditing, isEditedFromSummary, pick, landingOpacity, continueText, onContinue: handOver, onClose, withoutPicture: without }: PhotoStepProps) {
+export function PhotoStep({ componentId, img, imgs: draftImgs, isEditing, isEditedFromSummary, pick, landingOpacity, continueText, onContinue: handOver, onClose, withoutPicture: without }: PhotoStepProps) {
   const { authorizedCamera, authorizedPhoto } = useAppSelector(selectDevice);
   const { width: W, height: H } = useWindowDimensions();
   const mounted = useMounted();
@@ -66,6 +68,10 @@ export function PhotoStep({ img, imgs: draftImgs, isEditing, isEditedFromSummary
   const chosenNow = useRef(chosenIndex);
   chosenNow.current = chosenIndex;
   const camera = useRef<CameraViewRef>(null);
+  // The camera is let go while a later step covers this one, so it does not keep running
+  // (and a phone's camera light on) through the rest of the wizard.
+  const [inView, setInView] = useState(true);
+  useEffect(() => onScreenEvents(componentId, { didAppear: () => setInView(true), didDisappear: () => setInView(false) }), [componentId]);
   // Set while a picture flies to its slot: puts it there at once. The flight is
   // only a show; a press that needs the slots settled (the gallery) must not be
   // lost to it.
@@ -246,10 +252,12 @@ export function PhotoStep({ img, imgs: draftImgs, isEditing, isEditedFromSummary
               </Animated.View>
             </View>
           </View>
-        ) : (
+        ) : inView ? (
           <CameraView ref={camera} useFlash={useFlash}>
             {topBar}
           </CameraView>
+        ) : (
+          <View style={styles.cameraAway}>{topBar}</View>
         )}
       </View>
       <View style={styles.slots}>
@@ -335,6 +343,7 @@ export function PhotoStep({ img, imgs: draftImgs, isEditing, isEditedFromSummary
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: contentColors.camera.backdrop },
   fill: { flex: 1 },
+  cameraAway: { flex: 1, backgroundColor: colors.black },
   trashArea: { position: 'absolute', left: 0, right: 0, top: 50, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 20 },
   trash: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
   slots: { flexDirection: 'row', justifyContent: 'space-evenly', marginHorizontal: 15, marginTop: 15 },

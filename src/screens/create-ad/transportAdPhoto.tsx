@@ -17,7 +17,7 @@ type Props = ScreenPropsOf<'transportAdPhoto'>;
 
 const PICK = { width: 400, height: 400 };
 
-export function TransportAdPhoto({ componentId: _componentId }: Props) {
+export function TransportAdPhoto({ componentId }: Props) {
   const dispatch = useAppDispatch();
   const { ad, isEditing, isEditedFromSummary } = useAppSelector(selectTransportDraft);
 
@@ -45,6 +45,7 @@ export function TransportAdPhoto({ componentId: _componentId }: Props) {
 
   return (
     <PhotoStep
+      componentId={componentId}
       img={ad.img}
       imgs={ad.imgs}
       isEditing={isEditing}
