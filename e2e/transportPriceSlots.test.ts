@@ -87,7 +87,11 @@ describe('the transport price and time-slot steps in the browser', () => {
     await retype(page, '6000');
     await page.keyboard.press('Enter');
     await closeAlert(page, 'Maximum amount', 'Highest allowed amount is 5000');
+    // no other alert came up behind the one closed, and the amount is typed into the field itself
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    await field.focus();
     await retype(page, '450');
+    await expect.poll(() => field.inputValue()).toBe('450');
     await page.keyboard.press('Enter');
     await page.getByRole('heading', { name: 'Publish ad' }).waitFor();
     expect(errors).toEqual([]);
