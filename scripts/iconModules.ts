@@ -22,15 +22,15 @@ export function withIconModules(code: string, importer: string): string | null {
   let changed = false;
   const out = code.replace(IMPORT, (whole, list: string) => {
     changed = true;
-    const specs = list
+    const imported = list
       .split(',')
-      .map((spec) => spec.trim())
+      .map((entry) => entry.trim())
       .filter(Boolean);
-    const names = specs.map((spec) => spec.split(/\s+as\s+/)[0]);
+    const names = imported.map((entry) => entry.split(/\s+as\s+/)[0]);
     // A digest of the importer's name keeps its outline module its own.
     const source = `${PREFIX}${names.join(',')}@${createHash('sha256').update(importer).digest('hex').slice(0, 12)}`;
     // As many lines as before, so the source maps still point at the right lines.
-    return `import { ${specs.join(', ')} } from ${JSON.stringify(source)};` + '\n'.repeat(whole.split('\n').length - 1);
+    return `import { ${imported.join(', ')} } from ${JSON.stringify(source)};` + '\n'.repeat(whole.split('\n').length - 1);
   });
   return changed ? out : null;
 }
