@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { showAlert, alerts } from '../../components/alerts';
 import { BaseText } from '../../components/BaseText';
 import { CodeModal } from '../../components/CodeModal';
 import { CreditsBanner } from '../../components/CreditsBanner';
 import { BasicHeader } from '../../components/headers';
-import { actionColors, colors, fonts, spacing } from '../../components/theme';
+import { colors, fonts, spacing } from '../../components/theme';
 import { config } from '../../core/config';
 import { dismissModal, goTo, pop, showModal } from '../../core/navigation';
 import type { ScreenPropsOf } from '../../core/routes';
@@ -22,9 +22,8 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../core/store';
 import { shallowEqual } from 'react-redux';
 import { getOwnerFee } from '../ad/adRules';
+import { AmountField, CouponLink, CreditsRest } from './createAdPrice/priceParts';
 import {
-  amountFieldText,
-  amountFromText,
   checkAmount,
   countryOf,
   initialAmount,
@@ -164,40 +163,9 @@ export function CreateAdPrice({ componentId }: Props) {
             {priceBox}
           </View>
         ) : null}
-        <View style={[styles.block, { marginHorizontal: scaling.scale(40), marginVertical: scaling.scale(20) }]}>
-          <BaseText style={styles.yourPayment} nativeID="price-label">
-            {l10n.get('view_edit_ad_pay.label.your_payment.android')}
-          </BaseText>
-          <TextInput
-            value={amountFieldText(price)}
-            onChangeText={(text) => setPrice(amountFromText(text))}
-            keyboardType="numeric"
-            inputMode="numeric"
-            aria-labelledby="price-label"
-            returnKeyType="done"
-            onSubmitEditing={onContinue}
-            style={[styles.amount, { height: scaling.scale(50), fontSize: scaling.scale(20) }]}
-            testID="price-input"
-          />
-        </View>
-        {rest !== null ? (
-          <BaseText style={styles.rest} testID="price-rest" aria-live="polite">
-            {rest > 0 ? (
-              <>
-                {`${l10n.get('view_edit_ad_pay.label.your_payment.android')} `}
-                <BaseText style={styles.bold}>{`${rest} ${credits?.ccy ?? ''}`}</BaseText>
-                {` ${l10n.get('general.credits.for_this_ad.android')}`}
-              </>
-            ) : (
-              l10n.get('view_edit_ad_pay.credits.will_cover_pay.android')
-            )}
-          </BaseText>
-        ) : null}
-        <View style={styles.couponStrip}>
-          <Pressable role="button" onPress={() => setShowCodeModal(true)} style={styles.coupon} testID="price-coupon">
-            <BaseText style={styles.couponText}>{l10n.get('view_edit_ad_pay.button.coupon')}</BaseText>
-          </Pressable>
-        </View>
+        <AmountField labelId="price-label" value={price} onChange={setPrice} onSubmit={onContinue} />
+        <CreditsRest rest={rest} credits={credits} />
+        <CouponLink onPress={() => setShowCodeModal(true)} />
       </ScrollView>
       <View style={styles.foot}>
         <StepButton text={mainButtonText(draft.isEditedFromSummary)} onPress={onContinue} style={styles.button} />
@@ -217,14 +185,6 @@ const styles = StyleSheet.create({
   recommendationText: { fontFamily: fonts.family.LatoRegular, fontSize: 14, color: colors.black },
   priceBox: { backgroundColor: colors.white, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.grayPleaseNameMe, alignItems: 'center', justifyContent: 'center' },
   priceBoxText: { fontFamily: fonts.family.LatoBold, fontSize: 16, color: colors.black },
-  block: {},
-  yourPayment: { fontFamily: fonts.family.LatoBold, fontSize: 16, textAlign: 'center', color: colors.black, marginBottom: 8 },
-  amount: { backgroundColor: colors.white, textAlign: 'center', borderRadius: 10, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.grayPleaseNameMe, fontFamily: fonts.family.LatoRegular, color: colors.black },
-  rest: { textAlign: 'center', fontFamily: fonts.family.LatoRegular, fontSize: 14, color: colors.black, marginHorizontal: 20, marginBottom: 16 },
-  bold: { fontFamily: fonts.family.LatoBold },
-  couponStrip: { borderTopWidth: StyleSheet.hairlineWidth, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.grayPleaseNameMe, backgroundColor: colors.white },
-  coupon: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  couponText: { fontFamily: fonts.family.LatoBold, fontSize: 15, color: actionColors.action },
   foot: { paddingTop: 10, paddingBottom: spacing.space },
   button: { marginHorizontal: spacing.space * 1.5 },
 });

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { alerts, showAlert } from '../../components/alerts';
 import { BaseText } from '../../components/BaseText';
 import { BottomButton } from '../../components/BottomButton';
 import { CodeModal } from '../../components/CodeModal';
 import { CreditsBanner } from '../../components/CreditsBanner';
 import { BasicHeader } from '../../components/headers/BasicHeader';
-import { actionColors, colors, fonts } from '../../components/theme';
+import { colors, fonts } from '../../components/theme';
 import { config } from '../../core/config';
 import { goTo, pop } from '../../core/navigation';
 import type { ScreenPropsOf } from '../../core/routes';
@@ -22,7 +22,8 @@ import { scaling } from '../../platform/scaling';
 import { selectAds } from '../../store/ads';
 import { selectTransportDraft, update } from '../../store/createAdsReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { amountFieldText, amountFromText, type EnteredAmount } from './createAdPrice/priceRules';
+import { AmountField, CouponLink, CreditsRest } from './createAdPrice/priceParts';
+import type { EnteredAmount } from './createAdPrice/priceRules';
 import { mainButtonText, useScreenView } from './stepParts';
 import {
   boundsOf,
@@ -134,42 +135,9 @@ export function TransportAdPrice({ componentId }: Props) {
             </View>
           </View>
         ) : null}
-        <View style={[styles.block, { marginHorizontal: scaling.scale(40), marginVertical: scaling.scale(20) }]}>
-          <BaseText style={styles.yourPayment} nativeID="transport-price-label">
-            {l10n.get('view_edit_ad_pay.label.your_payment.android')}
-          </BaseText>
-          <TextInput
-            value={amountFieldText(pay)}
-            onChangeText={(text) => setPay(amountFromText(text))}
-            keyboardType="numeric"
-            inputMode="numeric"
-            aria-labelledby="transport-price-label"
-            returnKeyType="done"
-            onSubmitEditing={() => void onContinue()}
-            style={[styles.amount, { height: scaling.scale(50), fontSize: scaling.scale(20) }]}
-            testID="price-input"
-          />
-        </View>
-        <View aria-live="polite">
-          {rest !== null ? (
-            <BaseText style={styles.rest} testID="price-rest">
-              {rest > 0 ? (
-                <>
-                  {`${l10n.get('view_edit_ad_pay.label.your_payment.android')} `}
-                  <BaseText style={styles.bold}>{`${rest} ${credits?.ccy ?? ''}`}</BaseText>
-                  {` ${l10n.get('general.credits.for_this_ad.android')}`}
-                </>
-              ) : (
-                l10n.get('view_edit_ad_pay.credits.will_cover_pay.android')
-              )}
-            </BaseText>
-          ) : null}
-        </View>
-        <View style={styles.couponStrip}>
-          <Pressable role="button" onPress={() => setShowCodeModal(true)} style={styles.coupon} testID="price-coupon">
-            <BaseText style={styles.couponText}>{l10n.get('view_edit_ad_pay.button.coupon')}</BaseText>
-          </Pressable>
-        </View>
+        <AmountField labelId="transport-price-label" value={pay} onChange={setPay} onSubmit={() => void onContinue()} />
+        <CreditsRest rest={rest} credits={credits} />
+        <CouponLink onPress={() => setShowCodeModal(true)} />
       </ScrollView>
       <View style={styles.foot}>
         <BottomButton text={mainButtonText(isEditedFromSummary)} disabled={!isValidPrice(pay, bounds)} onPress={() => void onContinue()} />
@@ -203,22 +171,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   priceBoxText: { fontFamily: fonts.family.LatoBold, fontSize: 16, color: colors.black },
-  block: {},
-  yourPayment: { fontFamily: fonts.family.LatoBold, fontSize: 16, textAlign: 'center', color: colors.black, marginBottom: 8 },
-  amount: {
-    backgroundColor: colors.white,
-    textAlign: 'center',
-    borderRadius: 10,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.grayPleaseNameMe,
-    fontFamily: fonts.family.LatoRegular,
-    color: colors.black,
-  },
-  rest: { textAlign: 'center', fontFamily: fonts.family.LatoRegular, fontSize: 14, color: colors.black, marginHorizontal: 20, marginBottom: 16 },
-  bold: { fontFamily: fonts.family.LatoBold },
-  couponStrip: { borderTopWidth: StyleSheet.hairlineWidth, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.grayPleaseNameMe, backgroundColor: colors.white },
-  coupon: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  couponText: { fontFamily: fonts.family.LatoBold, fontSize: 15, color: actionColors.action },
   foot: { paddingTop: 10 },
 });
 
