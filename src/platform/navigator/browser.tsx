@@ -236,7 +236,7 @@ function TabButton({ tab, selected, onPress }: { tab: TabInfo; selected: boolean
   // The title comes first so the tab is named by it, followed by the count.
   return (
     <Pressable role="tab" aria-selected={selected} onPress={onPress} style={styles.tab}>
-      <Text style={[styles.tabText, { color, fontSize }]} numberOfLines={1}>
+      <Text style={[styles.tabText, { color, fontSize }]} numberOfLines={2}>
         {tab.text ?? ''}
       </Text>
       <View style={styles.iconBox}>
@@ -370,7 +370,9 @@ const styles = StyleSheet.create({
     backgroundColor: systemColors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: systemColors.tabBarBorder,
-    height: 56,
+    // A title too long for its tab (Portuguese "Pedir ajuda agora") wraps to a
+    // second line and the bar grows to hold it; one-line titles keep it at 56.
+    minHeight: 56,
   },
   // Drawn icon first, title below; the title leads in reading order.
   tab: {
@@ -383,7 +385,7 @@ const styles = StyleSheet.create({
   },
   iconBox: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
-  tabText: { marginTop: 2 },
+  tabText: { marginTop: 2, textAlign: 'center', alignSelf: 'stretch', paddingHorizontal: 2 },
   badge: {
     position: 'absolute',
     top: -4,
