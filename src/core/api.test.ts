@@ -154,12 +154,15 @@ describe('operations with rules of their own', () => {
     await expect(http.ads.getHelperPosition({ _id: ids.ad, doer: { uid: ids.other } })).resolves.toBeUndefined();
   });
 
-  it('adAction answered 403 shows the new-device prompt once and still fails', async () => {
+  it.each([
+    ['the new-device check', { title: 'New device', message: 'Verify', action: { kind: 'verify-id' } }, 1],
+    ['another 403', { title: 'Not allowed', message: 'Not your job' }, 0],
+  ])('adAction answered with %s still fails; only the check shows the new-device prompt, once', async (_what, meta, prompts) => {
     const prompt = vi.fn();
     registerNewDeviceVerificationPrompt(prompt);
-    h.standIn.control.script('POST', '/v1/ads/:id/action', { status: 403, body: { statusCode: 403, error: 'Forbidden', message: 'no', meta: { title: 'New device', message: 'Verify' } } });
+    h.standIn.control.script('POST', '/v1/ads/:id/action', { status: 403, body: { statusCode: 403, error: 'Forbidden', message: 'no', meta } });
     await expect(http.ads.adAction(ids.ad, 'becomeDoer')).rejects.toMatchObject({ statusCode: 403 });
-    expect(prompt).toHaveBeenCalledTimes(1);
+    expect(prompt).toHaveBeenCalledTimes(prompts);
     registerNewDeviceVerificationPrompt(null);
   });
 

@@ -1,7 +1,7 @@
 import { config } from './config';
 import { handleError } from './errorHandler';
 import { apiPath, HttpClient, queryValue as query, rawPath, type ApiBody, type ApiResponse } from './httpClient';
-import { isHttpError } from './httpErrors';
+import { isHttpError, isNewDeviceCheck } from './httpErrors';
 import { ImageUploader, type ImageRef } from './imageUploader';
 import { requestHooks, type RequestHooks } from './requestHooks';
 import { authNotRequired, authRequired, currentSocialShareVariant, dispatchToStore, marketingVariables, readSlice } from './requestHeaders';
@@ -160,7 +160,7 @@ const ads = {
     try {
       return await tokenClient.post(apiPath`ads/${id}/action`, { verb, ...extra });
     } catch (e) {
-      if (isHttpError(e) && e.statusCode === 403) requireNewDeviceVerification();
+      if (isHttpError(e) && isNewDeviceCheck(e.statusCode, e.body)) requireNewDeviceVerification();
       throw e;
     }
   },

@@ -99,12 +99,16 @@ describe('answers', () => {
     else await expect(result).resolves.toEqual({ clientSecret: null });
   });
 
-  it('requestNewSlots answered 403 also shows the new-device prompt', async () => {
+  it.each([
+    ['the new-device check', { action: { kind: 'verify-id' } }, 1, 0],
+    ['another 403', { title: 'Not allowed', message: 'M' }, 0, 1],
+  ])('requestNewSlots answered with %s: the prompt only for the check, else the alert', async (_what, meta, prompts, alertCount) => {
     const prompt = vi.fn();
     registerNewDeviceVerificationPrompt(prompt);
-    h.standIn.control.script('POST', '/v1/ads/:id/action', { status: 403, body: { statusCode: 403, error: 'F', message: 'M' } });
+    h.standIn.control.script('POST', '/v1/ads/:id/action', { status: 403, body: { statusCode: 403, error: 'F', message: 'M', meta } });
     await expect(endpoints.ad.requestNewSlots.POST(ids.ad, ids.other)).resolves.toMatchObject({ statusCode: 403 });
-    expect(prompt).toHaveBeenCalledTimes(1);
+    expect(prompt).toHaveBeenCalledTimes(prompts);
+    expect(alerts.shown).toHaveLength(alertCount);
     registerNewDeviceVerificationPrompt(null);
   });
 

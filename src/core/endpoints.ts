@@ -1,4 +1,3 @@
-import { requireNewDeviceVerification } from './api';
 import { config } from './config';
 import { handleError } from './errorHandler';
 import { apiPath } from './httpClient';
@@ -23,11 +22,6 @@ function unawaited(request: () => Promise<unknown>): void {
 
 function joinIds(ids: string | readonly string[]): string {
   return (typeof ids === 'string' ? ids.split(',') : ids).map((id) => encodeURIComponent(id)).join(',');
-}
-
-function promptOn403(answer: LegacyResponse): LegacyResponse {
-  if (statusCodeOf(answer) === 403) requireNewDeviceVerification();
-  return answer;
 }
 
 export const endpoints = {
@@ -71,7 +65,8 @@ export const endpoints = {
     reciept: { POST: async (id: string, email: string) => sendPost(apiPath`ads/${id}/receipt`, { email }) },
     requestNewSlots: {
       async POST(id: string, doer: unknown): Promise<LegacyResponse> {
-        return promptOn403(await sendPost(apiPath`ads/${id}/action`, { verb: 'requestNewSlots', doer }));
+        // A new-device check opens its prompt in the request itself; other refusals show the server's alert.
+        return sendPost(apiPath`ads/${id}/action`, { verb: 'requestNewSlots', doer });
       },
     },
   },

@@ -87,6 +87,15 @@ export class GeoreverseError extends Error {
   }
 }
 
+/**
+ * The server's new-device check: a 403 whose `meta` carries the action of kind
+ * "verify-id". Any other 403 (not your ad, a step this job does not allow) is a
+ * refusal of its own, which the server's alert explains.
+ */
+export function isNewDeviceCheck(statusCode: unknown, body: ServerErrorBody | null | undefined): boolean {
+  return statusCode === 403 && isRecord(body?.meta) && isRecord(body.meta.action) && body.meta.action.kind === 'verify-id';
+}
+
 /** An answered refusal: the server replied with a status outside 2xx. */
 export function isHttpError(error: unknown): error is HttpError {
   return error instanceof HttpError;

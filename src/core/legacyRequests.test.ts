@@ -184,14 +184,19 @@ describe('doAdAction', () => {
     expect(h.store.actions).toEqual([{ type: 'test/FETCH_AD', id: adId }]);
   });
 
+  // Only the new-device check asks to verify again, and once; any other refusal,
+  // a 403 among them, is the server's alert.
   it.each([
-    [403, 2],
-    [424, 0],
-  ])('an answer of %i comes back to the caller (%i prompts) without a refetch', async (status, prompts) => {
+    ['the new-device check', 403, { meta: { title: 'New device', action: { kind: 'verify-id' } } }, 1, []],
+    ['a 403 refusing the step', 403, { meta: { title: 'Not allowed', message: 'This job is not yours' } }, 0, ['Not allowed']],
+    ['a plain 403', 403, {}, 0, ['Oops, something went wrong']],
+    ['the geofence answer', 424, {}, 0, []],
+  ])('%s comes back to the caller without a refetch', async (_what, status, extra, prompts, alertTitles) => {
     h.signIn('anna');
-    h.standIn.control.script('POST', '/v1/ads/:id/action', error(status, status === 403 ? { meta: { action: { kind: 'verify-id' } } } : {}));
+    h.standIn.control.script('POST', '/v1/ads/:id/action', error(status, extra));
     await expect(doAdAction(adId, 'hasPickedUp')).resolves.toMatchObject({ statusCode: status });
     expect(prompt).toHaveBeenCalledTimes(prompts);
+    expect(alerts.shown.map((a) => a.title)).toEqual(alertTitles);
     expect(h.store.actions).toEqual([]);
   });
 

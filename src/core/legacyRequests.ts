@@ -5,7 +5,7 @@ import { requireNewDeviceVerification } from './api';
 import { config } from './config';
 import { handleError } from './errorHandler';
 import { apiPath } from './httpClient';
-import { formatAlertButtonsArray, type ServerErrorBody } from './httpErrors';
+import { formatAlertButtonsArray, isNewDeviceCheck, type ServerErrorBody } from './httpErrors';
 import { requestHooks, type RequestHooks } from './requestHooks';
 import { dispatchToStore, readSlice, userAgent } from './requestHeaders';
 import { APP_KEY, APP_LOCAL_STORAGE_LAST_PASS } from './storageKeys';
@@ -162,7 +162,7 @@ async function send(method: TransportMethod, path: string, target: Target, body:
   }
   if (status > 399) {
     const parsed = await errorBody(response);
-    if (status === 403 && parsed?.meta?.action?.kind === 'verify-id') {
+    if (isNewDeviceCheck(status, parsed)) {
       requireNewDeviceVerification();
       return parsed;
     }
@@ -217,10 +217,8 @@ export async function doAdAction(adId: string, verb: string, extra: Record<strin
     const answer = await sendPost(path, { verb, ...extra });
     if (!answer) throw new Error('No answer');
     const statusCode = statusCodeOf(answer);
-    if (statusCode === 403) {
-      requireNewDeviceVerification();
-      return answer;
-    }
+    // The new-device check has opened its prompt in the request already; every
+    // other refusal, a 403 among them, has shown the server's alert.
     if (statusCode !== undefined && statusCode >= 299) return answer;
     if (verb === 'done') {
       const event = doneEventForAdType(adTypeName);

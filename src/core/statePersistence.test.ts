@@ -442,6 +442,34 @@ describe('credentials across an update', () => {
     expect(secure.items.get(ITEMS.jwt)).toBe('kept');
   });
 
+  it('a login that lands during start-up is written at once with its user, so the next process is signed in', async () => {
+    // before the restore has read the device storage nothing is written, login or not
+    const early = await setUp();
+    early.patch('auth', { jwt: 'jwt1', pass: 'pass1' });
+    await early.persistence.whenWritten();
+    expect([...early.storage.calls, ...early.secure.calls].filter((c) => c.op !== 'get')).toEqual([]);
+
+    const { persistence, store, patch, storage, secure, written } = await setUp();
+    await persistence.restore(store);
+    patch('app', { language: 'sv' });
+    patch('user', { _id: 'u1', phone: '+46' });
+    expect(written()).toEqual([]);
+    patch('auth', { jwt: 'jwt1', pass: 'pass1', jwtExpiresAt: 9 });
+    await persistence.whenWritten();
+    expect(written()).toHaveLength(1);
+    expect(written()[0]).toMatchObject({ userId: 'u1', phone: '+46', jwtExpiresAt: 9, language: 'sv' });
+    expect(storage.items.get(KEY)).not.toMatch(/jwt1|pass1/);
+    expect(secure.items.get(ITEMS.jwt)).toBe('jwt1');
+    expect(secure.items.get(ITEMS.pass)).toBe('pass1');
+
+    // reloaded before writing was switched on: the next process restores the login
+    const next = await setUp(storage.items.get(KEY));
+    for (const [item, value] of secure.items) next.secure.items.set(item, value);
+    await next.persistence.restore(next.store);
+    expect(next.restored[0]).toMatchObject({ userId: 'u1', phone: '+46', jwt: 'jwt1', pass: 'pass1' });
+    expect(next.secure.items.size).toBe(2);
+  });
+
   it('a credential whose write failed is written again at the next save', async () => {
     const { persistence, store, patch, secure, settle } = await setUp();
     persistence.enable(store);

@@ -136,6 +136,9 @@ const KEPT_SLICES = Object.keys({
 } satisfies Record<keyof KeptState, true>) as ReadonlyArray<keyof KeptState>;
 
 let enabled = false;
+// Set once a restore of this process has read the device storage: from then on a
+// write replaces a snapshot that was read, never one still unknown.
+let restoreRead = false;
 let lastText = '{}';
 // What each protected item holds as far as this process knows: null for none.
 // A failed read leaves it null, so an empty credential in the state is "no change"
@@ -322,8 +325,27 @@ export function flush(): void {
   if (persistedStore) writeSnapshot(persistedStore.getState() as KeptState);
 }
 
+// A login, a renewed token or a sign-out that lands while the app is still starting
+// (a sign-in link is read, and leaves the address bar, long before writing is
+// switched on) is written at once with the snapshot that names its user, so a
+// reload in that window finds it. Everything else waits for `enable`.
+function onChangeBeforeEnabled(store: PersistedStore): void {
+  if (!restoreRead) return;
+  try {
+    const s = store.getState() as KeptState;
+    if (!credentialsChanged(s)) return;
+    seenState = s;
+    writeSnapshot(s);
+  } catch (e) {
+    logError(e);
+  }
+}
+
 function onStateChange(store: PersistedStore): void {
-  if (!enabled) return;
+  if (!enabled) {
+    onChangeBeforeEnabled(store);
+    return;
+  }
   try {
     const s = store.getState() as KeptState;
     const before = seenState;
@@ -582,6 +604,7 @@ export async function restore(store: { dispatch(action: { type: string; payload:
     const stored = await storage.getItem(APP_STATE_KEY);
     if (stored === null) {
       await clearOrphanedCredentials();
+      restoreRead = true;
       return;
     }
     lastText = stored;
@@ -609,4 +632,5 @@ export async function restore(store: { dispatch(action: { type: string; payload:
   } catch (e) {
     logError(e);
   }
+  restoreRead = true;
 }
