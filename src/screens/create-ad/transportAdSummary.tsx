@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { BaseText } from '../../components/BaseText';
-import { BulletList } from '../../components/BulletList';
 import { Button } from '../../components/Button';
 import { BasicHeader } from '../../components/headers';
 import { Icon } from '../../components/Icon';
@@ -28,6 +27,7 @@ import { selectUser } from '../../store/user';
 import { MarkerMap } from '../ad/maps/MarkerMap';
 import { dropOffMarker, inexactPickUpMarker, pickUpMarker, type MarkerRecord } from '../ad/maps/mapMarkers';
 import { getAll, type Placement } from '../ad/placements';
+import { TermsApproval } from './createAdSummary/termsApproval';
 import { useScreenView } from './stepParts';
 import {
   PARTNER_REFERRER,
@@ -223,29 +223,7 @@ export function TransportAdSummary({ componentId, increasePay }: Props) {
         {heading(colors.darkHotPinkThree, 'view_edit_ad_publish.label.delivery.android')}
         {section(sections.dropOff, 'dropOff')}
         {section(sections.money, 'money')}
-        <View style={styles.terms}>
-          <Pressable
-            role="checkbox"
-            aria-checked={termsApproved}
-            aria-label={l10n.get('view_edit_ad_publish.label.acknowledge_header')}
-            onPress={() => setTermsApproved((ticked) => !ticked)}
-            style={styles.boxColumn}
-            testID="summary-terms"
-          >
-            <View style={[styles.box, termsApproved && styles.boxChecked]}>{termsApproved ? <Icon name={iconNames.check} size={18} color={colors.white} /> : null}</View>
-          </Pressable>
-          <View style={styles.termsText}>
-            <BaseText style={styles.termsBody}>{l10n.get('view_edit_ad_publish.label.acknowledge_header')}</BaseText>
-            <BulletList
-              bullets={[
-                l10n.get('view_edit_ad_publish.label.acknowledge1'),
-                l10n.get('view_edit_ad_publish.label.acknowledge2'),
-                l10n.get('view_edit_ad_publish.label.acknowledge3'),
-              ]}
-              style={styles.termsBody}
-            />
-          </View>
-        </View>
+        <TermsApproval checked={termsApproved} onToggle={() => setTermsApproved((ticked) => !ticked)} layout="column" />
       </ScrollView>
       <Button full enabledColor={actionColors.error} disabled={!termsApproved || isLoading} onPress={() => void submit()}>
         {l10n.uppercase(deliverToMe ? 'view_edit_ad_publish.button.publish_d2m' : 'view_edit_ad_publish.button.publish')}
@@ -272,12 +250,6 @@ const styles = StyleSheet.create({
   map: { marginTop: 20, height: 205 },
   heading: { flexDirection: 'row', alignItems: 'center', marginTop: 24, paddingHorizontal: 16 },
   headingText: { fontFamily: fonts.family.LatoBold, fontSize: 16, color: colors.black, marginLeft: 8 },
-  terms: { flexDirection: 'row', marginVertical: 30, paddingRight: 20 },
-  boxColumn: { width: 70, alignItems: 'center', paddingTop: 2 },
-  box: { width: 25, height: 25, borderRadius: 4, borderWidth: 1, borderColor: colors.blackThree, alignItems: 'center', justifyContent: 'center' },
-  boxChecked: { backgroundColor: actionColors.action, borderColor: actionColors.action },
-  termsText: { flex: 1 },
-  termsBody: { fontFamily: fonts.family.LatoLight, fontSize: 14, color: colors.black },
 });
 
 export default TransportAdSummary;
