@@ -1,10 +1,8 @@
 import { memo, useCallback, useRef, type ComponentRef, type RefObject } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
-import { AnimatedItemRow } from '../../components/AnimatedItemRow';
 import { BaseText } from '../../components/BaseText';
 import { BasicHeader } from '../../components/headers';
 import { KeyboardAwareScrollView } from '../../components/KeyboardAwareScrollView';
-import { SizeImage } from '../../components/SizeImage';
 import { colors, fonts, spacing } from '../../components/theme';
 import { goTo, pop } from '../../core/navigation';
 import type { ScreenPropsOf } from '../../core/routes';
@@ -19,12 +17,11 @@ import {
   DESCRIPTION_MAX,
   isValidEntry,
   shownTitle,
-  SIZE_DESCRIPTIONS,
-  SIZE_LETTERS,
   TITLE_MAX,
   titleNext,
   titleToStore,
 } from './createAdTitle/titleRules';
+import { SizeChoice } from './createAdTitle/sizeChoice';
 import { mainButtonText, StepButton, useScreenView } from './stepParts';
 
 // The ad's title, its description and the size of the load. Every keystroke
@@ -177,25 +174,7 @@ const Foot = memo(function Foot({ onContinue }: { onContinue: () => void }) {
 const SizePicker = memo(function SizePicker({ onSelect }: { onSelect: (size: string) => void }) {
   const size = useAppSelector((state) => selectAdDraft(state).size);
   const selected = typeof size === 'string' ? size : undefined;
-  return (
-    <>
-      <AnimatedItemRow
-        items={SIZE_LETTERS}
-        style={styles.sizes}
-        onSelect={onSelect}
-        itemLabel={(size) => `${size}: ${l10n.get(SIZE_DESCRIPTIONS[size])}`}
-        itemSelected={(size) => selected === size}
-        renderItem={(size) => (
-          <View style={styles.sizeItem}>
-            <SizeImage size={size} selected={selected === size} />
-          </View>
-        )}
-      />
-      <BaseText style={[styles.sizeText, { fontSize: scaling.scale(13) }]} aria-live="polite">
-        {selected && SIZE_DESCRIPTIONS[selected] ? l10n.get(SIZE_DESCRIPTIONS[selected]) : ''}
-      </BaseText>
-    </>
-  );
+  return <SizeChoice selected={selected} onSelect={onSelect} />;
 });
 
 CreateAdTitle.options = { statusBar: { style: 'dark', drawBehind: true } } satisfies NavigationOptions;
@@ -234,9 +213,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.black,
   },
-  sizes: { marginTop: 10 },
-  sizeItem: { marginHorizontal: 3.5 / 2 },
-  sizeText: { textAlign: 'center', marginTop: 8, color: colors.black, fontFamily: fonts.family.LatoRegular },
   foot: { paddingBottom: 20, paddingTop: 10 },
   button: { marginHorizontal: spacing.space * 1.5 },
 });

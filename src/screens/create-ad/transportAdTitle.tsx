@@ -1,10 +1,8 @@
 import { useRef, useState, type ComponentRef } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
-import { AnimatedItemRow } from '../../components/AnimatedItemRow';
 import { BaseText } from '../../components/BaseText';
 import { BasicHeader } from '../../components/headers';
 import { KeyboardAwareScrollView } from '../../components/KeyboardAwareScrollView';
-import { SizeImage } from '../../components/SizeImage';
 import { colors, fonts, spacing } from '../../components/theme';
 import { goTo, pop } from '../../core/navigation';
 import type { ScreenPropsOf } from '../../core/routes';
@@ -14,7 +12,8 @@ import type { NavigationOptions } from '../../platform/navigator';
 import { scaling } from '../../platform/scaling';
 import { selectTransportDraft, update } from '../../store/createAdsReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { DESCRIPTION_MAX, SIZE_DESCRIPTIONS, SIZE_LETTERS, TITLE_MAX } from './createAdTitle/titleRules';
+import { SizeChoice } from './createAdTitle/sizeChoice';
+import { DESCRIPTION_MAX, TITLE_MAX } from './createAdTitle/titleRules';
 import { mainButtonText, StepButton, useScreenView } from './stepParts';
 import { canContinue, shownTransportTitle, titleToSave, typedTitle } from './transportAdTitle/titleCut';
 
@@ -82,21 +81,7 @@ export function TransportAdTitle({ componentId }: Props) {
           testID="description-input"
         />
         <BaseText style={styles.boldLabel}>{l10n.get('view_edit_ad_title.label.size')}</BaseText>
-        <AnimatedItemRow
-          items={SIZE_LETTERS}
-          style={styles.sizes}
-          onSelect={(size) => void dispatch(update({ size }))}
-          itemLabel={(size) => `${size}: ${l10n.get(SIZE_DESCRIPTIONS[size])}`}
-          itemSelected={(size) => ad.size === size}
-          renderItem={(size) => (
-            <View style={styles.sizeItem}>
-              <SizeImage size={size} isHereToThere selected={ad.size === size} />
-            </View>
-          )}
-        />
-        <BaseText style={[styles.sizeText, { fontSize: scaling.scale(13) }]} aria-live="polite">
-          {ad.size && SIZE_DESCRIPTIONS[ad.size] ? l10n.get(SIZE_DESCRIPTIONS[ad.size]) : ''}
-        </BaseText>
+        <SizeChoice selected={ad.size} onSelect={(size) => void dispatch(update({ size }))} isHereToThere />
       </KeyboardAwareScrollView>
       <View style={styles.foot}>
         <StepButton text={mainButtonText(isEditedFromSummary)} disabled={!canContinue(title, ad.size)} onPress={() => void onContinue()} style={styles.button} />
@@ -115,9 +100,6 @@ const styles = StyleSheet.create({
   counter: { fontFamily: fonts.family.LatoRegular, fontSize: 13, color: colors.blackThree },
   titleInput: { height: 44, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.grayPleaseNameMe, borderRadius: 5, paddingHorizontal: 10, fontFamily: fonts.family.LatoRegular, fontSize: 16, color: colors.black },
   descriptionInput: { height: 100, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.grayPleaseNameMe, borderRadius: 5, padding: 10, textAlignVertical: 'top', fontFamily: fonts.family.LatoRegular, fontSize: 16, color: colors.black },
-  sizes: { marginTop: 10 },
-  sizeItem: { marginHorizontal: 3.5 / 2 },
-  sizeText: { textAlign: 'center', marginTop: 8, color: colors.black, fontFamily: fonts.family.LatoRegular },
   foot: { paddingBottom: 20, paddingTop: 10 },
   button: { marginHorizontal: spacing.space * 1.5 },
 });
