@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { BaseText } from '../../components/BaseText';
 import { Button } from '../../components/Button';
 import { BasicHeader } from '../../components/headers';
@@ -22,6 +22,7 @@ import type { NavigationOptions } from '../../platform/navigator';
 import { publish, publishingTextKey, selectAdPublish, type PublishStarted } from '../../store/adPublish';
 import { editFromSummary, reset, selectAdDraft, toggleTermsApproval, updatePay } from '../../store/createAdReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { PictureStrip, PicturesLink } from './createAdSummary/pictureStrip';
 import { TermsApproval } from './createAdSummary/termsApproval';
 import { pictureSide, summaryMoney, summaryPictures, summarySections, type RowAction, type SummaryRow } from './createAdSummary/summaryRows';
 import { useScreenView } from './stepParts';
@@ -187,16 +188,11 @@ export function CreateAdSummary({ componentId }: Props) {
     <View style={styles.screen}>
       <BasicHeader title={l10n.get('view_edit_ad_publish.title')} left="cancel" onLeft={onCancel} />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.pictures}>
-          {pictures.map((uri, i) => (
-            <Image key={`${uri}-${i}`} source={{ uri }} style={{ width: side, height: side, marginHorizontal: 2 }} aria-hidden />
-          ))}
-        </View>
-        <Pressable role="button" onPress={changePictures} style={styles.pictureLink} testID="summary-pictures">
-          <BaseText style={styles.pictureLinkText}>
-            {draft.imageless ? l10n.uppercase('view_edit_ad_publish.button.add_pictures.android') : l10n.uppercase('view_edit_ad_publish.button.change_pictures')}
-          </BaseText>
-        </Pressable>
+        <PictureStrip pictures={pictures} side={side} />
+        <PicturesLink
+          text={draft.imageless ? l10n.uppercase('view_edit_ad_publish.button.add_pictures.android') : l10n.uppercase('view_edit_ad_publish.button.change_pictures')}
+          onPress={changePictures}
+        />
         {section(sections.info, 'info')}
         {section(sections.position, 'position')}
         {section(sections.price, 'price')}
@@ -219,9 +215,6 @@ CreateAdSummary.options = { statusBar: { style: 'dark', drawBehind: true } } sat
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.grayPleaseNameMe4 },
   content: { paddingBottom: 30 },
-  pictures: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
-  pictureLink: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
-  pictureLinkText: { color: actionColors.action, fontFamily: fonts.family.LatoBold, fontSize: 14 },
   section: { backgroundColor: colors.white, marginTop: 38, borderTopWidth: StyleSheet.hairlineWidth, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.whiteThree },
   row: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
   rowTitle: { fontFamily: fonts.family.LatoLight, fontSize: 16, color: colors.black },

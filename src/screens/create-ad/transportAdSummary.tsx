@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { BaseText } from '../../components/BaseText';
 import { Button } from '../../components/Button';
 import { BasicHeader } from '../../components/headers';
@@ -27,6 +27,7 @@ import { selectUser } from '../../store/user';
 import { MarkerMap } from '../ad/maps/MarkerMap';
 import { dropOffMarker, inexactPickUpMarker, pickUpMarker, type MarkerRecord } from '../ad/maps/mapMarkers';
 import { getAll, type Placement } from '../ad/placements';
+import { PictureStrip, PicturesLink } from './createAdSummary/pictureStrip';
 import { TermsApproval } from './createAdSummary/termsApproval';
 import { useScreenView } from './stepParts';
 import {
@@ -198,15 +199,9 @@ export function TransportAdSummary({ componentId, increasePay }: Props) {
     <View style={styles.screen}>
       <BasicHeader title={l10n.get('view_edit_ad_publish.title')} left="cancel" onLeft={onCancel} />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.pictures}>
-          {pictures.map((uri, i) =>
-            uri ? <Image key={`${uri}-${i}`} source={{ uri }} style={{ width: side, height: side, marginHorizontal: 2 }} aria-hidden /> : null,
-          )}
-        </View>
+        <PictureStrip pictures={pictures} side={side} />
         {!deliverToMe && !partner ? (
-          <Pressable role="button" onPress={() => void goTo('transportAdPhoto')} style={styles.pictureLink} testID="summary-pictures">
-            <BaseText style={styles.pictureLinkText}>{l10n.uppercase('view_edit_ad_publish.button.change_pictures')}</BaseText>
-          </Pressable>
+          <PicturesLink text={l10n.uppercase('view_edit_ad_publish.button.change_pictures')} onPress={() => void goTo('transportAdPhoto')} />
         ) : null}
         {section(sections.top, 'top')}
         {fromPoint ? (
@@ -238,9 +233,6 @@ TransportAdSummary.options = { statusBar: { style: 'dark', drawBehind: true } } 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.whiteOne },
   content: { paddingBottom: 30 },
-  pictures: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
-  pictureLink: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
-  pictureLinkText: { color: actionColors.action, fontFamily: fonts.family.LatoBold, fontSize: 14 },
   section: { backgroundColor: colors.white, marginTop: 20, borderTopWidth: StyleSheet.hairlineWidth, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.whiteThree },
   row: { minHeight: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.whiteThree },
   rowLabel: { fontFamily: fonts.family.LatoLight, fontSize: 16, color: colors.black, flexShrink: 1 },
