@@ -87,18 +87,7 @@ describe('creating a pay-away ad', () => {
 
     // Address: set in the draft's address slot, taken on Continue.
     await store.dispatch(setAddressKey('payAway'));
-    await store.dispatch(
-      setAddress({
-        id: 'p1',
-        name: 'Storgatan 4, Uppsala',
-        street: 'Storgatan',
-        street_number: '4',
-        area: 'Uppsala',
-        zip: '75320',
-        country: 'SE',
-        loc: { lat: 59.8, lng: 17.6 },
-      }),
-    );
+    await store.dispatch(setAddress(UPPSALA));
     bedScreen = await drawScreen((id) => <CreateAdAddress componentId={id} />, { store, names: ['createAdPlacement'] });
     fireEvent.click(screen.getByRole('button', { name: 'CONTINUE' }));
     await settle();

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { dismissModal, goTo, pop } from '../../core/navigation';
+import { goTo, pop } from '../../core/navigation';
 import type { ScreenPropsOf } from '../../core/routes';
 import { l10n } from '../../l10n/l10n';
 import { event, screen } from '../../marketing/analytics';
@@ -51,15 +51,6 @@ export function CreateAdPhoto({ componentId }: Props) {
     void goTo('createAdAddress');
   };
 
-  const close = () => {
-    if (draft.isEditedFromSummary) {
-      void pop();
-      return;
-    }
-    dispatch(reset());
-    void dismissModal();
-  };
-
   return (
     <PhotoStep
       componentId={componentId}
@@ -71,7 +62,7 @@ export function CreateAdPhoto({ componentId }: Props) {
       landingOpacity={0.7}
       continueText={l10n.get(draft.isEditedFromSummary ? 'general.done.android' : 'view_new_ad_image.continue.android')}
       onContinue={onContinue}
-      onClose={close}
+      resetDraft={() => dispatch(reset())}
       withoutPicture={{ text: l10n.get('view_edit_ad_image.button.no_image'), onPress: withoutPicture }}
     />
   );

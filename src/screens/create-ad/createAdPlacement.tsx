@@ -1,11 +1,7 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { BaseText } from '../../components/BaseText';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { BasicHeader } from '../../components/headers';
-import { Icon } from '../../components/Icon';
-import { iconNames } from '../../components/iconNames';
-import { ListRow } from '../../components/ListRow';
-import { colors, fonts, spacing } from '../../components/theme';
+import { colors, spacing } from '../../components/theme';
 import { goTo, pop } from '../../core/navigation';
 import type { ScreenPropsOf } from '../../core/routes';
 import { l10n } from '../../l10n/l10n';
@@ -22,6 +18,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../core/store';
 import { shallowEqual } from 'react-redux';
 import { getAll, getByKey, placementWithoutInfo } from '../ad/placements';
+import { CarryHelpRow, PlacementRows } from './createAdPlacement/placementParts';
 import { mainButtonText, StepButton, useScreenView } from './stepParts';
 
 // Where at the address the things stand, and whether two people are needed.
@@ -64,51 +61,21 @@ export function CreateAdPlacement({ componentId }: Props) {
     else void goTo('createAdTitle');
   };
 
-  const sectionLabel = (key: string) => <BaseText style={styles.section}>{l10n.uppercase(key)}</BaseText>;
-
   return (
     <View style={styles.screen}>
       <BasicHeader title={l10n.get('view_edit_ad_position.title')} left="back" onLeft={() => void pop()} />
       <ScrollView contentContainerStyle={styles.content}>
-        {sectionLabel('view_edit_ad_position.label.pick_up')}
-        <View role="radiogroup" aria-label={l10n.get('view_edit_ad_position.label.pick_up')}>
-          {rows.map((row) => {
-            const isSelected = selected !== null && selected !== undefined && String(selected) === row.key;
-            return (
-              <ListRow
-                key={row.key}
-                role="radio"
-                selected={isSelected}
-                label={row.name}
-                onPress={() => setSelected(Number(row.key))}
-                leftElement={
-                  <>
-                    <Icon name={iconNames[row.icon]} size={20} color={colors.pinkishGrey} />
-                    <BaseText style={styles.rowText}>{row.name}</BaseText>
-                  </>
-                }
-                rightElement={isSelected ? <Icon name={iconNames.check} size={20} color={colors.lakeBlue} /> : null}
-              />
-            );
-          })}
-        </View>
-        {sectionLabel('view_edit_ad_position.label.additional.android')}
-        <ListRow
-          leftElement={
-            <>
-              <Icon name={iconNames.meeting} size={20} color={colors.pinkishGrey} />
-              <BaseText style={styles.rowText} nativeID="carry-help-label">
-                {l10n.get('wiew_edit_ad_position.label.carry_help.android')}
-              </BaseText>
-            </>
-          }
-          rightElement={
-            <Switch
-              value={Boolean(draft.helpToCarry)}
-              onValueChange={(value) => void dispatch(toggleHelpToCarry(value))}
-              aria-label={l10n.get('wiew_edit_ad_position.label.carry_help.android')}
-            />
-          }
+        <PlacementRows
+          sectionKey="view_edit_ad_position.label.pick_up"
+          rows={rows}
+          selectedKey={selected !== null && selected !== undefined ? String(selected) : undefined}
+          onSelect={setSelected}
+        />
+        <CarryHelpRow
+          text={l10n.get('wiew_edit_ad_position.label.carry_help.android')}
+          value={Boolean(draft.helpToCarry)}
+          onChange={(value) => void dispatch(toggleHelpToCarry(value))}
+          labelId="carry-help-label"
         />
       </ScrollView>
       <View style={styles.foot}>
@@ -128,8 +95,6 @@ CreateAdPlacement.options = { statusBar: { style: 'dark', drawBehind: true } } s
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.grayPleaseNameMe4 },
   content: { paddingBottom: 20 },
-  section: { fontFamily: fonts.family.LatoRegular, fontSize: 13, color: colors.blackThree, marginTop: 24, marginBottom: 6, marginLeft: 16 },
-  rowText: { fontFamily: fonts.family.LatoRegular, fontSize: 16, color: colors.black, marginLeft: 12 },
   foot: { paddingBottom: 20, paddingTop: 10 },
   button: { marginHorizontal: spacing.space * 1.5 },
 });

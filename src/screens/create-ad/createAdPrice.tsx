@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { showAlert, alerts } from '../../components/alerts';
-import { BaseText } from '../../components/BaseText';
 import { CodeModal } from '../../components/CodeModal';
 import { CreditsBanner } from '../../components/CreditsBanner';
 import { BasicHeader } from '../../components/headers';
-import { colors, fonts, spacing } from '../../components/theme';
+import { colors, spacing } from '../../components/theme';
 import { config } from '../../core/config';
 import { dismissModal, goTo, pop, showModal } from '../../core/navigation';
 import type { ScreenPropsOf } from '../../core/routes';
@@ -16,13 +15,12 @@ import { selectMarketingVariables } from '../../marketing/leanplumSlice';
 import { views } from '../../marketing/trackingEvents';
 import { alert } from '../../platform/alert';
 import type { NavigationOptions } from '../../platform/navigator';
-import { scaling } from '../../platform/scaling';
 import { selectAdDraft, updatePay } from '../../store/createAdReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../core/store';
 import { shallowEqual } from 'react-redux';
 import { getOwnerFee } from '../ad/adRules';
-import { AmountField, CouponLink, CreditsRest } from './createAdPrice/priceParts';
+import { AmountField, CouponLink, CreditsRest, Recommendation } from './createAdPrice/priceParts';
 import {
   checkAmount,
   countryOf,
@@ -143,11 +141,6 @@ export function CreateAdPrice({ componentId }: Props) {
     }
   };
 
-  const priceBox = recommended !== null ? (
-    <View style={[styles.priceBox, { width: scaling.scale(80) }]}>
-      <BaseText style={styles.priceBoxText}>{priceText(Math.round(recommended))}</BaseText>
-    </View>
-  ) : null;
   const priceOnRight = info(currency).side === 'right';
 
   return (
@@ -155,14 +148,7 @@ export function CreateAdPrice({ componentId }: Props) {
       <BasicHeader title={l10n.get('view_edit_ad_pay.title.compensation.android')} left="back" onLeft={() => void pop()} right="info" onRight={openGuide} />
       <CreditsBanner credits={credits} extraText={l10n.get('general.credits.for_this_ad.android')} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        {priceBox ? (
-          <View style={[styles.recommendation, { height: scaling.scale(50), flexDirection: priceOnRight ? 'row' : 'row-reverse' }]} testID="price-recommendation">
-            <View style={styles.recommendationLabel}>
-              <BaseText style={styles.recommendationText}>{l10n.get('view_edit_ad_pay.label.recommended_payment')}</BaseText>
-            </View>
-            {priceBox}
-          </View>
-        ) : null}
+        {recommended !== null ? <Recommendation amountText={priceText(Math.round(recommended))} amountOnRight={priceOnRight} /> : null}
         <AmountField labelId="price-label" value={price} onChange={setPrice} onSubmit={onContinue} />
         <CreditsRest rest={rest} credits={credits} />
         <CouponLink onPress={() => setShowCodeModal(true)} />
@@ -180,11 +166,6 @@ CreateAdPrice.options = { statusBar: { style: 'dark', drawBehind: true } } satis
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.grayPleaseNameMe4 },
   content: { paddingBottom: 20 },
-  recommendation: { marginTop: 24, marginHorizontal: 20 },
-  recommendationLabel: { flex: 1, backgroundColor: colors.white, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.grayPleaseNameMe, justifyContent: 'center', paddingHorizontal: 10 },
-  recommendationText: { fontFamily: fonts.family.LatoRegular, fontSize: 14, color: colors.black },
-  priceBox: { backgroundColor: colors.white, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.grayPleaseNameMe, alignItems: 'center', justifyContent: 'center' },
-  priceBoxText: { fontFamily: fonts.family.LatoBold, fontSize: 16, color: colors.black },
   foot: { paddingTop: 10, paddingBottom: spacing.space },
   button: { marginHorizontal: spacing.space * 1.5 },
 });

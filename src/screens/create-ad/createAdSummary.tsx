@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { BaseText } from '../../components/BaseText';
-import { BulletList } from '../../components/BulletList';
 import { Button } from '../../components/Button';
 import { BasicHeader } from '../../components/headers';
 import { Icon } from '../../components/Icon';
@@ -23,6 +22,8 @@ import type { NavigationOptions } from '../../platform/navigator';
 import { publish, publishingTextKey, selectAdPublish, type PublishStarted } from '../../store/adPublish';
 import { editFromSummary, reset, selectAdDraft, toggleTermsApproval, updatePay } from '../../store/createAdReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { PictureStrip, PicturesLink } from './createAdSummary/pictureStrip';
+import { TermsApproval } from './createAdSummary/termsApproval';
 import { pictureSide, summaryMoney, summaryPictures, summarySections, type RowAction, type SummaryRow } from './createAdSummary/summaryRows';
 import { useScreenView } from './stepParts';
 
@@ -187,44 +188,16 @@ export function CreateAdSummary({ componentId }: Props) {
     <View style={styles.screen}>
       <BasicHeader title={l10n.get('view_edit_ad_publish.title')} left="cancel" onLeft={onCancel} />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.pictures}>
-          {pictures.map((uri, i) => (
-            <Image key={`${uri}-${i}`} source={{ uri }} style={{ width: side, height: side, marginHorizontal: 2 }} aria-hidden />
-          ))}
-        </View>
-        <Pressable role="button" onPress={changePictures} style={styles.pictureLink} testID="summary-pictures">
-          <BaseText style={styles.pictureLinkText}>
-            {draft.imageless ? l10n.uppercase('view_edit_ad_publish.button.add_pictures.android') : l10n.uppercase('view_edit_ad_publish.button.change_pictures')}
-          </BaseText>
-        </Pressable>
+        <PictureStrip pictures={pictures} side={side} />
+        <PicturesLink
+          text={draft.imageless ? l10n.uppercase('view_edit_ad_publish.button.add_pictures.android') : l10n.uppercase('view_edit_ad_publish.button.change_pictures')}
+          onPress={changePictures}
+        />
         {section(sections.info, 'info')}
         {section(sections.position, 'position')}
         {section(sections.price, 'price')}
         <View style={styles.divider} />
-        <View style={styles.terms}>
-          <Pressable
-            role="checkbox"
-            aria-checked={Boolean(draft.termsApproved)}
-            aria-label={l10n.get('view_edit_ad_publish.label.acknowledge_header')}
-            onPress={() => dispatch(toggleTermsApproval())}
-            style={[styles.box, draft.termsApproved && styles.boxChecked]}
-            hitSlop={10}
-            testID="summary-terms"
-          >
-            {draft.termsApproved ? <Icon name={iconNames.check} size={18} color={colors.white} /> : null}
-          </Pressable>
-          <View style={styles.termsText}>
-            <BaseText style={styles.termsBody}>{l10n.get('view_edit_ad_publish.label.acknowledge_header')}</BaseText>
-            <BulletList
-              bullets={[
-                l10n.get('view_edit_ad_publish.label.acknowledge1'),
-                l10n.get('view_edit_ad_publish.label.acknowledge2'),
-                l10n.get('view_edit_ad_publish.label.acknowledge3'),
-              ]}
-              style={styles.termsBody}
-            />
-          </View>
-        </View>
+        <TermsApproval checked={Boolean(draft.termsApproved)} onToggle={() => dispatch(toggleTermsApproval())} layout="beside" />
       </ScrollView>
       {/* barbiePink's hue, deep enough for the white text */}
       <View style={styles.foot}>
@@ -242,20 +215,12 @@ CreateAdSummary.options = { statusBar: { style: 'dark', drawBehind: true } } sat
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.grayPleaseNameMe4 },
   content: { paddingBottom: 30 },
-  pictures: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
-  pictureLink: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
-  pictureLinkText: { color: actionColors.action, fontFamily: fonts.family.LatoBold, fontSize: 14 },
   section: { backgroundColor: colors.white, marginTop: 38, borderTopWidth: StyleSheet.hairlineWidth, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.whiteThree },
   row: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
   rowTitle: { fontFamily: fonts.family.LatoLight, fontSize: 16, color: colors.black },
   rowEnd: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 10 },
   rowValue: { fontFamily: fonts.family.LatoRegular, fontSize: 16, color: colors.black, marginRight: 6 },
   divider: { height: 0.5, backgroundColor: colors.whiteThree, marginLeft: 16 },
-  terms: { flexDirection: 'row', marginVertical: 36, paddingHorizontal: 20, justifyContent: 'center' },
-  box: { width: 25, height: 25, borderRadius: 4, borderWidth: 1, borderColor: colors.blackThree, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  boxChecked: { backgroundColor: actionColors.action, borderColor: actionColors.action },
-  termsText: { width: 236 },
-  termsBody: { fontFamily: fonts.family.LatoLight, fontSize: 14, color: colors.black },
   foot: {},
 });
 

@@ -1,10 +1,8 @@
 import { memo, useCallback, useRef, type ComponentRef, type RefObject } from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
-import { AnimatedItemRow } from '../../components/AnimatedItemRow';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 import { BaseText } from '../../components/BaseText';
 import { BasicHeader } from '../../components/headers';
 import { KeyboardAwareScrollView } from '../../components/KeyboardAwareScrollView';
-import { SizeImage } from '../../components/SizeImage';
 import { colors, fonts, spacing } from '../../components/theme';
 import { goTo, pop } from '../../core/navigation';
 import type { ScreenPropsOf } from '../../core/routes';
@@ -19,12 +17,12 @@ import {
   DESCRIPTION_MAX,
   isValidEntry,
   shownTitle,
-  SIZE_DESCRIPTIONS,
-  SIZE_LETTERS,
   TITLE_MAX,
   titleNext,
   titleToStore,
 } from './createAdTitle/titleRules';
+import { SizeChoice } from './createAdTitle/sizeChoice';
+import { DescriptionInput, TitleInput } from './createAdTitle/titleFields';
 import { mainButtonText, StepButton, useScreenView } from './stepParts';
 
 // The ad's title, its description and the size of the load. Every keystroke
@@ -113,17 +111,12 @@ const TitleField = memo(function TitleField({ onSubmit }: { onSubmit: () => void
   return (
     <>
       <CounterRow labelKey="view_edit_ad_title.title" count={title.length} max={TITLE_MAX} bold />
-      <TextInput
+      <TitleInput
         value={title}
         onChangeText={(text) => dispatch(titleUpdated(titleToStore(text, stored)))}
-        maxLength={TITLE_MAX}
         placeholder={l10n.get('view_new_ad_titl.label.cardboards_boxes_chair_etc.android')}
-        placeholderTextColor={colors.grayPleaseNameMe}
-        returnKeyType="next"
-        onSubmitEditing={onSubmit}
-        aria-label={l10n.get('view_edit_ad_title.title')}
-        style={styles.titleInput}
-        testID="title-input"
+        label={l10n.get('view_edit_ad_title.title')}
+        onSubmit={onSubmit}
       />
     </>
   );
@@ -145,19 +138,7 @@ const DescriptionField = memo(function DescriptionField({
         max={DESCRIPTION_MAX}
         bold={false}
       />
-      <TextInput
-        ref={inputRef}
-        value={desc}
-        onChangeText={(text) => dispatch(descriptionUpdated(text))}
-        maxLength={DESCRIPTION_MAX}
-        multiline
-        placeholder={l10n.get('view_edit_ad_title.placeholder.description.android')}
-        placeholderTextColor={colors.grayPleaseNameMe}
-        onSubmitEditing={() => Keyboard.dismiss()}
-        aria-label={l10n.get('view_new_ad_title.label.measuresWeightInfo.android')}
-        style={styles.descriptionInput}
-        testID="description-input"
-      />
+      <DescriptionInput inputRef={inputRef} value={desc} onChangeText={(text) => dispatch(descriptionUpdated(text))} />
     </>
   );
 });
@@ -177,25 +158,7 @@ const Foot = memo(function Foot({ onContinue }: { onContinue: () => void }) {
 const SizePicker = memo(function SizePicker({ onSelect }: { onSelect: (size: string) => void }) {
   const size = useAppSelector((state) => selectAdDraft(state).size);
   const selected = typeof size === 'string' ? size : undefined;
-  return (
-    <>
-      <AnimatedItemRow
-        items={SIZE_LETTERS}
-        style={styles.sizes}
-        onSelect={onSelect}
-        itemLabel={(size) => `${size}: ${l10n.get(SIZE_DESCRIPTIONS[size])}`}
-        itemSelected={(size) => selected === size}
-        renderItem={(size) => (
-          <View style={styles.sizeItem}>
-            <SizeImage size={size} selected={selected === size} />
-          </View>
-        )}
-      />
-      <BaseText style={[styles.sizeText, { fontSize: scaling.scale(13) }]} aria-live="polite">
-        {selected && SIZE_DESCRIPTIONS[selected] ? l10n.get(SIZE_DESCRIPTIONS[selected]) : ''}
-      </BaseText>
-    </>
-  );
+  return <SizeChoice selected={selected} onSelect={onSelect} />;
 });
 
 CreateAdTitle.options = { statusBar: { style: 'dark', drawBehind: true } } satisfies NavigationOptions;
@@ -213,30 +176,6 @@ const styles = StyleSheet.create({
   boldLabel: { fontFamily: fonts.family.LatoBold, fontSize: 16, color: colors.black, marginTop: 8 },
   label: { fontFamily: fonts.family.LatoRegular, fontSize: 14, color: colors.black },
   counter: { fontFamily: fonts.family.LatoRegular, fontSize: 13, color: colors.blackThree },
-  titleInput: {
-    height: 44,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.grayPleaseNameMe,
-    borderRadius: 5,
-    paddingHorizontal: 10,
-    fontFamily: fonts.family.LatoRegular,
-    fontSize: 16,
-    color: colors.black,
-  },
-  descriptionInput: {
-    height: 100,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.grayPleaseNameMe,
-    borderRadius: 5,
-    padding: 10,
-    textAlignVertical: 'top',
-    fontFamily: fonts.family.LatoRegular,
-    fontSize: 16,
-    color: colors.black,
-  },
-  sizes: { marginTop: 10 },
-  sizeItem: { marginHorizontal: 3.5 / 2 },
-  sizeText: { textAlign: 'center', marginTop: 8, color: colors.black, fontFamily: fonts.family.LatoRegular },
   foot: { paddingBottom: 20, paddingTop: 10 },
   button: { marginHorizontal: spacing.space * 1.5 },
 });

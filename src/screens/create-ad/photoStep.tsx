@@ -11,7 +11,7 @@ import { colors, contentColors, fonts } from '../../components/theme';
 import { useMounted } from '../../components/useMounted';
 import { handleError } from '../../core/errorHandler';
 import { checkPhotoPermission } from '../../core/permissions';
-import { mergeOptions, onScreenEvents } from '../../core/navigation';
+import { dismissModal, mergeOptions, onScreenEvents, pop } from '../../core/navigation';
 import { l10n } from '../../l10n/l10n';
 import { event } from '../../marketing/analytics';
 import { events, views } from '../../marketing/trackingEvents';
@@ -42,7 +42,8 @@ export type PhotoStepProps = {
   continueText: string;
   /** The filled slots in slot order; the status bar is already shown again. */
   onContinue: (pictures: ImageRef[]) => void;
-  onClose: () => void;
+  /** Empties the screen's draft when the wizard is closed from this step. */
+  resetDraft: () => void;
   /** Offered as a link while no slot is filled. */
   withoutPicture?: { text: string; onPress: () => void };
 };
@@ -51,7 +52,7 @@ export function showStatusBar() {
   mergeOptions({ statusBar: { visible: true } });
 }
 
-export function PhotoStep({ componentId, img, imgs: draftImgs, isEditing, isEditedFromSummary, pick, landingOpacity, continueText, onContinue: handOver, onClose, withoutPicture: without }: PhotoStepProps) {
+export function PhotoStep({ componentId, img, imgs: draftImgs, isEditing, isEditedFromSummary, pick, landingOpacity, continueText, onContinue: handOver, resetDraft, withoutPicture: without }: PhotoStepProps) {
   const { authorizedCamera, authorizedPhoto } = useAppSelector(selectDevice);
   const { width: W, height: H } = useWindowDimensions();
   const mounted = useMounted();
@@ -225,9 +226,15 @@ export function PhotoStep({ componentId, img, imgs: draftImgs, isEditing, isEdit
     without.onPress();
   };
 
+  // Opened from the summary, the step only goes back to it; else the wizard closes and its draft goes.
   const close = () => {
     showStatusBar();
-    onClose();
+    if (isEditedFromSummary) {
+      void pop();
+      return;
+    }
+    resetDraft();
+    void dismissModal();
   };
 
   const chosen = chosenIndex !== null ? imgs[chosenIndex] : null;

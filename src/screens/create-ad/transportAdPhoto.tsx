@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { dismissModal, goTo, pop } from '../../core/navigation';
+import { goTo, pop } from '../../core/navigation';
 import type { ScreenPropsOf } from '../../core/routes';
 import { l10n } from '../../l10n/l10n';
 import { screen } from '../../marketing/analytics';
@@ -34,15 +34,6 @@ export function TransportAdPhoto({ componentId }: Props) {
     else void goTo('transportAdSlots');
   };
 
-  const close = () => {
-    if (isEditedFromSummary) {
-      void pop();
-      return;
-    }
-    dispatch(reset());
-    void dismissModal();
-  };
-
   return (
     <PhotoStep
       componentId={componentId}
@@ -54,7 +45,7 @@ export function TransportAdPhoto({ componentId }: Props) {
       landingOpacity={0.4}
       continueText={l10n.uppercase(isEditedFromSummary ? 'general.phrase.back.android' : 'general.phrase.continue.android')}
       onContinue={onContinue}
-      onClose={close}
+      resetDraft={() => dispatch(reset())}
     />
   );
 }

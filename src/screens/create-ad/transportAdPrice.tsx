@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { alerts, showAlert } from '../../components/alerts';
-import { BaseText } from '../../components/BaseText';
 import { BottomButton } from '../../components/BottomButton';
 import { CodeModal } from '../../components/CodeModal';
 import { CreditsBanner } from '../../components/CreditsBanner';
 import { BasicHeader } from '../../components/headers/BasicHeader';
-import { colors, fonts } from '../../components/theme';
+import { colors } from '../../components/theme';
 import { config } from '../../core/config';
 import { goTo, pop } from '../../core/navigation';
 import type { ScreenPropsOf } from '../../core/routes';
@@ -18,11 +17,10 @@ import { selectMarketingVariables } from '../../marketing/leanplumSlice';
 import { views } from '../../marketing/trackingEvents';
 import { alert } from '../../platform/alert';
 import type { NavigationOptions } from '../../platform/navigator';
-import { scaling } from '../../platform/scaling';
 import { selectAds } from '../../store/ads';
 import { selectTransportDraft, update } from '../../store/createAdsReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { AmountField, CouponLink, CreditsRest } from './createAdPrice/priceParts';
+import { AmountField, CouponLink, CreditsRest, Recommendation } from './createAdPrice/priceParts';
 import type { EnteredAmount } from './createAdPrice/priceRules';
 import { mainButtonText, useScreenView } from './stepParts';
 import {
@@ -126,14 +124,7 @@ export function TransportAdPrice({ componentId }: Props) {
       <CreditsBanner credits={credits} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         {shownRecommendation !== null ? (
-          <View style={[styles.recommendation, { flexDirection: amountOnRight ? 'row' : 'row-reverse', minHeight: scaling.scale(50) }]} testID="price-recommendation">
-            <View style={styles.recommendationLabel}>
-              <BaseText style={styles.recommendationText}>{l10n.get('view_edit_ad_pay.label.recommended_payment')}</BaseText>
-            </View>
-            <View style={[styles.priceBox, { minWidth: scaling.scale(80) }]}>
-              <BaseText style={styles.priceBoxText}>{`${shownRecommendation} ${info(currency).symbol.toUpperCase()}`}</BaseText>
-            </View>
-          </View>
+          <Recommendation amountText={`${shownRecommendation} ${info(currency).symbol.toUpperCase()}`} amountOnRight={amountOnRight} grows />
         ) : null}
         <AmountField labelId="transport-price-label" value={pay} onChange={setPay} onSubmit={() => void onContinue()} />
         <CreditsRest rest={rest} credits={credits} />
@@ -152,25 +143,6 @@ TransportAdPrice.options = { statusBar: { style: 'dark', drawBehind: true } } sa
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.grayPleaseNameMe4 },
   content: { paddingBottom: 20 },
-  recommendation: { marginTop: 24, marginHorizontal: 20 },
-  recommendationLabel: {
-    flex: 1,
-    backgroundColor: colors.white,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.grayPleaseNameMe,
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-  },
-  recommendationText: { fontFamily: fonts.family.LatoRegular, fontSize: 14, color: colors.black },
-  priceBox: {
-    backgroundColor: colors.white,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.grayPleaseNameMe,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 8,
-  },
-  priceBoxText: { fontFamily: fonts.family.LatoBold, fontSize: 16, color: colors.black },
   foot: { paddingTop: 10 },
 });
 

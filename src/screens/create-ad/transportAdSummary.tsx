@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { BaseText } from '../../components/BaseText';
-import { BulletList } from '../../components/BulletList';
 import { Button } from '../../components/Button';
 import { BasicHeader } from '../../components/headers';
 import { Icon } from '../../components/Icon';
@@ -28,6 +27,8 @@ import { selectUser } from '../../store/user';
 import { MarkerMap } from '../ad/maps/MarkerMap';
 import { dropOffMarker, inexactPickUpMarker, pickUpMarker, type MarkerRecord } from '../ad/maps/mapMarkers';
 import { getAll, type Placement } from '../ad/placements';
+import { PictureStrip, PicturesLink } from './createAdSummary/pictureStrip';
+import { TermsApproval } from './createAdSummary/termsApproval';
 import { useScreenView } from './stepParts';
 import {
   PARTNER_REFERRER,
@@ -198,15 +199,9 @@ export function TransportAdSummary({ componentId, increasePay }: Props) {
     <View style={styles.screen}>
       <BasicHeader title={l10n.get('view_edit_ad_publish.title')} left="cancel" onLeft={onCancel} />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.pictures}>
-          {pictures.map((uri, i) =>
-            uri ? <Image key={`${uri}-${i}`} source={{ uri }} style={{ width: side, height: side, marginHorizontal: 2 }} aria-hidden /> : null,
-          )}
-        </View>
+        <PictureStrip pictures={pictures} side={side} />
         {!deliverToMe && !partner ? (
-          <Pressable role="button" onPress={() => void goTo('transportAdPhoto')} style={styles.pictureLink} testID="summary-pictures">
-            <BaseText style={styles.pictureLinkText}>{l10n.uppercase('view_edit_ad_publish.button.change_pictures')}</BaseText>
-          </Pressable>
+          <PicturesLink text={l10n.uppercase('view_edit_ad_publish.button.change_pictures')} onPress={() => void goTo('transportAdPhoto')} />
         ) : null}
         {section(sections.top, 'top')}
         {fromPoint ? (
@@ -223,29 +218,7 @@ export function TransportAdSummary({ componentId, increasePay }: Props) {
         {heading(colors.darkHotPinkThree, 'view_edit_ad_publish.label.delivery.android')}
         {section(sections.dropOff, 'dropOff')}
         {section(sections.money, 'money')}
-        <View style={styles.terms}>
-          <Pressable
-            role="checkbox"
-            aria-checked={termsApproved}
-            aria-label={l10n.get('view_edit_ad_publish.label.acknowledge_header')}
-            onPress={() => setTermsApproved((ticked) => !ticked)}
-            style={styles.boxColumn}
-            testID="summary-terms"
-          >
-            <View style={[styles.box, termsApproved && styles.boxChecked]}>{termsApproved ? <Icon name={iconNames.check} size={18} color={colors.white} /> : null}</View>
-          </Pressable>
-          <View style={styles.termsText}>
-            <BaseText style={styles.termsBody}>{l10n.get('view_edit_ad_publish.label.acknowledge_header')}</BaseText>
-            <BulletList
-              bullets={[
-                l10n.get('view_edit_ad_publish.label.acknowledge1'),
-                l10n.get('view_edit_ad_publish.label.acknowledge2'),
-                l10n.get('view_edit_ad_publish.label.acknowledge3'),
-              ]}
-              style={styles.termsBody}
-            />
-          </View>
-        </View>
+        <TermsApproval checked={termsApproved} onToggle={() => setTermsApproved((ticked) => !ticked)} layout="column" />
       </ScrollView>
       <Button full enabledColor={actionColors.error} disabled={!termsApproved || isLoading} onPress={() => void submit()}>
         {l10n.uppercase(deliverToMe ? 'view_edit_ad_publish.button.publish_d2m' : 'view_edit_ad_publish.button.publish')}
@@ -260,9 +233,6 @@ TransportAdSummary.options = { statusBar: { style: 'dark', drawBehind: true } } 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.whiteOne },
   content: { paddingBottom: 30 },
-  pictures: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
-  pictureLink: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
-  pictureLinkText: { color: actionColors.action, fontFamily: fonts.family.LatoBold, fontSize: 14 },
   section: { backgroundColor: colors.white, marginTop: 20, borderTopWidth: StyleSheet.hairlineWidth, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.whiteThree },
   row: { minHeight: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.whiteThree },
   rowLabel: { fontFamily: fonts.family.LatoLight, fontSize: 16, color: colors.black, flexShrink: 1 },
@@ -272,12 +242,6 @@ const styles = StyleSheet.create({
   map: { marginTop: 20, height: 205 },
   heading: { flexDirection: 'row', alignItems: 'center', marginTop: 24, paddingHorizontal: 16 },
   headingText: { fontFamily: fonts.family.LatoBold, fontSize: 16, color: colors.black, marginLeft: 8 },
-  terms: { flexDirection: 'row', marginVertical: 30, paddingRight: 20 },
-  boxColumn: { width: 70, alignItems: 'center', paddingTop: 2 },
-  box: { width: 25, height: 25, borderRadius: 4, borderWidth: 1, borderColor: colors.blackThree, alignItems: 'center', justifyContent: 'center' },
-  boxChecked: { backgroundColor: actionColors.action, borderColor: actionColors.action },
-  termsText: { flex: 1 },
-  termsBody: { fontFamily: fonts.family.LatoLight, fontSize: 14, color: colors.black },
 });
 
 export default TransportAdSummary;

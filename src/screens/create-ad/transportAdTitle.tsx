@@ -1,10 +1,8 @@
 import { useRef, useState, type ComponentRef } from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
-import { AnimatedItemRow } from '../../components/AnimatedItemRow';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 import { BaseText } from '../../components/BaseText';
 import { BasicHeader } from '../../components/headers';
 import { KeyboardAwareScrollView } from '../../components/KeyboardAwareScrollView';
-import { SizeImage } from '../../components/SizeImage';
 import { colors, fonts, spacing } from '../../components/theme';
 import { goTo, pop } from '../../core/navigation';
 import type { ScreenPropsOf } from '../../core/routes';
@@ -14,7 +12,9 @@ import type { NavigationOptions } from '../../platform/navigator';
 import { scaling } from '../../platform/scaling';
 import { selectTransportDraft, update } from '../../store/createAdsReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { DESCRIPTION_MAX, SIZE_DESCRIPTIONS, SIZE_LETTERS, TITLE_MAX } from './createAdTitle/titleRules';
+import { SizeChoice } from './createAdTitle/sizeChoice';
+import { DescriptionInput, TitleInput } from './createAdTitle/titleFields';
+import { DESCRIPTION_MAX, TITLE_MAX } from './createAdTitle/titleRules';
 import { mainButtonText, StepButton, useScreenView } from './stepParts';
 import { canContinue, shownTransportTitle, titleToSave, typedTitle } from './transportAdTitle/titleCut';
 
@@ -53,50 +53,18 @@ export function TransportAdTitle({ componentId }: Props) {
       <BasicHeader title={l10n.get('view_edit_ad_title.title')} left="back" onLeft={() => void pop()} />
       <KeyboardAwareScrollView contentContainerStyle={[styles.content, { paddingHorizontal: scaling.scale(25) }]} keyboardShouldPersistTaps="handled">
         {counterRow('view_edit_ad_title.label.title.android', title.length, TITLE_MAX)}
-        <TextInput
+        <TitleInput
           value={title}
           onChangeText={(text) => setTitle(typedTitle(text))}
-          maxLength={TITLE_MAX}
           placeholder={l10n.get(charity ? 'view_new_ad_title.label.clothes_toys_sofa_etc.android' : 'view_new_ad_titl.label.cardboards_boxes_chair_etc.android')}
-          placeholderTextColor={colors.grayPleaseNameMe}
-          returnKeyType="next"
+          label={l10n.get('view_edit_ad_title.label.title.android')}
+          onSubmit={() => description.current?.focus()}
           blurOnSubmit={false}
-          onSubmitEditing={() => description.current?.focus()}
-          aria-label={l10n.get('view_edit_ad_title.label.title.android')}
-          style={styles.titleInput}
-          testID="title-input"
         />
         {counterRow('view_new_ad_title.label.measuresWeightInfo.android', desc.length, DESCRIPTION_MAX)}
-        <TextInput
-          ref={description}
-          value={desc}
-          onChangeText={setDesc}
-          maxLength={DESCRIPTION_MAX}
-          multiline
-          returnKeyType="done"
-          placeholder={l10n.get('view_edit_ad_title.placeholder.description.android')}
-          placeholderTextColor={colors.grayPleaseNameMe}
-          onSubmitEditing={() => Keyboard.dismiss()}
-          aria-label={l10n.get('view_new_ad_title.label.measuresWeightInfo.android')}
-          style={styles.descriptionInput}
-          testID="description-input"
-        />
+        <DescriptionInput inputRef={description} value={desc} onChangeText={setDesc} returnKeyType="done" />
         <BaseText style={styles.boldLabel}>{l10n.get('view_edit_ad_title.label.size')}</BaseText>
-        <AnimatedItemRow
-          items={SIZE_LETTERS}
-          style={styles.sizes}
-          onSelect={(size) => void dispatch(update({ size }))}
-          itemLabel={(size) => `${size}: ${l10n.get(SIZE_DESCRIPTIONS[size])}`}
-          itemSelected={(size) => ad.size === size}
-          renderItem={(size) => (
-            <View style={styles.sizeItem}>
-              <SizeImage size={size} isHereToThere selected={ad.size === size} />
-            </View>
-          )}
-        />
-        <BaseText style={[styles.sizeText, { fontSize: scaling.scale(13) }]} aria-live="polite">
-          {ad.size && SIZE_DESCRIPTIONS[ad.size] ? l10n.get(SIZE_DESCRIPTIONS[ad.size]) : ''}
-        </BaseText>
+        <SizeChoice selected={ad.size} onSelect={(size) => void dispatch(update({ size }))} isHereToThere />
       </KeyboardAwareScrollView>
       <View style={styles.foot}>
         <StepButton text={mainButtonText(isEditedFromSummary)} disabled={!canContinue(title, ad.size)} onPress={() => void onContinue()} style={styles.button} />
@@ -113,11 +81,6 @@ const styles = StyleSheet.create({
   counterRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16, marginBottom: 6 },
   boldLabel: { fontFamily: fonts.family.LatoBold, fontSize: 16, color: colors.black, marginTop: 8 },
   counter: { fontFamily: fonts.family.LatoRegular, fontSize: 13, color: colors.blackThree },
-  titleInput: { height: 44, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.grayPleaseNameMe, borderRadius: 5, paddingHorizontal: 10, fontFamily: fonts.family.LatoRegular, fontSize: 16, color: colors.black },
-  descriptionInput: { height: 100, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.grayPleaseNameMe, borderRadius: 5, padding: 10, textAlignVertical: 'top', fontFamily: fonts.family.LatoRegular, fontSize: 16, color: colors.black },
-  sizes: { marginTop: 10 },
-  sizeItem: { marginHorizontal: 3.5 / 2 },
-  sizeText: { textAlign: 'center', marginTop: 8, color: colors.black, fontFamily: fonts.family.LatoRegular },
   foot: { paddingBottom: 20, paddingTop: 10 },
   button: { marginHorizontal: spacing.space * 1.5 },
 });

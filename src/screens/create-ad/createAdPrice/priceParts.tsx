@@ -6,8 +6,30 @@ import type { CreditsRecord } from '../../../store/user';
 import { scaling } from '../../../platform/scaling';
 import { amountFieldText, amountFromText, type EnteredAmount } from './priceRules';
 
-// The parts both price steps (one address and two) draw alike: the amount field
-// under its label, what the credits leave to pay, and the campaign code link.
+// The parts both price steps (one address and two) draw alike: the recommended
+// amount, the amount field under its label, what the credits leave to pay, and
+// the campaign code link.
+
+/**
+ * The recommended amount beside its label, on the side the currency puts its sign. With
+ * `grows` the row and the amount's box grow with their text; else they keep their size.
+ */
+export function Recommendation({ amountText, amountOnRight, grows }: { amountText: string; amountOnRight: boolean; grows?: boolean }) {
+  const direction = amountOnRight ? 'row' : 'row-reverse';
+  return (
+    <View
+      style={[styles.recommendation, grows ? { flexDirection: direction, minHeight: scaling.scale(50) } : { height: scaling.scale(50), flexDirection: direction }]}
+      testID="price-recommendation"
+    >
+      <View style={styles.recommendationLabel}>
+        <BaseText style={styles.recommendationText}>{l10n.get('view_edit_ad_pay.label.recommended_payment')}</BaseText>
+      </View>
+      <View style={grows ? [styles.priceBox, styles.priceBoxGrowing, { minWidth: scaling.scale(80) }] : [styles.priceBox, { width: scaling.scale(80) }]}>
+        <BaseText style={styles.priceBoxText}>{amountText}</BaseText>
+      </View>
+    </View>
+  );
+}
 
 /** The labelled amount field; only leading digits are taken, and the return key continues. */
 export function AmountField({ labelId, value, onChange, onSubmit }: { labelId: string; value: EnteredAmount; onChange: (value: EnteredAmount) => void; onSubmit: () => void }) {
@@ -67,6 +89,12 @@ export function CouponLink({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  recommendation: { marginTop: 24, marginHorizontal: 20 },
+  recommendationLabel: { flex: 1, backgroundColor: colors.white, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.grayPleaseNameMe, justifyContent: 'center', paddingHorizontal: 10 },
+  recommendationText: { fontFamily: fonts.family.LatoRegular, fontSize: 14, color: colors.black },
+  priceBox: { backgroundColor: colors.white, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.grayPleaseNameMe, alignItems: 'center', justifyContent: 'center' },
+  priceBoxGrowing: { paddingHorizontal: 8 },
+  priceBoxText: { fontFamily: fonts.family.LatoBold, fontSize: 16, color: colors.black },
   label: { fontFamily: fonts.family.LatoBold, fontSize: 16, textAlign: 'center', color: colors.black, marginBottom: 8 },
   amount: {
     backgroundColor: colors.white,

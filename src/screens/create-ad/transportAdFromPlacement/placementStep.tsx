@@ -1,17 +1,14 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { BaseText } from '../../../components/BaseText';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { BasicHeader } from '../../../components/headers';
-import { Icon } from '../../../components/Icon';
-import { iconNames } from '../../../components/iconNames';
-import { ListRow } from '../../../components/ListRow';
-import { colors, fonts, spacing } from '../../../components/theme';
+import { colors, spacing } from '../../../components/theme';
 import { goTo, pop } from '../../../core/navigation';
 import { l10n } from '../../../l10n/l10n';
 import { views } from '../../../marketing/trackingEvents';
 import { selectTransportDraft, toggleHelpToCarryAt, update } from '../../../store/createAdsReducer';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { getAll } from '../../ad/placements';
+import { CarryHelpRow, PlacementRows } from '../createAdPlacement/placementParts';
 import { mainButtonText, StepButton, useScreenView } from '../stepParts';
 import { loadedPlacement, placementNext, rowKeyOf, sideWithPlacement, type Direction, type PlacementKey } from './placementRules';
 
@@ -51,51 +48,17 @@ export function PlacementStep({ componentId, direction }: { componentId: string;
     else void goTo(next.screen);
   };
 
-  const sectionLabel = (key: string) => <BaseText style={styles.section}>{l10n.uppercase(key)}</BaseText>;
-
   return (
     <View style={styles.screen}>
       <BasicHeader title={l10n.get(texts.title)} left="back" onLeft={() => void pop()} />
       <ScrollView contentContainerStyle={styles.content}>
-        {sectionLabel(texts.section)}
-        <View role="radiogroup" aria-label={l10n.get(texts.section)}>
-          {rows.map((row) => {
-            const isSelected = tickKey === row.key;
-            return (
-              <ListRow
-                key={row.key}
-                role="radio"
-                selected={isSelected}
-                label={row.name}
-                onPress={() => setChosen(Number(row.key))}
-                leftElement={
-                  <>
-                    <Icon name={iconNames[row.icon]} size={20} color={colors.pinkishGrey} />
-                    <BaseText style={styles.rowText}>{row.name}</BaseText>
-                  </>
-                }
-                rightElement={isSelected ? <Icon name={iconNames.check} size={20} color={colors.lakeBlue} /> : null}
-              />
-            );
-          })}
-        </View>
-        {sectionLabel('view_edit_ad_position.label.additional.android')}
-        <ListRow
-          leftElement={
-            <>
-              <Icon name={iconNames.meeting} size={20} color={colors.pinkishGrey} />
-              <BaseText style={styles.rowText}>{l10n.get(texts.carry)}</BaseText>
-            </>
-          }
-          rightElement={
-            <Switch
-              value={Boolean(side.helpToCarry)}
-              onValueChange={(value) => {
-                dispatch(toggleHelpToCarryAt(direction, value));
-              }}
-              aria-label={l10n.get(texts.carry)}
-            />
-          }
+        <PlacementRows sectionKey={texts.section} rows={rows} selectedKey={tickKey} onSelect={setChosen} />
+        <CarryHelpRow
+          text={l10n.get(texts.carry)}
+          value={Boolean(side.helpToCarry)}
+          onChange={(value) => {
+            dispatch(toggleHelpToCarryAt(direction, value));
+          }}
         />
       </ScrollView>
       <View style={styles.foot}>
@@ -108,8 +71,6 @@ export function PlacementStep({ componentId, direction }: { componentId: string;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.grayPleaseNameMe4 },
   content: { paddingBottom: 20 },
-  section: { fontFamily: fonts.family.LatoRegular, fontSize: 13, color: colors.blackThree, marginTop: 24, marginBottom: 6, marginLeft: 16 },
-  rowText: { fontFamily: fonts.family.LatoRegular, fontSize: 16, color: colors.black, marginLeft: 12 },
   foot: { paddingBottom: 20, paddingTop: 10 },
   button: { marginHorizontal: spacing.space * 1.5 },
 });
