@@ -9,7 +9,7 @@ import { colors, fonts } from '../../components/theme';
 import { useMounted } from '../../components/useMounted';
 import { WideButton } from '../../components/WideButton';
 import { pop } from '../../core/navigation';
-import type { ScreenPropsOf } from '../../core/routes';
+import type { AddressPickParams, ScreenPropsOf } from '../../core/routes';
 import { l10n } from '../../l10n/l10n';
 import { fbEvent, screen } from '../../marketing/analytics';
 import { views } from '../../marketing/trackingEvents';
@@ -28,16 +28,7 @@ import { AddressRow } from './addressPick/AddressRow';
 // position: that position is offered as its own row and taken only on a tap, or
 // when nothing is chosen yet. A lookup that answers after the user's tap leaves it.
 
-export type AddressPickProps = {
-  addressKey: string;
-  headerText?: string;
-  addButtonText?: string;
-  onAddAddress?: () => unknown;
-  onComplete?: () => unknown;
-  showCurrentLocation?: boolean;
-  showPreviousAddresses?: boolean;
-  onlyShowPreviousStores?: boolean;
-};
+export type AddressPickProps = AddressPickParams;
 
 export function AddressPick({
   addressKey,
