@@ -4,7 +4,7 @@ import { l10n } from '../l10n/l10n';
 import { modalFocus } from '../platform/modalFocus';
 import { Icon } from './Icon';
 import { iconNames } from './iconNames';
-import { colors } from './theme';
+import { colors, fonts } from './theme';
 
 // The frame of a small prompt over the current screen: a dim layer over the screen,
 // which stays visible under it, and a white card with a close cross. Focus stays in
@@ -39,6 +39,18 @@ export function PromptCard({ labelledBy, onClose, children, testID }: PromptCard
     </View>
   );
 }
+
+/** The look of a prompt's heading and its text under it; each prompt adds its own spacing to the heading. */
+export const promptText = {
+  title: { fontFamily: fonts.family.LatoBold, fontSize: fonts.size.largest, color: colors.black },
+  body: {
+    fontFamily: fonts.family.LatoRegular,
+    fontSize: fonts.size.mid,
+    color: colors.blackTwo,
+    textAlign: 'center',
+    marginVertical: 16,
+  },
+} as const;
 
 const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', padding: 30, justifyContent: 'center' },

@@ -32,7 +32,8 @@ export function textTemplate(key: string, values?: TextValues | null): string {
   return engine.template(key, values);
 }
 
-const MONTH_KEYS = [
+/** The text keys of the months' names, January first. */
+export const MONTH_KEYS = [
   'general.date.january.android',
   'general.date.february.android',
   'general.date.mars.android',

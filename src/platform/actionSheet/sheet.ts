@@ -1,5 +1,4 @@
-import { backKey } from '../backKey';
-import { holdFocus } from '../modalFocus/trap';
+import { presentSheet, sheetFrame, style } from '../bottomSheet';
 import { systemColors } from '../systemColors';
 import { destructiveIndexes, type ActionSheetOptions } from './types';
 
@@ -8,12 +7,7 @@ import { destructiveIndexes, type ActionSheetOptions } from './types';
 // browser's own button behaviour. Focus stays in the sheet while it is open and
 // returns where it was afterwards.
 
-const Z_INDEX = 2147482000;
 let counter = 0;
-
-function style(el: HTMLElement, css: Partial<CSSStyleDeclaration>): void {
-  Object.assign(el.style, css);
-}
 
 export function showSheet(options: ActionSheetOptions): Promise<number | null> {
   counter += 1;
@@ -21,28 +15,8 @@ export function showSheet(options: ActionSheetOptions): Promise<number | null> {
   const destructive = new Set(destructiveIndexes(options));
   const cancelIndex = options.cancelButtonIndex;
   return new Promise((resolve) => {
-    const backdrop = document.createElement('div');
+    const { backdrop, sheet } = sheetFrame({ padding: '8px 0 12px', boxShadow: '0 -2px 12px rgba(0,0,0,0.25)' });
     backdrop.setAttribute('data-sheet-backdrop', '');
-    style(backdrop, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: String(Z_INDEX),
-      background: 'rgba(0,0,0,0.45)',
-      display: 'flex',
-      flexDirection: 'column',
-      justifyContent: 'flex-end',
-    });
-    const sheet = document.createElement('div');
-    sheet.setAttribute('role', 'dialog');
-    sheet.setAttribute('aria-modal', 'true');
-    style(sheet, {
-      background: systemColors.surface,
-      color: systemColors.dialogText,
-      borderRadius: '12px 12px 0 0',
-      padding: '8px 0 12px',
-      fontFamily: 'Lato-Regular, sans-serif',
-      boxShadow: '0 -2px 12px rgba(0,0,0,0.25)',
-    });
     if (options.title) {
       const title = document.createElement('h2');
       title.id = `${id}-title`;
@@ -87,39 +61,16 @@ export function showSheet(options: ActionSheetOptions): Promise<number | null> {
       list.appendChild(button);
     });
     sheet.appendChild(list);
-    backdrop.appendChild(sheet);
 
-    let release: () => void = () => undefined;
-    let releaseBackKey: () => void = () => undefined;
+    let takeDown: () => void = () => undefined;
     let closed = false;
     function close(answer: number | null): void {
       if (closed) return;
       closed = true;
-      document.removeEventListener('keydown', onKeyDown, true);
-      releaseBackKey();
-      release();
-      backdrop.remove();
+      takeDown();
       resolve(answer);
     }
-    const cancel = () => close(cancelIndex ?? null);
-    function onKeyDown(event: KeyboardEvent): void {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      event.stopPropagation();
-      cancel();
-    }
-    // A tap beside the sheet cancels, as on a phone.
-    backdrop.addEventListener('click', (event) => {
-      if (event.target === backdrop) cancel();
-    });
-    document.addEventListener('keydown', onKeyDown, true);
-    // The back key (the browser's back button too) cancels the sheet and goes no
-    // further, so the screen beneath stays.
-    releaseBackKey = backKey.addHandler(() => {
-      cancel();
-      return true;
-    });
-    document.body.appendChild(backdrop);
-    release = holdFocus(sheet);
+    // Escape, a tap beside the sheet (as on a phone) and the back key all cancel.
+    takeDown = presentSheet({ backdrop, sheet }, () => close(cancelIndex ?? null), { backKey: true });
   });
 }

@@ -1,7 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { backKey } from '../backKey';
-import { holdFocus } from '../modalFocus/trap';
+import { useCallback, useState } from 'react';
+import { showOverPage, useDialogShell } from '../pageDialog';
 import { systemColors } from '../systemColors';
 import { CardInput } from './cardInput';
 import { expiryParts } from './cardRules';
@@ -23,29 +21,8 @@ function CardFormDialog({ create, onDone }: FormProps) {
   const [input, setInput] = useState<CardInputChange>({ valid: false, values: { number: '', expiry: '', cvc: '' } });
   const [busy, setBusy] = useState(false);
   const [problem, setProblem] = useState('');
-  const dialog = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = dialog.current;
-    if (!el) return;
-    const release = holdFocus(el);
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      onDone(null);
-    };
-    document.addEventListener('keydown', onKey, true);
-    // The back key (the browser's back button too) gives up here and goes no further,
-    // so the screen beneath stays.
-    const releaseBackKey = backKey.addHandler(() => {
-      onDone(null);
-      return true;
-    });
-    return () => {
-      document.removeEventListener('keydown', onKey, true);
-      releaseBackKey();
-      release();
-    };
-  }, [onDone]);
+  const cancel = useCallback(() => onDone(null), [onDone]);
+  const dialog = useDialogShell(cancel);
 
   const submit = async () => {
     if (!input.valid || busy) return;
@@ -78,7 +55,7 @@ function CardFormDialog({ create, onDone }: FormProps) {
           {problem}
         </p>
         <div style={buttons}>
-          <button type="button" style={secondary} onClick={() => onDone(null)}>
+          <button type="button" style={secondary} onClick={cancel}>
             Cancel
           </button>
           <button type="button" style={input.valid && !busy ? primary : { ...primary, opacity: 0.6 }} aria-disabled={!input.valid || busy} onClick={() => void submit()}>
@@ -93,22 +70,14 @@ function CardFormDialog({ create, onDone }: FormProps) {
 /** Opens the form; resolves the method made from what was entered, or rejects with a cancel. */
 export function openCardForm(create: FormProps['create']): Promise<CardPaymentMethod> {
   return new Promise((resolve, reject) => {
-    const host = document.createElement('div');
-    host.setAttribute('data-card-form-host', '');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    let done = false;
-    const onDone = (method: CardPaymentMethod | null) => {
-      if (done) return;
-      done = true;
-      queueMicrotask(() => {
-        root.unmount();
-        host.remove();
-      });
-      if (method) resolve(method);
-      else reject(new CardProcessorError(CANCELED, 'The card form was closed.'));
-    };
-    root.render(<CardFormDialog create={create} onDone={onDone} />);
+    showOverPage<CardPaymentMethod | null>(
+      'data-card-form-host',
+      (onDone) => <CardFormDialog create={create} onDone={onDone} />,
+      (method) => {
+        if (method) resolve(method);
+        else reject(new CardProcessorError(CANCELED, 'The card form was closed.'));
+      },
+    );
   });
 }
 

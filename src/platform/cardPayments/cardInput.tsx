@@ -38,24 +38,28 @@ export function CardInput({ onChange, onSubmit, labels, initialValues, disabled,
   };
 
   const invalid = (field: keyof CardInputValues) => values[field] !== '' && !check[field].potentiallyValid;
-  const nameOf = (field: keyof CardInputValues) => (invalid(field) ? `${labels[field]}, ${labels.invalid}` : labels[field]);
+  // What the three fields have alike: a name that says when the field cannot become
+  // valid, the number pad, the look and a test id after the field.
+  const shared = (field: keyof CardInputValues) => ({
+    'aria-label': invalid(field) ? `${labels[field]}, ${labels.invalid}` : labels[field],
+    'aria-invalid': invalid(field),
+    placeholderTextColor: systemColors.placeholder,
+    inputMode: 'numeric' as const,
+    editable: !disabled,
+    style: [styles.field, styles[field], invalid(field) && styles.invalid],
+    testID: testID ? `${testID}-${field}` : undefined,
+  });
 
   return (
     <View style={[styles.row, style]} testID={testID}>
       <TextInput
         value={values.number}
         onChangeText={onNumber}
-        aria-label={nameOf('number')}
-        aria-invalid={invalid('number')}
+        {...shared('number')}
         placeholder="1234 1234 1234 1234"
-        placeholderTextColor={systemColors.placeholder}
-        inputMode="numeric"
         autoComplete="cc-number"
-        editable={!disabled}
         returnKeyType="next"
         onSubmitEditing={() => expiryRef.current?.focus()}
-        style={[styles.field, styles.number, invalid('number') && styles.invalid]}
-        testID={testID ? `${testID}-number` : undefined}
       />
       {check.brand ? (
         <Text style={styles.brand} testID={testID ? `${testID}-brand` : undefined}>
@@ -66,35 +70,23 @@ export function CardInput({ onChange, onSubmit, labels, initialValues, disabled,
         ref={expiryRef}
         value={values.expiry}
         onChangeText={onExpiry}
-        aria-label={nameOf('expiry')}
-        aria-invalid={invalid('expiry')}
+        {...shared('expiry')}
         placeholder="MM/YY"
-        placeholderTextColor={systemColors.placeholder}
-        inputMode="numeric"
         autoComplete="cc-exp"
-        editable={!disabled}
         maxLength={5}
         returnKeyType="next"
         onSubmitEditing={() => cvcRef.current?.focus()}
-        style={[styles.field, styles.expiry, invalid('expiry') && styles.invalid]}
-        testID={testID ? `${testID}-expiry` : undefined}
       />
       <TextInput
         ref={cvcRef}
         value={values.cvc}
         onChangeText={onCvc}
-        aria-label={nameOf('cvc')}
-        aria-invalid={invalid('cvc')}
+        {...shared('cvc')}
         placeholder={check.cvcLength === 4 ? '1234' : '123'}
-        placeholderTextColor={systemColors.placeholder}
-        inputMode="numeric"
         autoComplete="cc-csc"
-        editable={!disabled}
         secureTextEntry
         returnKeyType="done"
         onSubmitEditing={() => onSubmit?.()}
-        style={[styles.field, styles.cvc, invalid('cvc') && styles.invalid]}
-        testID={testID ? `${testID}-cvc` : undefined}
       />
     </View>
   );

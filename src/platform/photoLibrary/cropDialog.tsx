@@ -1,8 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useCallback, useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
-import { backKey } from '../backKey';
-import { holdFocus } from '../modalFocus/trap';
+import { showOverPage, useDialogShell } from '../pageDialog';
 import { systemColors } from '../systemColors';
 import type { PixelArea } from './crop';
 import type { CropLabels } from './types';
@@ -22,32 +20,11 @@ function CropDialog({ src, aspect, labels, onDone }: DialogProps) {
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const area = useRef<Area | null>(null);
-  const dialog = useRef<HTMLDivElement>(null);
   const onComplete = useCallback((_: Area, pixels: Area) => {
     area.current = pixels;
   }, []);
-  useEffect(() => {
-    const el = dialog.current;
-    if (!el) return;
-    const release = holdFocus(el);
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      onDone(null);
-    };
-    document.addEventListener('keydown', onKey, true);
-    // The back key (the browser's back button too) gives up here and goes no further,
-    // so the screen beneath stays.
-    const releaseBackKey = backKey.addHandler(() => {
-      onDone(null);
-      return true;
-    });
-    return () => {
-      document.removeEventListener('keydown', onKey, true);
-      releaseBackKey();
-      release();
-    };
-  }, [onDone]);
+  const cancel = useCallback(() => onDone(null), [onDone]);
+  const dialog = useDialogShell(cancel);
   return (
     <div ref={dialog} role="dialog" aria-modal="true" aria-labelledby="haulora-crop-title" style={frame}>
       <h2 id="haulora-crop-title" style={heading}>
@@ -81,7 +58,7 @@ function CropDialog({ src, aspect, labels, onDone }: DialogProps) {
         />
       </label>
       <div style={buttons}>
-        <button type="button" style={secondary} onClick={() => onDone(null)}>
+        <button type="button" style={secondary} onClick={cancel}>
           {labels.cancel}
         </button>
         <button type="button" style={primary} onClick={() => onDone(area.current)}>
@@ -95,22 +72,7 @@ function CropDialog({ src, aspect, labels, onDone }: DialogProps) {
 /** Shows the crop view over the page; resolves with the chosen area, or null when cancelled. */
 export function showCropDialog(src: string, aspect: number, labels: CropLabels): Promise<PixelArea | null> {
   return new Promise((resolve) => {
-    const host = document.createElement('div');
-    host.setAttribute('data-crop-host', '');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    let done = false;
-    const onDone = (area: PixelArea | null) => {
-      if (done) return;
-      done = true;
-      // Unmounted after this event has run, not inside it.
-      queueMicrotask(() => {
-        root.unmount();
-        host.remove();
-      });
-      resolve(area);
-    };
-    root.render(<CropDialog src={src} aspect={aspect} labels={labels} onDone={onDone} />);
+    showOverPage<PixelArea | null>('data-crop-host', (onDone) => <CropDialog src={src} aspect={aspect} labels={labels} onDone={onDone} />, resolve);
   });
 }
 

@@ -1,4 +1,4 @@
-import { holdFocus } from '../modalFocus/trap';
+import { presentSheet, sheetFrame, style } from '../bottomSheet';
 import { systemColors } from '../systemColors';
 import type { WheelPickerOptions } from './types';
 
@@ -6,39 +6,15 @@ import type { WheelPickerOptions } from './types';
 // with one native list box per column, so the keyboard, touch and screen readers
 // get the browser's own selection behaviour.
 
-const Z_INDEX = 2147482000;
 let counter = 0;
-
-function style(el: HTMLElement, css: Partial<CSSStyleDeclaration>): void {
-  Object.assign(el.style, css);
-}
 
 export function showWheel(options: WheelPickerOptions): { answer: Promise<string[] | null>; hide: () => void } {
   counter += 1;
   const id = `haulora-wheel-${counter}`;
   let close: (answer: string[] | null) => void = () => undefined;
   const answer = new Promise<string[] | null>((resolve) => {
-    const backdrop = document.createElement('div');
-    style(backdrop, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: String(Z_INDEX),
-      background: 'rgba(0,0,0,0.45)',
-      display: 'flex',
-      flexDirection: 'column',
-      justifyContent: 'flex-end',
-    });
-    const sheet = document.createElement('div');
-    sheet.setAttribute('role', 'dialog');
-    sheet.setAttribute('aria-modal', 'true');
+    const { backdrop, sheet } = sheetFrame({ padding: '12px 16px 16px' });
     sheet.setAttribute('aria-labelledby', `${id}-title`);
-    style(sheet, {
-      background: systemColors.surface,
-      color: systemColors.dialogText,
-      borderRadius: '12px 12px 0 0',
-      padding: '12px 16px 16px',
-      fontFamily: 'Lato-Regular, sans-serif',
-    });
     const title = document.createElement('h2');
     title.id = `${id}-title`;
     title.textContent = options.title;
@@ -81,31 +57,17 @@ export function showWheel(options: WheelPickerOptions): { answer: Promise<string
     const confirm = button(options.confirmText, () => close(selects.map((s) => s.value)));
     confirm.style.fontWeight = '700';
     sheet.appendChild(buttons);
-    backdrop.appendChild(sheet);
 
-    let release: () => void = () => undefined;
+    let takeDown: () => void = () => undefined;
     let closed = false;
     close = (value) => {
       if (closed) return;
       closed = true;
-      document.removeEventListener('keydown', onKeyDown, true);
-      release();
-      backdrop.remove();
+      takeDown();
       resolve(value);
     };
-    function onKeyDown(event: KeyboardEvent): void {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      event.stopPropagation();
-      close(null);
-    }
-    // A tap beside the dialog hides it, as the transparent layer over a phone's wheel does.
-    backdrop.addEventListener('click', (event) => {
-      if (event.target === backdrop) close(null);
-    });
-    document.addEventListener('keydown', onKeyDown, true);
-    document.body.appendChild(backdrop);
-    release = holdFocus(sheet);
+    // Escape and a tap beside the dialog hide it, as the transparent layer over a phone's wheel does.
+    takeDown = presentSheet({ backdrop, sheet }, () => close(null));
   });
   return { answer, hide: () => close(null) };
 }

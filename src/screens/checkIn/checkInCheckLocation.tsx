@@ -6,7 +6,6 @@ import { BasicHeader } from '../../components/headers/BasicHeader';
 import { Spinner } from '../../components/Spinner';
 import { actionColors, colors, fonts } from '../../components/theme';
 import { useMounted } from '../../components/useMounted';
-import { handleError } from '../../core/errorHandler';
 import { dismissModal, goTo, pop } from '../../core/navigation';
 import { succeeded } from '../../core/resultMiddleware';
 import type { ScreenPropsOf } from '../../core/routes';
@@ -21,6 +20,7 @@ import { AtCentreBanner, NotAtCentreBanner } from './checkInCheckLocation/centre
 import { CheckInInfoPanel } from './checkInCheckLocation/CheckInInfoPanel';
 import { CheckInPhotoPicker } from './checkInCheckLocation/CheckInPhotoPicker';
 import { knownPosition } from './checkInRules';
+import { useOneRequestAtATime } from './oneRequestAtATime';
 import { RecycleMapView } from './RecycleMapView';
 
 // The check-in at an approved recycling centre: the page follows the centre whose
@@ -39,7 +39,7 @@ export function CheckInCheckLocation(_props: Props) {
   const here = knownPosition(device.location);
   const [loading, setLoading] = useState(false);
   const [spinnerText, setSpinnerText] = useState('general.loading.android');
-  const busy = useRef(false);
+  const oneAtATime = useOneRequestAtATime(mounted, setLoading);
   const lastLat = useRef(here?.lat);
   const latest = useRef(here);
   latest.current = here;
@@ -67,12 +67,11 @@ export function CheckInCheckLocation(_props: Props) {
   }, [here?.lat]);
 
   const verify = async (withPhoto: boolean) => {
-    if (!here || busy.current) return;
+    if (!here) return;
     const mode = checkInCentre?.mode;
-    busy.current = true;
-    setSpinnerText('general.loading.android');
-    setLoading(true);
-    try {
+    await oneAtATime(async () => {
+      setSpinnerText('general.loading.android');
+      setLoading(true);
       const result = withPhoto ? await dispatch(checkIn(chosenAds, here, image)) : await dispatch(checkInWithoutImage(chosenAds, here));
       const ok = succeeded(result);
       // reported only once the server has taken it: a refused check-in verified nothing
@@ -83,12 +82,7 @@ export function CheckInCheckLocation(_props: Props) {
         dispatch(resetCheckIn());
         void dismissModal();
       }
-    } catch (err) {
-      handleError(err);
-      if (mounted.current) setLoading(false);
-    } finally {
-      busy.current = false;
-    }
+    });
   };
 
   const openAlternative = () => {

@@ -7,7 +7,6 @@ import { KeyboardAwareScrollView } from '../../components/KeyboardAwareScrollVie
 import { Spinner } from '../../components/Spinner';
 import { colors, fonts } from '../../components/theme';
 import { useMounted } from '../../components/useMounted';
-import { handleError } from '../../core/errorHandler';
 import { dismissModal, pop } from '../../core/navigation';
 import { succeeded } from '../../core/resultMiddleware';
 import type { ScreenPropsOf } from '../../core/routes';
@@ -17,6 +16,7 @@ import { fetchAllAds } from '../../store/ads';
 import { removeCheckIn, selectCheckIns } from '../../store/checkIns';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { isValidReason, REASON_MAX } from './checkInRules';
+import { useOneRequestAtATime } from './oneRequestAtATime';
 
 // The doer keeps the things of one pick-up (or handles them otherwise) and says
 // why; the ad then leaves the list of check-ins. Nothing changes on the phone
@@ -33,7 +33,7 @@ export function CheckInRemoveReason({ item }: Props) {
   const [reason, setReason] = useState('');
   const [loading, setLoading] = useState(false);
   const input = useRef<TextInput>(null);
-  const busy = useRef(false);
+  const oneAtATime = useOneRequestAtATime(mounted, setLoading);
   // the list as the refresh after the removal left it, read once the removal is through
   const listHoldsAds = useRef(adsLeft);
   listHoldsAds.current = adsLeft;
@@ -46,11 +46,10 @@ export function CheckInRemoveReason({ item }: Props) {
   const valid = isValidReason(reason);
 
   const submit = async () => {
-    if (!valid || busy.current) return;
-    busy.current = true;
-    Keyboard.dismiss();
-    setLoading(true);
-    try {
+    if (!valid) return;
+    await oneAtATime(async () => {
+      Keyboard.dismiss();
+      setLoading(true);
       const result = await dispatch(removeCheckIn(item._id, reason));
       if (!mounted.current) return;
       // A removal without a clear yes keeps the doer here, with the reason still typed.
@@ -65,12 +64,7 @@ export function CheckInRemoveReason({ item }: Props) {
         void dispatch(fetchAllAds());
         void dismissModal();
       }
-    } catch (err) {
-      handleError(err);
-      if (mounted.current) setLoading(false);
-    } finally {
-      busy.current = false;
-    }
+    });
   };
 
   const placeholder = l10n.get('view_check_in_ad_list.alert_message.abort_reason');

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { BaseText } from '../../components/BaseText';
 import { CheckInButton } from '../../components/CheckInButton';
@@ -18,6 +18,7 @@ import { checkIn, resetCheckIn, selectCheckIns } from '../../store/checkIns';
 import { selectDevice } from '../../store/device';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { knownPosition } from './checkInRules';
+import { useOneRequestAtATime } from './oneRequestAtATime';
 import { PhotoSnap, separatorColour } from './PhotoSnap';
 import { RecycleMapView } from './RecycleMapView';
 
@@ -34,7 +35,7 @@ export function CheckInTakeImage({ charity, hasDelivered }: Props) {
   const [photo, setPhoto] = useState<{ path?: string }>({});
   const [loading, setLoading] = useState(false);
   const [spinnerText, setSpinnerText] = useState('general.loading.android');
-  const busy = useRef(false);
+  const oneAtATime = useOneRequestAtATime(mounted, setLoading);
   const onCharityRoad = charity === true;
 
   useEffect(() => screen(views.view_check_in_alternative_place), []);
@@ -55,11 +56,10 @@ export function CheckInTakeImage({ charity, hasDelivered }: Props) {
 
   const verify = async () => {
     const here = knownPosition(location);
-    if (!here || !photo.path || busy.current) return;
-    busy.current = true;
-    setSpinnerText('general.loading.android');
-    setLoading(true);
-    try {
+    if (!here || !photo.path) return;
+    await oneAtATime(async () => {
+      setSpinnerText('general.loading.android');
+      setLoading(true);
       const result = await dispatch(checkIn(chosenAds, here, photo));
       if (!succeeded(result)) {
         if (mounted.current) setLoading(false);
@@ -74,12 +74,7 @@ export function CheckInTakeImage({ charity, hasDelivered }: Props) {
       dispatch(resetCheckIn());
       setLoading(false);
       void dismissModal();
-    } catch (err) {
-      handleError(err);
-      if (mounted.current) setLoading(false);
-    } finally {
-      busy.current = false;
-    }
+    });
   };
 
   const verifyText = l10n.get('general.verify_recycling.android');

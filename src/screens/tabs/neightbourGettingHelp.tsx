@@ -3,8 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 import { gridImages } from '../../assets/img/gridImages';
 import { BaseText } from '../../components/BaseText';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { PromptCard } from '../../components/PromptCard';
-import { colors, fonts } from '../../components/theme';
+import { PromptCard, promptText } from '../../components/PromptCard';
 import { dismissModal } from '../../core/navigation';
 import type { ScreenPropsOf } from '../../core/routes';
 import { l10n } from '../../l10n/l10n';
@@ -46,12 +45,6 @@ export function NeightbourGettingHelp({
 export default NeightbourGettingHelp;
 
 const styles = StyleSheet.create({
-  title: { fontFamily: fonts.family.LatoBold, fontSize: fonts.size.largest, color: colors.black, marginBottom: 12 },
-  body: {
-    fontFamily: fonts.family.LatoRegular,
-    fontSize: fonts.size.mid,
-    color: colors.blackTwo,
-    textAlign: 'center',
-    marginVertical: 16,
-  },
+  title: { ...promptText.title, marginBottom: 12 },
+  body: promptText.body,
 });

@@ -6,7 +6,7 @@ import { Icon } from '../../components/Icon';
 import { iconNames } from '../../components/iconNames';
 import { KeyboardAwareScrollView } from '../../components/KeyboardAwareScrollView';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { PromptCard } from '../../components/PromptCard';
+import { PromptCard, promptText } from '../../components/PromptCard';
 import { Spinner } from '../../components/Spinner';
 import { colors, fonts } from '../../components/theme';
 import { useMounted } from '../../components/useMounted';
@@ -108,14 +108,8 @@ export default OptInEmail;
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center' },
-  title: { fontFamily: fonts.family.LatoBold, fontSize: fonts.size.largest, color: colors.black, marginBottom: 12 },
-  body: {
-    fontFamily: fonts.family.LatoRegular,
-    fontSize: fonts.size.mid,
-    color: colors.blackTwo,
-    textAlign: 'center',
-    marginVertical: 16,
-  },
+  title: { ...promptText.title, marginBottom: 12 },
+  body: promptText.body,
   input: {
     alignSelf: 'stretch',
     height: 44,

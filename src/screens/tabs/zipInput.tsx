@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 import { gridImages } from '../../assets/img/gridImages';
 import { BaseText } from '../../components/BaseText';
-import { PromptCard } from '../../components/PromptCard';
+import { PromptCard, promptText } from '../../components/PromptCard';
 import { Spinner } from '../../components/Spinner';
 import { colors, fonts } from '../../components/theme';
 import { useMounted } from '../../components/useMounted';
@@ -92,14 +92,8 @@ export function ZipInput({ onFail }: ScreenPropsOf<'zipInput'>) {
 export default ZipInput;
 
 const styles = StyleSheet.create({
-  title: { fontFamily: fonts.family.LatoBold, fontSize: fonts.size.largest, color: colors.black, marginTop: 12 },
-  body: {
-    fontFamily: fonts.family.LatoRegular,
-    fontSize: fonts.size.mid,
-    color: colors.blackTwo,
-    textAlign: 'center',
-    marginVertical: 16,
-  },
+  title: { ...promptText.title, marginTop: 12 },
+  body: promptText.body,
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,9 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ComponentRef, type Ref } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import type { View } from 'react-native';
 import { hardwareBackListener } from '../../../components/hardwareBackListener';
 import { actionColors, colors, fonts } from '../../../components/theme';
+import { TopSheet } from '../../../components/TopSheet';
 import { endpoints } from '../../../core/endpoints';
 import { handleError } from '../../../core/errorHandler';
 import { statusCodeOf } from '../../../core/legacyRequests';
@@ -107,69 +109,52 @@ export function ReceiptModal({ email: givenEmail, id, type, title, description, 
   };
 
   if (!visible) return null;
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-400, 0] });
   const backdrop = slide.interpolate({ inputRange: [0, SLIDE_MS / BACKDROP_MS, 1], outputRange: [0, 0.6, 0.7] });
   return (
-    <View style={styles.layer}>
-      <Animated.View style={[styles.backdrop, { opacity: backdrop }]}>
-        <Pressable style={styles.fill} onPress={hide} aria-label={l10n.get('general.close.android')} role="button" />
-      </Animated.View>
-      <Animated.View style={[styles.cardSlot, { transform: [{ translateY }] }]}>
-        <View ref={card} style={styles.card} role="dialog" aria-modal aria-label={texts.title}>
-          <Text role="heading" aria-level={2} style={[styles.title, shown !== 'form' && styles.centred]}>
-            {texts.title}
-          </Text>
-          <Text style={[styles.description, shown !== 'form' && styles.centred]}>{shown === 'confirmation' ? `${texts.description} ${email}`.trim() : texts.description}</Text>
-          {shown === 'form' ? (
-            <>
-              <TextInput
-                aria-label={placeholder}
-                value={email}
-                onChangeText={setEmail}
-                placeholder={placeholder}
-                placeholderTextColor={colors.unknownGreyTwo}
-                keyboardType="email-address"
-                inputMode="email"
-                returnKeyType="send"
-                clearButtonMode="while-editing"
-                spellCheck={false}
-                autoCapitalize="none"
-                autoCorrect={false}
-                editable={!loading}
-                onSubmitEditing={onButtonPress}
-                style={[styles.input, { height: multiline ? 50 : 35 }]}
-              />
-              <Pressable
-                role="button"
-                aria-label={l10n.get('general.submit.android')}
-                aria-disabled={disabled || undefined}
-                aria-busy={loading || undefined}
-                disabled={disabled}
-                onPress={onButtonPress}
-                style={[styles.button, disabled && styles.buttonDisabled]}
-              >
-                {loading && <ActivityIndicator size="small" color={colors.white} style={styles.indicator} />}
-                <Text style={styles.buttonText}>{l10n.get('general.submit.android')}</Text>
-              </Pressable>
-            </>
-          ) : (
-            <Pressable role="button" onPress={hide} style={styles.button}>
-              <Text style={styles.buttonText}>{l10n.uppercase('general.ok.android')}</Text>
-            </Pressable>
-          )}
-        </View>
-      </Animated.View>
-    </View>
+    <TopSheet slide={slide} backdropOpacity={backdrop} onBackdropPress={hide} cardRef={card} title={texts.title} titleStyle={shown !== 'form' && styles.centred}>
+      <Text style={[styles.description, shown !== 'form' && styles.centred]}>{shown === 'confirmation' ? `${texts.description} ${email}`.trim() : texts.description}</Text>
+      {shown === 'form' ? (
+        <>
+          <TextInput
+            aria-label={placeholder}
+            value={email}
+            onChangeText={setEmail}
+            placeholder={placeholder}
+            placeholderTextColor={colors.unknownGreyTwo}
+            keyboardType="email-address"
+            inputMode="email"
+            returnKeyType="send"
+            clearButtonMode="while-editing"
+            spellCheck={false}
+            autoCapitalize="none"
+            autoCorrect={false}
+            editable={!loading}
+            onSubmitEditing={onButtonPress}
+            style={[styles.input, { height: multiline ? 50 : 35 }]}
+          />
+          <Pressable
+            role="button"
+            aria-label={l10n.get('general.submit.android')}
+            aria-disabled={disabled || undefined}
+            aria-busy={loading || undefined}
+            disabled={disabled}
+            onPress={onButtonPress}
+            style={[styles.button, disabled && styles.buttonDisabled]}
+          >
+            {loading && <ActivityIndicator size="small" color={colors.white} style={styles.indicator} />}
+            <Text style={styles.buttonText}>{l10n.get('general.submit.android')}</Text>
+          </Pressable>
+        </>
+      ) : (
+        <Pressable role="button" onPress={hide} style={styles.button}>
+          <Text style={styles.buttonText}>{l10n.uppercase('general.ok.android')}</Text>
+        </Pressable>
+      )}
+    </TopSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1500 },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.black },
-  fill: { flex: 1 },
-  cardSlot: { position: 'absolute', top: 80, left: 30, right: 30 },
-  card: { backgroundColor: colors.white, borderRadius: 7, padding: 20 },
-  title: { fontFamily: fonts.family.LatoBold, fontSize: fonts.size.larger, color: colors.black, marginBottom: 8 },
   description: { fontFamily: fonts.family.LatoRegular, fontSize: fonts.size.mid, color: colors.blackFour, marginBottom: 12 },
   centred: { textAlign: 'center' },
   input: { borderWidth: 1, borderColor: colors.silver, borderRadius: 4, paddingHorizontal: 8, fontSize: fonts.size.mid, color: colors.black, marginBottom: 12 },

@@ -1,8 +1,10 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ComponentRef, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
+import type { View } from 'react-native';
 import { hardwareBackListener } from '../../../components/hardwareBackListener';
 import { SlotsButton } from '../../../components/SlotsButton';
 import { colors, fonts } from '../../../components/theme';
+import { TopSheet } from '../../../components/TopSheet';
 import { l10n } from '../../../l10n/l10n';
 import { Animated } from '../../../platform/animated';
 import { modalFocus } from '../../../platform/modalFocus';
@@ -57,47 +59,30 @@ export function TextInputModal({ title, description, text, onChangeText, onPress
   });
 
   if (!visible) return null;
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-400, 0] });
   const submit = () => {
     if (disabled) return;
     onPress();
     hide(true);
   };
   return (
-    <View style={styles.layer}>
-      <Animated.View style={[styles.backdrop, { opacity: fade }]}>
-        <Pressable style={styles.fill} onPress={() => hide()} aria-label={l10n.get('general.close.android')} role="button" />
-      </Animated.View>
-      <Animated.View style={[styles.cardSlot, { transform: [{ translateY }] }]}>
-        <View ref={card} style={styles.card} role="dialog" aria-modal aria-label={title}>
-          <Text role="heading" aria-level={2} style={styles.title}>
-            {title}
-          </Text>
-          <Text style={styles.description}>{description}</Text>
-          <TextInput
-            aria-label={title}
-            value={text}
-            onChangeText={onChangeText}
-            multiline
-            style={styles.input}
-            testID="text-input-modal-field"
-          />
-          <SlotsButton disabled={disabled} onPress={submit} style={styles.button}>
-            {l10n.get('general.submit.android')}
-          </SlotsButton>
-        </View>
-      </Animated.View>
-    </View>
+    <TopSheet slide={slide} backdropOpacity={fade} onBackdropPress={() => hide()} cardRef={card} title={title}>
+      <Text style={styles.description}>{description}</Text>
+      <TextInput
+        aria-label={title}
+        value={text}
+        onChangeText={onChangeText}
+        multiline
+        style={styles.input}
+        testID="text-input-modal-field"
+      />
+      <SlotsButton disabled={disabled} onPress={submit} style={styles.button}>
+        {l10n.get('general.submit.android')}
+      </SlotsButton>
+    </TopSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1500 },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.black },
-  fill: { flex: 1 },
-  cardSlot: { position: 'absolute', top: 80, left: 30, right: 30 },
-  card: { backgroundColor: colors.white, borderRadius: 7, padding: 20 },
-  title: { fontFamily: fonts.family.LatoBold, fontSize: fonts.size.larger, color: colors.black, marginBottom: 8 },
   description: { fontFamily: fonts.family.LatoLight, fontSize: fonts.size.mid, color: colors.black, marginBottom: 12 },
   input: {
     minHeight: 70,

@@ -1,4 +1,4 @@
-import { getTimestampFromItemId } from '../../../core/utils';
+import { getTimestampFromItemId, MONTH_KEYS } from '../../../core/utils';
 import { l10n } from '../../../l10n/l10n';
 import type { AdsMap } from '../../../store/adRecord';
 
@@ -39,21 +39,6 @@ export function smsNumber(phone: unknown): string {
   if (!digits) return '';
   return phone.trim().startsWith('+') ? `+${digits}` : digits;
 }
-
-const MONTH_KEYS = [
-  'general.date.january.android',
-  'general.date.february.android',
-  'general.date.mars.android',
-  'general.date.april.android',
-  'general.date.may.android',
-  'general.date.june.android',
-  'general.date.july.android',
-  'general.date.august.android',
-  'general.date.september.android',
-  'general.date.october.android',
-  'general.date.november.android',
-  'general.date.december.android',
-];
 
 /** The month's name in the app language (January is 0). */
 export function monthName(index: number): string {
