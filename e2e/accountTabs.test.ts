@@ -1,9 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { readExampleEnv } from '../scripts/settings';
-import { axeViolations, launchBrowser, openSignedIn, screenshot, standIn } from './support/browser';
+import { expectAxeClean } from './support/accessibility';
+import { openSignedIn, screenshot, standIn } from './support/browser';
+import { seededUsers } from './support/standInData';
+import { useBrowser, useFreshMarketing } from './support/suite';
 
 // The home, news and account tabs and the in-app web view of a signed-in user, in
 // the app as it ships, against the stand-in: its news messages, its own web pages.
@@ -11,30 +13,12 @@ import { axeViolations, launchBrowser, openSignedIn, screenshot, standIn } from 
 /** A page of the stand-in under one of the app's page bases, as the build names them. */
 const ownPage = (path: string) => new URL(path, inject('standInUrl')).toString();
 
-async function expectAxeClean(page: Page) {
-  expect(await axeViolations(page)).toEqual([]);
-}
-
 describe('the home, news and account tabs', () => {
-  let browser: Browser;
+  const chromium = useBrowser({ closeContextsAfterEach: true });
+  useFreshMarketing();
   let userId: string;
-  let page: Page | undefined;
-
   beforeAll(async () => {
-    browser = await launchBrowser();
-    const { items } = await standIn<{ items: Array<{ _id: string }> }>('/__control/users');
-    userId = items[0]._id;
-  });
-  beforeEach(async () => {
-    await standIn('/__control/marketing/reset', {});
-  });
-  afterEach(async () => {
-    await page?.context().close();
-    page = undefined;
-  });
-  afterAll(async () => {
-    await standIn('/__control/marketing/reset', {});
-    await browser?.close();
+    [{ _id: userId }] = await seededUsers();
   });
 
   it('shows the latest news on the home tab, opens a message and its web page, and closes both by keyboard', async () => {
@@ -44,8 +28,8 @@ describe('the home, news and account tabs', () => {
       subtitle: 'See where your things go',
       data: { type: 'URL', url: ownPage('/pages/en/about_recycling') },
     });
-    const opened = await openSignedIn(browser, userId);
-    page = opened.page;
+    const opened = await openSignedIn(chromium.browser, userId);
+    const { page } = opened;
     const home = page.getByTestId('home-screen');
     await home.getByText('Latest news').waitFor({ timeout: 15000 });
     await expect.poll(() => home.getByTestId('home-news-card').innerText(), { timeout: 10000 }).toContain('Recycling week');
@@ -88,8 +72,8 @@ describe('the home, news and account tabs', () => {
       data: { type: 'url', url: ownPage('/site/en/overlay/onboarding-zevozaduv-advertiser?version=2') },
     });
     await standIn('/__control/marketing/news', { title: 'Partner offer', data: { type: 'url', url: 'https://partner.haulora.invalid/offer' } });
-    const opened = await openSignedIn(browser, userId);
-    page = opened.page;
+    const opened = await openSignedIn(chromium.browser, userId);
+    const { page } = opened;
     const home = page.getByTestId('home-screen');
     await home.getByRole('button', { name: /Partner offer/ }).first().waitFor({ timeout: 15000 });
 
@@ -113,8 +97,8 @@ describe('the home, news and account tabs', () => {
   });
 
   it('shows the account menu, opens the terms in the app language, and switches developer mode on by the code', async () => {
-    const opened = await openSignedIn(browser, userId);
-    page = opened.page;
+    const opened = await openSignedIn(chromium.browser, userId);
+    const { page } = opened;
     await page.getByRole('tab', { name: /Account/ }).click();
     const account = page.getByTestId('account-screen');
     await account.getByRole('heading', { name: 'My account' }).waitFor({ timeout: 15000 });

@@ -1,6 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { axeViolations, launchBrowser, screenshot, standIn } from './support/browser';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { authorizationOf, axeViolations, onboardedStorage, openApp, screenshot, standIn } from './support/browser';
+import { tabUntil } from './support/keyboard';
+import { ANNA, loggedRequests } from './support/standInData';
+import { useBrowser } from './support/suite';
 
 // The activity tab as a returning user meets it: signed out it offers the sign-in
 // (without Cancel), and once signed in there it lists the user's jobs on two pages,
@@ -8,50 +11,20 @@ import { axeViolations, launchBrowser, screenshot, standIn } from './support/bro
 
 type Logged = { method: string; path: string; query: Record<string, string>; headers: Record<string, string> };
 
-const SNAPSHOT_KEY = '@co+com.haulora.hybrid:app-state';
-const ANNA = '+46701234567';
+const requests = () => loggedRequests<Logged>();
 
-async function requests(): Promise<Logged[]> {
-  return (await standIn<{ items: Logged[] }>('/__control/requests')).items;
-}
-
+/** A returning user's phone, signed out, on the bottom tabs. */
 async function phoneWithTabs(browser: Browser): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
-  await context.addInitScript(
-    ([key, value]) => {
-      if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, value);
-    },
-    [SNAPSHOT_KEY, JSON.stringify({ version: 4, country: 'SE', language: 'en', hasFinishedOnboarding: true })] as const,
-  );
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(inject('appUrl'));
-  await page.getByRole('tab', { name: /^Activity/ }).waitFor({ timeout: 20000 });
-  return { page, errors };
+  const opened = await openApp(browser, '/', onboardedStorage({ language: 'en' }));
+  await opened.page.getByRole('tab', { name: /^Activity/ }).waitFor({ timeout: 20000 });
+  return opened;
 }
 
-/** Tabs forward until the focused element's text or label matches. */
-async function focus(page: Page, name: RegExp): Promise<void> {
-  for (let i = 0; i < 60; i += 1) {
-    await page.keyboard.press('Tab');
-    const focused = await page.evaluate(() => {
-      const el = document.activeElement as HTMLElement | null;
-      return el ? `${el.getAttribute('aria-label') ?? ''} ${el.innerText ?? ''}`.trim() : '';
-    });
-    if (name.test(focused)) return;
-  }
-  throw new Error(`nothing focusable matches ${name}`);
-}
+const focus = (page: Page, name: RegExp) => tabUntil(page, name, 60);
 
 /** Anna's running jobs, as the stand-in lists them for her. */
 async function annasActiveAds(): Promise<string[]> {
-  const login = await fetch(new URL('/__control/login', inject('standInUrl')), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: ANNA }),
-  });
-  const token = login.headers.get('authorization') ?? '';
+  const token = (await authorizationOf(ANNA)) ?? '';
   const answer = await fetch(new URL('/v1/ads/user/active', inject('standInUrl')), { headers: { authorization: token } });
   const { items } = (await answer.json()) as { items: Array<{ _id: string }> };
   return items.map((ad) => ad._id);
@@ -60,17 +33,13 @@ async function annasActiveAds(): Promise<string[]> {
 const cards = (page: Page, which: 'active' | 'finished') => page.locator(`[data-testid="activity-${which}"] [data-testid^="activity-card-"]:not([data-testid="activity-card-open"])`);
 
 describe('the activity tab in the browser', () => {
-  let browser: Browser;
+  const chromium = useBrowser();
   beforeAll(async () => {
-    browser = await launchBrowser();
     await standIn('/__control/reset', {});
-  });
-  afterAll(async () => {
-    await browser?.close();
   });
 
   it('signs in inside the tab, lists the jobs on two pages and is used by keyboard', async () => {
-    const { page, errors } = await phoneWithTabs(browser);
+    const { page, errors } = await phoneWithTabs(chromium.browser);
     await focus(page, /^Activity/);
     await page.keyboard.press('Enter');
 

@@ -1,25 +1,16 @@
-import { PNG } from 'pngjs';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { axeViolations, launchBrowser, openSignedIn, screenshot, standIn } from './support/browser';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { axeViolations, openSignedIn, resetStandIn, screenshot, standIn } from './support/browser';
+import { picture } from './support/pictures';
+import { ANNA, CARLA, pushDevices, userWithPhone } from './support/standInData';
+import { useBrowser } from './support/suite';
 
 // The advertiser and the doer of one job chat in two browsers: each opens the chat
 // from the new-message push, and each sees the other's text and picture.
 
 type Ad = { _id: string; own?: string; state?: number; title?: string; doer?: { uid?: string }; chat?: { id?: string } };
 
-const pushDevices = async () => (await standIn<{ tokens: string[] }>('/__control/push/devices')).tokens;
-
-function picture(): Buffer {
-  const png = new PNG({ width: 300, height: 300 });
-  for (let i = 0; i < png.data.length; i += 4) {
-    png.data[i] = 40;
-    png.data[i + 1] = 140;
-    png.data[i + 2] = 220;
-    png.data[i + 3] = 255;
-  }
-  return PNG.sync.write(png);
-}
+const blue = () => picture({ width: 300, height: 300, left: [40, 140, 220] });
 
 /** Signs in, waits for the app's push line, and gives the new device's token. */
 async function signedInDevice(browser: Browser, userId: string): Promise<{ page: Page; errors: string[]; token: string }> {
@@ -48,25 +39,18 @@ async function openChatFromPush(page: Page, token: string, ad: Ad, nid: string):
 }
 
 describe('the ad chat in two browsers', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    await standIn('/__control/reset', {});
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const chromium = useBrowser();
+  beforeAll(() => resetStandIn());
 
   it('carries texts and pictures both ways, by keyboard, axe-clean', async () => {
-    const users = (await standIn<{ items: Array<{ _id: string; phone: string }> }>('/__control/users')).items;
-    const anna = users.find((u) => u.phone === '+46701234567')!;
-    const carla = users.find((u) => u.phone === '+351912345678')!;
+    const anna = await userWithPhone(ANNA);
+    const carla = await userWithPhone(CARLA);
     const ads = (await standIn<{ items: Ad[] }>('/__control/ads')).items;
     const job = ads.find((a) => a.own === anna._id && a.state === 2 && a.doer?.uid === carla._id && a.chat?.id);
     if (!job) throw new Error('no assigned job of anna for carla');
 
-    const owner = await signedInDevice(browser, anna._id);
-    const doer = await signedInDevice(browser, carla._id);
+    const owner = await signedInDevice(chromium.browser, anna._id);
+    const doer = await signedInDevice(chromium.browser, carla._id);
     await openChatFromPush(owner.page, owner.token, job, 'e2e-chat-1');
     await openChatFromPush(doer.page, doer.token, job, 'e2e-chat-2');
     // the seeded conversation
@@ -88,7 +72,7 @@ describe('the ad chat in two browsers', () => {
     const sheet = doer.page.getByRole('dialog', { name: 'Send a picture' });
     await sheet.waitFor({ timeout: 5000 });
     const [chooser] = await Promise.all([doer.page.waitForEvent('filechooser'), sheet.getByRole('button', { name: 'Pick from gallery' }).click()]);
-    await chooser.setFiles({ name: 'door.png', mimeType: 'image/png', buffer: picture() });
+    await chooser.setFiles({ name: 'door.png', mimeType: 'image/png', buffer: blue() });
     const crop = doer.page.getByRole('dialog', { name: 'Crop the picture' });
     await crop.waitFor({ timeout: 10000 });
     await crop.getByRole('button', { name: 'Use picture' }).click();

@@ -1,26 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { axeViolations, launchBrowser, openApp, screenshot, standIn } from './support/browser';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { axeViolations, onboardedStorage, openApp, screenshot, signInLink, standIn } from './support/browser';
+import { loggedRequests, pushDevices, waitForListeningApp } from './support/standInData';
+import { useBrowser } from './support/suite';
 
 // The ad screen opened the ways people reach it in the browser build: a partner
 // link that lands on the ad, and a push whose alert offers the ad.
 
-const ONBOARDED = { '@co+com.haulora.hybrid:app-state': JSON.stringify({ version: 4, hasFinishedOnboarding: true, country: 'SE', language: 'en' }) };
+const ONBOARDED = onboardedStorage({ language: 'en' });
 
 type Ad = { _id: string; title?: string; own?: string; state?: number; type?: number };
 type Logged = { method: string; path: string };
 
-const requests = async () => (await standIn<{ items: Logged[] }>('/__control/requests')).items;
-const pushDevices = async () => (await standIn<{ tokens: string[] }>('/__control/push/devices')).tokens;
-
-async function waitForListeningApp(known: string[]): Promise<void> {
-  const deadline = Date.now() + 30000;
-  while (Date.now() < deadline) {
-    if ((await pushDevices()).some((t) => !known.includes(t))) return;
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error('The app never started listening for pushes');
-}
+const requests = () => loggedRequests<Logged>();
 
 async function expectAdScreen(page: Page, ad: Ad): Promise<void> {
   const shown = page.getByTestId('ad-screen');
@@ -32,19 +24,15 @@ async function expectAdScreen(page: Page, ad: Ad): Promise<void> {
 }
 
 describe('the ad screen in the browser', () => {
-  let browser: Browser;
+  const chromium = useBrowser();
   let users: Array<{ _id: string; phone: string }>;
   let published: Ad[];
 
   beforeAll(async () => {
-    browser = await launchBrowser();
     await standIn('/__control/reset', {});
     users = (await standIn<{ items: Array<{ _id: string; phone: string }> }>('/__control/users')).items;
     // the grid lists ads of every state; the roads below start from published ones (state 0)
     published = (await standIn<{ items: Ad[] }>('/v1/ads')).items.filter((a) => a.state === 0);
-  });
-  afterAll(async () => {
-    await browser?.close();
   });
 
   it('opens from a partner link, signed in, with the state, the bar and the sheet', async () => {
@@ -53,8 +41,7 @@ describe('the ad screen in the browser', () => {
     // an ad someone else published: anna looks at it as a viewer or an applicant
     const ad = published.find((a) => a.own !== anna._id && a.type === 6) ?? published.find((a) => a.own !== anna._id);
     if (!ad) throw new Error('no published ad of another user');
-    const { session } = await standIn<{ session: string }>('/__control/session', { userId: anna._id });
-    const { page, errors } = await openApp(browser, `/?${new URLSearchParams({ userId: anna._id, session, referrer: 'ravivav', adId: ad._id })}`, ONBOARDED);
+    const { page, errors } = await openApp(chromium.browser, await signInLink(anna._id, '/', { referrer: 'ravivav', adId: ad._id }), ONBOARDED);
     const landing = page.getByTestId('referrer-landing');
     await landing.waitFor({ timeout: 30000 });
     // the landing knows the ad once it is fetched
@@ -87,8 +74,7 @@ describe('the ad screen in the browser', () => {
     const known = await pushDevices();
     const ben = users.find((u) => u.phone === '+447700900123');
     if (!ben) throw new Error('no seeded user ben');
-    const { session } = await standIn<{ session: string }>('/__control/session', { userId: ben._id });
-    const { page, errors } = await openApp(browser, `/?${new URLSearchParams({ userId: ben._id, session })}`, ONBOARDED);
+    const { page, errors } = await openApp(chromium.browser, await signInLink(ben._id), ONBOARDED);
     // the bottom tabs, by one of their tabs: screens have tab lists of their own
     await page.getByRole('tab', { name: /^Activity/ }).waitFor({ timeout: 30000 });
     await waitForListeningApp(known);

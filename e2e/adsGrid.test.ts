@@ -1,52 +1,45 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { axeViolations, launchBrowser, openApp, screenshot, standIn } from './support/browser';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { axeViolations, openApp, resetStandIn, screenshot, signInLink, SNAPSHOT_KEY, standIn } from './support/browser';
+import { ANNA, CARLA, loggedRequests, seededUsers } from './support/standInData';
+import { useBrowser } from './support/suite';
 
 // The ads tab of a signed-in user: the grid of the stand-in's ads, reloaded by the
 // keyboard's refresh control, and its filter screen driven by keys alone.
 
 type Logged = { method: string; path: string; query: Record<string, string>; body: unknown };
 
-const requests = async () => (await standIn<{ items: Logged[] }>('/__control/requests')).items;
+const requests = () => loggedRequests<Logged>();
 const gridQueries = async () =>
   (await requests()).filter((r) => r.method === 'GET' && r.path === '/v1/ads').map((r) => r.query);
 
 async function openSignedIn(
   browser: Browser,
-  phone = '+46701234567',
+  phone = ANNA,
   kept: Record<string, unknown> = { country: 'SE' },
 ): Promise<{ page: Page; errors: string[] }> {
-  const { items } = await standIn<{ items: Array<{ _id: string; phone: string }> }>('/__control/users');
-  const userId = items.find((u) => u.phone === phone)?._id ?? items[0]._id;
-  const { session } = await standIn<{ session: string }>('/__control/session', { userId });
-  const stored = {
-    '@co+com.haulora.hybrid:app-state': JSON.stringify({ version: 4, hasFinishedOnboarding: true, ...kept }),
-  };
-  const { page, errors } = await openApp(browser, `/?${new URLSearchParams({ userId, session })}`, stored);
+  const users = await seededUsers();
+  const userId = users.find((u) => u.phone === phone)?._id ?? users[0]._id;
+  const stored = { [SNAPSHOT_KEY]: JSON.stringify({ version: 4, hasFinishedOnboarding: true, ...kept }) };
+  const { page, errors } = await openApp(browser, await signInLink(userId), stored);
   // the bottom tabs, by one of their tabs: screens have tab lists of their own
   await page.getByRole('tab', { name: /^Activity/ }).waitFor({ timeout: 30000 });
   return { page, errors };
 }
 
 describe('the ads tab', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    await standIn('/__control/reset', {});
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const chromium = useBrowser();
+  beforeAll(() => resetStandIn());
 
   it('opens an ad from its tile, and closes it back to the grid', async () => {
-    const { page, errors } = await openSignedIn(browser);
+    const { page, errors } = await openSignedIn(chromium.browser);
     await page.getByRole('tab', { name: 'Ads' }).click();
     const tile = page.locator('[data-testid^="ad-tile-"][role="button"]').first();
     await tile.waitFor({ timeout: 20000 });
     const id = ((await tile.getAttribute('data-testid')) ?? '').slice('ad-tile-'.length);
     await tile.click();
     await page.getByTestId('ad-screen').waitFor({ timeout: 15000 });
-    await expect.poll(async () => (await standIn<{ items: Array<{ method: string; path: string }> }>('/__control/requests')).items.some((r) => r.method === 'GET' && r.path === `/v1/ads/${id}`), { timeout: 10000 }).toBe(true);
+    await expect.poll(async () => (await loggedRequests()).some((r) => r.method === 'GET' && r.path === `/v1/ads/${id}`), { timeout: 10000 }).toBe(true);
     expect(await axeViolations(page), 'accessibility of the ad opened from the grid').toEqual([]);
     await page.keyboard.press('Escape');
     await page.getByTestId('ad-screen').waitFor({ state: 'detached', timeout: 10000 });
@@ -56,7 +49,7 @@ describe('the ads tab', () => {
   });
 
   it('shows the ads around a signed-in user, reloads them and filters them by keyboard', async () => {
-    const { page, errors } = await openSignedIn(browser);
+    const { page, errors } = await openSignedIn(chromium.browser);
     await page.getByRole('tab', { name: 'Ads' }).click();
     const tiles = page.locator('[data-testid^="ad-tile-"][role="button"]');
     await tiles.first().waitFor({ timeout: 20000 });
@@ -119,7 +112,7 @@ describe('the ads tab', () => {
       pattern: '/v1/ads',
       answer: { status: 503, body: { statusCode: 503, error: 'Service Unavailable', message: 'Down' } },
     });
-    const { page, errors } = await openSignedIn(browser);
+    const { page, errors } = await openSignedIn(chromium.browser);
     await page.getByRole('tab', { name: 'Ads' }).click();
     const retry = page.getByRole('button', { name: 'TRY AGAIN' });
     await retry.waitFor({ timeout: 20000 });
@@ -137,7 +130,7 @@ describe('the ads tab', () => {
   it('asks a user without ads or postal code on a later start for the code, over the grid, by keyboard', async () => {
     await standIn('/__control/reset', {});
     // Carla owns no ad and registered no postal code; this is her second start-up.
-    const { page, errors } = await openSignedIn(browser, '+351912345678', { country: 'PT', startups: 1 });
+    const { page, errors } = await openSignedIn(chromium.browser, CARLA, { country: 'PT', startups: 1 });
     await page.getByRole('tab', { name: 'Ads' }).click();
     const prompt = page.getByRole('dialog', { name: 'Psst!' });
     await prompt.waitFor({ timeout: 30000 });

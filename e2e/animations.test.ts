@@ -1,34 +1,21 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, screenshot } from './support/browser';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openOnTabs, screenshot } from './support/browser';
+import { useBrowser } from './support/suite';
 
 // Stopping a running animation (a banner unmounted or restarted mid-spring, a modal
 // closed mid-slide) goes through the animation library's frame cancelling, which
 // only the built app in a browser runs as it ships.
-const returningUser = {
-  '@co+com.haulora.hybrid:app-state': JSON.stringify({ version: 4, hasFinishedOnboarding: true, country: 'SE' }),
-};
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 describe('animations stopped before they end', () => {
-  let browser: Browser;
+  // A fresh page each: a case that takes the app down must not take the next one with it.
+  const chromium = useBrowser({ closeContextsAfterEach: true });
   let page: Page;
   let errors: string[];
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  // A fresh page each: a case that takes the app down must not take the next one with it.
   beforeEach(async () => {
-    ({ page, errors } = await openApp(browser, '/e2e/support/navigation.html', returningUser));
-    await page.getByRole('tablist').waitFor({ timeout: 30000 });
-  });
-  afterEach(async () => {
-    await page?.context().close();
+    ({ page, errors } = await openOnTabs(chromium.browser, '/e2e/support/navigation.html'));
   });
 
   async function openSheet(): Promise<void> {

@@ -1,23 +1,18 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, screenshot, standIn } from './support/browser';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { onboardedStorage, openApp, resetStandIn, screenshot, signInLink } from './support/browser';
+import { loggedRequests, seededUsers } from './support/standInData';
+import { useBrowser } from './support/suite';
 
 type Logged = { method: string; path: string; headers: Record<string, string> };
 
-const requested = async () => (await standIn<{ items: Logged[] }>('/__control/requests')).items.map((r) => `${r.method} ${r.path}`);
+const requested = async () => (await loggedRequests<Logged>()).map((r) => `${r.method} ${r.path}`);
 
 describe('the app in a phone-sized window', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    await standIn('/__control/reset', {});
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const chromium = useBrowser();
+  beforeAll(() => resetStandIn());
 
   it('a first start runs the start-up to its end and chooses the onboarding root', async () => {
-    const { page, errors, consoleLines } = await openApp(browser);
+    const { page, errors, consoleLines } = await openApp(chromium.browser);
     await page.waitForSelector('#root');
 
     // the server session (early), the app values (middle) and the push
@@ -27,7 +22,7 @@ describe('the app in a phone-sized window', () => {
       .toEqual(expect.arrayContaining(['POST /v1/users/new-session', 'GET /v1/app-value', 'POST /v1/devices']));
     // Signed out, nothing that needs a login is asked for, and the marketing
     // service hears nothing without the app's id and key.
-    const all = (await standIn<{ items: Logged[] }>('/__control/requests')).items;
+    const all = await loggedRequests<Logged>();
     const needLogin = ['/v1/chats/unread', '/v1/notifications/settings', '/v1/users/notifications'];
     expect(all.filter((r) => needLogin.includes(r.path)).map((r) => r.path)).toEqual([]);
     const marketing = all.filter((r) => r.path.startsWith('/marketing/'));
@@ -45,11 +40,8 @@ describe('the app in a phone-sized window', () => {
   });
 
   it('a signed-in start after onboarding chooses the tab root', async () => {
-    const { items } = await standIn<{ items: Array<{ _id: string }> }>('/__control/users');
-    const userId = items[0]._id;
-    const { session } = await standIn<{ session: string }>('/__control/session', { userId });
-    const stored = { '@co+com.haulora.hybrid:app-state': JSON.stringify({ version: 4, hasFinishedOnboarding: true, country: 'SE' }) };
-    const { page, errors, consoleLines } = await openApp(browser, `/?${new URLSearchParams({ userId, session })}`, stored);
+    const [{ _id: userId }] = await seededUsers();
+    const { page, errors, consoleLines } = await openApp(chromium.browser, await signInLink(userId), onboardedStorage());
     // the bottom tabs (screens hold tab lists of their own)
     await page.getByRole('tab', { name: /^Activity/ }).waitFor({ timeout: 30000 });
     await expect

@@ -1,16 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { axeViolations, launchBrowser, openSignedIn, screenshot, standIn } from './support/browser';
+import { expectAccessible } from './support/accessibility';
+import { FAKE_CAMERA, openSignedIn, standIn } from './support/browser';
+import { tabUntil } from './support/keyboard';
+import { ANNA, loggedRequests, userWithPhone } from './support/standInData';
+import { useBrowser } from './support/suite';
 
 // The recycling check-in in Chromium against the stand-in: from the activity tab's
 // reminder, a doer keeps one pick-up with a reason and checks the other in by
 // position at a London recycling centre, all by keyboard; then, away from every
 // centre, checks in with a photo of the fake camera. Each screen is axe-clean.
 
-type StoredUser = { _id: string; phone?: string };
-type Logged = { method: string; path: string };
-
-const ANNA = '+46701234567';
 // inside the fence of the stand-in's Westminster centre, well away from the pick-up places
 const AT_CENTRE = { latitude: 51.5001, longitude: -0.1101 };
 const NO_CENTRE = { latitude: 51.56, longitude: -0.2 };
@@ -18,7 +18,7 @@ const NO_CENTRE = { latitude: 51.56, longitude: -0.2 };
 /** Anna's seeded pick-ups wait for their check-in again, as other browser tests expect. */
 async function restorePickUps(annaId: string): Promise<void> {
   const { items: checkIns } = await standIn<{ items: Array<{ user: string; ids: string[] }> }>('/__control/check-ins');
-  const { items: requests } = await standIn<{ items: Logged[] }>('/__control/requests');
+  const requests = await loggedRequests();
   const kept = requests.filter((r) => r.method === 'DELETE').map((r) => /^\/v1\/ads\/([^/]+)\/check-in$/.exec(r.path)?.[1]);
   const touched = [...checkIns.filter((c) => c.user === annaId).flatMap((c) => c.ids), ...kept];
   for (const id of touched) if (id) await standIn(`/__control/ads/${id}`, { checkIn: { state: 1, doer: true } });
@@ -33,42 +33,23 @@ async function openCheckIn(page: Page): Promise<void> {
   await page.getByRole('progressbar').waitFor({ state: 'detached' });
 }
 
-async function expectAccessible(page: Page, name: string): Promise<void> {
-  await screenshot(page, name);
-  expect(await axeViolations(page), `accessibility of ${name}`).toEqual([]);
-}
-
 /** Tabs forward until the focused element's label or text matches. */
-async function focus(page: Page, name: RegExp): Promise<void> {
-  for (let i = 0; i < 80; i += 1) {
-    await page.keyboard.press('Tab');
-    const focused = await page.evaluate(() => {
-      const el = document.activeElement as HTMLElement | null;
-      return el ? `${el.getAttribute('aria-label') ?? ''} ${el.innerText ?? ''}`.trim() : '';
-    });
-    if (name.test(focused)) return;
-  }
-  throw new Error(`nothing focusable matches ${name}`);
-}
+const focus = (page: Page, name: RegExp) => tabUntil(page, name, 80);
 
 describe('the recycling check-in', () => {
-  let browser: Browser;
+  const chromium = useBrowser({ args: FAKE_CAMERA });
   let page: Page;
   let errors: string[];
   let annaId: string;
 
   beforeAll(async () => {
-    // a test pattern stands in for the camera, and its permission prompt answers yes
-    browser = await launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
-    const { items } = await standIn<{ items: StoredUser[] }>('/__control/users');
-    annaId = items.find((u) => u.phone === ANNA)?._id ?? '';
-    ({ page, errors } = await openSignedIn(browser, annaId));
+    annaId = (await userWithPhone(ANNA))._id;
+    ({ page, errors } = await openSignedIn(chromium.browser, annaId));
     await page.context().grantPermissions(['geolocation', 'camera']);
     await page.context().setGeolocation(AT_CENTRE);
   });
   afterAll(async () => {
     await restorePickUps(annaId);
-    await browser?.close();
   });
 
   it('keeps one pick-up and checks the other in at the centre, by keyboard', async () => {

@@ -1,7 +1,10 @@
-import { PNG } from 'pngjs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { axeViolations, launchBrowser, openSignedIn, screenshot, standIn } from './support/browser';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/accessibility';
+import { FAKE_CAMERA, openSignedIn, standIn } from './support/browser';
+import { picture } from './support/pictures';
+import { loggedRequests, seededUsers } from './support/standInData';
+import { useBrowser } from './support/suite';
 
 // A signed-in user creates a pay-away ad from the create-ad tab: a photo picked
 // from a file and cropped, one from Chromium's fake camera, the pick-up address
@@ -21,46 +24,25 @@ type StoredAd = {
 };
 
 // A picture to pick from a file: two colour halves, wider than tall, so the crop has work to do.
-function picture(): Buffer {
-  const png = new PNG({ width: 600, height: 400 });
-  for (let y = 0; y < 400; y += 1)
-    for (let x = 0; x < 600; x += 1) {
-      const i = (y * 600 + x) * 4;
-      png.data[i] = x < 300 ? 40 : 210;
-      png.data[i + 1] = 140;
-      png.data[i + 2] = x < 300 ? 60 : 30;
-      png.data[i + 3] = 255;
-    }
-  return PNG.sync.write(png);
-}
-
-async function expectAccessible(page: Page, name: string): Promise<void> {
-  await screenshot(page, name);
-  expect(await axeViolations(page), `accessibility of ${name}`).toEqual([]);
-}
+const garden = () => picture({ left: [40, 140, 60], right: [210, 140, 30] });
 
 async function press(page: Page, key: string, times = 1): Promise<void> {
   for (let i = 0; i < times; i += 1) await page.keyboard.press(key);
 }
 
 describe('creating a pay-away ad in the browser', () => {
-  let browser: Browser;
+  const chromium = useBrowser({ args: FAKE_CAMERA });
   let page: Page;
   let errors: string[];
   let userId: string;
 
   beforeAll(async () => {
-    browser = await launchBrowser(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
     await standIn('/__control/reset', {});
-    const { items } = await standIn<{ items: Array<{ _id: string }> }>('/__control/users');
-    userId = items[0]._id;
+    [{ _id: userId }] = await seededUsers();
     // credits that cover the pay, so publishing asks for no way to pay
     await standIn(`/__control/users/${userId}`, { credits: { amount: 500, ccy: 'SEK' } });
-    ({ page, errors } = await openSignedIn(browser, userId, { path: '/e2e/support/createAd.html' }));
+    ({ page, errors } = await openSignedIn(chromium.browser, userId, { path: '/e2e/support/createAd.html' }));
     await page.context().grantPermissions(['camera']);
-  });
-  afterAll(async () => {
-    await browser?.close();
   });
 
   it('starts from the tab root through the intro to the camera', async () => {
@@ -86,7 +68,7 @@ describe('creating a pay-away ad in the browser', () => {
       page.waitForEvent('filechooser'),
       page.getByRole('button', { name: 'Choose from your photos' }).click(),
     ]);
-    await chooser.setFiles({ name: 'garden.png', mimeType: 'image/png', buffer: picture() });
+    await chooser.setFiles({ name: 'garden.png', mimeType: 'image/png', buffer: garden() });
     const crop = page.getByRole('dialog', { name: 'Crop the picture' });
     await crop.waitFor();
     await page.locator('[data-crop-host] img').waitFor();
@@ -161,10 +143,7 @@ describe('creating a pay-away ad in the browser', () => {
     await expect.poll(() => terms.getAttribute('aria-checked')).toBe('true');
     await expectAccessible(page, 'create-ad-summary');
     await publish.click();
-    const adPosts = async () =>
-      (await standIn<{ items: Array<{ method: string; path: string }> }>('/__control/requests')).items.filter(
-        (r) => r.method === 'POST' && /^\/v1\/ads\/[0-9a-f]+$/.test(r.path),
-      );
+    const adPosts = async () => (await loggedRequests()).filter((r) => r.method === 'POST' && /^\/v1\/ads\/[0-9a-f]+$/.test(r.path));
     await expect.poll(async () => (await adPosts()).length, { timeout: 20000, interval: 250 }).toBe(1);
     const id = (await adPosts())[0].path.split('/').pop() as string;
     const { item: ad } = await standIn<{ item: StoredAd }>(`/__control/ads/${id}`, {});
@@ -173,9 +152,7 @@ describe('creating a pay-away ad in the browser', () => {
     expect(typeof ad.img).toBe('string');
     // both photos were uploaded: the file's as the main picture, the camera's beside it
     expect((ad.imgs ?? []).filter((name) => typeof name === 'string' && name)).toHaveLength(1);
-    const uploads = (
-      await standIn<{ items: Array<{ method: string; path: string }> }>('/__control/requests')
-    ).items.filter((r) => r.method === 'POST' && r.path === '/v1/upload');
+    const uploads = (await loggedRequests()).filter((r) => r.method === 'POST' && r.path === '/v1/upload');
     expect(uploads).toHaveLength(2);
     await page.getByRole('heading', { name: 'Publish ad' }).waitFor({ state: 'detached', timeout: 10000 });
     expect(errors).toEqual([]);

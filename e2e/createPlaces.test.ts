@@ -1,14 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { axeViolations, launchBrowser, openApp, screenshot, standIn } from './support/browser';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { axeViolations, onboardedStorage, openApp, resetStandIn, screenshot } from './support/browser';
+import { useBrowser } from './support/suite';
 
 // Searching and picking an address in Chromium against the stand-in's places
 // service, by keyboard, from a page that opens the address screens as a step does.
 
 const PAGE = '/e2e/support/createPlaces.html';
-const returningUser = {
-  '@co+com.haulora.hybrid:app-state': JSON.stringify({ version: 4, hasFinishedOnboarding: true, country: 'SE' }),
-};
 const PLACE = 'Drottninggatan 53, 111 21 Stockholm, Sweden';
 
 async function home(page: Page) {
@@ -16,17 +14,11 @@ async function home(page: Page) {
 }
 
 describe('address search and pick', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    await standIn('/__control/reset', {});
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const chromium = useBrowser();
+  beforeAll(() => resetStandIn());
 
   it('searches an address by keyboard, picks a proposal, and the pick-up holds it', async () => {
-    const { page, errors } = await openApp(browser, PAGE, returningUser);
+    const { page, errors } = await openApp(chromium.browser, PAGE, onboardedStorage());
     try {
       await home(page);
       await page.getByRole('button', { name: 'Choose the pick-up' }).first().click();
@@ -63,7 +55,7 @@ describe('address search and pick', () => {
   });
 
   it('asks for the number of a street, then takes a typed address to the form and the map', async () => {
-    const { page, errors } = await openApp(browser, PAGE, returningUser);
+    const { page, errors } = await openApp(chromium.browser, PAGE, onboardedStorage());
     try {
       await home(page);
       await page.getByRole('button', { name: 'Choose the pick-up' }).first().click();
@@ -103,7 +95,7 @@ describe('address search and pick', () => {
   });
 
   it('shows the insurance step, the shopping list and the charity intro usable and axe-clean', async () => {
-    const { page, errors } = await openApp(browser, PAGE, returningUser);
+    const { page, errors } = await openApp(chromium.browser, PAGE, onboardedStorage());
     try {
       await home(page);
       await page.getByRole('button', { name: 'Choose insurance' }).first().click();

@@ -1,29 +1,19 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { axeViolations, launchBrowser, openSignedIn, screenshot, standIn } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { axeViolations, screenshot } from './support/browser';
+import { openFirstUserAfterReset, useBrowser, usePage } from './support/suite';
 
 // The two description-only steps, opened by name: typed by keyboard, counted,
 // stored on Continue and on to their summary; axe-clean.
 
 describe('the description-only steps in the browser', () => {
-  let browser: Browser;
-  let page: Page;
-  let errors: string[];
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    await standIn('/__control/reset', {});
-    const { items } = await standIn<{ items: Array<{ _id: string }> }>('/__control/users');
-    ({ page, errors } = await openSignedIn(browser, items[0]._id, { path: '/e2e/support/descriptions.html' }));
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const chromium = useBrowser();
+  const phone = usePage(() => openFirstUserAfterReset(chromium.browser, '/e2e/support/descriptions.html'));
 
   it.each([
     ['single-address', 'Open the description step', 'Summary of the ad'],
     ['two-address', 'Open the transport description step', 'Summary of the transport ad'],
   ])('the %s step takes the text by keyboard and goes on to the summary', async (name, opener, summary) => {
+    const { page, errors } = phone;
     await page.goto(page.url());
     await page.getByRole('tab', { name: 'Get help now' }).click();
     await page.getByRole('button', { name: opener }).click();

@@ -1,27 +1,24 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { axeViolations, launchBrowser, removePaymentMethods, screenshot, standIn } from './support/browser';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { expectAccessible } from './support/accessibility';
+import { onboardedStorage, removePaymentMethods, resetStandIn, signInLink, SNAPSHOT_KEY, standIn } from './support/browser';
+import { ANNA, BEN, userWithPhone } from './support/standInData';
+import { useBrowser } from './support/suite';
 
 // The road between two people on two phones: a helper applies to a pay-away ad
 // with two of their times, the advertiser chooses the helper and one of the times,
 // enters a test card and the reservation is confirmed; afterwards neither phone
 // holds a client secret or the card number.
 
-const SNAPSHOT_KEY = '@co+com.haulora.hybrid:app-state';
 const CARD = '4242424242424242';
 
 type User = { _id: string; phone: string; name?: { f?: string } };
 type Ad = { _id: string; title?: string; own?: string; state?: number; type?: number; doers?: unknown[]; doer?: { uid?: string; slot?: { f: number } } };
 
-async function expectAccessible(page: Page, name: string): Promise<void> {
-  await screenshot(page, name);
-  expect(await axeViolations(page), `accessibility of ${name}`).toEqual([]);
-}
-
 /** A phone of the market, signed in by the stand-in's one-time link, landing on the ad. */
 async function phoneOnAd(browser: Browser, user: User, ad: Ad, country: string) {
-  const { session } = await standIn<{ session: string }>('/__control/session', { userId: user._id });
-  const stored = { [SNAPSHOT_KEY]: JSON.stringify({ version: 4, hasFinishedOnboarding: true, country, language: 'en' }) };
+  const link = await signInLink(user._id, '/', { referrer: 'ravivav', adId: ad._id });
+  const stored = onboardedStorage({ country, language: 'en' });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
   // A helper's phone lets the app know where it is (Stockholm), as picking up asks.
   await context.grantPermissions(['geolocation']);
@@ -31,7 +28,7 @@ async function phoneOnAd(browser: Browser, user: User, ad: Ad, country: string) 
   const opened = { page, errors: [] as string[], consoleLines: [] as string[] };
   page.on('pageerror', (err) => opened.errors.push(String(err)));
   page.on('console', (message) => opened.consoleLines.push(`${message.type()}: ${message.text()}`));
-  await page.goto(new URL(`/?${new URLSearchParams({ userId: user._id, session, referrer: 'ravivav', adId: ad._id })}`, inject('appUrl')).toString());
+  await page.goto(new URL(link, inject('appUrl')).toString());
   await page.getByTestId('referrer-continue').waitFor({ timeout: 30000 });
   await page.waitForTimeout(300);
   await page.getByTestId('referrer-continue').click();
@@ -51,19 +48,16 @@ async function pastIntro(page: Page, form: ReturnType<Page['getByRole']>): Promi
 }
 
 describe('applying, choosing and paying between two phones', () => {
-  let browser: Browser;
+  const chromium = useBrowser();
   let anna: User;
   let ben: User;
   let ad: Ad;
 
   beforeAll(async () => {
-    browser = await launchBrowser();
-    await standIn('/__control/reset', {});
     // whatever an earlier test left of marketing (in-app messages, intros) is gone
-    await standIn('/__control/marketing/reset', {});
-    const { items: users } = await standIn<{ items: User[] }>('/__control/users');
-    anna = users.find((u) => u.phone === '+46701234567') as User;
-    ben = users.find((u) => u.phone === '+447700900123') as User;
+    await resetStandIn({ marketing: true });
+    anna = await userWithPhone<User>(ANNA);
+    ben = await userWithPhone<User>(BEN);
     const { items } = await standIn<{ items: Ad[] }>('/v1/ads');
     const open = items.find((a) => a.own === anna._id && a.type === 1 && a.state === 0);
     if (!open) throw new Error('no open pay-away ad of anna');
@@ -74,13 +68,10 @@ describe('applying, choosing and paying between two phones', () => {
     await removePaymentMethods(anna.phone);
     await standIn(`/__control/users/${anna._id}`, { hasPaymentCard: false });
   });
-  afterAll(async () => {
-    await browser?.close();
-  });
 
   it('the helper applies with two times, the advertiser chooses one and pays with a test card', async () => {
     // --- the helper's phone
-    const helper = await phoneOnAd(browser, ben, ad, 'GB');
+    const helper = await phoneOnAd(chromium.browser, ben, ad, 'GB');
     const doerPage = helper.page;
     await doerPage.getByRole('button', { name: 'PICK UP' }).click();
     const form = doerPage.getByRole('heading', { name: 'When can you come?' });
@@ -105,7 +96,7 @@ describe('applying, choosing and paying between two phones', () => {
     expect(helper.errors).toEqual([]);
 
     // --- the advertiser's phone
-    const owner = await phoneOnAd(browser, anna, ad, 'SE');
+    const owner = await phoneOnAd(chromium.browser, anna, ad, 'SE');
     const ownerPage = owner.page;
     await ownerPage.getByRole('button', { name: /1 ANSWERS - SELECT HELPER/ }).click();
     await ownerPage.getByRole('heading', { name: '1 helpers have applied' }).waitFor({ timeout: 15000 });

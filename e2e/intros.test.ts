@@ -1,31 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { axeViolations, launchBrowser, openSignedIn, screenshot, standIn } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/accessibility';
+import { openFirstUserAfterReset, useBrowser, usePage } from './support/suite';
 
 // The buy-for-me and pay-away intros in the browser: their texts drawn without
 // markup, their one button and the close, by keyboard, axe-clean.
 
-async function expectAccessible(page: Page, name: string): Promise<void> {
-  await screenshot(page, name);
-  expect(await axeViolations(page), `accessibility of ${name}`).toEqual([]);
-}
-
 describe('the create-ad intros in the browser', () => {
-  let browser: Browser;
-  let page: Page;
-  let errors: string[];
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    await standIn('/__control/reset', {});
-    const { items } = await standIn<{ items: Array<{ _id: string }> }>('/__control/users');
-    ({ page, errors } = await openSignedIn(browser, items[0]._id, { path: '/e2e/support/intros.html' }));
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const chromium = useBrowser();
+  const phone = usePage(() => openFirstUserAfterReset(chromium.browser, '/e2e/support/intros.html'));
 
   it('shows the buy-for-me intro, closes it, and continues from it to the store search by keyboard', async () => {
+    const { page } = phone;
     await page.getByRole('tab', { name: 'Get help now' }).click();
     await page.getByRole('button', { name: 'Open the buy-for-me intro' }).click();
     const heading = page.getByRole('heading', { name: 'Quick help with shopping and delivery' });
@@ -47,6 +32,7 @@ describe('the create-ad intros in the browser', () => {
   });
 
   it('shows the pay-away intro and continues from it to the photo step', async () => {
+    const { page, errors } = phone;
     await page.goto(page.url());
     await page.getByRole('tab', { name: 'Get help now' }).click();
     await page.getByRole('button', { name: 'Open the pay-away intro' }).click();

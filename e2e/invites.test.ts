@@ -1,13 +1,15 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it, inject } from 'vitest';
-import { axeViolations, launchBrowser, screenshot, standIn } from './support/browser';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { expectAxeClean } from './support/accessibility';
+import { screenshot, SNAPSHOT_KEY, standIn } from './support/browser';
+import { seededUsers } from './support/standInData';
+import { useBrowser } from './support/suite';
 
 // Campaign codes and invitations as a signed-in user meets them: the browser tests'
 // tab roots open each screen the way the app's links and prompts do. The SMS
 // composer and the share sheet are other apps: their links and texts are recorded
 // in the page instead of leaving it.
 
-const SNAPSHOT_KEY = '@co+com.haulora.hybrid:app-state';
 const ONBOARDED = JSON.stringify({ version: 4, country: 'SE', language: 'en', hasFinishedOnboarding: true });
 
 type Recorded = { smsLinks: string[]; shared: Array<{ text?: string; url?: string; title?: string }> };
@@ -52,10 +54,6 @@ async function openSignedIn(browser: Browser, userId: string | null): Promise<{ 
 
 const recorded = (page: Page) => page.evaluate(() => (window as unknown as { recorded: Recorded }).recorded);
 
-async function expectAxeClean(page: Page) {
-  expect(await axeViolations(page)).toEqual([]);
-}
-
 /** The credits the tab root shows, once start-up has loaded them. */
 async function shownCredits(page: Page): Promise<number> {
   const line = page.getByText(/^Credits: \d+$/).first();
@@ -64,26 +62,14 @@ async function shownCredits(page: Page): Promise<number> {
 }
 
 describe('codes and invitations in the browser', () => {
-  let browser: Browser;
+  const chromium = useBrowser({ closeContextsAfterEach: true });
   let userId: string;
-  let context: BrowserContext | undefined;
-
   beforeAll(async () => {
-    browser = await launchBrowser();
-    const { items } = await standIn<{ items: Array<{ _id: string }> }>('/__control/users');
-    userId = items[0]._id;
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
-  afterAll(async () => {
-    await browser?.close();
+    [{ _id: userId }] = await seededUsers();
   });
 
   it('redeems a campaign code, keeping a refused one in the field with the server’s words', async () => {
-    const opened = await openSignedIn(browser, userId);
-    context = opened.context;
+    const opened = await openSignedIn(chromium.browser, userId);
     const { page } = opened;
     const before = await shownCredits(page);
 
@@ -121,8 +107,7 @@ describe('codes and invitations in the browser', () => {
   });
 
   it('sends a signed-out user to the login first, and brings the sheet back when the login closes', async () => {
-    const opened = await openSignedIn(browser, null);
-    context = opened.context;
+    const opened = await openSignedIn(chromium.browser, null);
     const { page } = opened;
     await page.getByRole('button', { name: 'Redeem a code' }).first().click();
     const sheet = page.getByRole('dialog', { name: 'Redeem' });
@@ -140,8 +125,7 @@ describe('codes and invitations in the browser', () => {
   });
 
   it('copies and shares the invite link, and texts it to a typed number', async () => {
-    const opened = await openSignedIn(browser, userId);
-    context = opened.context;
+    const opened = await openSignedIn(chromium.browser, userId);
     const { page } = opened;
     const { item: invite } = await standIn<{ item: InviteRecord }>(`/__control/invites/${userId}`);
 
@@ -180,8 +164,7 @@ describe('codes and invitations in the browser', () => {
   });
 
   it('shares from the share prompt until the user says no, and counts offer invites only once the user says they went', async () => {
-    const opened = await openSignedIn(browser, userId);
-    context = opened.context;
+    const opened = await openSignedIn(chromium.browser, userId);
     const { page } = opened;
     const { item: invite } = await standIn<{ item: InviteRecord }>(`/__control/invites/${userId}`);
 
@@ -229,8 +212,7 @@ describe('codes and invitations in the browser', () => {
   });
 
   it('introduces the service and ends the first run by the chosen market', async () => {
-    const opened = await openSignedIn(browser, userId);
-    context = opened.context;
+    const opened = await openSignedIn(chromium.browser, userId);
     const { page } = opened;
     await page.getByRole('button', { name: 'Open the old first run' }).first().click();
     const go = page.getByRole('button', { name: "COOL - LET'S GO" });

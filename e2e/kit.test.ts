@@ -1,55 +1,32 @@
-import { PNG } from 'pngjs';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { axeViolations, launchBrowser, openApp, screenshot } from './support/browser';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { axeViolations, FAKE_CAMERA, onboardedStorage, openApp, screenshot } from './support/browser';
+import { picture } from './support/pictures';
+import { useBrowser } from './support/suite';
 
 // The widget kit's camera, sheets and crop picker in Chromium, on a page of the
 // tests' own that opens each of them.
-const returningUser = {
-  '@co+com.haulora.hybrid:app-state': JSON.stringify({ version: 4, hasFinishedOnboarding: true, country: 'SE' }),
-};
 const KIT_PAGE = '/e2e/support/kit.html';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const line = (page: Page, text: string) => page.getByText(text, { exact: true });
 
-/** A 600 × 400 picture in two colours, as a phone's library would hand one over. */
-function picture(): Buffer {
-  const png = new PNG({ width: 600, height: 400 });
-  for (let y = 0; y < 400; y += 1)
-    for (let x = 0; x < 600; x += 1) {
-      const i = (y * 600 + x) * 4;
-      png.data[i] = x < 300 ? 200 : 30;
-      png.data[i + 1] = 90;
-      png.data[i + 2] = x < 300 ? 40 : 220;
-      png.data[i + 3] = 255;
-    }
-  return PNG.sync.write(png);
-}
+/** A 600 × 400 picture in two colours. */
+const sofa = () => picture({ left: [200, 90, 40], right: [30, 90, 220] });
 
 async function openKit(browser: Browser): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openApp(browser, KIT_PAGE, returningUser);
+  const opened = await openApp(browser, KIT_PAGE, onboardedStorage());
   await heading(opened.page, 'Home screen').waitFor({ timeout: 30000 });
   return opened;
 }
 
 describe('the camera with Chromium’s fake camera', () => {
-  let browser: Browser;
+  const chromium = useBrowser({ args: FAKE_CAMERA, closeContextsAfterEach: true });
   let page: Page;
   let errors: string[];
-  beforeAll(async () => {
-    // A test pattern stands in for the camera, and the permission prompt answers yes.
-    browser = await launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
   beforeEach(async () => {
-    ({ page, errors } = await openKit(browser));
+    ({ page, errors } = await openKit(chromium.browser));
     await page.context().grantPermissions(['camera']);
-  });
-  afterEach(async () => {
-    await page?.context().close();
   });
 
   it('takes a square photo, hands it back in memory and closes', async () => {
@@ -83,21 +60,14 @@ describe('the camera with Chromium’s fake camera', () => {
 });
 
 describe('the action sheet and the crop picker', () => {
-  let browser: Browser;
+  const chromium = useBrowser({ closeContextsAfterEach: true });
   let page: Page;
   let errors: string[];
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
   beforeEach(async () => {
-    ({ page, errors } = await openKit(browser));
+    ({ page, errors } = await openKit(chromium.browser));
   });
-  afterEach(async () => {
+  afterEach(() => {
     expect(errors).toEqual([]);
-    await page?.context().close();
   });
 
   const sheet = () => page.getByRole('dialog', { name: 'Picture' });
@@ -141,7 +111,7 @@ describe('the action sheet and the crop picker', () => {
 
   async function chooseFile(press: () => Promise<void>): Promise<void> {
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), press()]);
-    await chooser.setFiles({ name: 'sofa.png', mimeType: 'image/png', buffer: picture() });
+    await chooser.setFiles({ name: 'sofa.png', mimeType: 'image/png', buffer: sofa() });
   }
 
   const crop = () => page.getByRole('dialog', { name: 'Crop the picture' });
@@ -199,19 +169,10 @@ describe('the action sheet and the crop picker', () => {
 });
 
 describe('a page that slides in from the right', () => {
-  let browser: Browser;
+  const chromium = useBrowser({ closeContextsAfterEach: true });
   let page: Page;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
   beforeEach(async () => {
-    ({ page } = await openKit(browser));
-  });
-  afterEach(async () => {
-    await page?.context().close();
+    ({ page } = await openKit(chromium.browser));
   });
 
   const left = () =>

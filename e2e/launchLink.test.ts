@@ -1,6 +1,7 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, screenshot, standIn } from './support/browser';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { openApp, resetStandIn, screenshot, standIn } from './support/browser';
+import { loggedRequests, seededUsers } from './support/standInData';
+import { useBrowser } from './support/suite';
 
 // A sign-in link opens the app with the user's one-time session secret in the
 // query. The app reads it and takes it out of the address bar; going back in the
@@ -9,24 +10,17 @@ import { launchBrowser, openApp, screenshot, standIn } from './support/browser';
 type Logged = { method: string; path: string };
 
 describe('a sign-in link in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    await standIn('/__control/reset', {});
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const chromium = useBrowser();
+  beforeAll(() => resetStandIn());
 
   it('leaves no session in the address, not even one back', async () => {
-    const { items } = await standIn<{ items: Array<{ _id: string }> }>('/__control/users');
-    const userId = items[0]._id;
+    const [{ _id: userId }] = await seededUsers();
     const { session } = await standIn<{ session: string }>('/__control/session', { userId });
-    const { page, errors } = await openApp(browser, `/?${new URLSearchParams({ userId, session })}`);
+    const { page, errors } = await openApp(chromium.browser, `/?${new URLSearchParams({ userId, session })}`);
 
     // the app has read the link once it signs in with the link's secret
     await expect
-      .poll(async () => (await standIn<{ items: Logged[] }>('/__control/requests')).items.some((r) => r.method === 'POST' && r.path.startsWith('/v1/users/login/refresh')), {
+      .poll(async () => (await loggedRequests<Logged>()).some((r) => r.method === 'POST' && r.path.startsWith('/v1/users/login/refresh')), {
         timeout: 30000,
         interval: 250,
       })

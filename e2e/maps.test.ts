@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { axeViolations, launchBrowser, openApp, screenshot, standIn } from './support/browser';
+import type { Locator, Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { axeViolations, onboardedStorage, openApp, resetStandIn, screenshot, signInLink, standIn } from './support/browser';
+import { loggedRequests } from './support/standInData';
+import { useBrowser } from './support/suite';
 
 // An ad's maps in Chromium against the stand-in: the ad screen's map section on a
 // page of the tests' own, and the full map it opens. The owner of a transport sees
@@ -10,14 +12,11 @@ import { axeViolations, launchBrowser, openApp, screenshot, standIn } from './su
 // a give-away sees only the circle, and nobody asks where a doer is for them.
 
 const MAPS_PAGE = '/e2e/support/maps.html';
-const returningUser = {
-  '@co+com.haulora.hybrid:app-state': JSON.stringify({ version: 4, hasFinishedOnboarding: true, country: 'SE' }),
-};
 
 type Logged = { method: string; path: string; query?: string };
 type UnderWay = { _id: string; type: number; country: string; owner: string; doer: string };
 
-const requests = async () => (await standIn<{ items: Logged[] }>('/__control/requests')).items;
+const requests = () => loggedRequests<Logged>();
 /** What a marker draws (its picture or its view); the marker itself is only the point it hangs on. */
 const marker = (scope: Page | Locator, name: string) => scope.locator(`.haulora-map-marker[aria-label="${name}"] > *`).first();
 
@@ -29,14 +28,8 @@ async function landDrawn(page: Page): Promise<void> {
 }
 
 describe('the ad maps', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    await standIn('/__control/reset', {});
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const chromium = useBrowser();
+  beforeAll(() => resetStandIn());
 
   it('keeps the map library out of what the first screen loads', () => {
     const dir = inject('appDir');
@@ -55,8 +48,7 @@ describe('the ad maps', () => {
     // in Stockholm, where the seed's pick-up and drop-off lie apart
     const ad = items.find((a) => a.type === 5 && a.country === 'SE');
     if (!ad) throw new Error('the seed has no deliver-to-me ad under way in Sweden');
-    const { session } = await standIn<{ session: string }>('/__control/session', { userId: ad.owner });
-    const { page, errors } = await openApp(browser, `${MAPS_PAGE}?${new URLSearchParams({ userId: ad.owner, session })}#ad=${ad._id}`, returningUser);
+    const { page, errors } = await openApp(chromium.browser, `${await signInLink(ad.owner, MAPS_PAGE)}#ad=${ad._id}`, onboardedStorage());
     try {
       await page.getByRole('heading', { name: 'Home screen', exact: true }).waitFor({ timeout: 30000 });
       await page.getByRole('heading', { name: 'Map', exact: true }).waitFor({ timeout: 30000 });
@@ -95,7 +87,7 @@ describe('the ad maps', () => {
     const { items } = await standIn<{ items: Array<{ _id: string; type: number }> }>('/v1/ads');
     const ad = items.find((a) => a.type === 2);
     if (!ad) throw new Error('the seed has no published give-away');
-    const { page, errors } = await openApp(browser, `${MAPS_PAGE}#ad=${ad._id}`, returningUser);
+    const { page, errors } = await openApp(chromium.browser, `${MAPS_PAGE}#ad=${ad._id}`, onboardedStorage());
     try {
       await page.getByRole('heading', { name: 'Map', exact: true }).waitFor({ timeout: 30000 });
       await marker(page, 'Approximate area').waitFor({ timeout: 15000 });

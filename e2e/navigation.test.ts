@@ -1,32 +1,21 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { axeViolations, launchBrowser, openApp, screenshot } from './support/browser';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/accessibility';
+import { openOnTabs } from './support/browser';
+import { useBrowser } from './support/suite';
 
 // The app with the browser tests' own tab screens, started by a returning user
 // whose onboarding is done, so the start-up chooses the bottom tabs.
-const returningUser = {
-  '@co+com.haulora.hybrid:app-state': JSON.stringify({ version: 4, hasFinishedOnboarding: true, country: 'SE' }),
-};
-
-async function expectAccessible(page: Page, name: string): Promise<void> {
-  await screenshot(page, name);
-  expect(await axeViolations(page), `accessibility of ${name}`).toEqual([]);
-}
 
 const visibleHeading = (page: Page, name: string | RegExp) => page.getByRole('heading', { name });
 
 describe('navigation in a phone-sized window', () => {
-  let browser: Browser;
+  const chromium = useBrowser();
   let page: Page;
   let errors: string[];
 
   beforeAll(async () => {
-    browser = await launchBrowser();
-    ({ page, errors } = await openApp(browser, '/e2e/support/navigation.html', returningUser));
-    await page.getByRole('tablist').waitFor({ timeout: 30000 });
-  });
-  afterAll(async () => {
-    await browser?.close();
+    ({ page, errors } = await openOnTabs(chromium.browser, '/e2e/support/navigation.html'));
   });
 
   it('starts in 390x844 with the five bottom tabs, their titles and the activity badge', async () => {

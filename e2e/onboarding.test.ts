@@ -1,6 +1,10 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { axeViolations, launchBrowser, screenshot, standIn } from './support/browser';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { axeViolations, screenshot, standIn } from './support/browser';
+import { tabUntil } from './support/keyboard';
+import { onSlide } from './support/onboarding';
+import { loggedRequests } from './support/standInData';
+import { useBrowser } from './support/suite';
 
 // A new user's road through the carousel to the tabs, by keyboard alone: every
 // slide is reached with Tab and Enter, and each one is checked with axe on the way.
@@ -22,19 +26,8 @@ async function phone(browser: Browser, path = '/') {
   return { context, page, errors };
 }
 
-/** The slide in view: the one page of the pager that is not hidden. */
-async function visibleSlide(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const pages = [...document.querySelectorAll('[data-testid^="slide-"]')].filter((el) => el.getAttribute('data-testid') !== 'slide-next');
-    const shown = pages.filter((el) => getComputedStyle(el).visibility !== 'hidden' && el.closest('[data-testid="onboarding-pager"]'));
-    return shown.map((el) => el.getAttribute('data-testid')).join(',');
-  });
-}
-
 async function expectSlide(page: Page, name: string): Promise<void> {
-  await expect.poll(() => visibleSlide(page), { timeout: 15000, interval: 100 }).toBe(`slide-${name}`);
-  // the scroll has settled and the parallax has brought the texts in
-  await page.waitForTimeout(400);
+  await onSlide(page, name);
   expect(await axeViolations(page), `axe on the ${name} slide`).toEqual([]);
 }
 
@@ -45,37 +38,21 @@ async function press(page: Page, name: RegExp): Promise<void> {
 }
 
 /** Tabs forward until the focused element's text or label matches. */
-async function focus(page: Page, name: RegExp): Promise<void> {
-  for (let i = 0; i < 40; i += 1) {
-    await page.keyboard.press('Tab');
-    const focused = await page.evaluate(() => {
-      const el = document.activeElement as HTMLElement | null;
-      return el ? `${el.getAttribute('aria-label') ?? ''} ${el.innerText ?? ''}`.trim() : '';
-    });
-    if (name.test(focused)) return;
-  }
-  throw new Error(`nothing focusable matches ${name}`);
-}
+const focus = (page: Page, name: RegExp) => tabUntil(page, name, 40);
 
-async function requests(): Promise<Logged[]> {
-  return (await standIn<{ items: Logged[] }>('/__control/requests')).items;
-}
+const requests = () => loggedRequests<Logged>();
 
 describe('onboarding in the browser', () => {
-  let browser: Browser;
+  const chromium = useBrowser();
   // The phone of the first test: its protected storage (IndexedDB, with a key that
   // never leaves the browser) holds the login, so the restart happens on the same one.
   let signedIn: BrowserContext | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
     await standIn('/__control/reset', {});
-  });
-  afterAll(async () => {
-    await browser?.close();
   });
 
   it('takes a new user through the carousel, signs in by SMS code and lands on the tabs, by keyboard', async () => {
-    const { context, page, errors } = await phone(browser);
+    const { context, page, errors } = await phone(chromium.browser);
     await expectSlide(page, 'splash');
     await screenshot(page, 'onboarding-splash');
     await press(page, /^Next/);
@@ -147,7 +124,7 @@ describe('onboarding in the browser', () => {
   it('ends a partner link with its landing', async () => {
     const { items } = await standIn<{ items: Array<{ _id: string }> }>('/v1/ads?compact=1');
     const adId = items[0]._id;
-    const { context, page, errors } = await phone(browser, `/?${new URLSearchParams({ referrer: 'ravivav', adId })}`);
+    const { context, page, errors } = await phone(chromium.browser, `/?${new URLSearchParams({ referrer: 'ravivav', adId })}`);
     await expectSlide(page, 'splash');
     await press(page, /^Next/);
     await expectSlide(page, 'location');

@@ -1,6 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { axeViolations, launchBrowser, openApp, screenshot, standIn } from './support/browser';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/accessibility';
+import { openOnTabs, signInLink, SNAPSHOT_KEY, standIn } from './support/browser';
+import { loggedRequests, seededUsers } from './support/standInData';
+import { useBrowser } from './support/suite';
 
 // A signed-in user, asked for a way to pay before publishing, adds a card with the
 // keyboard alone: a declined test card first (the form keeps what was typed), then
@@ -9,37 +12,21 @@ import { axeViolations, launchBrowser, openApp, screenshot, standIn } from './su
 
 type Logged = { method: string; path: string };
 
-const SNAPSHOT_KEY = '@co+com.haulora.hybrid:app-state';
-const returningUser = { [SNAPSHOT_KEY]: JSON.stringify({ version: 4, hasFinishedOnboarding: true, country: 'SE' }) };
 const DECLINED = '4000000000000002';
 const CHECKED = '4000002760003184';
 
-async function expectAccessible(page: Page, name: string): Promise<void> {
-  await screenshot(page, name);
-  expect(await axeViolations(page), `accessibility of ${name}`).toEqual([]);
-}
-
-async function requests(): Promise<Logged[]> {
-  return (await standIn<{ items: Logged[] }>('/__control/requests')).items;
-}
+const requests = () => loggedRequests<Logged>();
 
 describe('adding a payment card in the browser', () => {
-  let browser: Browser;
+  const chromium = useBrowser();
   let page: Page;
   let errors: string[];
   let consoleLines: string[];
 
   beforeAll(async () => {
-    browser = await launchBrowser();
     await standIn('/__control/reset', {});
-    const { items } = await standIn<{ items: Array<{ _id: string }> }>('/__control/users');
-    const userId = items[0]._id;
-    const { session } = await standIn<{ session: string }>('/__control/session', { userId });
-    ({ page, errors, consoleLines } = await openApp(browser, `/e2e/support/payments.html?${new URLSearchParams({ userId, session })}`, returningUser));
-    await page.getByRole('tablist').waitFor({ timeout: 30000 });
-  });
-  afterAll(async () => {
-    await browser?.close();
+    const [{ _id: userId }] = await seededUsers();
+    ({ page, errors, consoleLines } = await openOnTabs(chromium.browser, await signInLink(userId, '/e2e/support/payments.html')));
   });
 
   it('asks for a payment method before publishing and offers only a card in the browser', async () => {
@@ -112,16 +99,11 @@ describe('adding a payment card in the browser', () => {
 });
 
 describe('the card prompt before becoming a buyer', () => {
-  let browser: Browser;
+  const chromium = useBrowser();
   let page: Page;
 
   beforeAll(async () => {
-    browser = await launchBrowser();
-    ({ page } = await openApp(browser, '/e2e/support/payments.html', returningUser));
-    await page.getByRole('tablist').waitFor({ timeout: 30000 });
-  });
-  afterAll(async () => {
-    await browser?.close();
+    ({ page } = await openOnTabs(chromium.browser, '/e2e/support/payments.html'));
   });
 
   it('words the prompt for buyers and leads to the card form after its notice', async () => {

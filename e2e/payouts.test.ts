@@ -1,6 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { axeViolations, launchBrowser, openApp, openSignedIn, screenshot, standIn } from './support/browser';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { axeViolations, openApp, openSignedIn, screenshot, standIn } from './support/browser';
+import { seededUsers } from './support/standInData';
+import { useBrowser } from './support/suite';
 
 // The payout screens of a doer in the app as it ships, against the stand-in: the
 // bank account form reached from the account menu, the balance, the payment
@@ -9,20 +11,12 @@ import { axeViolations, launchBrowser, openApp, openSignedIn, screenshot, standI
 type User = { _id: string; phone?: string; hasBankAccount?: boolean };
 
 describe('payouts in the browser', () => {
-  let browser: Browser;
+  const chromium = useBrowser({ closeContextsAfterEach: true });
   let page: Page | undefined;
   let users: User[];
 
   beforeAll(async () => {
-    browser = await launchBrowser();
-    ({ items: users } = await standIn<{ items: User[] }>('/__control/users'));
-  });
-  afterEach(async () => {
-    await page?.context().close();
-    page = undefined;
-  });
-  afterAll(async () => {
-    await browser?.close();
+    users = await seededUsers<User>();
   });
 
   async function openMenuRow(row: string) {
@@ -33,7 +27,7 @@ describe('payouts in the browser', () => {
 
   it('registers a payout account by IBAN from the account menu, by keyboard', async () => {
     const doer = users.find((u) => !u.hasBankAccount) ?? users[0];
-    ({ page } = await openSignedIn(browser, doer._id, { country: 'GB' }));
+    ({ page } = await openSignedIn(chromium.browser, doer._id, { country: 'GB' }));
     await openMenuRow('payout');
     const form = page.getByTestId('bank-account');
     await form.waitFor({ timeout: 15000 });
@@ -68,7 +62,7 @@ describe('payouts in the browser', () => {
   });
 
   it('shows the balance and the payment methods, each with a way back', async () => {
-    ({ page } = await openSignedIn(browser, users[0]._id));
+    ({ page } = await openSignedIn(chromium.browser, users[0]._id));
     await openMenuRow('balance');
     const balance = page.getByTestId('balance');
     await balance.getByTestId('balance-amount').waitFor({ timeout: 15000 });
@@ -90,7 +84,7 @@ describe('payouts in the browser', () => {
     const res = JSON.stringify({ result: 'paid', amount: 999, message: '', payee: '46700000000', version: 1 });
     const path = `/?${new URLSearchParams({ applink: `haulora://swish/${ads[0]._id}/`, res })}`;
     let errors: string[];
-    ({ page, errors } = await openApp(browser, path));
+    ({ page, errors } = await openApp(chromium.browser, path));
     const done = page.getByTestId('swish-done');
     await done.waitFor({ timeout: 20000 });
     await expect.poll(() => done.getByTestId('swish-done-text').innerText(), { timeout: 10000 }).toContain('could not confirm');

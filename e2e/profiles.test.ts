@@ -1,44 +1,29 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { addPaymentCard, launchBrowser, openApp, removePaymentMethods, standIn } from './support/browser';
-import { expectAccessible } from './support/tour';
+import { expectAccessible } from './support/accessibility';
+import { addPaymentCard, onboardedStorage, openOnTabs, removePaymentMethods, standIn } from './support/browser';
+import { ANNA, userWithPhone } from './support/standInData';
+import { useBrowser } from './support/suite';
 
 // The account and profile screens in a phone-sized window, opened from the browser
 // tests' own tab root after signing in a seeded user.
 
-const returningUser = {
-  '@co+com.haulora.hybrid:app-state': JSON.stringify({ version: 4, hasFinishedOnboarding: true, country: 'SE', language: 'en' }),
-};
-
 type StoredUser = { _id: string; phone?: string; notificationsOff?: string[]; name?: { f?: string; l?: string }; about?: string; aboutImages?: string[] };
 
-async function storedUser(phone: string): Promise<StoredUser> {
-  const { items } = await standIn<{ items: StoredUser[] }>('/__control/users');
-  const found = items.find((u) => u.phone === phone);
-  if (!found) throw new Error(`no user ${phone}`);
-  return found;
-}
-
-const ANNA = '+46701234567';
-
-
-const ANNA_PHONE = '+46701234567';
+const storedUser = (phone: string) => userWithPhone<StoredUser>(phone);
 
 describe('account and profile screens', () => {
-  let browser: Browser;
+  const chromium = useBrowser();
   let page: Page;
   let errors: string[];
 
   beforeAll(async () => {
-    browser = await launchBrowser();
     // a card on file, so the account's payment row shows its count beside its name
-    await addPaymentCard(ANNA_PHONE);
-    ({ page, errors } = await openApp(browser, '/e2e/support/profiles.html', returningUser));
-    await page.getByRole('tablist').waitFor({ timeout: 30000 });
+    await addPaymentCard(ANNA);
+    ({ page, errors } = await openOnTabs(chromium.browser, '/e2e/support/profiles.html', onboardedStorage({ language: 'en' })));
   });
   afterAll(async () => {
-    await browser?.close();
-    await removePaymentMethods(ANNA_PHONE);
+    await removePaymentMethods(ANNA);
   });
 
   async function signIn(who: string) {

@@ -1,44 +1,28 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { axeViolations, launchBrowser, openApp, screenshot, standIn } from './support/browser';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { axeViolations, openApp, screenshot, standIn } from './support/browser';
+import { loggedRequests, pushDevices, waitForListeningApp } from './support/standInData';
+import { useBrowser } from './support/suite';
 
 // Pushes reach the browser build over the stand-in's push stream and are handled
 // as foreground messages, as on a phone with the app open.
 
-const pushDevices = async () => (await standIn<{ tokens: string[] }>('/__control/push/devices')).tokens;
-
-/** Waits for a device the stand-in did not know before: apps of earlier test files stay known for a while. */
-async function waitForListeningApp(known: string[]): Promise<void> {
-  const deadline = Date.now() + 30000;
-  while (Date.now() < deadline) {
-    const tokens = await pushDevices();
-    if (tokens.some((t) => !known.includes(t))) return;
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error('The app never started listening for pushes');
-}
-
 type Logged = { method: string; path: string; body?: unknown };
 
 async function acknowledged(nid: string): Promise<boolean> {
-  const { items } = await standIn<{ items: Logged[] }>('/__control/requests');
-  return items.some((r) => r.method === 'POST' && r.path === '/v1/pushes' && (r.body as { id?: string } | undefined)?.id === nid);
+  return (await loggedRequests<Logged>()).some((r) => r.method === 'POST' && r.path === '/v1/pushes' && (r.body as { id?: string } | undefined)?.id === nid);
 }
 
 describe('push messages in the browser', () => {
-  let browser: Browser;
+  const chromium = useBrowser();
   let page: Page;
   let errors: string[];
 
   beforeAll(async () => {
-    browser = await launchBrowser();
     const known = await pushDevices();
-    ({ page, errors } = await openApp(browser));
+    ({ page, errors } = await openApp(chromium.browser));
     await page.waitForSelector('#root');
     await waitForListeningApp(known);
-  });
-  afterAll(async () => {
-    await browser?.close();
   });
 
   it('shows a chat push as an alert that offers the chat', async () => {

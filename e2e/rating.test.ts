@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { axeViolations, launchBrowser, openSignedIn, screenshot, standIn } from './support/browser';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { axeViolations, openSignedIn, resetStandIn, screenshot, standIn } from './support/browser';
+import { ANNA, CARLA, loggedRequests, pushDevices, userWithPhone } from './support/standInData';
+import { useBrowser } from './support/suite';
 
 // After a finished job the doer is asked to rate the advertiser: the push that the
 // advertiser confirmed the job opens the rating, which goes to the server by keyboard.
@@ -8,28 +9,20 @@ import { axeViolations, launchBrowser, openSignedIn, screenshot, standIn } from 
 type Ad = { _id: string; own?: string; state?: number; doer?: { uid?: string } };
 type Logged = { method: string; path: string; body?: unknown };
 
-const requests = async () => (await standIn<{ items: Logged[] }>('/__control/requests')).items;
-const pushDevices = async () => (await standIn<{ tokens: string[] }>('/__control/push/devices')).tokens;
+const requests = () => loggedRequests<Logged>();
 
 describe('rating after a finished job in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    await standIn('/__control/reset', {});
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const chromium = useBrowser();
+  beforeAll(() => resetStandIn());
 
   it('rates the advertiser from the push, by keyboard, axe-clean', async () => {
-    const users = (await standIn<{ items: Array<{ _id: string; phone: string }> }>('/__control/users')).items;
-    const anna = users.find((u) => u.phone === '+46701234567')!;
-    const carla = users.find((u) => u.phone === '+351912345678')!;
+    const anna = await userWithPhone(ANNA);
+    const carla = await userWithPhone(CARLA);
     const ads = (await standIn<{ items: Ad[] }>('/__control/ads')).items;
     const job = ads.find((a) => a.own === anna._id && a.state === 4 && a.doer?.uid === carla._id);
     if (!job) throw new Error('no finished job of anna done by carla');
     const known = await pushDevices();
-    const { page, errors } = await openSignedIn(browser, carla._id);
+    const { page, errors } = await openSignedIn(chromium.browser, carla._id);
     await expect.poll(async () => (await pushDevices()).some((t) => !known.includes(t)), { timeout: 30000 }).toBe(true);
     await standIn('/__control/push', { data: { type: 50, nid: 'e2e-rate-1', ad: job._id, title: 'Done', body: 'The advertiser confirmed the job' } });
 

@@ -1,25 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, screenshot } from './support/browser';
-
-const returningUser = {
-  '@co+com.haulora.hybrid:app-state': JSON.stringify({ version: 4, hasFinishedOnboarding: true, country: 'SE' }),
-};
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openOnTabs, screenshot } from './support/browser';
+import { useBrowser } from './support/suite';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 describe('a screen that throws while drawing', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const chromium = useBrowser();
 
   it('shows the generic error, draws the screen again and leaves the rest of the app working', async () => {
-    const { page, errors, consoleLines } = await openApp(browser, '/e2e/support/navigation.html', returningUser);
-    await page.getByRole('tablist').waitFor({ timeout: 30000 });
+    const { page, errors, consoleLines } = await openOnTabs(chromium.browser, '/e2e/support/navigation.html');
     await page.getByRole('tab', { name: 'Account' }).click();
     await page.getByRole('button', { name: 'Open sheet' }).click();
     await heading(page, 'Sheet from Account screen').waitFor();

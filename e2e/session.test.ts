@@ -1,7 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inject } from 'vitest';
-import { launchBrowser, screenshot, standIn } from './support/browser';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { resetStandIn, screenshot, SNAPSHOT_KEY, standIn } from './support/browser';
+import { loggedRequests } from './support/standInData';
+import { useBrowser } from './support/suite';
 
 // The server session and the market across a restart, as a new user's phone would see
 // them: the first start asks for a device id and the app values, and a restart (with
@@ -9,11 +10,7 @@ import { launchBrowser, screenshot, standIn } from './support/browser';
 
 type Logged = { method: string; path: string; body?: unknown; headers: Record<string, string> };
 
-const SNAPSHOT_KEY = '@co+com.haulora.hybrid:app-state';
-
-async function requests(): Promise<Logged[]> {
-  return (await standIn<{ items: Logged[] }>('/__control/requests')).items;
-}
+const requests = () => loggedRequests<Logged>();
 
 async function waitForRequest(method: string, path: string, after = 0): Promise<Logged> {
   let found: Logged | undefined;
@@ -39,17 +36,11 @@ async function phone(browser: Browser, locale: string, storageState?: Awaited<Re
 }
 
 describe('the session across a restart', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    await standIn('/__control/reset', {});
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const chromium = useBrowser();
+  beforeAll(() => resetStandIn());
 
   it('starts a server session, then restores market and language', async () => {
-    const first = await phone(browser, 'sv-SE');
+    const first = await phone(chromium.browser, 'sv-SE');
     const session = await waitForRequest('POST', '/v1/users/new-session');
     expect(session.body).toMatchObject({ n: 0 });
     expect(session.body).not.toHaveProperty('did');
@@ -66,7 +57,7 @@ describe('the session across a restart', () => {
     await first.context.close();
 
     const before = (await requests()).length;
-    const second = await phone(browser, 'en-GB', stored);
+    const second = await phone(chromium.browser, 'en-GB', stored);
     const again = await waitForRequest('POST', '/v1/users/new-session', before);
     expect(again.body).toMatchObject({ n: 1, did: expect.any(String) });
     const restoredValues = await waitForRequest('GET', '/v1/app-value', before);
@@ -130,26 +121,24 @@ async function leaveAndReturn(page: Page): Promise<void> {
 }
 
 describe('a signed-in user without a connection', () => {
-  let browser: Browser;
+  // The app's files are handed over by the test rather than loaded from the
+  // loopback server, so Chromium would take the app for a public page reaching
+  // into the local network and block its requests to the stand-in.
+  const chromium = useBrowser({ args: ['--disable-features=LocalNetworkAccessChecks'] });
   beforeAll(async () => {
-    // The app's files are handed over by the test rather than loaded from the
-    // loopback server, so Chromium would take the app for a public page reaching
-    // into the local network and block its requests to the stand-in.
-    browser = await launchBrowser(['--disable-features=LocalNetworkAccessChecks']);
-    await standIn('/__control/reset', {});
+    await resetStandIn();
     // Tokens with less than 30 minutes to live: every start and every return renews.
     await standIn('/__control/token-lifetime', { seconds: 20 * 60 });
   });
   afterAll(async () => {
     await standIn('/__control/token-lifetime', { seconds: 24 * 60 * 60 });
-    await browser?.close();
   });
 
   it('stays signed in across a restart offline and renews once back online', async () => {
     const { items } = await standIn<{ items: Array<{ _id: string; phone: string }> }>('/__control/users');
     const user = items[0];
     const { session } = await standIn<{ session: string }>('/__control/session', { userId: user._id });
-    const phoneApp = await installedApp(browser);
+    const phoneApp = await installedApp(chromium.browser);
     const { page } = phoneApp;
     // Signed in through a link; then the app is opened plainly, as a user would next time.
     const linkPage = new URL('/e2e/support/navigation.html', inject('appUrl'));

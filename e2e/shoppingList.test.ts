@@ -1,33 +1,19 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { axeViolations, launchBrowser, openSignedIn, screenshot, standIn } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/accessibility';
+import { openFirstUserAfterReset, useBrowser, usePage } from './support/suite';
 
 // The shopping list step in the browser, written by keyboard: names and the return
 // key, a quantity, the remove mode (one removal by a tap), Continue on to the title; axe-clean.
 
-async function expectAccessible(page: Page, name: string): Promise<void> {
-  await screenshot(page, name);
-  expect(await axeViolations(page), `accessibility of ${name}`).toEqual([]);
-}
-
 const focusedLabel = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
 
 describe('the shopping list step in the browser', () => {
-  let browser: Browser;
-  let page: Page;
-  let errors: string[];
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    await standIn('/__control/reset', {});
-    const { items } = await standIn<{ items: Array<{ _id: string }> }>('/__control/users');
-    ({ page, errors } = await openSignedIn(browser, items[0]._id, { path: '/e2e/support/intros.html' }));
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const chromium = useBrowser();
+  const phone = usePage(() => openFirstUserAfterReset(chromium.browser, '/e2e/support/intros.html'));
 
   it('writes a list by keyboard, removes an item and goes on to the title', async () => {
+    const { page, errors } = phone;
     await page.getByRole('tab', { name: 'Get help now' }).click();
     await page.getByRole('button', { name: 'Open the shopping list' }).click();
     await page.getByRole('heading', { name: 'Shopping list' }).waitFor();

@@ -1,8 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openSignedIn, screenshot, standIn } from './support/browser';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/accessibility';
+import { FAKE_CAMERA, openSignedIn, resetStandIn, standIn } from './support/browser';
 import { expectNoSecretsLeaked, watchAppOutput } from './support/secrets';
-import { apiAs, expectAccessible, throughIntro, type Api } from './support/tour';
+import { ANNA, BEN, loggedRequests, userWithPhone } from './support/standInData';
+import { screenshotOnFailure, useBrowser } from './support/suite';
+import { apiAs, throughIntro, type Api } from './support/tour';
 
 // An advertiser's tour of the app as it ships, in a fresh profile against the
 // stand-in: a pay-away ad created from the create-ad tab with a photo of Chromium's
@@ -15,14 +18,12 @@ type User = { _id: string; phone: string; img?: unknown; hasBankAccount?: boolea
 type Ad = { _id: string; title?: string; own?: string; state?: number; pay?: number; loc?: number[]; doer?: { uid?: string; slot?: { f: number } } };
 type Logged = { method: string; path: string; body?: unknown };
 
-const ANNA = '+46701234567';
-const BEN = '+447700900123';
 const CARD = '4242424242424242';
 const TITLE = 'Garden waste, five bags';
 const PLACE = 'Drottninggatan 53, 111 21 Stockholm, Sweden';
 const DROP_OFF = 'Kungsgatan 12, 411 19 Göteborg, Sweden';
 
-const requests = async () => (await standIn<{ items: Logged[] }>('/__control/requests')).items;
+const requests = () => loggedRequests<Logged>();
 
 async function cardIds(api: Api): Promise<string[]> {
   const { status, body } = await api<{ items?: Array<{ id: string }> }>('GET', '/v1/my/payment-methods');
@@ -30,7 +31,7 @@ async function cardIds(api: Api): Promise<string[]> {
 }
 
 describe('the advertiser’s tour', () => {
-  let browser: Browser;
+  const chromium = useBrowser({ args: FAKE_CAMERA });
   let page: Page;
   let errors: string[];
   let anna: User;
@@ -41,27 +42,20 @@ describe('the advertiser’s tour', () => {
   let cardsBefore: string[];
 
   beforeAll(async () => {
-    browser = await launchBrowser(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
-    await standIn('/__control/reset', {});
-    await standIn('/__control/marketing/reset', {});
-    const { items } = await standIn<{ items: User[] }>('/__control/users');
-    anna = items.find((u) => u.phone === ANNA) as User;
-    ben = items.find((u) => u.phone === BEN) as User;
+    await resetStandIn({ marketing: true });
+    anna = await userWithPhone<User>(ANNA);
+    ben = await userWithPhone<User>(BEN);
     // the helper has a photo and a payout account, so applying asks for nothing first
     await standIn(`/__control/users/${ben._id}`, { img: 'portrait', hasBankAccount: true });
     helper = await apiAs(BEN);
     owner = await apiAs(ANNA);
     cardsBefore = await cardIds(owner);
-    ({ page, errors } = await openSignedIn(browser, anna._id));
+    ({ page, errors } = await openSignedIn(chromium.browser, anna._id));
     watchAppOutput(page);
     await page.context().grantPermissions(['camera']);
   });
-  afterEach(async ({ task }) => {
-    // what the screen showed when a step failed, kept beside the others
-    if (task.result?.state === 'fail') await screenshot(page, `advertiser-failed-${task.name.replace(/\W+/g, '-')}`);
-  });
+  screenshotOnFailure(() => page, 'advertiser');
   afterAll(async () => {
-    await browser?.close();
     // the stand-in serves the other browser tests after this one: the users are left as they were
     for (const id of await cardIds(owner)) if (!cardsBefore.includes(id)) await owner('DELETE', `/v1/my/payment-methods/${id}`);
     await standIn(`/__control/users/${anna._id}`, { hasPaymentCard: anna.hasPaymentCard ?? false });
@@ -259,7 +253,7 @@ describe('the advertiser’s tour', () => {
 
   it('creates a transport ad through the wizard’s steps', async () => {
     await page.context().close();
-    ({ page, errors } = await openSignedIn(browser, anna._id));
+    ({ page, errors } = await openSignedIn(chromium.browser, anna._id));
     watchAppOutput(page);
     await page.context().grantPermissions(['camera']);
     await page.getByRole('tab', { name: 'Get help now' }).click();

@@ -1,8 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openSignedIn, screenshot, standIn } from './support/browser';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/accessibility';
+import { FAKE_CAMERA, openSignedIn, resetStandIn, standIn } from './support/browser';
 import { expectNoSecretsLeaked, watchAppOutput } from './support/secrets';
-import { apiAs, expectAccessible, throughIntro, type Api } from './support/tour';
+import { ANNA, BEN, loggedRequests, userWithPhone } from './support/standInData';
+import { screenshotOnFailure, useBrowser } from './support/suite';
+import { apiAs, throughIntro, type Api } from './support/tour';
 
 // A helper's tour of the app as it ships, in a fresh profile against the stand-in:
 // applying to a pay-away ad in London with two times, reporting the pick-up from
@@ -16,8 +19,6 @@ type User = { _id: string; phone: string; img?: unknown; hasBankAccount?: boolea
 type Ad = { _id: string; title?: string; own?: string; state?: number; type?: number; checkIn?: { state?: number }; doers?: Array<{ uid: string; slots: Array<{ f: number; t: number }> }> };
 type Logged = { method: string; path: string; body?: unknown };
 
-const ANNA = '+46701234567';
-const BEN = '+447700900123';
 const TITLE = 'Boxes of old books to recycle';
 // the pick-up on the Strand, and a place well outside its fence
 const PICK_UP = { latitude: 51.5093, longitude: -0.1274 };
@@ -25,7 +26,7 @@ const FAR_AWAY = { latitude: 51.56, longitude: -0.2 };
 // inside the fence of the stand-in's Westminster centre, more than a kilometre from the pick-up
 const AT_CENTRE = { latitude: 51.5001, longitude: -0.1101 };
 
-const requests = async () => (await standIn<{ items: Logged[] }>('/__control/requests')).items;
+const requests = () => loggedRequests<Logged>();
 const storedAd = async (id: string) => (await standIn<{ item: Ad }>(`/__control/ads/${id}`, {})).item;
 
 /** The payout account by IBAN, the form filled by keyboard; the form closes once it is saved. */
@@ -54,7 +55,7 @@ async function registerPayoutAccount(page: Page): Promise<void> {
 }
 
 describe('the helper’s tour', () => {
-  let browser: Browser;
+  const chromium = useBrowser({ args: FAKE_CAMERA });
   let page: Page;
   let errors: string[];
   let anna: User;
@@ -63,12 +64,9 @@ describe('the helper’s tour', () => {
   let ad: Ad;
 
   beforeAll(async () => {
-    browser = await launchBrowser(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
-    await standIn('/__control/reset', {});
-    await standIn('/__control/marketing/reset', {});
-    const { items } = await standIn<{ items: User[] }>('/__control/users');
-    anna = items.find((u) => u.phone === ANNA) as User;
-    ben = items.find((u) => u.phone === BEN) as User;
+    await resetStandIn({ marketing: true });
+    anna = await userWithPhone<User>(ANNA);
+    ben = await userWithPhone<User>(BEN);
     // the helper has a photo; the payout account comes at the end of the tour
     await standIn(`/__control/users/${ben._id}`, { img: 'portrait', hasBankAccount: false });
     advertiser = await apiAs(ANNA);
@@ -97,17 +95,14 @@ describe('the helper’s tour', () => {
     expect(published.status).toBe(200);
     ad = published.body.item;
 
-    ({ page, errors } = await openSignedIn(browser, ben._id, { country: 'GB' }));
+    ({ page, errors } = await openSignedIn(chromium.browser, ben._id, { country: 'GB' }));
     watchAppOutput(page);
     await page.context().grantPermissions(['geolocation', 'camera']);
     // the helper starts out across town
     await page.context().setGeolocation(FAR_AWAY);
   });
-  afterEach(async ({ task }) => {
-    if (task.result?.state === 'fail') await screenshot(page, `doer-failed-${task.name.replace(/\W+/g, '-')}`);
-  });
+  screenshotOnFailure(() => page, 'doer');
   afterAll(async () => {
-    await browser?.close();
     // the stand-in serves the other browser tests after this one: the helper is left as they were
     await standIn(`/__control/users/${ben._id}`, { img: ben.img ?? null, hasBankAccount: ben.hasBankAccount ?? false, bankAccount: ben.bankAccount ?? null });
   });

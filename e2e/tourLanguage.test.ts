@@ -1,7 +1,9 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { axeViolations, launchBrowser, openSignedIn, screenshot, standIn } from './support/browser';
+import type { Locator, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { axeViolations, openSignedIn, resetStandIn, screenshot, SNAPSHOT_KEY, standIn } from './support/browser';
 import { expectNoSecretsLeaked, watchAppOutput } from './support/secrets';
+import { loggedRequests } from './support/standInData';
+import { useBrowser } from './support/suite';
 
 // A signed-in user, in a profile of its own, changes the app's language (to Swedish,
 // then Portuguese) and the market from the account menu's language and region
@@ -10,10 +12,9 @@ import { expectNoSecretsLeaked, watchAppOutput } from './support/secrets';
 
 type Logged = { method: string; path: string; query: Record<string, string>; headers: Record<string, string> };
 
-const SNAPSHOT_KEY = '@co+com.haulora.hybrid:app-state';
 const PHONE = '+46705550288';
 
-const requests = async () => (await standIn<{ items: Logged[] }>('/__control/requests')).items;
+const requests = () => loggedRequests<Logged>();
 
 async function stop(page: Page, name: string): Promise<void> {
   // entry animations have ended
@@ -36,7 +37,7 @@ async function backCloses(page: Page, open: () => Promise<void>, shown: Locator)
 const snapshot = async (page: Page) => JSON.parse((await page.evaluate((key) => window.localStorage.getItem(key), SNAPSHOT_KEY)) ?? '{}') as Record<string, unknown>;
 
 describe('tour of a user who changes language and market', () => {
-  let browser: Browser;
+  const chromium = useBrowser();
   let page: Page;
   let errors: string[];
   const languageScreen = () => page.getByTestId('user-language');
@@ -47,19 +48,14 @@ describe('tour of a user who changes language and market', () => {
   };
 
   beforeAll(async () => {
-    browser = await launchBrowser();
-    await standIn('/__control/reset', {});
-    await standIn('/__control/marketing/reset', {});
+    await resetStandIn({ marketing: true });
     // A user of the tour's own, signed up by SMS as the app does it: the market change
     // sends positions, which must not move a seeded user whom other tests meet.
     await standIn('/v1/sms/code', { phone: PHONE });
     const { code } = await standIn<{ code: string }>(`/__control/sms?phone=${encodeURIComponent(PHONE)}`);
     const { item } = await standIn<{ item: { _id: string } }>('/v1/sms/verify', { phone: PHONE, code });
-    ({ page, errors } = await openSignedIn(browser, item._id));
+    ({ page, errors } = await openSignedIn(chromium.browser, item._id));
     watchAppOutput(page);
-  });
-  afterAll(async () => {
-    await browser?.close();
   });
 
   it('opens the language and region screen from the account menu, and closes it by either back key', async () => {

@@ -1,7 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { axeViolations, launchBrowser, screenshot, standIn } from './support/browser';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { axeViolations, resetStandIn, screenshot, standIn } from './support/browser';
+import { onSlide } from './support/onboarding';
 import { credentialsSentToStandIn, expectNoSecretsLeaked, leaksIn, watchAppOutput } from './support/secrets';
+import { useBrowser } from './support/suite';
 
 // A new user's first visit, in a profile of its own: the carousel, the market picked
 // by hand (the location is not shared), the dialling-code picker, sign-in by SMS,
@@ -9,21 +11,6 @@ import { credentialsSentToStandIn, expectNoSecretsLeaked, leaksIn, watchAppOutpu
 // with axe and given the back key (Escape and the browser's back button).
 
 const NUMBER = '+46705550199';
-
-/** The slide in view: the one page of the pager that is not hidden. */
-async function visibleSlide(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const pages = [...document.querySelectorAll('[data-testid^="slide-"]')].filter((el) => el.getAttribute('data-testid') !== 'slide-next');
-    const shown = pages.filter((el) => getComputedStyle(el).visibility !== 'hidden' && el.closest('[data-testid="onboarding-pager"]'));
-    return shown.map((el) => el.getAttribute('data-testid')).join(',');
-  });
-}
-
-async function onSlide(page: Page, name: string): Promise<void> {
-  await expect.poll(() => visibleSlide(page), { timeout: 15000, interval: 100 }).toBe(`slide-${name}`);
-  // the scroll has settled and the parallax has brought the texts in
-  await page.waitForTimeout(400);
-}
 
 /** One stop of the tour: kept as a screenshot and checked with axe. */
 async function stop(page: Page, name: string): Promise<void> {
@@ -59,24 +46,19 @@ describe('the leak check the tours end with', () => {
 });
 
 describe('tour of a new user', () => {
-  let browser: Browser;
+  const chromium = useBrowser();
   let page: Page;
   let errors: string[];
   let wrongCode = '';
 
   beforeAll(async () => {
-    browser = await launchBrowser();
-    await standIn('/__control/reset', {});
-    await standIn('/__control/marketing/reset', {});
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
+    await resetStandIn({ marketing: true });
+    const context = await chromium.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
     page = await context.newPage();
     errors = [];
     page.on('pageerror', (err) => errors.push(String(err)));
     watchAppOutput(page);
     await page.goto(inject('appUrl'));
-  });
-  afterAll(async () => {
-    await browser?.close();
   });
 
   it('goes through the first slides and picks the market by hand', async () => {

@@ -1,23 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { axeViolations, launchBrowser, openSignedIn, screenshot, standIn } from './support/browser';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/accessibility';
+import { openSignedIn, standIn } from './support/browser';
+import { seededUsers, SWEDISH_PRICING } from './support/standInData';
+import { useBrowser } from './support/suite';
 
 // The transport price and time-slot steps in the browser, used by keyboard and
 // axe-clean: the market's bounds from the stand-in's app values, a campaign code
 // redeemed for credits, and slots chosen in a modal of their own.
-
-const PRICING = [
-  { type: 1, min: 0, max: 10000, currency: 'SEK' },
-  { type: 2, min: 0, max: 0, currency: 'SEK' },
-  { type: 3, min: 0, max: 100000, currency: 'SEK' },
-  { type: 4, min: 100, max: 5000, currency: 'SEK' },
-  { type: 5, min: 0, max: 10000, currency: 'SEK' },
-];
-
-async function expectAccessible(page: Page, name: string): Promise<void> {
-  await screenshot(page, name);
-  expect(await axeViolations(page), `accessibility of ${name}`).toEqual([]);
-}
 
 
 /** Types into the focused price field in place of what it holds. */
@@ -40,28 +30,23 @@ async function closeAlert(page: Page, title: string, text: string): Promise<void
 }
 
 describe('the transport price and time-slot steps in the browser', () => {
-  let browser: Browser;
+  const chromium = useBrowser();
   let userId: string;
   let page: Page;
   let errors: string[];
 
   beforeAll(async () => {
-    browser = await launchBrowser();
     await standIn('/__control/reset', {});
-    await standIn('/__control/app-values', { country: 'SE', values: { pricingByType: PRICING } });
-    const { items } = await standIn<{ items: Array<{ _id: string }> }>('/__control/users');
-    userId = items[0]._id;
+    await standIn('/__control/app-values', { country: 'SE', values: { pricingByType: SWEDISH_PRICING } });
+    [{ _id: userId }] = await seededUsers();
     // The stand-in's users outlive a reset: start from no credits, whatever an earlier file gave.
     await standIn(`/__control/users/${userId}`, { credits: { amount: 0, ccy: 'SEK' } });
-  });
-  afterAll(async () => {
-    await browser?.close();
   });
 
   /** Each test starts signed in on a page of its own, on the create tab. */
   async function createTab(): Promise<void> {
     await page?.context().close();
-    ({ page, errors } = await openSignedIn(browser, userId, { path: '/e2e/support/intros.html' }));
+    ({ page, errors } = await openSignedIn(chromium.browser, userId, { path: '/e2e/support/intros.html' }));
     await page.getByRole('tab', { name: 'Get help now' }).click();
   }
 

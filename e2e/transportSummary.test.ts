@@ -1,41 +1,35 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { axeViolations, launchBrowser, openSignedIn, removePaymentMethods, screenshot, standIn } from './support/browser';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/accessibility';
+import { addPaymentCard, openSignedIn, removePaymentMethods, resetStandIn, screenshot, standIn } from './support/browser';
+import { seededUsers } from './support/standInData';
+import { useBrowser } from './support/suite';
 
 // The transport summary in the browser: a filled A-to-B draft, its conditions
 // ticked and the ad published by keyboard alone, then found in the ads grid.
 
 type StoredAd = { _id: string; desc?: string; type?: number; state?: number; own?: string };
 
-async function expectAccessible(page: Page, name: string): Promise<void> {
-  await screenshot(page, name);
-  expect(await axeViolations(page), `accessibility of ${name}`).toEqual([]);
-}
-
 const DESC = 'Grey, three seats, 40 kg';
 
 describe('the transport summary in the browser', () => {
-  let browser: Browser;
+  const chromium = useBrowser();
   let page: Page;
   let errors: string[];
   let userId: string;
   let phone: string;
 
   beforeAll(async () => {
-    browser = await launchBrowser();
-    await standIn('/__control/reset', {});
-    const { items } = await standIn<{ items: Array<{ _id: string; country: string; phone: string }> }>('/__control/users');
-    const user = items.find((u) => u.country === 'SE') ?? items[0];
+    await resetStandIn();
+    const users = await seededUsers<{ _id: string; country: string; phone: string }>();
+    const user = users.find((u) => u.country === 'SE') ?? users[0];
     userId = user._id;
     phone = user.phone;
     // a card on file, so Publish goes straight to the server
-    const base = inject('standInUrl');
-    const login = await fetch(new URL('/__control/login', base), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: user.phone }) });
-    await fetch(new URL('/v1/payment-methods', base), { method: 'POST', headers: { 'content-type': 'application/json', authorization: login.headers.get('authorization') ?? '' }, body: JSON.stringify({ type: 'card' }) });
-    ({ page, errors } = await openSignedIn(browser, userId, { path: '/e2e/support/transportSummary.html' }));
+    await addPaymentCard(user.phone);
+    ({ page, errors } = await openSignedIn(chromium.browser, userId, { path: '/e2e/support/transportSummary.html' }));
   });
   afterAll(async () => {
-    await browser?.close();
     // the card given for this file goes again: later files start from the seeded users
     await removePaymentMethods(phone);
   });

@@ -1,32 +1,21 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { axeViolations, launchBrowser, openSignedIn, screenshot, standIn } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/accessibility';
+import { FAKE_CAMERA } from './support/browser';
+import { openFirstUserAfterReset, useBrowser, usePage } from './support/suite';
 
 // The two-address wizard in the browser, step by step as the steps are there:
 // a picture from Chromium's fake camera, then on to the time slots; by keyboard, axe-clean.
 
-async function expectAccessible(page: Page, name: string): Promise<void> {
-  await screenshot(page, name);
-  expect(await axeViolations(page), `accessibility of ${name}`).toEqual([]);
-}
-
 describe('the two-address wizard in the browser', () => {
-  let browser: Browser;
-  let page: Page;
-  let errors: string[];
-
-  beforeAll(async () => {
-    browser = await launchBrowser(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
-    await standIn('/__control/reset', {});
-    const { items } = await standIn<{ items: Array<{ _id: string }> }>('/__control/users');
-    ({ page, errors } = await openSignedIn(browser, items[0]._id, { path: '/e2e/support/intros.html' }));
-    await page.context().grantPermissions(['camera']);
-  });
-  afterAll(async () => {
-    await browser?.close();
+  const chromium = useBrowser({ args: FAKE_CAMERA });
+  const phone = usePage(async () => {
+    const opened = await openFirstUserAfterReset(chromium.browser, '/e2e/support/intros.html');
+    await opened.page.context().grantPermissions(['camera']);
+    return opened;
   });
 
   it('takes a picture and goes on to the time slots by keyboard', async () => {
+    const { page, errors } = phone;
     await page.getByRole('tab', { name: 'Get help now' }).click();
     await page.getByRole('button', { name: 'Open the transport photo step' }).click();
     const shutter = page.getByRole('button', { name: 'Take photo' });
@@ -45,6 +34,7 @@ describe('the two-address wizard in the browser', () => {
   });
 
   it('chooses the pick-up placement by keyboard and goes on to the drop-off address', async () => {
+    const { page, errors } = phone;
     await page.goto(page.url());
     await page.getByRole('tab', { name: 'Get help now' }).click();
     await page.getByRole('button', { name: 'Open the pick-up placement' }).click();
@@ -63,6 +53,7 @@ describe('the two-address wizard in the browser', () => {
   });
 
   it('asks floor and access after the stairwell, typed by keyboard, then goes on to the drop-off address', async () => {
+    const { page, errors } = phone;
     await page.goto(page.url());
     await page.getByRole('tab', { name: 'Get help now' }).click();
     await page.getByRole('button', { name: 'Open the pick-up placement' }).click();
@@ -82,6 +73,7 @@ describe('the two-address wizard in the browser', () => {
   });
 
   it('takes a title by keyboard and a size, then goes on to the price', async () => {
+    const { page, errors } = phone;
     await page.goto(page.url());
     await page.getByRole('tab', { name: 'Get help now' }).click();
     await page.getByRole('button', { name: 'Open the title step' }).click();

@@ -1,7 +1,9 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { getFallback } from '../src/store/adCategoriesFallback';
-import { axeViolations, launchBrowser, openSignedIn, removePaymentMethods, screenshot, standIn } from './support/browser';
+import { addPaymentCard, axeViolations, FAKE_CAMERA, openSignedIn, removePaymentMethods, resetStandIn, screenshot, standIn } from './support/browser';
+import { seededUsers, SWEDISH_PRICING } from './support/standInData';
+import { useBrowser } from './support/suite';
 
 // Whole two-address wizards in the real app, from the create tab's menu to the
 // ad in the grid: every control reached with Tab and worked with Enter, Space and
@@ -11,14 +13,7 @@ type StoredAd = { _id: string; title?: string; type?: number; state?: number; ow
 type Logged = { method: string; path: string; query: Record<string, string> };
 type User = { _id: string; country: string; phone: string };
 
-const PRICING = [
-  { type: 1, min: 0, max: 10000, currency: 'SEK' },
-  { type: 2, min: 0, max: 0, currency: 'SEK' },
-  { type: 3, min: 0, max: 100000, currency: 'SEK' },
-  { type: 4, min: 100, max: 5000, currency: 'SEK' },
-  { type: 5, min: 0, max: 10000, currency: 'SEK' },
-  { type: 6, min: 50, max: 5000, currency: 'SEK' },
-];
+const PRICING = [...SWEDISH_PRICING, { type: 6, min: 50, max: 5000, currency: 'SEK' }];
 
 /** The built-in menu with a buy-for-me entry among the transports, as a market's app values bring it. */
 function menuWithBuyForMe() {
@@ -63,7 +58,7 @@ const TRANSPORT_TITLE = `Bookshelf ${RUN}`;
 const B4M_TITLE = `IKEA errand ${RUN}`;
 
 describe('whole two-address wizards in the browser', () => {
-  let browser: Browser;
+  const chromium = useBrowser({ args: FAKE_CAMERA });
   let page: Page;
   let errors: string[];
   let user: User;
@@ -76,26 +71,18 @@ describe('whole two-address wizards in the browser', () => {
   }
 
   beforeAll(async () => {
-    browser = await launchBrowser(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
-    await standIn('/__control/reset', {});
+    await resetStandIn();
     await standIn('/__control/app-values', { country: 'SE', values: { pricingByType: PRICING, adCategories: menuWithBuyForMe() } });
-    const { items } = await standIn<{ items: User[] }>('/__control/users');
-    user = items.find((u) => u.country === 'SE') ?? items[0];
+    const users = await seededUsers<User>();
+    user = users.find((u) => u.country === 'SE') ?? users[0];
     // The stand-in's users outlive a reset: no credits, whatever an earlier file gave,
     // and a card on file so Publish goes straight to the server.
     await standIn(`/__control/users/${user._id}`, { credits: { amount: 0, ccy: 'SEK' } });
-    const base = inject('standInUrl');
-    const login = await fetch(new URL('/__control/login', base), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: user.phone }) });
-    await fetch(new URL('/v1/payment-methods', base), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: login.headers.get('authorization') ?? '' },
-      body: JSON.stringify({ type: 'card' }),
-    });
-    ({ page, errors } = await openSignedIn(browser, user._id));
+    await addPaymentCard(user.phone);
+    ({ page, errors } = await openSignedIn(chromium.browser, user._id));
     await page.context().grantPermissions(['camera']);
   });
   afterAll(async () => {
-    await browser?.close();
     // the card given for this file goes again: later files start from the seeded users
     await removePaymentMethods(user.phone);
   });
@@ -163,6 +150,27 @@ describe('whole two-address wizards in the browser', () => {
     await tabAndPress(page, continueOf(page));
   }
 
+  /** The title step: the title written by `write` once Tab has reached the field, then a size chosen by `key`. */
+  async function titleAndSize(name: string, write: () => Promise<void>, size: RegExp, key = 'Enter'): Promise<void> {
+    const title = page.getByTestId('title-input');
+    await title.waitFor();
+    await step(name);
+    await tabTo(page, title);
+    await write();
+    await tabAndPress(page, page.getByRole('button', { name: size }), key);
+    await step(`${name}-filled`);
+    await tabAndPress(page, continueOf(page));
+  }
+
+  /** The price step: the amount typed in place of what the field holds, once Tab has reached it. */
+  async function typePrice(name: string, amount: string): Promise<void> {
+    const price = page.getByRole('textbox', { name: 'Your payment' });
+    await page.getByRole('heading', { name: 'I will pay' }).waitFor();
+    await step(name);
+    await tabTo(page, price);
+    await retype(page, amount);
+  }
+
   async function summaryAndPublish(name: string): Promise<void> {
     const terms = page.getByRole('checkbox');
     await terms.waitFor({ timeout: 15000 });
@@ -223,21 +231,10 @@ describe('whole two-address wizards in the browser', () => {
     await floorAndAccess('to-info', '2', '');
 
     // title and size
-    const title = page.getByTestId('title-input');
-    await title.waitFor();
-    await step('title');
-    await tabTo(page, title);
-    await page.keyboard.type(TRANSPORT_TITLE);
-    await tabAndPress(page, page.getByRole('button', { name: /^M:/ }));
-    await step('title-filled');
-    await tabAndPress(page, continueOf(page));
+    await titleAndSize('title', () => page.keyboard.type(TRANSPORT_TITLE), /^M:/);
 
     // price, by the return key
-    const price = page.getByRole('textbox', { name: 'Your payment' });
-    await page.getByRole('heading', { name: 'I will pay' }).waitFor();
-    await step('price');
-    await tabTo(page, price);
-    await retype(page, '450');
+    await typePrice('price', '450');
     await page.keyboard.press('Enter');
 
     // summary and publish
@@ -294,14 +291,7 @@ describe('whole two-address wizards in the browser', () => {
     await tabAndPress(page, continueOf(page));
 
     // the title comes from the store, and is changed by typing
-    const title = page.getByTestId('title-input');
-    await title.waitFor();
-    await step('b4m-title');
-    await tabTo(page, title);
-    await retype(page, B4M_TITLE);
-    await tabAndPress(page, page.getByRole('button', { name: /^S:/ }), 'Space');
-    await step('b4m-title-filled');
-    await tabAndPress(page, continueOf(page));
+    await titleAndSize('b4m-title', () => retype(page, B4M_TITLE), /^S:/, 'Space');
     // the drop-off
     await searchAddress('b4m-to-address', 'Drottninggatan 53', 'Drottninggatan 53, 111 21 Stockholm, Sweden');
     await placement('b4m-to-placement', 'Stairwell - No need to meet');
@@ -315,11 +305,7 @@ describe('whole two-address wizards in the browser', () => {
     await tabAndPress(page, continueOf(page));
 
     // the price
-    const price = page.getByRole('textbox', { name: 'Your payment' });
-    await page.getByRole('heading', { name: 'I will pay' }).waitFor();
-    await step('b4m-price');
-    await tabTo(page, price);
-    await retype(page, '120');
+    await typePrice('b4m-price', '120');
     await tabAndPress(page, continueOf(page));
 
     await summaryAndPublish('b4m-summary');

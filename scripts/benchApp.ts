@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
-import { build, preview } from 'vite';
+import { build, preview, type PluginOption } from 'vite';
 import { startStandIn, type StandIn } from '../server/standIn';
 import { readExampleEnv } from './settings';
 
@@ -16,6 +16,8 @@ export async function startBenchApp(opts: {
   name: string;
   /** Extra pages built beside the app (the browser tests' own). */
   pages?: Record<string, string>;
+  /** Build plugins beside the app's own (the one that writes the browser tests' pages). */
+  plugins?: PluginOption[];
   /** Runs on the stand-in before the app is built (seeding). */
   prepare?: (standIn: StandIn) => void;
   browserArgs?: string[];
@@ -28,6 +30,7 @@ export async function startBenchApp(opts: {
   await build({
     mode: 'production',
     logLevel: 'warn',
+    plugins: opts.plugins,
     build: { outDir, emptyOutDir: true, sourcemap: false, rollupOptions: { input: { main: 'index.html', ...opts.pages } } },
   });
   const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, build: { outDir } });

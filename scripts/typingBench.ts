@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { testPageHtml } from '../e2e/support/testPageHtml';
 import { SEED_USERS } from '../server/seed';
 import { startBenchApp } from './benchApp';
 
@@ -19,6 +20,7 @@ const PRICE_TEXT = '1250';
 const { standIn, appUrl, browser, close } = await startBenchApp({
   name: 'typing',
   pages: { createAd: 'e2e/support/createAd.html' },
+  plugins: [testPageHtml()],
   browserArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
 });
 

@@ -15,6 +15,9 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install the "chromium" package or set HAULORA_CHROMIUM');
 }
 
+/** Chromium's test pattern stands in for the camera, and its permission prompt answers yes. */
+export const FAKE_CAMERA = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
+
 /** `extraArgs` go on the command line after the usual ones. */
 export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
@@ -73,13 +76,30 @@ export async function standIn<T = unknown>(path: string, body?: unknown): Promis
   return (res.status === 204 ? undefined : await res.json()) as T;
 }
 
+/**
+ * The authorization header of the user with this phone, signed in by the stand-in's
+ * control path as that user's own phone would be; null where the login failed.
+ */
+export async function authorizationOf(phone: string): Promise<string | null> {
+  const login = await fetch(new URL('/__control/login', inject('standInUrl')), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone }),
+  });
+  return login.ok ? login.headers.get('authorization') : null;
+}
+
+/** Clears the stand-in's request log and scripted answers; with `marketing`, the marketing service's news, variables and intros too. */
+export async function resetStandIn({ marketing = false }: { marketing?: boolean } = {}): Promise<void> {
+  await standIn('/__control/reset', {});
+  if (marketing) await standIn('/__control/marketing/reset', {});
+}
+
 /** Puts a card on a user's account, as the card form would have saved it. */
 export async function addPaymentCard(phone: string): Promise<void> {
-  const base = inject('standInUrl');
-  const login = await fetch(new URL('/__control/login', base), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone }) });
-  await fetch(new URL('/v1/payment-methods', base), {
+  await fetch(new URL('/v1/payment-methods', inject('standInUrl')), {
     method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: login.headers.get('authorization') ?? '' },
+    headers: { 'content-type': 'application/json', authorization: (await authorizationOf(phone)) ?? '' },
     body: JSON.stringify({ type: 'card' }),
   });
 }
@@ -90,15 +110,37 @@ export async function addPaymentCard(phone: string): Promise<void> {
  */
 export async function removePaymentMethods(phone: string): Promise<void> {
   const base = inject('standInUrl');
-  const login = await fetch(new URL('/__control/login', base), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone }) });
-  const authorization = login.headers.get('authorization') ?? '';
+  const authorization = (await authorizationOf(phone)) ?? '';
   const listed = await fetch(new URL('/v1/my/payment-methods', base), { headers: { authorization } });
   if (!listed.ok) return;
   const { items } = (await listed.json()) as { items: Array<{ id: string }> };
   for (const { id } of items) await fetch(new URL(`/v1/my/payment-methods/${encodeURIComponent(id)}`, base), { method: 'DELETE', headers: { authorization } });
 }
 
-const SNAPSHOT_KEY = '@co+com.haulora.hybrid:app-state';
+/** Where the app keeps its state snapshot in the device storage. */
+export const SNAPSHOT_KEY = '@co+com.haulora.hybrid:app-state';
+
+/**
+ * The device storage of a phone whose onboarding is done, for `openApp`: the market,
+ * and the app language where one is given (otherwise the phone's own is used).
+ */
+export function onboardedStorage({ country = 'SE', language }: { country?: string; language?: string } = {}): Record<string, string> {
+  const state = { version: 4, hasFinishedOnboarding: true, country, ...(language ? { language } : {}) };
+  return { [SNAPSHOT_KEY]: JSON.stringify(state) };
+}
+
+/** `path` (a test page of the browser tests' own) opened by `openApp` once the app has drawn its bottom tabs; a returning user's by default. */
+export async function openOnTabs(browser: Browser, path: string, stored = onboardedStorage()): Promise<{ page: Page; errors: string[]; consoleLines: string[] }> {
+  const opened = await openApp(browser, path, stored);
+  await opened.page.getByRole('tablist').waitFor({ timeout: 30000 });
+  return opened;
+}
+
+/** `path` as a one-time sign-in link of the stand-in for the user opens it, `extra` added to its query. */
+export async function signInLink(userId: string, path = '/', extra: Record<string, string> = {}): Promise<string> {
+  const { session } = await standIn<{ session: string }>('/__control/session', { userId });
+  return `${path}?${new URLSearchParams({ userId, session, ...extra })}`;
+}
 
 /**
  * The app as a returning user of a market sees it: onboarding finished, signed in by a

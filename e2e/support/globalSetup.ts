@@ -1,9 +1,10 @@
-import { readdirSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { build, preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startStandIn, type StandIn } from '../../server/standIn';
 import { readExampleEnv } from '../../scripts/settings';
+import { testPageHtml, testPageInputs } from './testPageHtml';
 
 export async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -23,12 +24,6 @@ declare module 'vitest' {
     appDir: string;
     standInUrl: string;
   }
-}
-
-/** The browser tests' own pages (e2e/support/*.html), each built beside the app under its file name. */
-function testPages(): Record<string, string> {
-  const pages = readdirSync('e2e/support').filter((name) => name.endsWith('.html'));
-  return Object.fromEntries(pages.map((name) => [name.slice(0, -'.html'.length), `e2e/support/${name}`]));
 }
 
 let server: PreviewServer | undefined;
@@ -52,7 +47,8 @@ export async function setup(project: TestProject): Promise<void> {
     await build({
       mode: 'production',
       logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, sourcemap: false, rollupOptions: { input: { main: 'index.html', ...testPages() } } },
+      plugins: [testPageHtml()],
+      build: { outDir, emptyOutDir: true, sourcemap: false, rollupOptions: { input: { main: 'index.html', ...testPageInputs() } } },
     });
   } finally {
     process.env.NODE_ENV = nodeEnv;

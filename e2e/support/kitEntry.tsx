@@ -1,9 +1,5 @@
-import { installBrowserPlatform } from '../../src/platform/installBrowser';
+import { startTestPage } from './testPageStart';
 
 // The app's own entry, with the widget kit's trial screens registered first
 // under the tab root names (they live here, never in the app).
-installBrowserPlatform();
-void (async () => {
-  const [{ startApp }, { kitTestScreens }] = await Promise.all([import('../../src/core/appEntry'), import('./kitScreens')]);
-  startApp(kitTestScreens);
-})();
+startTestPage(() => import('../../src/core/appEntry'), async () => (await import('./kitScreens')).kitTestScreens);

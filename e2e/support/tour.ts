@@ -1,27 +1,10 @@
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
-import { axeViolations, screenshot } from './browser';
+import { expectAccessible } from './accessibility';
+import { authorizationOf } from './browser';
 
-// What the role tours share: every screen a tour opens is kept as a screenshot and
-// checked with axe, and the other side of a job acts through the API as that user.
-
-/** Keeps a screenshot of the screen and expects axe to find no WCAG A/AA violation on it. */
-export async function expectAccessible(page: Page, name: string): Promise<void> {
-  await screenshot(page, name);
-  const violations = await axeViolations(page);
-  // a failure names the elements, so the fault is found without a rerun
-  const where = violations.length > 0 ? await offendingNodes(page) : '';
-  expect(violations, `accessibility of ${name}${where}`).toEqual([]);
-}
-
-async function offendingNodes(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    type Result = { violations: Array<{ id: string; nodes: Array<{ target: unknown[]; html: string }> }> };
-    const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<Result> } }).axe;
-    const res = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] } });
-    return res.violations.flatMap((v) => v.nodes.map((n) => `\n  ${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 200)}`)).join('');
-  });
-}
+// What the role tours share: the other side of a job acts through the API as that
+// user, and a feature intro is paged through as a person would.
 
 export type ApiAnswer<T> = { status: number; body: T };
 export type Api = <T = Record<string, unknown>>(method: string, path: string, body?: unknown, headers?: Record<string, string>) => Promise<ApiAnswer<T>>;
@@ -32,13 +15,8 @@ export type Api = <T = Record<string, unknown>>(method: string, path: string, bo
  */
 export async function apiAs(phone: string): Promise<Api> {
   const base = inject('standInUrl');
-  const login = await fetch(new URL('/__control/login', base), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone }),
-  });
-  const token = login.headers.get('authorization');
-  if (!login.ok || !token) throw new Error(`no login for ${phone}`);
+  const token = await authorizationOf(phone);
+  if (!token) throw new Error(`no login for ${phone}`);
   return async <T>(method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => {
     const res = await fetch(new URL(path, base), {
       method,
