@@ -146,8 +146,11 @@ const ads: RouteModule = {
     // --- lists
     routes.get('/v1/ads', (req) => {
       const uid = userIdOf(req, ctx);
-      const items = gridAds(adsOf(ctx).values(), parseGridQuery(req.query)).map(({ ad, distance }) => ({
-        ...viewAd(ad, uid),
+      // Distances, the radius and the order are measured to the place the viewer is shown,
+      // so asking from several positions cannot pin down a place kept from them.
+      const shown = [...adsOf(ctx).values()].map((ad) => viewAd(ad, uid) as StoredRecord);
+      const items = gridAds(shown, parseGridQuery(req.query)).map(({ ad, distance }) => ({
+        ...ad,
         ...(distance !== null ? { distance } : {}),
       }));
       return { body: { items } };
