@@ -117,11 +117,14 @@ describe('publishing a transport ad', () => {
   it("takes a deliver-to-me ad's pick-up from the give-away ad, not from the body", async () => {
     const giveAway = [...server.db.collection('ads').values()].find((ad) => ad.type === 2 && ad.state === 0 && ad.own !== idOf('carla'));
     expect(giveAway).toBeDefined();
+    if (giveAway) server.db.collection('ads').set(String(giveAway._id), { ...giveAway, phone: '+46701112233' });
     const id = await newId('carla');
     const answer = await call('carla', 'PUT', `ads/right-away/${id}`, aToB({ adType: 5, fromAd: giveAway?._id, from: side(1, 1, { doorCode: '0000' }) }));
     expect(answer.status).toBe(200);
     expect(stored(id)).toMatchObject({ type: 5, fromAd: giveAway?._id, from: { loc: giveAway?.loc } });
     expect((stored(id).from as { doorCode?: unknown }).doorCode).toBe(giveAway?.doorCode);
+    // the giver's number becomes the pick-up contact
+    expect(stored(id).from).toMatchObject({ contactInfo: { phone: '+46701112233' } });
     expect((await call('carla', 'PUT', `ads/right-away/${await newId('carla')}`, aToB({ adType: 5, fromAd: 'nope' }))).status).toBe(400);
   });
 });

@@ -83,6 +83,8 @@ function deliveredFrom(ctx: StandInContext, fromAd: unknown, uid: string): { fro
   for (const key of ['street', 'streetNo', 'zip', 'area', 'country', 'pos', 'floor', 'doorCode', 'lift', 'helpToCarry'] as const) {
     if (given[key] !== undefined) from[key] = given[key];
   }
+  // The giver's number is who the doer calls at the pick-up.
+  if (typeof given.phone === 'string' && given.phone) from.contactInfo = { phone: given.phone };
   return { from, fromAd };
 }
 
