@@ -1,8 +1,10 @@
-import { render, type RenderResult } from '@testing-library/react';
+import { cleanup, render, type RenderResult } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { SEED_USERS } from '../../server/seed';
 import type { AppStore } from '../core/store';
+import { l10n } from '../l10n/l10n';
 import { LOGGED_IN, loginRecord } from '../store/auth';
 import { startSessionHarness, type SessionHarness } from './sessionStore';
 
@@ -34,4 +36,28 @@ export async function startProfileHarness(): Promise<ProfileHarness> {
     stored: (who: keyof typeof SEED_USERS) => h.standIn.db.collection('users').get(h.userId(who)) as Record<string, unknown>,
   });
   return harness;
+}
+
+/**
+ * One harness for the describe block it is called in: started (with English texts)
+ * before the block's first test, the stand-in's request log and holds reset and the
+ * drawn screens taken down around each test, closed after the last. Hooks the block
+ * adds after this call run after these.
+ */
+export function useProfileHarness(): ProfileHarness {
+  let started: ProfileHarness | undefined;
+  beforeAll(async () => {
+    started = await startProfileHarness();
+    await l10n.setup('en');
+  });
+  afterAll(() => started?.close());
+  afterEach(cleanup);
+  beforeEach(() => started?.standIn.control.reset());
+  // The tests read the harness as it is when they run; `app` changes with each sign-in.
+  return new Proxy({} as ProfileHarness, {
+    get(_target, key) {
+      if (!started) throw new Error('the harness is started in the block’s beforeAll');
+      return started[key as keyof ProfileHarness];
+    },
+  });
 }

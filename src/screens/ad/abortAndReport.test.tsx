@@ -1,11 +1,10 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dismissModal, pop } from '../../core/navigation';
-import { l10n } from '../../l10n/l10n';
 import type { AlertDouble } from '../../platform/alert/memory';
 import { installedFacility } from '../../platform/facility';
 import { settle } from '../../test/sessionStore';
-import { startProfileHarness, type ProfileHarness } from '../../test/profileHarness';
+import { useProfileHarness } from '../../test/profileHarness';
 import { AbortDoer } from './abortDoer';
 import { REPORT_REASONS, reportIsValid } from './reportAd/reportReasons';
 import { ReportAd } from './reportAd';
@@ -38,16 +37,9 @@ describe('report reasons', () => {
 });
 
 describe('cancelling and reporting against the stand-in', () => {
-  let h: ProfileHarness;
+  const h = useProfileHarness();
   const ads = () => [...h.standIn.db.collection('ads').values()];
-  beforeAll(async () => {
-    h = await startProfileHarness();
-    await l10n.setup('en');
-  });
-  afterAll(() => h.close());
-  afterEach(cleanup);
   beforeEach(() => {
-    h.standIn.control.reset();
     alerts().reset();
     vi.mocked(dismissModal).mockClear();
     vi.mocked(pop).mockClear();
