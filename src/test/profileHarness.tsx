@@ -6,6 +6,7 @@ import { SEED_USERS } from '../../server/seed';
 import type { AppStore } from '../core/store';
 import { l10n } from '../l10n/l10n';
 import { LOGGED_IN, loginRecord } from '../store/auth';
+import { hookHandle } from './hookHandle';
 import { startSessionHarness, type SessionHarness } from './sessionStore';
 
 // The account and profile screens against the stand-in, in process: a real store
@@ -41,23 +42,18 @@ export async function startProfileHarness(): Promise<ProfileHarness> {
 /**
  * One harness for the describe block it is called in: started (with English texts)
  * before the block's first test, the stand-in's request log and holds reset and the
- * drawn screens taken down around each test, closed after the last. Hooks the block
- * adds after this call run after these.
+ * drawn screens taken down around each test, closed after the last. Before-hooks the
+ * block adds after this call run after these.
  */
 export function useProfileHarness(): ProfileHarness {
-  let started: ProfileHarness | undefined;
+  const started = hookHandle<ProfileHarness>('the profile harness');
   beforeAll(async () => {
-    started = await startProfileHarness();
+    started.set(await startProfileHarness());
     await l10n.setup('en');
   });
-  afterAll(() => started?.close());
+  afterAll(() => started.handle.close());
   afterEach(cleanup);
-  beforeEach(() => started?.standIn.control.reset());
-  // The tests read the harness as it is when they run; `app` changes with each sign-in.
-  return new Proxy({} as ProfileHarness, {
-    get(_target, key) {
-      if (!started) throw new Error('the harness is started in the block’s beforeAll');
-      return started[key as keyof ProfileHarness];
-    },
-  });
+  beforeEach(() => started.handle.standIn.control.reset());
+  // `app` changes with each sign-in: the handle reads it as it is.
+  return started.handle;
 }
