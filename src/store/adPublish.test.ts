@@ -1,7 +1,7 @@
 // The store is loaded first, as the app entry does.
 import type * as AnalyticsModule from '../marketing/analytics';
 import type * as NavigationModule from '../core/navigation';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../core/config';
 import { get } from '../l10n/l10n';
 import * as analytics from '../marketing/analytics';
@@ -14,7 +14,7 @@ import { buildAdPostBody, creditsAvailable, marketOwnerFee, publish, publishingT
 import { editAd, initialState as emptyDraft, reducer as draftReducer, selectExtraImage, selectImage, titleUpdated, updateCode, updateFloor, updatePay, updatedSize } from './createAdReducer';
 import { update } from './createAdsReducer';
 import { payloadOf } from '../core/resultMiddleware';
-import { settle, signIn, startAdsTestBed, type AdsTestBed } from '../test/adsTestBed';
+import { settle, signIn, useAdsTestBed } from '../test/adsTestBed';
 
 vi.mock('../marketing/analytics', async (original) => ({
   ...(await original<typeof AnalyticsModule>()),
@@ -39,14 +39,8 @@ const tracked = (): unknown[] => [
 ];
 const eventNames = () => vi.mocked(analytics.event).mock.calls.map(([definition]) => definition?.name);
 
-let bed: AdsTestBed;
-beforeEach(async () => {
-  vi.clearAllMocks();
-  bed = await startAdsTestBed();
-});
-afterEach(async () => {
-  await bed.close();
-});
+const bed = useAdsTestBed();
+beforeEach(() => vi.clearAllMocks());
 
 async function draftAd(fields: { pay?: number; pictures?: boolean } = {}) {
   const { dispatch } = bed.store;

@@ -1,6 +1,6 @@
 import type * as AnalyticsModule from '../marketing/analytics';
 import type * as NavigationModule from '../core/navigation';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../core/config';
 import { get } from '../l10n/l10n';
 import * as analytics from '../marketing/analytics';
@@ -17,7 +17,7 @@ import {
   type PublishOutcome,
   type PublishOptions,
 } from './transportAdPublish';
-import { settle, signIn, startAdsTestBed, type AdsTestBed } from '../test/adsTestBed';
+import { settle, signIn, useAdsTestBed, type AdsTestBed } from '../test/adsTestBed';
 
 vi.mock('../marketing/analytics', async (original) => ({
   ...(await original<typeof AnalyticsModule>()),
@@ -124,14 +124,8 @@ describe('the costs', () => {
 // ---------------------------------------------------------------------------
 // Against the stand-in
 
-let bed: AdsTestBed;
-beforeEach(async () => {
-  vi.clearAllMocks();
-  bed = await startAdsTestBed();
-});
-afterEach(async () => {
-  await bed.close();
-});
+const bed = useAdsTestBed();
+beforeEach(() => vi.clearAllMocks());
 
 const puts = () => bed.standIn.control.requests.filter((r) => r.method === 'PUT' && /^\/v1\/ads\/right-away\/[^/]+$/.test(r.path));
 const uploads = () => bed.standIn.control.requests.filter((r) => r.method === 'POST' && r.path === '/v1/upload');

@@ -1,13 +1,13 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StoredRecord } from '../../../server/db';
 import { dismissAllModals, goTo, showModal } from '../../core/navigation';
 import { l10n } from '../../l10n/l10n';
 import type { ActionSheetDouble } from '../../platform/actionSheet/memory';
 import type { AlertDouble } from '../../platform/alert/memory';
 import { installedFacility } from '../../platform/facility';
-import { seededUserId, signIn, startAdsTestBed, type AdsTestBed } from '../../test/adsTestBed';
+import { seededUserId, signIn, useAdsTestBed } from '../../test/adsTestBed';
 import { Ad } from './ad';
 
 // The ad screen against the stand-in, one role at a time: what each role sees of
@@ -25,20 +25,15 @@ vi.mock('../../core/navigation', async (original) => ({
 const alerts = () => installedFacility<AlertDouble>('alert');
 const sheets = () => installedFacility<ActionSheetDouble>('actionSheet');
 
-let bed: AdsTestBed;
+const bed = useAdsTestBed();
 
 beforeAll(async () => {
   await l10n.setup('en');
 });
 beforeEach(async () => {
-  bed = await startAdsTestBed();
   alerts().reset();
   vi.mocked(showModal).mockClear();
   vi.mocked(goTo).mockClear();
-});
-afterEach(async () => {
-  cleanup();
-  await bed.close();
 });
 afterAll(() => vi.restoreAllMocks());
 

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { installedFacility } from '../../platform/facility';
 import type { AlertDouble } from '../../platform/alert/memory';
 import type { PhotoLibraryDouble } from '../../platform/photoLibrary/memory';
@@ -9,7 +9,7 @@ import { getFallback } from '../../store/adCategoriesFallback';
 import { COUNTRY_APP_VALUES } from '../../store/app';
 import { editAd } from '../../store/createAdReducer';
 import { DEVICE_LOCATION, DEVICE_PERMISSIONS } from '../../store/device';
-import { settle, signIn, startAdsTestBed, type AdsTestBed } from '../../test/adsTestBed';
+import { settle, signIn, useAdsTestBed } from '../../test/adsTestBed';
 import { drawScreen } from '../../test/screenBed';
 import { CreateAdAddress } from './createAdAddress';
 import { CreateAdCategories } from './createAdCategories';
@@ -23,14 +23,7 @@ import { CreateAdTitle } from './createAdTitle';
 // drawn in turn against the stand-in: what a step stores is what the next one
 // reads. And an edited ad whose address step is opened and left.
 
-let bed: AdsTestBed;
-beforeEach(async () => {
-  bed = await startAdsTestBed();
-});
-afterEach(async () => {
-  cleanup();
-  await bed.close();
-});
+const bed = useAdsTestBed();
 
 const pushed = (nav: Awaited<ReturnType<typeof drawScreen>>['nav']) => {
   const stack = nav.tree().root;

@@ -1,13 +1,13 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installedFacility, installFacility } from '../../platform/facility';
 import type { ScreenComponent } from '../../platform/navigator';
 import createMemoryNavigator, { type NavigatorDouble } from '../../platform/navigator/memory';
 import type { SliderDouble } from '../../platform/slider/memory';
 import type { GridListDouble } from '../../platform/gridList/memory';
 import { COUNTRY_CHANGED, setCurrentRoute } from '../../store/app';
-import { settle, signIn, startAdsTestBed, type AdsTestBed } from '../../test/adsTestBed';
+import { settle, signIn, useAdsTestBed } from '../../test/adsTestBed';
 import { AdGrid } from './adGrid';
 import { AdsFilter } from './adsFilter';
 
@@ -15,12 +15,11 @@ import { AdsFilter } from './adsFilter';
 // filter asks for, the filter screen changes them, and a tile opens the ad.
 
 const Blank = (() => null) as ScreenComponent;
-let bed: AdsTestBed;
+const bed = useAdsTestBed();
 let nav: NavigatorDouble;
 let userId: string;
 
 beforeEach(async () => {
-  bed = await startAdsTestBed();
   userId = await signIn(bed, 'anna');
   await bed.store.dispatch({ type: COUNTRY_CHANGED, payload: { country: 'SE' } });
   nav = createMemoryNavigator();
@@ -35,11 +34,6 @@ beforeEach(async () => {
   await nav.setRoot({
     bottomTabs: { children: [{ stack: { children: [{ component: { id: 'ADS_SCREEN', name: 'adGrid' } }] } }] },
   });
-});
-
-afterEach(async () => {
-  cleanup();
-  await bed.close();
 });
 
 const gridRequests = () => bed.standIn.control.requests.filter((r) => r.method === 'GET' && r.path === '/v1/ads');

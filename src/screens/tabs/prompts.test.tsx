@@ -8,7 +8,7 @@ import type { ScreenComponent } from '../../platform/navigator';
 import createMemoryNavigator, { type NavigatorDouble } from '../../platform/navigator/memory';
 import type { TrackersDouble } from '../../platform/trackers/memory';
 import { setCurrentRoute } from '../../store/app';
-import { settle, signIn, startAdsTestBed, type AdsTestBed } from '../../test/adsTestBed';
+import { settle, signIn, useAdsTestBed } from '../../test/adsTestBed';
 import { NeightbourGettingHelp } from './neightbourGettingHelp';
 import { OptInEmail } from './optInEmail';
 import { ZipInput } from './zipInput';
@@ -17,7 +17,7 @@ import { ZipInput } from './zipInput';
 // confirmation, a failed one says so and shows no success; every prompt closes.
 
 const Blank = (() => null) as ScreenComponent;
-let bed: AdsTestBed;
+const bed = useAdsTestBed();
 let nav: NavigatorDouble;
 let userId: string;
 
@@ -33,7 +33,6 @@ const eventNames = () => allEvents().slice(eventsBefore);
 const shownAlerts = () => alerts().shown.slice(alertsBefore);
 
 beforeEach(async () => {
-  bed = await startAdsTestBed();
   userId = await signIn(bed, 'anna');
   await setupAnalytics(bed.store);
   alertsBefore = alerts().shown.length;
@@ -55,7 +54,6 @@ afterEach(async () => {
   cleanup();
   resetAnalyticsForTests();
   while (alerts().open.length > 0) alerts().press(0);
-  await bed.close();
 });
 
 function show(element: React.ReactElement) {
