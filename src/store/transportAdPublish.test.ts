@@ -18,15 +18,9 @@ import {
   type PublishOptions,
 } from './transportAdPublish';
 import { settle, signIn, useAdsTestBed, type AdsTestBed } from '../test/adsTestBed';
+import { purchaseReports, trackedEventNames } from '../test/recordedTrackers';
 
-vi.mock('../marketing/analytics', async (original) => ({
-  ...(await original<typeof AnalyticsModule>()),
-  event: vi.fn(),
-  fbEvent: vi.fn(),
-  trackLeanplumEvent: vi.fn(),
-  trackFbPurchase: vi.fn(),
-  trackAdjustPurchase: vi.fn(),
-}));
+vi.mock('../marketing/analytics', async (original) => (await import('../test/recordedTrackers')).withRecordedTrackers(await original<typeof AnalyticsModule>()));
 vi.mock('../core/navigation', async (original) => ({
   ...(await original<typeof NavigationModule>()),
   showModal: vi.fn(),
@@ -34,13 +28,6 @@ vi.mock('../core/navigation', async (original) => ({
   popToRoot: vi.fn(async () => undefined),
 }));
 
-const purchases = (): unknown[] => [
-  ...vi.mocked(analytics.fbEvent).mock.calls,
-  ...vi.mocked(analytics.trackLeanplumEvent).mock.calls,
-  ...vi.mocked(analytics.trackFbPurchase).mock.calls,
-  ...vi.mocked(analytics.trackAdjustPurchase).mock.calls,
-];
-const eventNames = () => vi.mocked(analytics.event).mock.calls.map(([definition]) => definition?.name);
 
 const base = config.sources.adImages;
 
@@ -195,7 +182,7 @@ describe('publishing against the stand-in', () => {
     expect(onSent).toHaveBeenCalledTimes(1);
     expect(navigation.dismissAllModals).toHaveBeenCalled();
     expect(navigation.popToRoot).toHaveBeenCalledWith(navigation.tabScreens.CREATE_AD_SCREEN);
-    expect(eventNames()).toEqual(['user_publish_save', 'user_publish_first_time', 'user_publish_ad', 'recommended_price']);
+    expect(trackedEventNames()).toEqual(['user_publish_save', 'user_publish_first_time', 'user_publish_ad', 'recommended_price']);
     expect(vi.mocked(analytics.trackLeanplumEvent).mock.calls[0][0]?.name).toBe('user_publish_ad_a_to_b');
   });
 
@@ -270,7 +257,7 @@ describe('publishing a change of a published ad', () => {
     expect(change.body).toMatchObject({ pay: 260, img: (puts()[0].body as { img: string }).img, imgs: (puts()[0].body as { imgs: string[] }).imgs });
     expect(change.body).not.toHaveProperty('ownerFee');
     expect(bed.standIn.db.collection('ads').get(id)).toMatchObject({ pay: 260, state: 0 });
-    expect(eventNames()).toEqual(['user_publish_save', 'user_publish_ad', 'user_publish_increase_Pay']);
+    expect(trackedEventNames()).toEqual(['user_publish_save', 'user_publish_ad', 'user_publish_increase_Pay']);
     expect(vi.mocked(analytics.event).mock.calls[1][1]).toMatchObject({ mode: 'edit', ad_id: id });
   });
 });
@@ -295,8 +282,8 @@ describe('a failed publish keeps the draft and reports nothing', () => {
     const state = bed.store.getState();
     expect(state.createAdsReducer.ad).toEqual(before.ad);
     expect(onSent).not.toHaveBeenCalled();
-    expect(purchases()).toEqual([]);
-    expect(eventNames()).toEqual(['user_publish_save']);
+    expect(purchaseReports()).toEqual([]);
+    expect(trackedEventNames()).toEqual(['user_publish_save']);
     expect(navigation.dismissAllModals).not.toHaveBeenCalled();
     expect(navigation.popToRoot).not.toHaveBeenCalled();
     expect([...bed.standIn.db.collection('ads').values()].filter((ad) => ad.title === 'Move a sofa' && ad.state === 0)).toEqual([]);
