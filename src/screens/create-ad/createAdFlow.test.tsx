@@ -9,6 +9,7 @@ import { getFallback } from '../../store/adCategoriesFallback';
 import { COUNTRY_APP_VALUES } from '../../store/app';
 import { editAd } from '../../store/createAdReducer';
 import { DEVICE_LOCATION, DEVICE_PERMISSIONS } from '../../store/device';
+import type { AppStore } from '../../core/store';
 import { settle, signIn, useAdsTestBed } from '../../test/adsTestBed';
 import { drawScreen } from '../../test/screenBed';
 import { CreateAdAddress } from './createAdAddress';
@@ -53,6 +54,30 @@ const STOCKHOLM_RESULT = {
   ],
 };
 
+/** The photo step: no way on until a photo is picked from the library, then Continue. */
+async function passPhotoStep(store: AppStore, uri: string) {
+  const step = await drawScreen((id) => <CreateAdPhoto componentId={id} />, { store, names: ['createAdAddress'] });
+  expect(screen.queryByTestId('photo-continue')).toBeNull();
+  fireEvent.click(screen.getByTestId('photo-gallery'));
+  const library = installedFacility<PhotoLibraryDouble>('photoLibrary');
+  await waitFor(() => expect(library.open).toHaveLength(1));
+  expect(library.open[0].options).toMatchObject({ width: 2042, height: 2042, quality: 0.5, cropping: true });
+  await act(async () => library.open[0].resolve({ uri, width: 2042, height: 2042, mime: 'image/jpeg' }));
+  await settle();
+  fireEvent.click(await screen.findByTestId('photo-continue'));
+  return step;
+}
+
+/** The address step with Uppsala in the draft's address slot, taken on Continue. */
+async function passAddressStep(store: AppStore) {
+  await store.dispatch(setAddressKey('payAway'));
+  await store.dispatch(setAddress(UPPSALA));
+  const step = await drawScreen((id) => <CreateAdAddress componentId={id} />, { store, names: ['createAdPlacement'] });
+  fireEvent.click(screen.getByRole('button', { name: 'CONTINUE' }));
+  await settle();
+  return step;
+}
+
 describe('creating a pay-away ad', () => {
   it('goes from a picked photo to a published ad on the stand-in', async () => {
     await signIn(bed);
@@ -63,27 +88,13 @@ describe('creating a pay-away ad', () => {
     });
 
     // Photos: one picked from the library lands in the first slot.
-    let bedScreen = await drawScreen((id) => <CreateAdPhoto componentId={id} />, { store, names: ['createAdAddress'] });
-    expect(screen.queryByTestId('photo-continue')).toBeNull();
-    fireEvent.click(screen.getByTestId('photo-gallery'));
-    const library = installedFacility<PhotoLibraryDouble>('photoLibrary');
-    await waitFor(() => expect(library.open).toHaveLength(1));
-    expect(library.open[0].options).toMatchObject({ width: 2042, height: 2042, quality: 0.5, cropping: true });
-    await act(async () =>
-      library.open[0].resolve({ uri: 'file:///sofa.jpg', width: 2042, height: 2042, mime: 'image/jpeg' }),
-    );
-    await settle();
-    fireEvent.click(await screen.findByTestId('photo-continue'));
+    let bedScreen = await passPhotoStep(store, 'file:///sofa.jpg');
     expect(store.getState().createAdReducer).toMatchObject({ img: { path: 'file:///sofa.jpg' }, imageless: false });
     expect(pushed(bedScreen.nav)).toContain('createAdAddress');
     cleanup();
 
     // Address: set in the draft's address slot, taken on Continue.
-    await store.dispatch(setAddressKey('payAway'));
-    await store.dispatch(setAddress(UPPSALA));
-    bedScreen = await drawScreen((id) => <CreateAdAddress componentId={id} />, { store, names: ['createAdPlacement'] });
-    fireEvent.click(screen.getByRole('button', { name: 'CONTINUE' }));
-    await settle();
+    bedScreen = await passAddressStep(store);
     expect(pushed(bedScreen.nav)).toContain('createAdPlacement');
     cleanup();
 
@@ -173,22 +184,10 @@ describe('creating a give-away ad', () => {
     expect(bedScreen.modals()).toEqual(['createAdPhoto']);
     cleanup();
 
-    bedScreen = await drawScreen((id) => <CreateAdPhoto componentId={id} />, { store, names: ['createAdAddress'] });
-    fireEvent.click(screen.getByTestId('photo-gallery'));
-    const library = installedFacility<PhotoLibraryDouble>('photoLibrary');
-    await waitFor(() => expect(library.open).toHaveLength(1));
-    await act(async () =>
-      library.open[0].resolve({ uri: 'file:///chair.jpg', width: 2042, height: 2042, mime: 'image/jpeg' }),
-    );
-    await settle();
-    fireEvent.click(await screen.findByTestId('photo-continue'));
+    await passPhotoStep(store, 'file:///chair.jpg');
     cleanup();
 
-    await store.dispatch(setAddressKey('payAway'));
-    await store.dispatch(setAddress(UPPSALA));
-    bedScreen = await drawScreen((id) => <CreateAdAddress componentId={id} />, { store, names: ['createAdPlacement'] });
-    fireEvent.click(screen.getByRole('button', { name: 'CONTINUE' }));
-    await settle();
+    await passAddressStep(store);
     cleanup();
 
     bedScreen = await drawScreen((id) => <CreateAdPlacement componentId={id} />, { store, names: ['createAdTitle'] });
