@@ -11,6 +11,7 @@ import { editAd } from '../../store/createAdReducer';
 import { DEVICE_LOCATION, DEVICE_PERMISSIONS } from '../../store/device';
 import type { AppStore } from '../../core/store';
 import { settle, signIn, useAdsTestBed } from '../../test/adsTestBed';
+import { stockholmStreetResult } from '../../test/geocodeAnswers';
 import { drawScreen } from '../../test/screenBed';
 import { CreateAdAddress } from './createAdAddress';
 import { CreateAdCategories } from './createAdCategories';
@@ -41,18 +42,7 @@ const UPPSALA = {
   country: 'SE',
   loc: { lat: 59.8, lng: 17.6 },
 };
-const STOCKHOLM_RESULT = {
-  place_id: 'here',
-  formatted_address: 'Drottninggatan 53, 111 21 Stockholm, Sweden',
-  geometry: { location: { lat: 59.33, lng: 18.06 } },
-  address_components: [
-    { long_name: '53', short_name: '53', types: ['street_number'] },
-    { long_name: 'Drottninggatan', short_name: 'Drottninggatan', types: ['route'] },
-    { long_name: 'Stockholm', short_name: 'Stockholm', types: ['postal_town'] },
-    { long_name: 'Sweden', short_name: 'SE', types: ['country'] },
-    { long_name: '111 21', short_name: '111 21', types: ['postal_code'] },
-  ],
-};
+const STOCKHOLM_RESULT = stockholmStreetResult({ lat: 59.33, lng: 18.06 });
 
 /** The photo step: no way on until a photo is picked from the library, then Continue. */
 async function passPhotoStep(store: AppStore, uri: string) {
