@@ -2,10 +2,9 @@ import { cleanup, render, type RenderResult } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { SEED_USERS } from '../../server/seed';
+import type { SEED_USERS } from '../../server/seed';
 import type { AppStore } from '../core/store';
 import { l10n } from '../l10n/l10n';
-import { LOGGED_IN, loginRecord } from '../store/auth';
 import { hookHandle } from './hookHandle';
 import { startSessionHarness, type SessionHarness } from './sessionStore';
 
@@ -26,11 +25,8 @@ export async function startProfileHarness(): Promise<ProfileHarness> {
   const harness = Object.assign(h, {
     app: h.freshStore(),
     async signInAs(who: keyof typeof SEED_USERS) {
-      harness.app = h.freshStore();
-      const jwt = h.signIn(who);
-      const id = h.userId(who);
-      await harness.app.dispatch({ type: LOGGED_IN, payload: loginRecord(jwt, { _id: id, phone: SEED_USERS[who].phone, pass: SEED_USERS[who].pass }) });
-      return id;
+      harness.app = await h.signedInStore(who);
+      return h.userId(who);
     },
     // The store wraps the screen, rerenders included.
     draw: (element: ReactElement) => render(element, { wrapper: ({ children }) => <Provider store={harness.app}>{children}</Provider> }),

@@ -1,6 +1,6 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_USERS } from '../../../server/seed';
 import { AUTHENTICATION_CARD, DECLINED_CARD, type ProcessorIntent } from '../../../server/routes/cardProcessor';
 import { dismissModal, pop } from '../../core/navigation';
@@ -16,7 +16,7 @@ import { installedFacility, installFacility } from '../../platform/facility';
 import type { StorageDouble } from '../../platform/storage/memory';
 import type { TrackersDouble } from '../../platform/trackers/memory';
 import { LOGGED_IN, loginRecord } from '../../store/auth';
-import { settle, startSessionHarness, type SessionHarness } from '../../test/sessionStore';
+import { settle, useSessionHarness } from '../../test/sessionStore';
 import { AddPaymentCard } from './addPaymentCard';
 import { initCardPayments } from './cardPayments';
 
@@ -30,25 +30,17 @@ vi.mock('../../core/navigation', async (original) => ({ ...(await original<objec
 const GOOD_CARD = '4242424242424242';
 const SET_UP_PATH = /^\/v1\/payment-methods\/stripe\/./;
 
-let h: SessionHarness;
+const h = useSessionHarness();
 let store: AppStore;
 const statesSeen: string[] = [];
 const alerts = () => installedFacility<AlertDouble>('alert');
 
 beforeAll(async () => {
-  h = await startSessionHarness();
-  await l10n.setup('en');
   installFacility('cardPayments', createBrowserCardPayments());
   await initCardPayments();
 });
-afterAll(async () => {
-  installFacility('cardPayments', createMemoryCardPayments());
-  await h.close();
-});
-afterEach(cleanup);
+afterAll(() => installFacility('cardPayments', createMemoryCardPayments()));
 beforeEach(async () => {
-  await settle(10);
-  h.standIn.control.reset();
   vi.mocked(dismissModal).mockClear();
   vi.mocked(pop).mockClear();
   alerts().reset();
