@@ -36,9 +36,10 @@ const firstGlyphs: Array<[string, number]> = [
 ];
 
 // Most names spell their glyph: the same word, or its words joined by hyphens
-// (`chevronDown` draws "chevron-down"). These are named otherwise on purpose, and
-// several cross over (`check` draws "tick", `checkCircled` "check"; `add` draws
-// "add-icon", `plus` "add").
+// (`chevronDown` draws "chevron-down"), with plus and minus drawn by the "add" and
+// "remove" glyphs (`plusCircle` draws "add-circle"). These are named otherwise on
+// purpose, and several cross over (`check` draws "tick", `checkCircled` "check";
+// `add` draws "add-icon" while `plus` draws "add").
 const namedOtherwise: Record<string, string> = {
   gallery: 'photos',
   hamburger: 'menu',
@@ -50,12 +51,6 @@ const namedOtherwise: Record<string, string> = {
   closeCirlce: 'close-circle',
   closeFilled: 'clear',
   add: 'add-icon',
-  plus: 'add',
-  plusCircle: 'add-circle',
-  plusCircleFilled: 'add-circle-filled',
-  minus: 'remove',
-  minusCircle: 'remove-circle',
-  minusCircleFilled: 'remove-circle-filled',
   meeting: 'greet',
   questionCircle: 'question',
   apartment: 'building',
@@ -64,7 +59,11 @@ const namedOtherwise: Record<string, string> = {
   credit: 'wallet',
   checkFilled: 'checkfilled',
 };
-const spelled = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+const spelled = (name: string) =>
+  name
+    .replace(/^plus/, 'add')
+    .replace(/^minus/, 'remove')
+    .replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
 describe('icon font', () => {
   it('opens with its long-standing glyphs at their code points, positions counted from 0', () => {
