@@ -5,18 +5,14 @@ import { SEED_USERS } from '../../../server/seed';
 import { AUTHENTICATION_CARD, DECLINED_CARD, type ProcessorIntent } from '../../../server/routes/cardProcessor';
 import { dismissModal, pop } from '../../core/navigation';
 import type { AppStore } from '../../core/store';
-import { buildSnapshot } from '../../core/statePersistence';
 import { l10n } from '../../l10n/l10n';
 import type { AlertDouble } from '../../platform/alert/memory';
 import createBrowserCardPayments from '../../platform/cardPayments/browser';
 import createMemoryCardPayments from '../../platform/cardPayments/memory';
-import type { CrashLogDouble } from '../../platform/crashLog/memory';
-import type { ErrorReporterDouble } from '../../platform/errorReporter/memory';
 import { installedFacility, installFacility } from '../../platform/facility';
-import type { StorageDouble } from '../../platform/storage/memory';
-import type { TrackersDouble } from '../../platform/trackers/memory';
 import { LOGGED_IN, loginRecord } from '../../store/auth';
 import { settle, useSessionHarness } from '../../test/sessionStore';
+import { placesTheAppWrote } from '../../test/writtenPlaces';
 import { AddPaymentCard } from './addPaymentCard';
 import { initCardPayments } from './cardPayments';
 
@@ -179,16 +175,7 @@ describe('adding a payment card against the card processor', () => {
     expect(secrets.length).toBeGreaterThan(5);
     const cardNumbers = [GOOD_CARD, DECLINED_CARD, AUTHENTICATION_CARD];
     const printed = cardNumbers.map((n) => n.replace(/(\d{4})(?=\d)/g, '$1 '));
-    const crashLog = installedFacility<CrashLogDouble>('crashLog');
-    const places: Record<string, string> = {
-      snapshot: JSON.stringify(buildSnapshot(store.getState())),
-      storage: JSON.stringify([...installedFacility<StorageDouble>('storage').items]),
-      logs: JSON.stringify(crashLog.lines),
-      errors: JSON.stringify(crashLog.errors.map((e) => [e.message, e.stack])),
-      reports: JSON.stringify(installedFacility<ErrorReporterDouble>('errorReporter').sent),
-      analytics: JSON.stringify(installedFacility<TrackersDouble>('trackers').reports),
-      states: statesSeen.join('\n'),
-    };
+    const places = { ...placesTheAppWrote(store), states: statesSeen.join('\n') };
     expect(statesSeen.length).toBeGreaterThan(0);
     for (const [place, text] of Object.entries(places)) {
       for (const secret of [...secrets, ...cardNumbers, ...printed]) expect(text.includes(secret), `${secret} in ${place}`).toBe(false);

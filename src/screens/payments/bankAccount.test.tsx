@@ -8,12 +8,8 @@ import { installedFacility } from '../../platform/facility';
 import type { WheelPickerDouble } from '../../platform/wheelPicker/memory';
 import { BASIC_APP_VALUES } from '../../store/app';
 import { settle, useSessionHarness } from '../../test/sessionStore';
+import { placesTheAppWrote } from '../../test/writtenPlaces';
 import * as api from '../../core/api';
-import { buildSnapshot } from '../../core/statePersistence';
-import type { CrashLogDouble } from '../../platform/crashLog/memory';
-import type { ErrorReporterDouble } from '../../platform/errorReporter/memory';
-import type { StorageDouble } from '../../platform/storage/memory';
-import type { TrackersDouble } from '../../platform/trackers/memory';
 import { BankAccount } from './bankAccount';
 
 vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), dismissModal: vi.fn(), showModal: vi.fn(), goTo: vi.fn() }));
@@ -203,16 +199,7 @@ describe('the e-ID shortcut and what the form leaves behind', () => {
       await settle(20);
     });
     expect(h.sent('POST', '/v1/users/bank-account')).toHaveLength(1);
-    const crashLog = installedFacility<CrashLogDouble>('crashLog');
-    const places: Record<string, string> = {
-      snapshot: JSON.stringify(buildSnapshot(store.getState())),
-      storage: JSON.stringify([...installedFacility<StorageDouble>('storage').items]),
-      logs: JSON.stringify(crashLog.lines),
-      errors: JSON.stringify(crashLog.errors.map((e) => [e.message, e.stack])),
-      reports: JSON.stringify(installedFacility<ErrorReporterDouble>('errorReporter').sent),
-      analytics: JSON.stringify(installedFacility<TrackersDouble>('trackers').reports),
-    };
-    for (const [place, text] of Object.entries(places)) {
+    for (const [place, text] of Object.entries(placesTheAppWrote(store))) {
       expect(text.includes(IBAN), `the IBAN in ${place}`).toBe(false);
       expect(text.includes('58398257466'), `the account number in ${place}`).toBe(false);
     }
