@@ -351,6 +351,15 @@ describe('the onboarding offer', () => {
     await drain();
   }
 
+  /** Both rows sent, to 0701 and 0702, each waited on. */
+  async function sendBoth() {
+    for (const n of [1, 2] as const) {
+      fireEvent.change(row(n), { target: { value: `070${n}` } });
+      fireEvent.click(screen.getByTestId(`sms-invite-send-${n}`));
+      await drain();
+    }
+  }
+
   it('counts an invite only once the user says it went, and then lets the claim run', async () => {
     await signIn();
     await store.dispatch(remoteConfigRefreshed({ onboardingOfferCampaignCode: 'FRIENDS100', onboardingOfferAmount: 100 }));
@@ -389,11 +398,7 @@ describe('the onboarding offer', () => {
     await signIn();
     sms().nextResult = 'sent';
     renderIn(<SmsInvite componentId="s1" fromDrawer />);
-    for (const n of [1, 2] as const) {
-      fireEvent.change(row(n), { target: { value: `070${n}` } });
-      fireEvent.click(screen.getByTestId(`sms-invite-send-${n}`));
-      await drain();
-    }
+    await sendBoth();
     fireEvent.click(continueButton());
     await drain();
     expect(h.sent('POST', `/v1/users/${anna}/credits`).map((r) => r.body)).toEqual([{ code: '' }]);
@@ -416,11 +421,7 @@ describe('the onboarding offer', () => {
     sms().nextResult = 'sent';
     await store.dispatch(remoteConfigRefreshed({ onboardingOfferCampaignCode: 'WELCOME50' }));
     renderIn(<SmsInvite componentId="s1" fromDrawer />);
-    for (const n of [1, 2] as const) {
-      fireEvent.change(row(n), { target: { value: `070${n}` } });
-      fireEvent.click(screen.getByTestId(`sms-invite-send-${n}`));
-      await drain();
-    }
+    await sendBoth();
     fireEvent.click(continueButton());
     const callback = (vi.mocked(showModal).mock.calls[0][1] as { callback: () => void }).callback;
     callback();
