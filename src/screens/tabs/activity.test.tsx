@@ -1,16 +1,15 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_USERS } from '../../../server/seed';
 import { handleDeepLink } from '../../core/deepLinks';
 import { onScreenEvents, showModal, type ScreenEvents } from '../../core/navigation';
 import type { AppStore } from '../../core/store';
-import { l10n } from '../../l10n/l10n';
 import { installedFacility } from '../../platform/facility';
 import type { LinkingDouble } from '../../platform/linking/memory';
 import type { AdRecord } from '../../store/adRecord';
 import { confirmLogin, startLogin } from '../../store/auth';
-import { settle, startSessionHarness, type SessionHarness } from '../../test/sessionStore';
+import { settle, useSessionHarness } from '../../test/sessionStore';
 import { Activity } from './activity';
 import { ActivityCard } from './activity/ActivityCard';
 import { ActivityTab } from './activityTab';
@@ -23,23 +22,15 @@ vi.mock('../../core/navigation', async (original) => ({
   showModal: vi.fn(),
 }));
 
-let h: SessionHarness;
+const h = useSessionHarness();
 let store: AppStore;
 
-beforeAll(async () => {
-  await l10n.setup('en');
-  h = await startSessionHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
 beforeEach(() => {
   vi.mocked(handleDeepLink).mockClear();
   vi.mocked(onScreenEvents).mockClear();
   installedFacility<LinkingDouble>('linking').opened.length = 0;
   store = h.freshStore();
 });
-afterEach(cleanup);
 
 async function signIn(who: keyof typeof SEED_USERS): Promise<void> {
   const phone = SEED_USERS[who].phone;
@@ -57,6 +48,16 @@ function appear(): Promise<void> {
     events?.didAppear?.();
     await settle(20);
   });
+}
+
+/** The activity screen drawn and come into view. */
+async function showActivity(): Promise<void> {
+  render(
+    <Provider store={store}>
+      <Activity componentId="ACTIVITY_SCREEN" />
+    </Provider>,
+  );
+  await appear();
 }
 
 const CARD = /^activity-card-[0-9a-f]+$/;
@@ -78,12 +79,7 @@ describe('the activity tab', () => {
 
   it('lists the jobs, reloads the first finished page on coming back into view, and opens an ad', async () => {
     await signIn('carla');
-    render(
-      <Provider store={store}>
-        <Activity componentId="ACTIVITY_SCREEN" />
-      </Provider>,
-    );
-    await appear();
+    await showActivity();
     const cards = page('active').getAllByTestId(CARD);
     expect(cards.length).toBeGreaterThan(0);
     const finishedBefore = page('finished').getAllByTestId(CARD).length;
@@ -109,12 +105,7 @@ describe('the activity tab', () => {
     await signIn('ben');
     h.standIn.control.script('GET', '/v1/ads/user/active', { status: 500, body: { statusCode: 500, error: 'Server Error', message: 'down' } }, { once: true });
     h.standIn.control.script('GET', '/v1/ads/user/history', { status: 500, body: { statusCode: 500, error: 'Server Error', message: 'down' } }, { once: true });
-    render(
-      <Provider store={store}>
-        <Activity componentId="ACTIVITY_SCREEN" />
-      </Provider>,
-    );
-    await appear();
+    await showActivity();
     expect(page('active').getByText('Your activities could not be loaded.')).toBeTruthy();
     expect(page('active').queryByText('No active ads right now')).toBeNull();
     await act(async () => {
@@ -130,12 +121,7 @@ describe('an empty page', () => {
     await signIn('ben');
     h.standIn.control.script('GET', '/v1/ads/user/active', { body: { items: [] } }, { once: true });
     h.standIn.control.script('GET', '/v1/ads/user/history', { body: { items: [], totalCount: 0 } }, { once: true });
-    render(
-      <Provider store={store}>
-        <Activity componentId="ACTIVITY_SCREEN" />
-      </Provider>,
-    );
-    await appear();
+    await showActivity();
     expect(page('active').getByText('No active ads right now')).toBeTruthy();
     expect(page('finished').getByText('No active ads right now')).toBeTruthy();
   });
@@ -148,12 +134,7 @@ describe('the recycling reminder', () => {
     ['ben', false],
   ] as const)('for %s shows: %s', async (who, shown) => {
     await signIn(who);
-    render(
-      <Provider store={store}>
-        <Activity componentId="ACTIVITY_SCREEN" />
-      </Provider>,
-    );
-    await appear();
+    await showActivity();
     expect(screen.queryByTestId('recycle-reminder') !== null).toBe(shown);
     if (!shown) return;
     fireEvent.click(within(screen.getByTestId('recycle-reminder')).getByRole('button', { name: 'SHOW' }));
