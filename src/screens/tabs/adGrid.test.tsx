@@ -1,20 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installedFacility, installFacility } from '../../platform/facility';
-import type { ScreenComponent } from '../../platform/navigator';
-import createMemoryNavigator, { type NavigatorDouble } from '../../platform/navigator/memory';
+import { installedFacility } from '../../platform/facility';
+import type { NavigatorDouble } from '../../platform/navigator/memory';
 import type { SliderDouble } from '../../platform/slider/memory';
 import type { GridListDouble } from '../../platform/gridList/memory';
-import { COUNTRY_CHANGED, setCurrentRoute } from '../../store/app';
+import { COUNTRY_CHANGED } from '../../store/app';
 import { settle, signIn, useAdsTestBed } from '../../test/adsTestBed';
 import { AdGrid } from './adGrid';
 import { AdsFilter } from './adsFilter';
+import { installNavigatorDouble } from '../../test/navigatorDouble';
 
 // A signed-in user against the in-process stand-in: the grid loads the ads the
 // filter asks for, the filter screen changes them, and a tile opens the ad.
 
-const Blank = (() => null) as ScreenComponent;
 const bed = useAdsTestBed();
 let nav: NavigatorDouble;
 let userId: string;
@@ -22,15 +21,7 @@ let userId: string;
 beforeEach(async () => {
   userId = await signIn(bed, 'anna');
   await bed.store.dispatch({ type: COUNTRY_CHANGED, payload: { country: 'SE' } });
-  nav = createMemoryNavigator();
-  installFacility('navigator', nav);
-  for (const name of ['adGrid', 'adsFilter', 'ad'])
-    nav.registerComponent(
-      name,
-      () => Blank,
-      () => Blank,
-    );
-  nav.onScreenAppeared((e) => void bed.store.dispatch(setCurrentRoute(e)));
+  nav = installNavigatorDouble(['adGrid', 'adsFilter', 'ad'], bed.store);
   await nav.setRoot({
     bottomTabs: { children: [{ stack: { children: [{ component: { id: 'ADS_SCREEN', name: 'adGrid' } }] } }] },
   });
