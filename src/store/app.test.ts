@@ -1,6 +1,6 @@
 import { configureStore } from '../core/store';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSessionHarness, settle, type SessionHarness } from '../test/sessionStore';
+import { describe, expect, it, vi } from 'vitest';
+import { settle, useSessionHarness } from '../test/sessionStore';
 import {
   APP_DEVICE_ID,
   BASIC_APP_VALUES,
@@ -241,12 +241,7 @@ describe('overlay and environment actions', () => {
 });
 
 describe('server calls', () => {
-  let h: SessionHarness;
-  beforeAll(async () => {
-    h = await startSessionHarness();
-  });
-  afterAll(() => h.close());
-  beforeEach(() => h.standIn.control.reset());
+  const h = useSessionHarness({ settleRounds: 0, language: null });
 
   it('starts a session and keeps the device id it is given', async () => {
     const store = h.freshStore();

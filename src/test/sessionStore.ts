@@ -37,17 +37,18 @@ export async function startSessionHarness(): Promise<SessionHarness> {
 }
 
 /**
- * One harness for the file or describe block it is called in: started (with English
- * texts) before the first test, closed after the last. Around each test the drawn
- * screens are taken down, work an earlier test left running gets `settleRounds`
- * rounds to end, and then the stand-in's request log and holds are reset.
- * Before-hooks added after this call run after these.
+ * One harness for the file or describe block it is called in: started before the
+ * first test (with the texts of `language`, English unless told; `null` leaves them
+ * alone), closed after the last. Around each test the drawn screens are taken down,
+ * work an earlier test left running gets `settleRounds` rounds to end, and then the
+ * stand-in's request log and holds are reset. Before-hooks added after this call run
+ * after these.
  */
-export function useSessionHarness({ settleRounds = 10 }: { settleRounds?: number } = {}): SessionHarness {
+export function useSessionHarness({ settleRounds = 10, language = 'en' }: { settleRounds?: number; language?: string | null } = {}): SessionHarness {
   const harness = hookHandle<SessionHarness>('the session harness');
   beforeAll(async () => {
     harness.set(await startSessionHarness());
-    await l10n.setup('en');
+    if (language) await l10n.setup(language);
   });
   afterAll(() => harness.handle.close());
   afterEach(cleanup);
