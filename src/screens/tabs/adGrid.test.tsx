@@ -40,6 +40,15 @@ async function showGrid() {
   await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
 }
 
+/** The filter screen, drawn over the grid. */
+function showFilter() {
+  render(
+    <Provider store={bed.store}>
+      <AdsFilter componentId="FILTER" />
+    </Provider>,
+  );
+}
+
 describe('the ads grid against the stand-in', () => {
   it("shows the market's visible ads of the filter's types, as one list of pay types", async () => {
     await showGrid();
@@ -77,11 +86,7 @@ describe('the ads grid against the stand-in', () => {
 
   it('filters by the filter screen: a type switched off, then the distance slid, whose radius the server keeps', async () => {
     await showGrid();
-    render(
-      <Provider store={bed.store}>
-        <AdsFilter componentId="FILTER" />
-      </Provider>,
-    );
+    showFilter();
     await act(async () => {
       const toggle = screen.getByTestId('filter-switch-showHereToThere');
       fireEvent.click(toggle.querySelector('input') ?? toggle);
@@ -105,11 +110,7 @@ describe('the ads grid against the stand-in', () => {
 
   it('sends the radius but changes and reloads nothing when the slider is let go where it started', async () => {
     await showGrid();
-    render(
-      <Provider store={bed.store}>
-        <AdsFilter componentId="FILTER" />
-      </Provider>,
-    );
+    showFilter();
     const before = gridRequests().length;
     await act(async () => {
       installedFacility<SliderDouble>('slider').slide(33.2);
