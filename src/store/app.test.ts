@@ -154,23 +154,8 @@ describe('restore', () => {
     reducer(state, { type: STATE_RESTORED, payload: snapshot });
 
   it('takes the kept fields and counts the start', () => {
-    const state = restore({
+    const kept = {
       did: 'd1',
-      startups: 4,
-      language: 'pt',
-      country: 'GB',
-      hasSeenMain: true,
-      previousPlaces: [{ id: 'p' }],
-      timeToSeeNeighbourModal: 99,
-      neighbourModalShown: 2,
-      pricing: { payAway: { type: 1 } },
-      useServerUrl: 'x',
-      hasFinishedOnboarding: true,
-      shouldShowShareModal: 12,
-    });
-    expect(state).toMatchObject({
-      did: 'd1',
-      startups: 5,
       language: 'pt',
       country: 'GB',
       hasSeenMain: true,
@@ -180,7 +165,9 @@ describe('restore', () => {
       useServerUrl: 'x',
       hasFinishedOnboarding: true,
       shouldShowShareModal: 12,
-    });
+    };
+    const state = restore({ ...kept, startups: 4, pricing: { payAway: { type: 1 } } });
+    expect(state).toMatchObject({ ...kept, startups: 5 });
     expect(state.paymentRecommendationValues?.basePrice?.payAway?.small).toBe(20);
   });
 
