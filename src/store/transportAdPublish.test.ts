@@ -19,6 +19,7 @@ import {
 } from './transportAdPublish';
 import { settle, signIn, useAdsTestBed, type AdsTestBed } from '../test/adsTestBed';
 import { purchaseReports, trackedEventNames } from '../test/recordedTrackers';
+import { storedAds } from '../test/storedAds';
 
 vi.mock('../marketing/analytics', async (original) => (await import('../test/recordedTrackers')).withRecordedTrackers(await original<typeof AnalyticsModule>()));
 vi.mock('../core/navigation', async (original) => ({
@@ -190,7 +191,7 @@ describe('publishing against the stand-in', () => {
     await signIn(bed, 'carla');
     await withCard();
     const uid = bed.store.getState().user._id;
-    const giveAway = [...bed.standIn.db.collection('ads').values()].find((ad) => ad.type === 2 && ad.state === 0 && ad.own !== uid);
+    const giveAway = storedAds(bed.standIn).find((ad) => ad.type === 2 && ad.state === 0 && ad.own !== uid);
     expect(giveAway).toBeDefined();
     const fetched = await fetch(`${bed.standIn.url}/v1/ads/${giveAway?._id}`);
     const record = ((await fetched.json()) as { item: AdRecord }).item;
@@ -286,7 +287,7 @@ describe('a failed publish keeps the draft and reports nothing', () => {
     expect(trackedEventNames()).toEqual(['user_publish_save']);
     expect(navigation.dismissAllModals).not.toHaveBeenCalled();
     expect(navigation.popToRoot).not.toHaveBeenCalled();
-    expect([...bed.standIn.db.collection('ads').values()].filter((ad) => ad.title === 'Move a sofa' && ad.state === 0)).toEqual([]);
+    expect(storedAds(bed.standIn).filter((ad) => ad.title === 'Move a sofa' && ad.state === 0)).toEqual([]);
     if (name === 'a photo cannot be uploaded') expect(puts()).toEqual([]);
     const shown = alerts().slice(alertsBefore);
     // a refusal shows the server's own alert; the others one of ours

@@ -7,6 +7,7 @@ import { l10n } from '../l10n/l10n';
 import { DEVICE_LOCATION } from '../store/device';
 import { signIn, startAdsTestBed, type AdsTestBed } from './adsTestBed';
 import { hookHandle } from './hookHandle';
+import { doerOf } from './storedAds';
 
 // The check-in screens against the stand-in: a signed-in doer with one pay-away
 // pick-up in London that waits for a check-in, and a way to put the phone anywhere.
@@ -28,7 +29,7 @@ export async function startCheckInBed(): Promise<CheckInBed> {
   const doer = await signIn(bed, 'anna');
   const adId = bed.standIn.db.newId();
   // only this ad waits for anna's check-in: the seeded ones are put aside
-  for (const ad of bed.standIn.db.collection('ads').values()) if ((ad.doer as { uid?: string } | undefined)?.uid === doer) delete ad.checkIn;
+  for (const ad of bed.standIn.db.collection('ads').values()) if (doerOf(ad) === doer) delete ad.checkIn;
   const ad: StoredRecord = {
     _id: adId,
     type: 1,

@@ -8,6 +8,7 @@ import { useProfileHarness } from '../../test/profileHarness';
 import { AbortDoer } from './abortDoer';
 import { REPORT_REASONS, reportIsValid } from './reportAd/reportReasons';
 import { ReportAd } from './reportAd';
+import { storedAds, doerOf } from '../../test/storedAds';
 
 vi.mock('../../core/navigation', async (original) => ({
   ...(await original<object>()),
@@ -38,7 +39,7 @@ describe('report reasons', () => {
 
 describe('cancelling and reporting against the stand-in', () => {
   const h = useProfileHarness();
-  const ads = () => [...h.standIn.db.collection('ads').values()];
+  const ads = () => storedAds(h.standIn);
   beforeEach(() => {
     alerts().reset();
     vi.mocked(dismissModal).mockClear();
@@ -47,7 +48,7 @@ describe('cancelling and reporting against the stand-in', () => {
 
   it('cancels a doer assignment once with reason 4, and the advertiser may then rate the doer', async () => {
     const carla = await h.signInAs('carla');
-    const job = ads().find((a) => a.state === 2 && (a.doer as { uid?: string } | undefined)?.uid === carla)!;
+    const job = ads().find((a) => a.state === 2 && doerOf(a) === carla)!;
     h.draw(<AbortDoer componentId="c1" ad={{ _id: job._id }} />);
     type('Sick');
     expect(isOff()).toBe(true);

@@ -9,6 +9,7 @@ import type { AlertDouble } from '../../platform/alert/memory';
 import { installedFacility } from '../../platform/facility';
 import { seededUserId, signIn, useAdsTestBed } from '../../test/adsTestBed';
 import { Ad } from './ad';
+import { doerOf, storedAds } from '../../test/storedAds';
 
 // The ad screen against the stand-in, one role at a time: what each role sees of
 // a seeded ad, which buttons it gets, and that its actions reach the server and
@@ -39,11 +40,10 @@ afterAll(() => vi.restoreAllMocks());
 
 type Who = 'anna' | 'ben' | 'carla';
 const uid = (who: Who) => seededUserId(bed, who);
-const doerOf = (ad: StoredRecord) => (ad.doer as { uid?: string } | undefined)?.uid;
 const applicantsOf = (ad: StoredRecord) => (Array.isArray(ad.doers) ? (ad.doers as Array<{ uid: string }>).map((d) => d.uid) : []);
 
 function seededAd(match: (ad: StoredRecord) => boolean): StoredRecord {
-  const found = [...bed.standIn.db.collection('ads').values()].find(match);
+  const found = storedAds(bed.standIn).find(match);
   if (!found) throw new Error('no seeded ad matches');
   return found;
 }

@@ -8,6 +8,7 @@ import type { PhotoLibraryDouble } from '../../platform/photoLibrary/memory';
 import { settle } from '../../test/sessionStore';
 import { useProfileHarness } from '../../test/profileHarness';
 import { AdChatScreen } from './adChatScreen';
+import { storedAds, doerOf } from '../../test/storedAds';
 
 const alerts = () => installedFacility<AlertDouble>('alert');
 const sheets = () => installedFacility<ActionSheetDouble>('actionSheet');
@@ -19,7 +20,7 @@ describe('the ad chat against the stand-in', () => {
   beforeAll(() => {
     const anna = h.userId('anna');
     const carla = h.userId('carla');
-    ad = [...h.standIn.db.collection('ads').values()].find((a) => a.own === anna && a.state === 2 && (a.doer as { uid?: string }).uid === carla) as unknown as typeof ad;
+    ad = storedAds(h.standIn).find((a) => a.own === anna && a.state === 2 && doerOf(a) === carla) as unknown as typeof ad;
   });
   // the harness unmounts the screen after each test, which stops the poll
   beforeEach(async () => {

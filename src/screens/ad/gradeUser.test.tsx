@@ -7,6 +7,7 @@ import type { MarketingServiceDouble } from '../../platform/marketingService/mem
 import { settle } from '../../test/sessionStore';
 import { useProfileHarness } from '../../test/profileHarness';
 import { GradeUser } from './gradeUser';
+import { storedAds, doerOf } from '../../test/storedAds';
 
 vi.mock('../../core/navigation', async (original) => ({
   ...(await original<object>()),
@@ -28,8 +29,8 @@ describe('rating the other side against the stand-in', () => {
   beforeAll(() => {
     const anna = h.userId('anna');
     carla = h.userId('carla');
-    const ads = [...h.standIn.db.collection('ads').values()];
-    finished = ads.find((a) => a.own === anna && a.state === 4 && (a.doer as { uid?: string }).uid === carla)!;
+    const ads = storedAds(h.standIn);
+    finished = ads.find((a) => a.own === anna && a.state === 4 && doerOf(a) === carla)!;
     open = ads.find((a) => a.own === anna && a.state === 0)!;
   });
   beforeEach(async () => {

@@ -12,6 +12,7 @@ import { LOGGED_OUT } from '../../store/auth';
 import { settle, useSessionHarness } from '../../test/sessionStore';
 import { PayWithSwishDoneScreen } from './payWithSwishDoneScreen';
 import { PayWithSwishScreen } from './payWithSwishScreen';
+import { storedAds, doerOf } from '../../test/storedAds';
 
 vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), dismissModal: vi.fn(), dismissAllModals: vi.fn() }));
 
@@ -25,7 +26,7 @@ beforeEach(async () => {
   for (const key of [...h.standIn.db.collection('swishPayments').keys()]) h.standIn.db.collection('swishPayments').delete(key);
   const anna = h.userId('anna');
   // one of anna's ads with a doer chosen
-  const found = [...h.standIn.db.collection('ads').values()].find((a) => a.own === anna && (a.doer as { uid?: string } | undefined)?.uid);
+  const found = storedAds(h.standIn).find((a) => a.own === anna && doerOf(a));
   if (!found) throw new Error('the seed has no ad of anna with a doer');
   ad = found as typeof ad;
   store = await h.signedInStore('anna');

@@ -13,6 +13,7 @@ import { settle, useSessionHarness } from '../../test/sessionStore';
 import { Activity } from './activity';
 import { ActivityCard } from './activity/ActivityCard';
 import { ActivityTab } from './activityTab';
+import { storedAds, doerOf } from '../../test/storedAds';
 
 vi.mock('../../core/deepLinks', async (original) => ({ ...(await original<object>()), handleDeepLink: vi.fn() }));
 vi.mock('../../core/navigation', async (original) => ({
@@ -86,7 +87,7 @@ describe('the activity tab', () => {
 
     // one of Carla's running jobs is verified while the app runs
     const carla = h.userId('carla');
-    const running = [...h.standIn.db.collection('ads').values()].find((a) => (a.doer as { uid?: string } | undefined)?.uid === carla && a.state === 2);
+    const running = storedAds(h.standIn).find((a) => doerOf(a) === carla && a.state === 2);
     if (!running) throw new Error('no running job of the seed');
     Object.assign(running, { state: 4, verified: Date.now(), stateChanged: Date.now() });
     await appear();
@@ -145,7 +146,7 @@ describe('the recycling reminder', () => {
 describe('the SMS fallback of a card', () => {
   // Carla is the chosen doer of Anna's running pay-away job; Ben applied to another.
   function jobOf(filter: (ad: Record<string, unknown>) => boolean): AdRecord {
-    const found = [...h.standIn.db.collection('ads').values()].find(filter);
+    const found = storedAds(h.standIn).find(filter);
     if (!found) throw new Error('no such seeded ad');
     return found as unknown as AdRecord;
   }
@@ -167,7 +168,7 @@ describe('the SMS fallback of a card', () => {
     await signIn('carla');
     const anna = h.userId('anna');
     const carla = h.userId('carla');
-    const job = jobOf((a) => a.own === anna && (a.doer as { uid?: string } | undefined)?.uid === carla && a.state === 2);
+    const job = jobOf((a) => a.own === anna && doerOf(a) === carla && a.state === 2);
     const annaRecord = h.standIn.db.collection('users').get(anna);
     if (!annaRecord) throw new Error('no seeded user anna');
     annaRecord.phone = '+46 70-123 45 67';

@@ -10,6 +10,7 @@ import { settle, signIn, useAdsTestBed } from '../../test/adsTestBed';
 import { AdGrid } from './adGrid';
 import { AdsFilter } from './adsFilter';
 import { installNavigatorDouble } from '../../test/navigatorDouble';
+import { storedAds } from '../../test/storedAds';
 
 // A signed-in user against the in-process stand-in: the grid loads the ads the
 // filter asks for, the filter screen changes them, and a tile opens the ad.
@@ -53,7 +54,7 @@ describe('the ads grid against the stand-in', () => {
   it("shows the market's visible ads of the filter's types, as one list of pay types", async () => {
     await showGrid();
     expect(gridRequests()[0].query).toMatchObject({ payType: '1,2,4', country: 'SE', sort: '2', maxDist: '1000000' });
-    const visible = [...bed.standIn.db.collection('ads').values()].filter(
+    const visible = storedAds(bed.standIn).filter(
       (ad) => [0, 2, 3, 4, 5].includes(Number(ad.state)) && ad.country === 'SE',
     );
     expect(tiles()).toHaveLength(visible.length);

@@ -13,6 +13,7 @@ import { adPictureUrls } from './marketingModals/adPictures';
 import { MINI_GUIDES } from './marketingModals/miniGuides';
 import { MiniGuidesScreen } from './miniGuidesScreen';
 import { RavivavGreeting } from './ravivavGreeting';
+import { storedAds } from '../../test/storedAds';
 
 vi.mock('../../core/navigation', async (original) => ({
   ...(await original<object>()),
@@ -80,7 +81,7 @@ describe('the marketing message', () => {
 describe('the partner greeting against the stand-in', () => {
   const h = useProfileHarness();
   const alerts = () => installedFacility<AlertDouble>('alert');
-  const anAd = () => [...h.standIn.db.collection('ads').values()][0]._id;
+  const anAd = () => storedAds(h.standIn)[0]._id;
 
   it('a tap before the check has answered waits for it and opens the ad, closing nothing itself', async () => {
     await h.signInAs('anna');

@@ -4,13 +4,14 @@ import { SAVE_ADS } from '../../store/ads';
 import { settle } from '../../test/sessionStore';
 import { useProfileHarness } from '../../test/profileHarness';
 import { UserDetail } from './userDetail';
+import { storedAds } from '../../test/storedAds';
 
 describe('the member page against the stand-in', () => {
   const h = useProfileHarness();
 
   async function ownAds(who: 'anna' | 'ben') {
     const id = h.userId(who);
-    const owner = [...h.standIn.db.collection('ads').values()].filter((a) => a.own === id);
+    const owner = storedAds(h.standIn).filter((a) => a.own === id);
     await h.app.dispatch({ type: SAVE_ADS, payload: { owner } });
   }
 

@@ -10,6 +10,7 @@ import { doJobTogether, isDoerOfMine, memberSince, roofed, shownRating, smsNumbe
 import { UserProfile } from './userProfile';
 import { ProfileAdsGrid } from './userProfile/ProfileParts';
 import { amount } from '../../l10n/format';
+import { storedAds, doerOf } from '../../test/storedAds';
 
 const map = (...ads: Array<{ _id: string; own?: string; doer?: { uid: string } }>): AdsMap => ({ ids: ads.map((a) => a._id), ads: Object.fromEntries(ads.map((a) => [a._id, a])) });
 
@@ -74,9 +75,9 @@ describe('the public profile against the stand-in', () => {
 
   async function loadOwnAds(who: 'anna' | 'ben') {
     const id = h.userId(who);
-    const ads = [...h.standIn.db.collection('ads').values()];
+    const ads = storedAds(h.standIn);
     const owner = ads.filter((a) => a.own === id);
-    const doer = ads.filter((a) => (a.doer as { uid?: string } | undefined)?.uid === id);
+    const doer = ads.filter((a) => doerOf(a) === id);
     await h.app.dispatch({ type: SAVE_ADS, payload: { owner, doer } });
   }
 
