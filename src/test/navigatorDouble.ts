@@ -13,7 +13,12 @@ const Blank = (() => null) as ScreenComponent;
 export function installNavigatorDouble(names: Iterable<string>, store?: Pick<AppStore, 'dispatch'>): NavigatorDouble {
   const nav = createMemoryNavigator();
   installFacility('navigator', nav);
-  for (const name of names) nav.registerComponent(name, () => Blank, () => Blank);
+  for (const name of names)
+    nav.registerComponent(
+      name,
+      () => Blank,
+      () => Blank,
+    );
   if (store) nav.onScreenAppeared((e) => void store.dispatch(setCurrentRoute(e)));
   return nav;
 }

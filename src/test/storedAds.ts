@@ -8,4 +8,5 @@ import type { StandIn } from '../../server/standIn';
 export const storedAds = (standIn: Pick<StandIn, 'db'>): StoredRecord[] => [...standIn.db.collection('ads').values()];
 
 /** The id of the doer an ad names, if it names one. */
-export const doerOf = (ad: Record<string, unknown>): string | undefined => (ad.doer as { uid?: string } | undefined)?.uid;
+export const doerOf = (ad: Record<string, unknown>): string | undefined =>
+  (ad.doer as { uid?: string } | undefined)?.uid;
