@@ -2,16 +2,14 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
 import { wiredStore } from '../test/appStore';
-import { installFacility } from '../platform/facility';
-import createMemoryNavigator, { type NavigatorDouble } from '../platform/navigator/memory';
-import type { ScreenComponent } from '../platform/navigator';
-import { setCurrentRoute } from '../store/app';
+import type { NavigatorDouble } from '../platform/navigator/memory';
 import { Button } from './Button';
 import { CloseButton } from './CloseButton';
 import { LabelButton, LINK } from './LabelButton';
 import { LoadingButton } from './LoadingButton';
 import { PrimaryButton } from './PrimaryButton';
 import { SlotsButton } from './SlotsButton';
+import { installNavigatorDouble } from '../test/navigatorDouble';
 
 const store = wiredStore();
 
@@ -84,16 +82,8 @@ describe('buttons', () => {
 
 describe('CloseButton', () => {
   let nav: NavigatorDouble;
-  const Blank = (() => null) as ScreenComponent;
   beforeEach(async () => {
-    nav = createMemoryNavigator();
-    installFacility('navigator', nav);
-    nav.registerComponent(
-      's',
-      () => Blank,
-      () => Blank,
-    );
-    nav.onScreenAppeared((e) => void store.dispatch(setCurrentRoute(e)));
+    nav = installNavigatorDouble(['s'], store);
     await nav.setRoot({ stack: { children: [{ component: { name: 's', id: 'ROOT' } }] } });
     await nav.showModal({ component: { name: 's', id: 'M' } });
     await nav.push('M', { component: { name: 's', id: 'M2' } });

@@ -35,52 +35,35 @@ const firstGlyphs: Array<[string, number]> = [
   ['pencil', 0x49],
 ];
 
-// Names whose glyph is called the same.
-const sameNamed = [
-  'flash', 'photo', 'photos', 'camera', 'clock', 'recycle', 'grid', 'user', 'map', 'chat', 'info', 'close',
-  'marker', 'exclamation', 'share', 'dots', 'exchange', 'tags', 'stairs', 'elevator', 'driveway', 'gift',
-  'report', 'discount', 'support', 'news', 'charity', 'precision', 'delivery', 'clear', 'leaf', 'haulaway',
-  'h2t', 'cartons', 'box', 'move', 'sofa', 'store', 'stuff', 'pen', 'sofa1', 'bell', 'sort', 'giveaway',
-  'call', 'cart', 'link',
-];
-
-// Names whose glyph is called otherwise; several cross over (`check` draws "tick", `checkCircled` "check").
-const renamed: Record<string, string> = {
+// Most names spell their glyph: the same word, or its words joined by hyphens
+// (`chevronDown` draws "chevron-down"), with plus and minus drawn by the "add" and
+// "remove" glyphs (`plusCircle` draws "add-circle"). These are named otherwise on
+// purpose, and several cross over (`check` draws "tick", `checkCircled` "check";
+// `add` draws "add-icon" while `plus` draws "add").
+const namedOtherwise: Record<string, string> = {
   gallery: 'photos',
   hamburger: 'menu',
   checkCircled: 'check',
   check: 'tick',
-  chevronDown: 'chevron-down',
   chevronUp: 'chevronup',
-  chevronLeft: 'chevron-left',
-  chevronRight: 'chevron-right',
   wait: 'waiting',
-  photoFrame: 'photo-frame',
   edit: 'pencil',
   closeCirlce: 'close-circle',
   closeFilled: 'clear',
-  markerFilled: 'marker-filled',
   add: 'add-icon',
-  plus: 'add',
-  plusCircle: 'add-circle',
-  plusCircleFilled: 'add-circle-filled',
-  minus: 'remove',
-  minusCircle: 'remove-circle',
-  minusCircleFilled: 'remove-circle-filled',
   meeting: 'greet',
   questionCircle: 'question',
   apartment: 'building',
   comment: 'bubble',
   creditCard: 'id',
   credit: 'wallet',
-  recycleSecure: 'recycle-secure',
-  hereToThere: 'here-to-there',
   checkFilled: 'checkfilled',
-  moveForward: 'move-forward',
-  heartBeat: 'heart-beat',
-  helperIcon: 'helper-icon',
-  markerThick: 'marker-thick',
 };
+const spelled = (name: string) =>
+  name
+    .replace(/^plus/, 'add')
+    .replace(/^minus/, 'remove')
+    .replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
 describe('icon font', () => {
   it('opens with its long-standing glyphs at their code points, positions counted from 0', () => {
@@ -91,8 +74,9 @@ describe('icon font', () => {
   });
 
   it('names every icon as designed, and holds every glyph a name points to', () => {
-    expect(Object.keys(renamed)).toHaveLength(34);
-    expect({ ...iconNames }).toEqual({ ...Object.fromEntries(sameNamed.map((n) => [n, n])), ...renamed });
+    expect(Object.entries(iconNames).filter(([name, glyph]) => name !== glyph)).toHaveLength(34);
+    expect(Object.keys(namedOtherwise).filter((name) => !(name in iconNames))).toEqual([]);
+    expect({ ...iconNames }).toEqual(Object.fromEntries(Object.keys(iconNames).map((name) => [name, namedOtherwise[name] ?? spelled(name)])));
     const missing = Object.values(iconNames).filter((glyph) => !iconCodes.has(glyph));
     expect(missing).toEqual([]);
     expect(iconCodes.has('ok')).toBe(true);

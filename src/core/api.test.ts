@@ -3,6 +3,7 @@ import { startHarness, type Harness } from '../test/standInHarness';
 import { http, registerBankIdFlow, registerNewDeviceVerificationPrompt, registerUnreadCountAction, tokenClient } from './api';
 import { isHttpError } from './httpErrors';
 import { registerLoginRefreshAction } from './requestHeaders';
+import { storedAds } from '../test/storedAds';
 
 vi.mock('./deepLinks', () => ({ handleDeepLink: vi.fn() }));
 
@@ -12,7 +13,7 @@ let refreshes = 0;
 
 beforeAll(async () => {
   h = await startHarness({ app: { verificationsEnv: 'preprod' } });
-  const ad = [...h.standIn.db.collection('ads').values()].find((a) => a.type === 4 && a.state === 0);
+  const ad = storedAds(h.standIn).find((a) => a.type === 4 && a.state === 0);
   ids.ad = String(ad?._id);
   ids.chat = String((ad?.chat as { id: string }).id);
   ids.user = h.userId('anna');

@@ -20,6 +20,7 @@ vi.mock('./notificationHandler', () => ({ checkNotifications: () => step('checkN
 
 const { listenToChange, registerForegroundRefreshActions } = await import('./appStateListener');
 const { requestHooks } = await import('./requestHooks');
+type RefreshActions = Parameters<typeof registerForegroundRefreshActions>[0];
 
 const appState = () => installedFacility<AppStateDouble>('appState');
 const settle = () => new Promise((r) => setTimeout(r, 20));
@@ -27,18 +28,22 @@ const settle = () => new Promise((r) => setTimeout(r, 20));
 const refreshed = () => vi.waitFor(() => expect(fake.log).toContain('getLeanplumInbox end'));
 const starts = () => fake.log.filter((l) => l.endsWith('start')).map((l) => l.replace(' start', ''));
 
+// The refresh's actions as logged steps; a test swaps the ones it needs to behave otherwise.
+const loggedSteps = (swapped: Partial<RefreshActions> = {}): RefreshActions => ({
+  checkPermissions: () => step('checkPermissions'),
+  refreshLogin: () => step('refreshLogin'),
+  findLocation: (options) => step(`findLocation ${JSON.stringify(options)}`),
+  getCredits: () => step('getCredits'),
+  fetchAllAds: () => step('fetchAllAds'),
+  getLeanplumInbox: () => step('getLeanplumInbox'),
+  ...swapped,
+});
+
 beforeEach(() => {
   requestHooks().store = { dispatch: (a: unknown) => (typeof a === 'function' ? (a as () => Promise<unknown>)() : Promise.resolve(a)), getState: () => ({}) };
   fake.log.length = 0;
   fake.hold.clear();
-  registerForegroundRefreshActions({
-    checkPermissions: () => step('checkPermissions'),
-    refreshLogin: () => step('refreshLogin'),
-    findLocation: (options) => step(`findLocation ${JSON.stringify(options)}`),
-    getCredits: () => step('getCredits'),
-    fetchAllAds: () => step('fetchAllAds'),
-    getLeanplumInbox: () => step('getLeanplumInbox'),
-  });
+  registerForegroundRefreshActions(loggedSteps());
 });
 
 describe('returning to the app', () => {
@@ -103,28 +108,18 @@ describe('returning to the app', () => {
   });
 
   it('goes on with later returns after a step throws', async () => {
-    registerForegroundRefreshActions({
-      checkPermissions: () => {
-        throw new Error('not a dispatch');
-      },
-      refreshLogin: () => step('refreshLogin'),
-      findLocation: () => step('findLocation'),
-      getCredits: () => step('getCredits'),
-      fetchAllAds: () => step('fetchAllAds'),
-      getLeanplumInbox: () => step('getLeanplumInbox'),
-    });
+    registerForegroundRefreshActions(
+      loggedSteps({
+        checkPermissions: () => {
+          throw new Error('not a dispatch');
+        },
+      }),
+    );
     appState().change('background');
     appState().change('active');
     await settle();
     expect(fake.log).toEqual([]);
-    registerForegroundRefreshActions({
-      checkPermissions: () => step('checkPermissions'),
-      refreshLogin: () => step('refreshLogin'),
-      findLocation: () => step('findLocation'),
-      getCredits: () => step('getCredits'),
-      fetchAllAds: () => step('fetchAllAds'),
-      getLeanplumInbox: () => step('getLeanplumInbox'),
-    });
+    registerForegroundRefreshActions(loggedSteps());
     appState().change('background');
     appState().change('active');
     await settle();

@@ -1,37 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { wiredStore } from '../test/appStore';
-import { installFacility, installedFacility } from '../platform/facility';
+import { installedFacility } from '../platform/facility';
 import type { LinkingDouble } from '../platform/linking/memory';
-import createMemoryNavigator, { type NavigatorDouble } from '../platform/navigator/memory';
-import type { ScreenComponent } from '../platform/navigator';
-import { SET_CURRENT_ROUTE, setCurrentRoute } from '../store/app';
+import type { NavigatorDouble } from '../platform/navigator/memory';
+import { SET_CURRENT_ROUTE } from '../store/app';
 import { handleError } from './errorHandler';
 import { addUrlListener, handleAppNameDeeplink, handleDeepLink, linkTable } from './deepLinks';
+import { installNavigatorDouble } from '../test/navigatorDouble';
 
 const store = wiredStore();
 
 vi.mock('./errorHandler', async (original) => ({ ...(await original<object>()), handleError: vi.fn() }));
 
-const Blank = (() => null) as ScreenComponent;
 let nav: NavigatorDouble;
 
 beforeEach(async () => {
   vi.mocked(handleError).mockClear();
-  nav = createMemoryNavigator();
-  installFacility('navigator', nav);
-  for (const entry of linkTable)
-    nav.registerComponent(
-      entry.screen,
-      () => Blank,
-      () => Blank,
-    );
-  for (const name of ['home', 'open', 'payWithSwishDoneScreen'])
-    nav.registerComponent(
-      name,
-      () => Blank,
-      () => Blank,
-    );
-  nav.onScreenAppeared((e) => void store.dispatch(setCurrentRoute(e)));
+  nav = installNavigatorDouble([...linkTable.map((entry) => entry.screen), 'home', 'open', 'payWithSwishDoneScreen'], store);
   void store.dispatch({ type: SET_CURRENT_ROUTE, payload: null });
   await nav.setRoot({ stack: { children: [{ component: { id: 'HOME', name: 'home' } }] } });
   await nav.showModal({ component: { id: 'OPEN', name: 'open' } });

@@ -4,6 +4,7 @@ import { installedFacility } from '../platform/facility';
 import { startHarness, type Harness } from '../test/standInHarness';
 import { registerNewDeviceVerificationPrompt } from './api';
 import { endpoints } from './endpoints';
+import { storedAds } from '../test/storedAds';
 
 const alerts = installedFacility<AlertDouble>('alert');
 let h: Harness;
@@ -11,7 +12,7 @@ const ids = { ad: '', transport: '', user: '', other: '' };
 
 beforeAll(async () => {
   h = await startHarness();
-  const ads = [...h.standIn.db.collection('ads').values()];
+  const ads = storedAds(h.standIn);
   ids.ad = String(ads.find((a) => a.type === 1 && a.state === 0)?._id);
   ids.transport = String(ads.find((a) => a.type === 4 && a.state === 0)?._id);
   ids.user = h.userId('anna');

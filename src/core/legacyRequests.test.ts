@@ -16,6 +16,7 @@ import {
   sendPost,
   sendPut,
 } from './legacyRequests';
+import { storedAds } from '../test/storedAds';
 
 const alerts = installedFacility<AlertDouble>('alert');
 const storage = installedFacility<StorageDouble>('storage');
@@ -27,7 +28,7 @@ let h: Harness;
 let adId = '';
 beforeAll(async () => {
   h = await startHarness();
-  adId = String([...h.standIn.db.collection('ads').values()].find((a) => a.type === 1 && a.state === 2)?._id);
+  adId = String(storedAds(h.standIn).find((a) => a.type === 1 && a.state === 2)?._id);
   registerLegacyLogoutAction(() => LOGOUT);
   registerNewDeviceVerificationPrompt(prompt);
   registerAdDoneTracker((e) => tracked.push(e));

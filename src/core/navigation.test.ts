@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { wiredStore } from '../test/appStore';
 import { installFacility } from '../platform/facility';
-import createMemoryNavigator, { type NavigatorDouble } from '../platform/navigator/memory';
-import type { ScreenComponent } from '../platform/navigator';
-import { SET_CURRENT_ROUTE, SET_PREVIOUS_TAB, setCurrentRoute, setPreviousTab } from '../store/app';
+import type { NavigatorDouble } from '../platform/navigator/memory';
+import { SET_CURRENT_ROUTE, SET_PREVIOUS_TAB, setPreviousTab } from '../store/app';
 import * as navigation from './navigation';
+import { installNavigatorDouble } from '../test/navigatorDouble';
 
 const store = wiredStore();
 
-const Blank = (() => null) as ScreenComponent;
 let nav: NavigatorDouble;
 
 const tabs = {
@@ -20,16 +19,8 @@ const tabs = {
 };
 
 beforeEach(() => {
-  nav = createMemoryNavigator();
-  installFacility('navigator', nav);
-  for (const name of ['tabRoot', 'ad', 'news', 'newsItem'])
-    nav.registerComponent(
-      name,
-      () => Blank,
-      () => Blank,
-    );
   // As start-up wires them: the screen in view and the tab that was left go to the app slice.
-  nav.onScreenAppeared((e) => void store.dispatch(setCurrentRoute(e)));
+  nav = installNavigatorDouble(['tabRoot', 'ad', 'news', 'newsItem'], store);
   nav.onTabSelected((e) => void store.dispatch(setPreviousTab(e.unselectedTabIndex)));
   void store.dispatch({ type: SET_CURRENT_ROUTE, payload: null });
   void store.dispatch({ type: SET_PREVIOUS_TAB, payload: undefined });

@@ -1,11 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { wiredStore } from '../test/appStore';
 import { l10n } from '../l10n/l10n';
-import { installFacility } from '../platform/facility';
-import createMemoryNavigator, { type NavigatorDouble } from '../platform/navigator/memory';
-import type { ScreenComponent } from '../platform/navigator';
-import { setCurrentRoute } from '../store/app';
 import { activityTabBadge, getTabBar, goToAdsTab } from './tabBar';
+import { installNavigatorDouble } from '../test/navigatorDouble';
 
 const store = wiredStore();
 
@@ -22,7 +19,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const Blank = (() => null) as ScreenComponent;
 
 describe('the bottom tabs', () => {
   it.each([
@@ -66,15 +62,7 @@ describe('the bottom tabs', () => {
   ])('goToAdsTab with homeTab %s selects tab %i and shows the bar', async (homeTab, index) => {
     vi.useFakeTimers();
     flags.homeTab = homeTab;
-    const nav: NavigatorDouble = createMemoryNavigator();
-    installFacility('navigator', nav);
-    for (const n of ['homeScreen', 'adGrid', 'news', 'createAdCategories', 'activityTab', 'accountScreen'])
-      nav.registerComponent(
-        n,
-        () => Blank,
-        () => Blank,
-      );
-    nav.onScreenAppeared((e) => void store.dispatch(setCurrentRoute(e)));
+    const nav = installNavigatorDouble(['homeScreen', 'adGrid', 'news', 'createAdCategories', 'activityTab', 'accountScreen'], store);
     await nav.setRoot({ bottomTabs: { children: getTabBar(), options: { bottomTabs: { currentTabIndex: 4 } } } });
     nav.mergeOptions('ACCOUNT_SCREEN', { bottomTabs: { visible: false } });
     goToAdsTab();

@@ -1,7 +1,7 @@
 // The store is loaded first, as the app entry does.
 import type * as AnalyticsModule from '../marketing/analytics';
 import type * as NavigationModule from '../core/navigation';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../core/config';
 import { get } from '../l10n/l10n';
 import * as analytics from '../marketing/analytics';
@@ -14,39 +14,20 @@ import { buildAdPostBody, creditsAvailable, marketOwnerFee, publish, publishingT
 import { editAd, initialState as emptyDraft, reducer as draftReducer, selectExtraImage, selectImage, titleUpdated, updateCode, updateFloor, updatePay, updatedSize } from './createAdReducer';
 import { update } from './createAdsReducer';
 import { payloadOf } from '../core/resultMiddleware';
-import { settle, signIn, startAdsTestBed, type AdsTestBed } from '../test/adsTestBed';
+import { settle, signIn, useAdsTestBed } from '../test/adsTestBed';
+import { purchaseReports, trackedEventNames } from '../test/recordedTrackers';
 
-vi.mock('../marketing/analytics', async (original) => ({
-  ...(await original<typeof AnalyticsModule>()),
-  event: vi.fn(),
-  fbEvent: vi.fn(),
-  trackLeanplumEvent: vi.fn(),
-  trackFbPurchase: vi.fn(),
-  trackAdjustPurchase: vi.fn(),
-}));
+vi.mock('../marketing/analytics', async (original) => (await import('../test/recordedTrackers')).withRecordedTrackers(await original<typeof AnalyticsModule>()));
 vi.mock('../core/navigation', async (original) => ({
   ...(await original<typeof NavigationModule>()),
   showModal: vi.fn(),
   dismissAllModals: vi.fn(async () => {}),
 }));
 
-const tracked = (): unknown[] => [
-  ...vi.mocked(analytics.event).mock.calls,
-  ...vi.mocked(analytics.fbEvent).mock.calls,
-  ...vi.mocked(analytics.trackLeanplumEvent).mock.calls,
-  ...vi.mocked(analytics.trackFbPurchase).mock.calls,
-  ...vi.mocked(analytics.trackAdjustPurchase).mock.calls,
-];
-const eventNames = () => vi.mocked(analytics.event).mock.calls.map(([definition]) => definition?.name);
+const tracked = (): unknown[] => [...vi.mocked(analytics.event).mock.calls, ...purchaseReports()];
 
-let bed: AdsTestBed;
-beforeEach(async () => {
-  vi.clearAllMocks();
-  bed = await startAdsTestBed();
-});
-afterEach(async () => {
-  await bed.close();
-});
+const bed = useAdsTestBed();
+beforeEach(() => vi.clearAllMocks());
 
 async function draftAd(fields: { pay?: number; pictures?: boolean } = {}) {
   const { dispatch } = bed.store;
@@ -105,7 +86,7 @@ describe('publishing a new ad', () => {
     expect(state.createAdReducer._id).toBe(id);
     expect(state.adPublish).toEqual(initialState);
     expect(state.address.previousAddresses[0]).toMatchObject({ id: 'place-1', doorCode: '4711', floor: '2', lift: false });
-    expect(eventNames()).toEqual(['user_publish_first_time', 'user_publish_ad', 'recommended_price']);
+    expect(trackedEventNames()).toEqual(['user_publish_first_time', 'user_publish_ad', 'recommended_price']);
     expect(vi.mocked(analytics.event).mock.calls[2][1]).toMatchObject({ recommended_price: 900, price: 200, size_category: 'xlarge', ad_id: id });
     // Door codes are the user's own; they never leave with an event.
     expect(JSON.stringify(tracked())).not.toContain('4711');

@@ -1,6 +1,6 @@
 import { configureStore } from '../core/store';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSessionHarness, settle, type SessionHarness } from '../test/sessionStore';
+import { describe, expect, it, vi } from 'vitest';
+import { settle, useSessionHarness } from '../test/sessionStore';
 import {
   APP_DEVICE_ID,
   BASIC_APP_VALUES,
@@ -154,23 +154,8 @@ describe('restore', () => {
     reducer(state, { type: STATE_RESTORED, payload: snapshot });
 
   it('takes the kept fields and counts the start', () => {
-    const state = restore({
+    const kept = {
       did: 'd1',
-      startups: 4,
-      language: 'pt',
-      country: 'GB',
-      hasSeenMain: true,
-      previousPlaces: [{ id: 'p' }],
-      timeToSeeNeighbourModal: 99,
-      neighbourModalShown: 2,
-      pricing: { payAway: { type: 1 } },
-      useServerUrl: 'x',
-      hasFinishedOnboarding: true,
-      shouldShowShareModal: 12,
-    });
-    expect(state).toMatchObject({
-      did: 'd1',
-      startups: 5,
       language: 'pt',
       country: 'GB',
       hasSeenMain: true,
@@ -180,7 +165,9 @@ describe('restore', () => {
       useServerUrl: 'x',
       hasFinishedOnboarding: true,
       shouldShowShareModal: 12,
-    });
+    };
+    const state = restore({ ...kept, startups: 4, pricing: { payAway: { type: 1 } } });
+    expect(state).toMatchObject({ ...kept, startups: 5 });
     expect(state.paymentRecommendationValues?.basePrice?.payAway?.small).toBe(20);
   });
 
@@ -241,12 +228,7 @@ describe('overlay and environment actions', () => {
 });
 
 describe('server calls', () => {
-  let h: SessionHarness;
-  beforeAll(async () => {
-    h = await startSessionHarness();
-  });
-  afterAll(() => h.close());
-  beforeEach(() => h.standIn.control.reset());
+  const h = useSessionHarness({ settleRounds: 0, language: null });
 
   it('starts a session and keeps the device id it is given', async () => {
     const store = h.freshStore();

@@ -1,9 +1,9 @@
 import type { AppStore } from '../core/store';
 import { wiredStore as configureStore } from '../test/appStore';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_USERS } from '../../server/seed';
 import { tokensOf } from '../../server/tokens';
-import { startSessionHarness, settle, type SessionHarness } from '../test/sessionStore';
+import { settle, useSessionHarness } from '../test/sessionStore';
 import {
   AUTH_NAME,
   LOGGED_IN,
@@ -58,17 +58,11 @@ describe('auth reducer', () => {
 });
 
 describe('with the stand-in', () => {
-  let h: SessionHarness;
+  const h = useSessionHarness({ settleRounds: 20, language: null });
   let store: AppStore;
   const anna = SEED_USERS.anna;
 
-  beforeAll(async () => {
-    h = await startSessionHarness();
-  });
-  afterAll(() => h.close());
-  beforeEach(async () => {
-    await settle(20);
-    h.standIn.control.reset();
+  beforeEach(() => {
     store = h.freshStore();
   });
   afterEach(() => vi.useRealTimers());

@@ -1,5 +1,5 @@
 // The store is loaded first, as the app entry does.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { distanceBetween } from '../core/geolocation';
 import {
   checkIn,
@@ -16,7 +16,7 @@ import {
   setLoc,
   type CheckInPlace,
 } from './checkIns';
-import { signIn, startAdsTestBed, type AdsTestBed } from '../test/adsTestBed';
+import { signIn, useAdsTestBed, type AdsTestBed } from '../test/adsTestBed';
 
 const HERE = { lat: 59.3293, lng: 18.0686 };
 
@@ -47,13 +47,12 @@ describe('check-in reducer', () => {
 });
 
 describe('the check-in flow against the server', () => {
-  let bed: AdsTestBed;
+  const bed = useAdsTestBed();
   let adId: string;
   const checkInPosts = () => bed.standIn.control.requests.filter((r) => r.method === 'POST' && r.path === '/v1/ads/check-in');
   const state = () => bed.store.getState().checkIns;
 
   beforeEach(async () => {
-    bed = await startAdsTestBed();
     const uid = await signIn(bed);
     adId = bed.standIn.db.newId();
     bed.standIn.db.collection('ads').set(adId, {
@@ -68,9 +67,6 @@ describe('the check-in flow against the server', () => {
       doer: { uid },
       checkIn: { state: 1, doer: true },
     });
-  });
-  afterEach(async () => {
-    await bed.close();
   });
 
   it('loads the waiting ads, finds the centre and checks in by position', async () => {

@@ -3,9 +3,9 @@ import type * as GeolocationModule from '../core/geolocation';
 import type * as NotificationHandlerModule from '../core/notificationHandler';
 import type * as PermissionsModule from '../core/permissions';
 import type * as PlacesModule from '../core/places';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyMiddleware, createStore } from 'redux';
-import { startSessionHarness, settle, type SessionHarness } from '../test/sessionStore';
+import { settle, useSessionHarness } from '../test/sessionStore';
 import { getCurrentPosition, startTracking, stopTracking } from '../core/geolocation';
 import { hasLocationWhenInUse, hasNotification, requestLocationWhenInUse } from '../core/permissions';
 import { reverseGeoToCountry } from '../core/places';
@@ -158,16 +158,10 @@ describe('restored payment in progress', () => {
 });
 
 describe('with the stand-in', () => {
-  let h: SessionHarness;
-  beforeAll(async () => {
-    h = await startSessionHarness();
-  });
-  afterAll(() => h.close());
-  beforeEach(async () => {
-    // Posts an earlier test started without waiting must not count for the next one.
-    await settle(20);
+  // Posts an earlier test started without waiting must not count for the next one.
+  const h = useSessionHarness({ settleRounds: 20, language: null });
+  beforeEach(() => {
     vi.resetAllMocks();
-    h.standIn.control.reset();
     vi.mocked(hasLocationWhenInUse).mockResolvedValue(true);
     vi.mocked(reverseGeoToCountry).mockResolvedValue('SE');
   });

@@ -2,13 +2,12 @@
 import { type AppStore } from '../core/store';
 import type * as DeepLinksModule from '../core/deepLinks';
 import type * as NavigationModule from '../core/navigation';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_USERS } from '../../server/seed';
-import { startSessionHarness, settle, type SessionHarness } from '../test/sessionStore';
+import { settle, useSessionHarness } from '../test/sessionStore';
 import { handleDeepLink } from '../core/deepLinks';
 import { showModal } from '../core/navigation';
 import { installedFacility } from '../platform/facility';
-import { l10n } from '../l10n/l10n';
 import type { AlertDouble } from '../platform/alert/memory';
 import type { DynamicLinksDouble } from '../platform/dynamicLinks/memory';
 import {
@@ -80,21 +79,14 @@ describe('landing template', () => {
 });
 
 describe('links against the stand-in', () => {
-  let h: SessionHarness;
+  const h = useSessionHarness({ settleRounds: 20 });
   let store: AppStore;
   const links = () => installedFacility<DynamicLinksDouble>('dynamicLinks');
   const alerts = () => installedFacility<AlertDouble>('alert');
   const templates = [{ type: 'referrerLanding', name: 'referrerDefault', image: 'i', body: 'b', adId: 'template-ad' }];
 
-  beforeAll(async () => {
-    h = await startSessionHarness();
-    await l10n.setup('en');
-  });
-  afterAll(() => h.close());
   beforeEach(async () => {
-    await settle(20);
     vi.resetAllMocks();
-    h.standIn.control.reset();
     alerts().reset();
     store = h.freshStore();
     await store.dispatch({ type: 'haulora/leanplum/GOT_LEANPLUM_VARIABLES', payload: { onboardingTemplates: templates } });

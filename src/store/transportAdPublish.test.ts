@@ -1,6 +1,6 @@
 import type * as AnalyticsModule from '../marketing/analytics';
 import type * as NavigationModule from '../core/navigation';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../core/config';
 import { get } from '../l10n/l10n';
 import * as analytics from '../marketing/analytics';
@@ -17,16 +17,11 @@ import {
   type PublishOutcome,
   type PublishOptions,
 } from './transportAdPublish';
-import { settle, signIn, startAdsTestBed, type AdsTestBed } from '../test/adsTestBed';
+import { settle, signIn, useAdsTestBed, type AdsTestBed } from '../test/adsTestBed';
+import { purchaseReports, trackedEventNames } from '../test/recordedTrackers';
+import { storedAds } from '../test/storedAds';
 
-vi.mock('../marketing/analytics', async (original) => ({
-  ...(await original<typeof AnalyticsModule>()),
-  event: vi.fn(),
-  fbEvent: vi.fn(),
-  trackLeanplumEvent: vi.fn(),
-  trackFbPurchase: vi.fn(),
-  trackAdjustPurchase: vi.fn(),
-}));
+vi.mock('../marketing/analytics', async (original) => (await import('../test/recordedTrackers')).withRecordedTrackers(await original<typeof AnalyticsModule>()));
 vi.mock('../core/navigation', async (original) => ({
   ...(await original<typeof NavigationModule>()),
   showModal: vi.fn(),
@@ -34,13 +29,6 @@ vi.mock('../core/navigation', async (original) => ({
   popToRoot: vi.fn(async () => undefined),
 }));
 
-const purchases = (): unknown[] => [
-  ...vi.mocked(analytics.fbEvent).mock.calls,
-  ...vi.mocked(analytics.trackLeanplumEvent).mock.calls,
-  ...vi.mocked(analytics.trackFbPurchase).mock.calls,
-  ...vi.mocked(analytics.trackAdjustPurchase).mock.calls,
-];
-const eventNames = () => vi.mocked(analytics.event).mock.calls.map(([definition]) => definition?.name);
 
 const base = config.sources.adImages;
 
@@ -124,14 +112,8 @@ describe('the costs', () => {
 // ---------------------------------------------------------------------------
 // Against the stand-in
 
-let bed: AdsTestBed;
-beforeEach(async () => {
-  vi.clearAllMocks();
-  bed = await startAdsTestBed();
-});
-afterEach(async () => {
-  await bed.close();
-});
+const bed = useAdsTestBed();
+beforeEach(() => vi.clearAllMocks());
 
 const puts = () => bed.standIn.control.requests.filter((r) => r.method === 'PUT' && /^\/v1\/ads\/right-away\/[^/]+$/.test(r.path));
 const uploads = () => bed.standIn.control.requests.filter((r) => r.method === 'POST' && r.path === '/v1/upload');
@@ -201,7 +183,7 @@ describe('publishing against the stand-in', () => {
     expect(onSent).toHaveBeenCalledTimes(1);
     expect(navigation.dismissAllModals).toHaveBeenCalled();
     expect(navigation.popToRoot).toHaveBeenCalledWith(navigation.tabScreens.CREATE_AD_SCREEN);
-    expect(eventNames()).toEqual(['user_publish_save', 'user_publish_first_time', 'user_publish_ad', 'recommended_price']);
+    expect(trackedEventNames()).toEqual(['user_publish_save', 'user_publish_first_time', 'user_publish_ad', 'recommended_price']);
     expect(vi.mocked(analytics.trackLeanplumEvent).mock.calls[0][0]?.name).toBe('user_publish_ad_a_to_b');
   });
 
@@ -209,7 +191,7 @@ describe('publishing against the stand-in', () => {
     await signIn(bed, 'carla');
     await withCard();
     const uid = bed.store.getState().user._id;
-    const giveAway = [...bed.standIn.db.collection('ads').values()].find((ad) => ad.type === 2 && ad.state === 0 && ad.own !== uid);
+    const giveAway = storedAds(bed.standIn).find((ad) => ad.type === 2 && ad.state === 0 && ad.own !== uid);
     expect(giveAway).toBeDefined();
     const fetched = await fetch(`${bed.standIn.url}/v1/ads/${giveAway?._id}`);
     const record = ((await fetched.json()) as { item: AdRecord }).item;
@@ -276,7 +258,7 @@ describe('publishing a change of a published ad', () => {
     expect(change.body).toMatchObject({ pay: 260, img: (puts()[0].body as { img: string }).img, imgs: (puts()[0].body as { imgs: string[] }).imgs });
     expect(change.body).not.toHaveProperty('ownerFee');
     expect(bed.standIn.db.collection('ads').get(id)).toMatchObject({ pay: 260, state: 0 });
-    expect(eventNames()).toEqual(['user_publish_save', 'user_publish_ad', 'user_publish_increase_Pay']);
+    expect(trackedEventNames()).toEqual(['user_publish_save', 'user_publish_ad', 'user_publish_increase_Pay']);
     expect(vi.mocked(analytics.event).mock.calls[1][1]).toMatchObject({ mode: 'edit', ad_id: id });
   });
 });
@@ -301,11 +283,11 @@ describe('a failed publish keeps the draft and reports nothing', () => {
     const state = bed.store.getState();
     expect(state.createAdsReducer.ad).toEqual(before.ad);
     expect(onSent).not.toHaveBeenCalled();
-    expect(purchases()).toEqual([]);
-    expect(eventNames()).toEqual(['user_publish_save']);
+    expect(purchaseReports()).toEqual([]);
+    expect(trackedEventNames()).toEqual(['user_publish_save']);
     expect(navigation.dismissAllModals).not.toHaveBeenCalled();
     expect(navigation.popToRoot).not.toHaveBeenCalled();
-    expect([...bed.standIn.db.collection('ads').values()].filter((ad) => ad.title === 'Move a sofa' && ad.state === 0)).toEqual([]);
+    expect(storedAds(bed.standIn).filter((ad) => ad.title === 'Move a sofa' && ad.state === 0)).toEqual([]);
     if (name === 'a photo cannot be uploaded') expect(puts()).toEqual([]);
     const shown = alerts().slice(alertsBefore);
     // a refusal shows the server's own alert; the others one of ours

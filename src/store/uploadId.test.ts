@@ -1,5 +1,5 @@
 // The store is loaded first, as the app entry does.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installedFacility } from '../platform/facility';
 import type { ImageCombinerDouble } from '../platform/imageCombiner/memory';
 import type { FileReaderDouble } from '../platform/fileReader/memory';
@@ -16,7 +16,7 @@ import {
   uploadDocumentImage,
   uploadIdDocument,
 } from './uploadId';
-import { signIn, startAdsTestBed, type AdsTestBed } from '../test/adsTestBed';
+import { signIn, useAdsTestBed } from '../test/adsTestBed';
 
 const combiner = () => installedFacility<ImageCombinerDouble>('imageCombiner');
 
@@ -43,18 +43,14 @@ describe('identity-document records', () => {
 });
 
 describe('uploading identity documents', () => {
-  let bed: AdsTestBed;
+  const bed = useAdsTestBed();
   const uploads = () => [...bed.standIn.db.collection('images').values()] as unknown as Array<{ imageType: string; type: string }>;
   const withBankAccount = () => bed.store.dispatch({ type: 'haulora/user/BANK_ACCOUNT', payload: { last4: '1234', name: { f: 'A', l: 'B' } } });
   const pick = (...actions: object[]) => Promise.all(actions.map((a) => bed.store.dispatch(a as never)));
 
   beforeEach(async () => {
-    bed = await startAdsTestBed();
     await signIn(bed);
     combiner().calls.length = 0;
-  });
-  afterEach(async () => {
-    await bed.close();
   });
 
   it('joins both sides of an identity card into one upload', async () => {

@@ -1,9 +1,9 @@
 // The store module first: it and the slices import each other.
 import { type AppStore } from '../core/store';
 import type * as ImageUploadsModule from '../core/imageUploads';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_USERS } from '../../server/seed';
-import { startSessionHarness, settle, type SessionHarness } from '../test/sessionStore';
+import { settle, useSessionHarness } from '../test/sessionStore';
 import { installedFacility } from '../platform/facility';
 import type { ImageCombinerDouble } from '../platform/imageCombiner/memory';
 import {
@@ -129,19 +129,15 @@ describe('user reducer', () => {
 });
 
 describe('with the stand-in', () => {
-  let h: SessionHarness;
+  const h = useSessionHarness({ settleRounds: 20, language: null });
   let store: AppStore;
   let anna = '';
 
-  beforeAll(async () => {
-    h = await startSessionHarness();
+  beforeAll(() => {
     anna = h.userId('anna');
   });
-  afterAll(() => h.close());
-  beforeEach(async () => {
-    await settle(20);
+  beforeEach(() => {
     vi.resetAllMocks();
-    h.standIn.control.reset();
     store = h.freshStore();
   });
 

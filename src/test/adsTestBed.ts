@@ -1,7 +1,10 @@
+import { cleanup } from '@testing-library/react';
 import { applyMiddleware, createStore } from 'redux';
+import { afterEach, beforeEach } from 'vitest';
 import { withExtraArgument } from 'redux-thunk';
 import { rootReducer, type AppStore } from '../core/store';
 import { wiredStore } from './appStore';
+import { hookHandle } from './hookHandle';
 import { resultMiddleware } from '../core/resultMiddleware';
 import { config } from '../core/config';
 import { installedFacility } from '../platform/facility';
@@ -40,6 +43,21 @@ export async function startAdsTestBed(): Promise<AdsTestBed> {
       await standIn.close();
     },
   };
+}
+
+/**
+ * A fresh bed for each test of the file or block it is called in: started before
+ * the test, its screens taken down and its stand-in closed after it. Before-hooks
+ * added after this call run after these, on the new bed.
+ */
+export function useAdsTestBed(): AdsTestBed {
+  const bed = hookHandle<AdsTestBed>('the ads test bed');
+  beforeEach(async () => bed.set(await startAdsTestBed()));
+  afterEach(async () => {
+    cleanup();
+    await bed.handle.close();
+  });
+  return bed.handle;
 }
 
 export function seededUserId(bed: AdsTestBed, name: keyof typeof SEED_USERS = 'anna'): string {

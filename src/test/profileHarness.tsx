@@ -1,9 +1,11 @@
-import { render, type RenderResult } from '@testing-library/react';
+import { cleanup, render, type RenderResult } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { SEED_USERS } from '../../server/seed';
+import type { SEED_USERS } from '../../server/seed';
 import type { AppStore } from '../core/store';
-import { LOGGED_IN, loginRecord } from '../store/auth';
+import { l10n } from '../l10n/l10n';
+import { hookHandle } from './hookHandle';
 import { startSessionHarness, type SessionHarness } from './sessionStore';
 
 // The account and profile screens against the stand-in, in process: a real store
@@ -23,15 +25,31 @@ export async function startProfileHarness(): Promise<ProfileHarness> {
   const harness = Object.assign(h, {
     app: h.freshStore(),
     async signInAs(who: keyof typeof SEED_USERS) {
-      harness.app = h.freshStore();
-      const jwt = h.signIn(who);
-      const id = h.userId(who);
-      await harness.app.dispatch({ type: LOGGED_IN, payload: loginRecord(jwt, { _id: id, phone: SEED_USERS[who].phone, pass: SEED_USERS[who].pass }) });
-      return id;
+      harness.app = await h.signedInStore(who);
+      return h.userId(who);
     },
     // The store wraps the screen, rerenders included.
     draw: (element: ReactElement) => render(element, { wrapper: ({ children }) => <Provider store={harness.app}>{children}</Provider> }),
     stored: (who: keyof typeof SEED_USERS) => h.standIn.db.collection('users').get(h.userId(who)) as Record<string, unknown>,
   });
   return harness;
+}
+
+/**
+ * One harness for the describe block it is called in: started (with English texts)
+ * before the block's first test, the stand-in's request log and holds reset and the
+ * drawn screens taken down around each test, closed after the last. Before-hooks the
+ * block adds after this call run after these.
+ */
+export function useProfileHarness(): ProfileHarness {
+  const started = hookHandle<ProfileHarness>('the profile harness');
+  beforeAll(async () => {
+    started.set(await startProfileHarness());
+    await l10n.setup('en');
+  });
+  afterAll(() => started.handle.close());
+  afterEach(cleanup);
+  beforeEach(() => started.handle.standIn.control.reset());
+  // `app` changes with each sign-in: the handle reads it as it is.
+  return started.handle;
 }

@@ -3,18 +3,15 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { ScreenName } from '../core/routes';
 import type { AppStore } from '../core/store';
-import { installFacility } from '../platform/facility';
-import type { ScreenComponent } from '../platform/navigator';
-import createMemoryNavigator, { type NavigatorDouble } from '../platform/navigator/memory';
+import type { NavigatorDouble } from '../platform/navigator/memory';
 import { l10n } from '../l10n/l10n';
-import { LANGUAGE_CHANGED, setCurrentRoute } from '../store/app';
+import { LANGUAGE_CHANGED } from '../store/app';
 import { wiredStore } from './appStore';
+import { installNavigatorDouble } from './navigatorDouble';
 
 // One screen drawn on its own over a navigator double: every screen name is
 // registered as a blank, the drawn screen is the one in front, and what it opens
 // shows in the double's tree.
-
-const Blank = (() => null) as ScreenComponent;
 
 export type ScreenBed = {
   store: AppStore;
@@ -30,11 +27,8 @@ export async function drawScreen(element: (componentId: string) => ReactElement,
   // English texts and pages, whatever the test machine's language.
   await l10n.setup('en');
   await store.dispatch({ type: LANGUAGE_CHANGED, payload: { language: 'en' } });
-  const nav = createMemoryNavigator();
-  installFacility('navigator', nav);
+  const nav = installNavigatorDouble(['screenUnderTest', ...(options.names ?? [])], store);
   const componentId = options.componentId ?? 'SCREEN_UNDER_TEST';
-  for (const name of ['screenUnderTest', ...(options.names ?? [])]) nav.registerComponent(name, () => Blank, () => Blank);
-  nav.onScreenAppeared((e) => void store.dispatch(setCurrentRoute(e)));
   await nav.setRoot({ stack: { children: [{ component: { id: componentId, name: 'screenUnderTest' } }] } });
   render(<Provider store={store}>{element(componentId)}</Provider>);
   await act(async () => undefined);

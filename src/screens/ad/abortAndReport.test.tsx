@@ -1,14 +1,14 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dismissModal, pop } from '../../core/navigation';
-import { l10n } from '../../l10n/l10n';
 import type { AlertDouble } from '../../platform/alert/memory';
 import { installedFacility } from '../../platform/facility';
 import { settle } from '../../test/sessionStore';
-import { startProfileHarness, type ProfileHarness } from '../../test/profileHarness';
+import { useProfileHarness } from '../../test/profileHarness';
 import { AbortDoer } from './abortDoer';
 import { REPORT_REASONS, reportIsValid } from './reportAd/reportReasons';
 import { ReportAd } from './reportAd';
+import { storedAds, doerOf } from '../../test/storedAds';
 
 vi.mock('../../core/navigation', async (original) => ({
   ...(await original<object>()),
@@ -38,16 +38,9 @@ describe('report reasons', () => {
 });
 
 describe('cancelling and reporting against the stand-in', () => {
-  let h: ProfileHarness;
-  const ads = () => [...h.standIn.db.collection('ads').values()];
-  beforeAll(async () => {
-    h = await startProfileHarness();
-    await l10n.setup('en');
-  });
-  afterAll(() => h.close());
-  afterEach(cleanup);
+  const h = useProfileHarness();
+  const ads = () => storedAds(h.standIn);
   beforeEach(() => {
-    h.standIn.control.reset();
     alerts().reset();
     vi.mocked(dismissModal).mockClear();
     vi.mocked(pop).mockClear();
@@ -55,7 +48,7 @@ describe('cancelling and reporting against the stand-in', () => {
 
   it('cancels a doer assignment once with reason 4, and the advertiser may then rate the doer', async () => {
     const carla = await h.signInAs('carla');
-    const job = ads().find((a) => a.state === 2 && (a.doer as { uid?: string } | undefined)?.uid === carla)!;
+    const job = ads().find((a) => a.state === 2 && doerOf(a) === carla)!;
     h.draw(<AbortDoer componentId="c1" ad={{ _id: job._id }} />);
     type('Sick');
     expect(isOff()).toBe(true);

@@ -1,14 +1,15 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StoredRecord } from '../../../server/db';
 import { dismissAllModals, goTo, showModal } from '../../core/navigation';
 import { l10n } from '../../l10n/l10n';
 import type { ActionSheetDouble } from '../../platform/actionSheet/memory';
 import type { AlertDouble } from '../../platform/alert/memory';
 import { installedFacility } from '../../platform/facility';
-import { seededUserId, signIn, startAdsTestBed, type AdsTestBed } from '../../test/adsTestBed';
+import { seededUserId, signIn, useAdsTestBed } from '../../test/adsTestBed';
 import { Ad } from './ad';
+import { doerOf, storedAds } from '../../test/storedAds';
 
 // The ad screen against the stand-in, one role at a time: what each role sees of
 // a seeded ad, which buttons it gets, and that its actions reach the server and
@@ -25,30 +26,24 @@ vi.mock('../../core/navigation', async (original) => ({
 const alerts = () => installedFacility<AlertDouble>('alert');
 const sheets = () => installedFacility<ActionSheetDouble>('actionSheet');
 
-let bed: AdsTestBed;
+const bed = useAdsTestBed();
 
 beforeAll(async () => {
   await l10n.setup('en');
 });
 beforeEach(async () => {
-  bed = await startAdsTestBed();
   alerts().reset();
   vi.mocked(showModal).mockClear();
   vi.mocked(goTo).mockClear();
-});
-afterEach(async () => {
-  cleanup();
-  await bed.close();
 });
 afterAll(() => vi.restoreAllMocks());
 
 type Who = 'anna' | 'ben' | 'carla';
 const uid = (who: Who) => seededUserId(bed, who);
-const doerOf = (ad: StoredRecord) => (ad.doer as { uid?: string } | undefined)?.uid;
 const applicantsOf = (ad: StoredRecord) => (Array.isArray(ad.doers) ? (ad.doers as Array<{ uid: string }>).map((d) => d.uid) : []);
 
 function seededAd(match: (ad: StoredRecord) => boolean): StoredRecord {
-  const found = [...bed.standIn.db.collection('ads').values()].find(match);
+  const found = storedAds(bed.standIn).find(match);
   if (!found) throw new Error('no seeded ad matches');
   return found;
 }

@@ -1,34 +1,29 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { l10n } from '../../l10n/l10n';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ActionSheetDouble } from '../../platform/actionSheet/memory';
 import type { AlertDouble } from '../../platform/alert/memory';
 import { installedFacility } from '../../platform/facility';
 import type { FileReaderDouble } from '../../platform/fileReader/memory';
 import type { PhotoLibraryDouble } from '../../platform/photoLibrary/memory';
 import { settle } from '../../test/sessionStore';
-import { startProfileHarness, type ProfileHarness } from '../../test/profileHarness';
+import { useProfileHarness } from '../../test/profileHarness';
 import { AdChatScreen } from './adChatScreen';
+import { storedAds, doerOf } from '../../test/storedAds';
 
 const alerts = () => installedFacility<AlertDouble>('alert');
 const sheets = () => installedFacility<ActionSheetDouble>('actionSheet');
 const library = () => installedFacility<PhotoLibraryDouble>('photoLibrary');
 
 describe('the ad chat against the stand-in', () => {
-  let h: ProfileHarness;
+  const h = useProfileHarness();
   let ad: { _id: string; title: string; chat: { id: string } };
-  beforeAll(async () => {
-    h = await startProfileHarness();
-    await l10n.setup('en');
+  beforeAll(() => {
     const anna = h.userId('anna');
     const carla = h.userId('carla');
-    ad = [...h.standIn.db.collection('ads').values()].find((a) => a.own === anna && a.state === 2 && (a.doer as { uid?: string }).uid === carla) as unknown as typeof ad;
+    ad = storedAds(h.standIn).find((a) => a.own === anna && a.state === 2 && doerOf(a) === carla) as unknown as typeof ad;
   });
-  afterAll(() => h.close());
-  // unmounting stops the poll
-  afterEach(cleanup);
+  // the harness unmounts the screen after each test, which stops the poll
   beforeEach(async () => {
-    h.standIn.control.reset();
     alerts().reset();
     await h.signInAs('anna');
   });

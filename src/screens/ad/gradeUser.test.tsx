@@ -1,13 +1,13 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dismissModal } from '../../core/navigation';
-import { l10n } from '../../l10n/l10n';
 import type { AlertDouble } from '../../platform/alert/memory';
 import { installedFacility } from '../../platform/facility';
 import type { MarketingServiceDouble } from '../../platform/marketingService/memory';
 import { settle } from '../../test/sessionStore';
-import { startProfileHarness, type ProfileHarness } from '../../test/profileHarness';
+import { useProfileHarness } from '../../test/profileHarness';
 import { GradeUser } from './gradeUser';
+import { storedAds, doerOf } from '../../test/storedAds';
 
 vi.mock('../../core/navigation', async (original) => ({
   ...(await original<object>()),
@@ -22,23 +22,18 @@ const rateEvents = () =>
     .filter(([name]) => String(name).startsWith('user_rate'));
 
 describe('rating the other side against the stand-in', () => {
-  let h: ProfileHarness;
+  const h = useProfileHarness();
   let finished: { _id: string };
   let open: { _id: string };
   let carla: string;
-  beforeAll(async () => {
-    h = await startProfileHarness();
-    await l10n.setup('en');
+  beforeAll(() => {
     const anna = h.userId('anna');
     carla = h.userId('carla');
-    const ads = [...h.standIn.db.collection('ads').values()];
-    finished = ads.find((a) => a.own === anna && a.state === 4 && (a.doer as { uid?: string }).uid === carla)!;
+    const ads = storedAds(h.standIn);
+    finished = ads.find((a) => a.own === anna && a.state === 4 && doerOf(a) === carla)!;
     open = ads.find((a) => a.own === anna && a.state === 0)!;
   });
-  afterAll(() => h.close());
-  afterEach(cleanup);
   beforeEach(async () => {
-    h.standIn.control.reset();
     alerts().reset();
     installedFacility<MarketingServiceDouble>('marketingService').calls.length = 0;
     vi.mocked(dismissModal).mockClear();

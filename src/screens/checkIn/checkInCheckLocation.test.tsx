@@ -1,13 +1,11 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_CENTRES } from '../../../server/routes/adCheckIns';
 import type { StandInAnswer } from '../../../server/types';
 import { dismissModal, goTo } from '../../core/navigation';
-import { l10n } from '../../l10n/l10n';
 import { event } from '../../marketing/analytics';
 import { getCheckInLocations, setChosenAds } from '../../store/checkIns';
-import { startCheckInBed, type CheckInBed } from '../../test/checkInBed';
+import { useCheckInBed } from '../../test/checkInBed';
 import { CheckInCheckLocation } from './checkInCheckLocation';
 
 // The check-in at a centre against the stand-in: the page follows the fence that
@@ -27,30 +25,18 @@ const WESTMINSTER = centre('recycling-4');
 const PADDINGTON = centre('recycling-5');
 const metresNorth = (c: { loc: [number, number] }, metres: number) => [c.loc[1] + metres / 111194.93, c.loc[0]] as const;
 
-let bed: CheckInBed;
-beforeAll(async () => {
-  await l10n.setup('en');
-});
-beforeEach(async () => {
-  bed = await startCheckInBed();
+const bed = useCheckInBed();
+beforeEach(() => {
   vi.mocked(goTo).mockClear();
   vi.mocked(dismissModal).mockClear();
   vi.mocked(event).mockClear();
-});
-afterEach(async () => {
-  cleanup();
-  await bed.close();
 });
 
 async function openAt(lat: number, lng: number) {
   await bed.placeAt(lat, lng);
   await bed.store.dispatch(getCheckInLocations(lat, lng));
   bed.store.dispatch(setChosenAds([bed.adId]));
-  render(
-    <Provider store={bed.store}>
-      <CheckInCheckLocation componentId="check-location" />
-    </Provider>,
-  );
+  bed.draw(<CheckInCheckLocation componentId="check-location" />);
   await screen.findByTestId('check-in-check-location');
 }
 

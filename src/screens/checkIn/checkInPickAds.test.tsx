@@ -1,15 +1,13 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dismissModal, goTo } from '../../core/navigation';
-import { l10n } from '../../l10n/l10n';
 import { event } from '../../marketing/analytics';
 import type { AlertDouble } from '../../platform/alert/memory';
 import { installedFacility } from '../../platform/facility';
 import { fixAt, type PositionDouble } from '../../platform/position/memory';
 import { BASIC_APP_VALUES } from '../../store/app';
 import { setChosenAds } from '../../store/checkIns';
-import { PICK_UP, startCheckInBed, type CheckInBed } from '../../test/checkInBed';
+import { PICK_UP, useCheckInBed } from '../../test/checkInBed';
 import { CheckInPickAds } from './checkInPickAds';
 
 // The list of pick-ups waiting for a check-in against the stand-in: choosing,
@@ -26,13 +24,9 @@ vi.mock('../../marketing/analytics', async (original) => ({ ...(await original<o
 const alerts = () => installedFacility<AlertDouble>('alert');
 const north = (metres: number) => [PICK_UP.lat + metres / 111194.93, PICK_UP.lng] as const;
 
-let bed: CheckInBed;
+const bed = useCheckInBed();
 let second: string;
-beforeAll(async () => {
-  await l10n.setup('en');
-});
-beforeEach(async () => {
-  bed = await startCheckInBed();
+beforeEach(() => {
   second = bed.standIn.db.newId();
   bed.standIn.db.collection('ads').set(second, { ...bed.standIn.db.collection('ads').get(bed.adId)!, _id: second, title: 'Boxes of books' });
   alerts().reset();
@@ -40,19 +34,11 @@ beforeEach(async () => {
   vi.mocked(dismissModal).mockClear();
   vi.mocked(event).mockClear();
 });
-afterEach(async () => {
-  cleanup();
-  await bed.close();
-});
 
 async function openAt([lat, lng]: readonly [number, number]) {
   installedFacility<PositionDouble>('position').answer = fixAt(lat, lng);
   await bed.placeAt(lat, lng);
-  render(
-    <Provider store={bed.store}>
-      <CheckInPickAds componentId="pick-ads" modal />
-    </Provider>,
-  );
+  bed.draw(<CheckInPickAds componentId="pick-ads" modal />);
   await screen.findByRole('checkbox', { name: 'Old sofa' });
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
 }
@@ -105,11 +91,7 @@ describe('choosing', () => {
 
   it('without a known position keeps Continue grey', async () => {
     installedFacility<PositionDouble>('position').answer = { fail: 2 };
-    render(
-      <Provider store={bed.store}>
-        <CheckInPickAds componentId="pick-ads" modal />
-      </Provider>,
-    );
+    bed.draw(<CheckInPickAds componentId="pick-ads" modal />);
     await screen.findByRole('checkbox', { name: 'Old sofa' });
     choose('Old sofa');
     expect(continueButton().getAttribute('aria-disabled')).toBe('true');
@@ -131,11 +113,7 @@ describe('keeping and cancelling', () => {
   it('shows the empty text when nothing waits, and Cancel clears the check-in state', async () => {
     bed.standIn.control.script('GET', '/v1/ads/check-in', { status: 500, body: { statusCode: 500, error: 'x', message: 'y' } });
     bed.store.dispatch(setChosenAds([bed.adId]));
-    render(
-      <Provider store={bed.store}>
-        <CheckInPickAds componentId="pick-ads" modal />
-      </Provider>,
-    );
+    bed.draw(<CheckInPickAds componentId="pick-ads" modal />);
     await screen.findByText('No ads to check in right now!');
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(dismissModal).toHaveBeenCalledTimes(1);

@@ -1,11 +1,9 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandInAnswer } from '../../../server/types';
 import { dismissModal, pop } from '../../core/navigation';
-import { l10n } from '../../l10n/l10n';
 import { getCheckIns } from '../../store/checkIns';
-import { startCheckInBed, type CheckInBed } from '../../test/checkInBed';
+import { useCheckInBed } from '../../test/checkInBed';
 import { CheckInRemoveReason } from './checkInRemoveReason';
 
 // Giving up the check-in of one pick-up against the stand-in: the reason rules,
@@ -19,27 +17,15 @@ vi.mock('../../core/navigation', async (original) => ({
   dismissModal: vi.fn(),
 }));
 
-let bed: CheckInBed;
-beforeAll(async () => {
-  await l10n.setup('en');
-});
-beforeEach(async () => {
-  bed = await startCheckInBed();
+const bed = useCheckInBed();
+beforeEach(() => {
   vi.mocked(pop).mockClear();
   vi.mocked(dismissModal).mockClear();
-});
-afterEach(async () => {
-  cleanup();
-  await bed.close();
 });
 
 async function open() {
   await bed.store.dispatch(getCheckIns());
-  render(
-    <Provider store={bed.store}>
-      <CheckInRemoveReason componentId="remove-reason" item={{ _id: bed.adId, title: 'Old sofa' }} />
-    </Provider>,
-  );
+  bed.draw(<CheckInRemoveReason componentId="remove-reason" item={{ _id: bed.adId, title: 'Old sofa' }} />);
   return screen.findByRole('textbox');
 }
 

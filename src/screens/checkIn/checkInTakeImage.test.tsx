@@ -1,11 +1,9 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dismissModal, goTo } from '../../core/navigation';
-import { l10n } from '../../l10n/l10n';
 import { event } from '../../marketing/analytics';
 import { setChosenAds } from '../../store/checkIns';
-import { startCheckInBed, type CheckInBed } from '../../test/checkInBed';
+import { useCheckInBed } from '../../test/checkInBed';
 import { CheckInTakeImage } from './checkInTakeImage';
 
 // The check-in with a photo at another place, and the charity drop-off proof,
@@ -21,29 +19,17 @@ vi.mock('../../marketing/analytics', async (original) => ({ ...(await original<o
 
 const verified = () => vi.mocked(event).mock.calls.filter(([d]) => d?.name === 'user_verify_recycling').length;
 
-let bed: CheckInBed;
-beforeAll(async () => {
-  await l10n.setup('en');
-});
-beforeEach(async () => {
-  bed = await startCheckInBed();
+const bed = useCheckInBed();
+beforeEach(() => {
   vi.mocked(goTo).mockClear();
   vi.mocked(dismissModal).mockClear();
   vi.mocked(event).mockClear();
   bed.store.dispatch(setChosenAds([bed.adId]));
 });
-afterEach(async () => {
-  cleanup();
-  await bed.close();
-});
 
 async function open(props: { charity?: boolean; hasDelivered?: () => Promise<unknown> } = {}, at: [number, number] | null = [51.56, -0.2]) {
   if (at) await bed.placeAt(...at);
-  render(
-    <Provider store={bed.store}>
-      <CheckInTakeImage componentId="take-image" {...props} />
-    </Provider>,
-  );
+  bed.draw(<CheckInTakeImage componentId="take-image" {...props} />);
   await screen.findByTestId('check-in-take-image');
 }
 

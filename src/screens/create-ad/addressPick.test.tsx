@@ -7,6 +7,7 @@ import type { PermissionsDouble } from '../../platform/permissions/memory';
 import { PLACE_TO_REMEMBER } from '../../store/adsActionTypes';
 import { SET_ADDRESS, SET_ADDRESS_KEY, type AddressRecord } from '../../store/address';
 import { DEVICE_LOCATION, DEVICE_PERMISSIONS } from '../../store/device';
+import { stockholmStreetResult } from '../../test/geocodeAnswers';
 import { drawScreen } from '../../test/screenBed';
 import { wiredStore } from '../../test/appStore';
 import { AddressPick, type AddressPickProps } from './addressPick';
@@ -19,18 +20,7 @@ const maps = () => installedFacility<MapsServicesDouble>('mapsServices');
 const permissions = () => installedFacility<PermissionsDouble>('permissions');
 
 const HERE = { lat: 59.3326, lng: 18.0649 };
-const HERE_RESULT = {
-  place_id: 'here',
-  formatted_address: 'Drottninggatan 53, 111 21 Stockholm, Sweden',
-  geometry: { location: HERE },
-  address_components: [
-    { long_name: '53', short_name: '53', types: ['street_number'] },
-    { long_name: 'Drottninggatan', short_name: 'Drottninggatan', types: ['route'] },
-    { long_name: 'Stockholm', short_name: 'Stockholm', types: ['postal_town'] },
-    { long_name: 'Sweden', short_name: 'SE', types: ['country'] },
-    { long_name: '111 21', short_name: '111 21', types: ['postal_code'] },
-  ],
-};
+const HERE_RESULT = stockholmStreetResult(HERE);
 const HERE_NAME = HERE_RESULT.formatted_address;
 const EDITED: AddressRecord = { id: 'edited', name: 'Kungsgatan 12, 411 19 Göteborg', street: 'Kungsgatan', street_number: '12', zip: '411 19', area: 'Göteborg', country: 'SE', loc: { lat: 57.7, lng: 11.96 } };
 const STORE: AddressRecord = { id: 'ikea', name: 'IKEA Kungens Kurva', street: 'Ekgårdsvägen', street_number: '2', zip: '141 75', area: 'Kungens Kurva', country: 'SE', pos: 9 };

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { installedFacility } from '../../platform/facility';
 import type { AlertDouble } from '../../platform/alert/memory';
 import type { PhotoLibraryDouble } from '../../platform/photoLibrary/memory';
@@ -9,7 +9,9 @@ import { getFallback } from '../../store/adCategoriesFallback';
 import { COUNTRY_APP_VALUES } from '../../store/app';
 import { editAd } from '../../store/createAdReducer';
 import { DEVICE_LOCATION, DEVICE_PERMISSIONS } from '../../store/device';
-import { settle, signIn, startAdsTestBed, type AdsTestBed } from '../../test/adsTestBed';
+import type { AppStore } from '../../core/store';
+import { settle, signIn, useAdsTestBed } from '../../test/adsTestBed';
+import { stockholmStreetResult } from '../../test/geocodeAnswers';
 import { drawScreen } from '../../test/screenBed';
 import { CreateAdAddress } from './createAdAddress';
 import { CreateAdCategories } from './createAdCategories';
@@ -23,14 +25,7 @@ import { CreateAdTitle } from './createAdTitle';
 // drawn in turn against the stand-in: what a step stores is what the next one
 // reads. And an edited ad whose address step is opened and left.
 
-let bed: AdsTestBed;
-beforeEach(async () => {
-  bed = await startAdsTestBed();
-});
-afterEach(async () => {
-  cleanup();
-  await bed.close();
-});
+const bed = useAdsTestBed();
 
 const pushed = (nav: Awaited<ReturnType<typeof drawScreen>>['nav']) => {
   const stack = nav.tree().root;
@@ -47,18 +42,31 @@ const UPPSALA = {
   country: 'SE',
   loc: { lat: 59.8, lng: 17.6 },
 };
-const STOCKHOLM_RESULT = {
-  place_id: 'here',
-  formatted_address: 'Drottninggatan 53, 111 21 Stockholm, Sweden',
-  geometry: { location: { lat: 59.33, lng: 18.06 } },
-  address_components: [
-    { long_name: '53', short_name: '53', types: ['street_number'] },
-    { long_name: 'Drottninggatan', short_name: 'Drottninggatan', types: ['route'] },
-    { long_name: 'Stockholm', short_name: 'Stockholm', types: ['postal_town'] },
-    { long_name: 'Sweden', short_name: 'SE', types: ['country'] },
-    { long_name: '111 21', short_name: '111 21', types: ['postal_code'] },
-  ],
-};
+const STOCKHOLM_RESULT = stockholmStreetResult({ lat: 59.33, lng: 18.06 });
+
+/** The photo step: no way on until a photo is picked from the library, then Continue. */
+async function passPhotoStep(store: AppStore, uri: string) {
+  const step = await drawScreen((id) => <CreateAdPhoto componentId={id} />, { store, names: ['createAdAddress'] });
+  expect(screen.queryByTestId('photo-continue')).toBeNull();
+  fireEvent.click(screen.getByTestId('photo-gallery'));
+  const library = installedFacility<PhotoLibraryDouble>('photoLibrary');
+  await waitFor(() => expect(library.open).toHaveLength(1));
+  expect(library.open[0].options).toMatchObject({ width: 2042, height: 2042, quality: 0.5, cropping: true });
+  await act(async () => library.open[0].resolve({ uri, width: 2042, height: 2042, mime: 'image/jpeg' }));
+  await settle();
+  fireEvent.click(await screen.findByTestId('photo-continue'));
+  return step;
+}
+
+/** The address step with Uppsala in the draft's address slot, taken on Continue. */
+async function passAddressStep(store: AppStore) {
+  await store.dispatch(setAddressKey('payAway'));
+  await store.dispatch(setAddress(UPPSALA));
+  const step = await drawScreen((id) => <CreateAdAddress componentId={id} />, { store, names: ['createAdPlacement'] });
+  fireEvent.click(screen.getByRole('button', { name: 'CONTINUE' }));
+  await settle();
+  return step;
+}
 
 describe('creating a pay-away ad', () => {
   it('goes from a picked photo to a published ad on the stand-in', async () => {
@@ -70,27 +78,13 @@ describe('creating a pay-away ad', () => {
     });
 
     // Photos: one picked from the library lands in the first slot.
-    let bedScreen = await drawScreen((id) => <CreateAdPhoto componentId={id} />, { store, names: ['createAdAddress'] });
-    expect(screen.queryByTestId('photo-continue')).toBeNull();
-    fireEvent.click(screen.getByTestId('photo-gallery'));
-    const library = installedFacility<PhotoLibraryDouble>('photoLibrary');
-    await waitFor(() => expect(library.open).toHaveLength(1));
-    expect(library.open[0].options).toMatchObject({ width: 2042, height: 2042, quality: 0.5, cropping: true });
-    await act(async () =>
-      library.open[0].resolve({ uri: 'file:///sofa.jpg', width: 2042, height: 2042, mime: 'image/jpeg' }),
-    );
-    await settle();
-    fireEvent.click(await screen.findByTestId('photo-continue'));
+    let bedScreen = await passPhotoStep(store, 'file:///sofa.jpg');
     expect(store.getState().createAdReducer).toMatchObject({ img: { path: 'file:///sofa.jpg' }, imageless: false });
     expect(pushed(bedScreen.nav)).toContain('createAdAddress');
     cleanup();
 
     // Address: set in the draft's address slot, taken on Continue.
-    await store.dispatch(setAddressKey('payAway'));
-    await store.dispatch(setAddress(UPPSALA));
-    bedScreen = await drawScreen((id) => <CreateAdAddress componentId={id} />, { store, names: ['createAdPlacement'] });
-    fireEvent.click(screen.getByRole('button', { name: 'CONTINUE' }));
-    await settle();
+    bedScreen = await passAddressStep(store);
     expect(pushed(bedScreen.nav)).toContain('createAdPlacement');
     cleanup();
 
@@ -180,22 +174,10 @@ describe('creating a give-away ad', () => {
     expect(bedScreen.modals()).toEqual(['createAdPhoto']);
     cleanup();
 
-    bedScreen = await drawScreen((id) => <CreateAdPhoto componentId={id} />, { store, names: ['createAdAddress'] });
-    fireEvent.click(screen.getByTestId('photo-gallery'));
-    const library = installedFacility<PhotoLibraryDouble>('photoLibrary');
-    await waitFor(() => expect(library.open).toHaveLength(1));
-    await act(async () =>
-      library.open[0].resolve({ uri: 'file:///chair.jpg', width: 2042, height: 2042, mime: 'image/jpeg' }),
-    );
-    await settle();
-    fireEvent.click(await screen.findByTestId('photo-continue'));
+    await passPhotoStep(store, 'file:///chair.jpg');
     cleanup();
 
-    await store.dispatch(setAddressKey('payAway'));
-    await store.dispatch(setAddress(UPPSALA));
-    bedScreen = await drawScreen((id) => <CreateAdAddress componentId={id} />, { store, names: ['createAdPlacement'] });
-    fireEvent.click(screen.getByRole('button', { name: 'CONTINUE' }));
-    await settle();
+    await passAddressStep(store);
     cleanup();
 
     bedScreen = await drawScreen((id) => <CreateAdPlacement componentId={id} />, { store, names: ['createAdTitle'] });

@@ -2,10 +2,9 @@
 import { type AppStore } from '../../core/store';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_USERS } from '../../../server/seed';
 import { CodeModal } from '../../components/CodeModal';
-import { l10n } from '../../l10n/l10n';
 import { setupAnalytics } from '../../marketing/analytics';
 import { remoteConfigRefreshed } from '../../marketing/remoteConfigSlice';
 import type { AlertDouble } from '../../platform/alert/memory';
@@ -17,7 +16,7 @@ import type { ShareSheetDouble } from '../../platform/shareSheet/memory';
 import type { SmsDouble } from '../../platform/sms/memory';
 import type { TrackersDouble } from '../../platform/trackers/memory';
 import { LOGGED_IN, loginRecord } from '../../store/auth';
-import { startSessionHarness, settle, type SessionHarness } from '../../test/sessionStore';
+import { settle, useSessionHarness } from '../../test/sessionStore';
 import { FacebookShare, SHARE_MODAL_DELAY_MS } from '../marketing/facebookShare';
 import { Invite } from './invite';
 import { PhoneContact } from './phoneContact';
@@ -45,19 +44,15 @@ const sentEvents = () =>
     .callsOf('appEvents', 'logEvent')
     .map(([name]) => name);
 
-let h: SessionHarness;
+const h = useSessionHarness({ settleRounds: 20 });
 let store: AppStore;
 let anna = '';
 
 beforeAll(async () => {
-  await l10n.setup('en');
-  h = await startSessionHarness();
   anna = h.userId('anna');
   await setupAnalytics({ getState: () => ({}) });
 });
-afterAll(() => h.close());
 beforeEach(async () => {
-  await settle(20);
   vi.mocked(showModal).mockClear();
   vi.mocked(dismissModal).mockClear();
   vi.mocked(goTo).mockClear();
@@ -66,12 +61,10 @@ beforeEach(async () => {
   trackers().reports.length = 0;
   shareSheet().shared.length = 0;
   Object.assign(clipboard(), { text: null, failNext: null }).copied.length = 0;
-  h.standIn.control.reset();
   const seeded = h.standIn.db.collection('users').get(anna);
   if (seeded) seeded.credits = { amount: 0, ccy: 'SEK' };
   store = h.freshStore();
 });
-afterEach(cleanup);
 
 async function signIn() {
   const jwt = h.signIn('anna');
@@ -358,6 +351,15 @@ describe('the onboarding offer', () => {
     await drain();
   }
 
+  /** Both rows sent, to 0701 and 0702, each waited on. */
+  async function sendBoth() {
+    for (const n of [1, 2] as const) {
+      fireEvent.change(row(n), { target: { value: `070${n}` } });
+      fireEvent.click(screen.getByTestId(`sms-invite-send-${n}`));
+      await drain();
+    }
+  }
+
   it('counts an invite only once the user says it went, and then lets the claim run', async () => {
     await signIn();
     await store.dispatch(remoteConfigRefreshed({ onboardingOfferCampaignCode: 'FRIENDS100', onboardingOfferAmount: 100 }));
@@ -396,11 +398,7 @@ describe('the onboarding offer', () => {
     await signIn();
     sms().nextResult = 'sent';
     renderIn(<SmsInvite componentId="s1" fromDrawer />);
-    for (const n of [1, 2] as const) {
-      fireEvent.change(row(n), { target: { value: `070${n}` } });
-      fireEvent.click(screen.getByTestId(`sms-invite-send-${n}`));
-      await drain();
-    }
+    await sendBoth();
     fireEvent.click(continueButton());
     await drain();
     expect(h.sent('POST', `/v1/users/${anna}/credits`).map((r) => r.body)).toEqual([{ code: '' }]);
@@ -423,11 +421,7 @@ describe('the onboarding offer', () => {
     sms().nextResult = 'sent';
     await store.dispatch(remoteConfigRefreshed({ onboardingOfferCampaignCode: 'WELCOME50' }));
     renderIn(<SmsInvite componentId="s1" fromDrawer />);
-    for (const n of [1, 2] as const) {
-      fireEvent.change(row(n), { target: { value: `070${n}` } });
-      fireEvent.click(screen.getByTestId(`sms-invite-send-${n}`));
-      await drain();
-    }
+    await sendBoth();
     fireEvent.click(continueButton());
     const callback = (vi.mocked(showModal).mock.calls[0][1] as { callback: () => void }).callback;
     callback();

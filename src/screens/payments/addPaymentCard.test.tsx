@@ -1,22 +1,18 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_USERS } from '../../../server/seed';
 import { AUTHENTICATION_CARD, DECLINED_CARD, type ProcessorIntent } from '../../../server/routes/cardProcessor';
 import { dismissModal, pop } from '../../core/navigation';
 import type { AppStore } from '../../core/store';
-import { buildSnapshot } from '../../core/statePersistence';
 import { l10n } from '../../l10n/l10n';
 import type { AlertDouble } from '../../platform/alert/memory';
 import createBrowserCardPayments from '../../platform/cardPayments/browser';
 import createMemoryCardPayments from '../../platform/cardPayments/memory';
-import type { CrashLogDouble } from '../../platform/crashLog/memory';
-import type { ErrorReporterDouble } from '../../platform/errorReporter/memory';
 import { installedFacility, installFacility } from '../../platform/facility';
-import type { StorageDouble } from '../../platform/storage/memory';
-import type { TrackersDouble } from '../../platform/trackers/memory';
 import { LOGGED_IN, loginRecord } from '../../store/auth';
-import { settle, startSessionHarness, type SessionHarness } from '../../test/sessionStore';
+import { settle, useSessionHarness } from '../../test/sessionStore';
+import { placesTheAppWrote } from '../../test/writtenPlaces';
 import { AddPaymentCard } from './addPaymentCard';
 import { initCardPayments } from './cardPayments';
 
@@ -30,25 +26,17 @@ vi.mock('../../core/navigation', async (original) => ({ ...(await original<objec
 const GOOD_CARD = '4242424242424242';
 const SET_UP_PATH = /^\/v1\/payment-methods\/stripe\/./;
 
-let h: SessionHarness;
+const h = useSessionHarness();
 let store: AppStore;
 const statesSeen: string[] = [];
 const alerts = () => installedFacility<AlertDouble>('alert');
 
 beforeAll(async () => {
-  h = await startSessionHarness();
-  await l10n.setup('en');
   installFacility('cardPayments', createBrowserCardPayments());
   await initCardPayments();
 });
-afterAll(async () => {
-  installFacility('cardPayments', createMemoryCardPayments());
-  await h.close();
-});
-afterEach(cleanup);
+afterAll(() => installFacility('cardPayments', createMemoryCardPayments()));
 beforeEach(async () => {
-  await settle(10);
-  h.standIn.control.reset();
   vi.mocked(dismissModal).mockClear();
   vi.mocked(pop).mockClear();
   alerts().reset();
@@ -187,16 +175,7 @@ describe('adding a payment card against the card processor', () => {
     expect(secrets.length).toBeGreaterThan(5);
     const cardNumbers = [GOOD_CARD, DECLINED_CARD, AUTHENTICATION_CARD];
     const printed = cardNumbers.map((n) => n.replace(/(\d{4})(?=\d)/g, '$1 '));
-    const crashLog = installedFacility<CrashLogDouble>('crashLog');
-    const places: Record<string, string> = {
-      snapshot: JSON.stringify(buildSnapshot(store.getState())),
-      storage: JSON.stringify([...installedFacility<StorageDouble>('storage').items]),
-      logs: JSON.stringify(crashLog.lines),
-      errors: JSON.stringify(crashLog.errors.map((e) => [e.message, e.stack])),
-      reports: JSON.stringify(installedFacility<ErrorReporterDouble>('errorReporter').sent),
-      analytics: JSON.stringify(installedFacility<TrackersDouble>('trackers').reports),
-      states: statesSeen.join('\n'),
-    };
+    const places = { ...placesTheAppWrote(store), states: statesSeen.join('\n') };
     expect(statesSeen.length).toBeGreaterThan(0);
     for (const [place, text] of Object.entries(places)) {
       for (const secret of [...secrets, ...cardNumbers, ...printed]) expect(text.includes(secret), `${secret} in ${place}`).toBe(false);

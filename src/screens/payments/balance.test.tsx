@@ -1,39 +1,28 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SEED_USERS } from '../../../server/seed';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dismissModal, showModal } from '../../core/navigation';
 import type { AppStore } from '../../core/store';
 import { l10n } from '../../l10n/l10n';
 import type { AlertDouble } from '../../platform/alert/memory';
 import { installedFacility } from '../../platform/facility';
-import { getLoggedInUser, LOGGED_IN, loginRecord } from '../../store/auth';
-import { settle, startSessionHarness, type SessionHarness } from '../../test/sessionStore';
+import { getLoggedInUser } from '../../store/auth';
+import { settle, useSessionHarness } from '../../test/sessionStore';
 import { Balance } from './balance';
 import { BalanceReportEmailModal } from './balanceReportEmailModal';
 
 vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), dismissModal: vi.fn(), showModal: vi.fn() }));
 
-let h: SessionHarness;
+const h = useSessionHarness();
 let store: AppStore;
 const alerts = () => installedFacility<AlertDouble>('alert');
 const anna = () => h.standIn.db.collection('users').get(h.userId('anna'));
 
-beforeAll(async () => {
-  await l10n.setup('en');
-  h = await startSessionHarness();
-});
-afterAll(() => h.close());
-afterEach(cleanup);
 beforeEach(async () => {
-  await settle(10);
   vi.mocked(dismissModal).mockClear();
   vi.mocked(showModal).mockClear();
   alerts().reset();
-  h.standIn.control.reset();
-  store = h.freshStore();
-  const jwt = h.signIn('anna');
-  await store.dispatch({ type: LOGGED_IN, payload: loginRecord(jwt, { _id: h.userId('anna'), phone: SEED_USERS.anna.phone, pass: SEED_USERS.anna.pass }) });
+  store = await h.signedInStore('anna');
 });
 
 async function showBalance() {

@@ -1,22 +1,15 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SEED_USERS } from '../../../server/seed';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dismissModal } from '../../core/navigation';
 import type { AppStore } from '../../core/store';
-import { l10n } from '../../l10n/l10n';
 import type { AlertDouble } from '../../platform/alert/memory';
 import { installedFacility } from '../../platform/facility';
 import type { WheelPickerDouble } from '../../platform/wheelPicker/memory';
 import { BASIC_APP_VALUES } from '../../store/app';
-import { LOGGED_IN, loginRecord } from '../../store/auth';
-import { settle, startSessionHarness, type SessionHarness } from '../../test/sessionStore';
+import { settle, useSessionHarness } from '../../test/sessionStore';
+import { placesTheAppWrote } from '../../test/writtenPlaces';
 import * as api from '../../core/api';
-import { buildSnapshot } from '../../core/statePersistence';
-import type { CrashLogDouble } from '../../platform/crashLog/memory';
-import type { ErrorReporterDouble } from '../../platform/errorReporter/memory';
-import type { StorageDouble } from '../../platform/storage/memory';
-import type { TrackersDouble } from '../../platform/trackers/memory';
 import { BankAccount } from './bankAccount';
 
 vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), dismissModal: vi.fn(), showModal: vi.fn(), goTo: vi.fn() }));
@@ -27,31 +20,23 @@ const COUNTRIES = [
   { code: 'PT', name: 'Portugal' },
 ];
 
-let h: SessionHarness;
+const h = useSessionHarness();
 let store: AppStore;
-beforeAll(async () => {
-  await l10n.setup('en');
-  h = await startSessionHarness();
-});
-afterAll(() => h.close());
-afterEach(cleanup);
-beforeEach(async () => {
-  await settle(10);
-  vi.mocked(dismissModal).mockClear();
-  // alerts left open by the last test are closed, as a user would, before the next starts
+// alerts left open by a test are closed, as a user would, before the next starts
+afterEach(() => {
   const alerts = installedFacility<AlertDouble>('alert');
   while (alerts.open.length > 0) alerts.press(0);
-  alerts.reset();
-  h.standIn.control.reset();
+});
+beforeEach(async () => {
+  vi.mocked(dismissModal).mockClear();
+  installedFacility<AlertDouble>('alert').reset();
   // each test starts from a doer without a payout account
   const anna = h.standIn.db.collection('users').get(h.userId('anna'));
   if (anna) {
     delete anna.bankAccount;
     anna.hasBankAccount = false;
   }
-  store = h.freshStore();
-  const jwt = h.signIn('anna');
-  await store.dispatch({ type: LOGGED_IN, payload: loginRecord(jwt, { _id: h.userId('anna'), phone: SEED_USERS.anna.phone, pass: SEED_USERS.anna.pass }) });
+  store = await h.signedInStore('anna');
   await store.dispatch({ type: BASIC_APP_VALUES, payload: { supportedCountries: COUNTRIES, bankCountries: COUNTRIES } });
 });
 
@@ -214,16 +199,7 @@ describe('the e-ID shortcut and what the form leaves behind', () => {
       await settle(20);
     });
     expect(h.sent('POST', '/v1/users/bank-account')).toHaveLength(1);
-    const crashLog = installedFacility<CrashLogDouble>('crashLog');
-    const places: Record<string, string> = {
-      snapshot: JSON.stringify(buildSnapshot(store.getState())),
-      storage: JSON.stringify([...installedFacility<StorageDouble>('storage').items]),
-      logs: JSON.stringify(crashLog.lines),
-      errors: JSON.stringify(crashLog.errors.map((e) => [e.message, e.stack])),
-      reports: JSON.stringify(installedFacility<ErrorReporterDouble>('errorReporter').sent),
-      analytics: JSON.stringify(installedFacility<TrackersDouble>('trackers').reports),
-    };
-    for (const [place, text] of Object.entries(places)) {
+    for (const [place, text] of Object.entries(placesTheAppWrote(store))) {
       expect(text.includes(IBAN), `the IBAN in ${place}`).toBe(false);
       expect(text.includes('58398257466'), `the account number in ${place}`).toBe(false);
     }

@@ -1,37 +1,24 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SEED_USERS } from '../../../server/seed';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppStore } from '../../core/store';
-import { l10n } from '../../l10n/l10n';
 import type { AlertDouble } from '../../platform/alert/memory';
 import { installedFacility } from '../../platform/facility';
-import { LOGGED_IN, loginRecord } from '../../store/auth';
-import { settle, startSessionHarness, type SessionHarness } from '../../test/sessionStore';
+import { settle, useSessionHarness } from '../../test/sessionStore';
 import { PaymentCards } from './paymentCards';
 
-let h: SessionHarness;
+const h = useSessionHarness();
 let store: AppStore;
 const alerts = () => installedFacility<AlertDouble>('alert');
 
-beforeAll(async () => {
-  await l10n.setup('en');
-  h = await startSessionHarness();
-});
-afterAll(() => h.close());
-afterEach(cleanup);
 beforeEach(async () => {
-  await settle(10);
   alerts().reset();
-  h.standIn.control.reset();
   const methods = h.standIn.db.collection('paymentMethods');
   for (const key of [...methods.keys()]) methods.delete(key);
   const uid = h.userId('anna');
   methods.set('pm_1', { _id: 'pm_1', user: uid, brand: 'Visa', last4: '4242', active: true });
   methods.set('pm_2', { _id: 'pm_2', user: uid, brand: 'Mastercard', last4: '4444', active: false });
-  store = h.freshStore();
-  const jwt = h.signIn('anna');
-  await store.dispatch({ type: LOGGED_IN, payload: loginRecord(jwt, { _id: uid, phone: SEED_USERS.anna.phone, pass: SEED_USERS.anna.pass }) });
+  store = await h.signedInStore('anna');
 });
 
 async function show() {

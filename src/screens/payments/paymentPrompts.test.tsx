@@ -1,7 +1,6 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SEED_USERS } from '../../../server/seed';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Config } from '../../core/config';
 import { dismissModal, goTo, pop } from '../../core/navigation';
 import type { AppStore } from '../../core/store';
@@ -9,8 +8,7 @@ import { l10n } from '../../l10n/l10n';
 import type { AlertDouble } from '../../platform/alert/memory';
 import { installedFacility } from '../../platform/facility';
 import type { WalletDouble } from '../../platform/wallet/memory';
-import { LOGGED_IN, loginRecord } from '../../store/auth';
-import { settle, startSessionHarness, type SessionHarness } from '../../test/sessionStore';
+import { settle, useSessionHarness } from '../../test/sessionStore';
 
 // The two prompts that ask for a way to pay: before publishing (the wallet where
 // it can pay, else a card) and before becoming a buy-for-me buyer.
@@ -26,28 +24,18 @@ const { SetupPayment } = await import('./setupPayment');
 const { PrePaymentCard } = await import('./prePaymentCard');
 const { initApplePay, resetWalletForTests } = await import('./applePay');
 
-let h: SessionHarness;
+const h = useSessionHarness();
 let store: AppStore;
 const wallet = installedFacility<WalletDouble>('wallet');
 const alerts = installedFacility<AlertDouble>('alert');
 
-beforeAll(async () => {
-  h = await startSessionHarness();
-  await l10n.setup('en');
-});
-afterAll(() => h.close());
-afterEach(cleanup);
 beforeEach(async () => {
-  await settle(10);
-  h.standIn.control.reset();
   vi.mocked(dismissModal).mockClear();
   vi.mocked(goTo).mockClear();
   vi.mocked(pop).mockClear();
   alerts.reset();
   resetWalletForTests();
-  store = h.freshStore();
-  const jwt = h.signIn('anna');
-  await store.dispatch({ type: LOGGED_IN, payload: loginRecord(jwt, { _id: h.userId('anna'), phone: SEED_USERS.anna.phone, pass: SEED_USERS.anna.pass }) });
+  store = await h.signedInStore('anna');
 });
 
 async function openSetup(os: 'ios' | 'android', canPay: boolean) {

@@ -1,7 +1,6 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SEED_USERS } from '../../../server/seed';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppStore } from '../../core/store';
 import { l10n } from '../../l10n/l10n';
 import type { AlertDouble } from '../../platform/alert/memory';
@@ -9,37 +8,28 @@ import { installedFacility } from '../../platform/facility';
 import type { SwishDouble } from '../../platform/swish/memory';
 import type { AdRecord } from '../../store/adRecord';
 import { fetchAd } from '../../store/ads';
-import { LOGGED_IN, LOGGED_OUT, loginRecord } from '../../store/auth';
-import { settle, startSessionHarness, type SessionHarness } from '../../test/sessionStore';
+import { LOGGED_OUT } from '../../store/auth';
+import { settle, useSessionHarness } from '../../test/sessionStore';
 import { PayWithSwishDoneScreen } from './payWithSwishDoneScreen';
 import { PayWithSwishScreen } from './payWithSwishScreen';
+import { storedAds, doerOf } from '../../test/storedAds';
 
 vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), dismissModal: vi.fn(), dismissAllModals: vi.fn() }));
 
-let h: SessionHarness;
+const h = useSessionHarness();
 let store: AppStore;
 let ad: { _id: string; doer?: { uid?: string; user?: { phone?: string } } };
 const swishApp = () => installedFacility<SwishDouble>('swish');
 
-beforeAll(async () => {
-  await l10n.setup('en');
-  h = await startSessionHarness();
-});
-afterAll(() => h.close());
-afterEach(cleanup);
 beforeEach(async () => {
-  await settle(10);
   installedFacility<AlertDouble>('alert').reset();
-  h.standIn.control.reset();
   for (const key of [...h.standIn.db.collection('swishPayments').keys()]) h.standIn.db.collection('swishPayments').delete(key);
   const anna = h.userId('anna');
   // one of anna's ads with a doer chosen
-  const found = [...h.standIn.db.collection('ads').values()].find((a) => a.own === anna && (a.doer as { uid?: string } | undefined)?.uid);
+  const found = storedAds(h.standIn).find((a) => a.own === anna && doerOf(a));
   if (!found) throw new Error('the seed has no ad of anna with a doer');
   ad = found as typeof ad;
-  store = h.freshStore();
-  const jwt = h.signIn('anna');
-  await store.dispatch({ type: LOGGED_IN, payload: loginRecord(jwt, { _id: anna, phone: SEED_USERS.anna.phone, pass: SEED_USERS.anna.pass }) });
+  store = await h.signedInStore('anna');
 });
 
 function showDone(props: Record<string, unknown>) {

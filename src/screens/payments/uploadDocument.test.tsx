@@ -40,6 +40,14 @@ function show(documentType: 'document' | 'additionalDocument') {
   );
 }
 
+/** Photos of both sides of the card put in their slots. */
+function pickBothSides() {
+  act(() => {
+    void store.dispatch(selectFrontPhoto('blob:front'));
+    void store.dispatch(selectBackPhoto('blob:back'));
+  });
+}
+
 describe('the identity document', () => {
   it('needs both sides of the card, but one passport page, each kind with its own picture', () => {
     show('document');
@@ -64,10 +72,7 @@ describe('the identity document', () => {
 
   it('without a payout account keeps the document for the account and goes back', async () => {
     show('document');
-    act(() => {
-      void store.dispatch(selectFrontPhoto('blob:front'));
-      void store.dispatch(selectBackPhoto('blob:back'));
-    });
+    pickBothSides();
     await act(async () => fireEvent.click(done()));
     expect(pop).toHaveBeenCalledTimes(1);
     expect(store.getState().uploadId.documentUri).toBeTruthy();
@@ -77,10 +82,7 @@ describe('the identity document', () => {
     await store.dispatch({ type: 'haulora/user/BANK_ACCOUNT', payload: { last4: '1234', name: { f: 'A', l: 'B' } } });
     installedFacility<HttpTransportDouble>('httpTransport').setHandler(() => ({ status: 500, body: { statusCode: 500 } }));
     show('document');
-    act(() => {
-      void store.dispatch(selectFrontPhoto('blob:front'));
-      void store.dispatch(selectBackPhoto('blob:back'));
-    });
+    pickBothSides();
     await act(async () => fireEvent.click(done()));
     expect(pop).not.toHaveBeenCalled();
     expect(installedFacility<AlertDouble>('alert').shown).toHaveLength(1);

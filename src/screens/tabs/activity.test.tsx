@@ -1,19 +1,19 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_USERS } from '../../../server/seed';
 import { handleDeepLink } from '../../core/deepLinks';
 import { onScreenEvents, showModal, type ScreenEvents } from '../../core/navigation';
 import type { AppStore } from '../../core/store';
-import { l10n } from '../../l10n/l10n';
 import { installedFacility } from '../../platform/facility';
 import type { LinkingDouble } from '../../platform/linking/memory';
 import type { AdRecord } from '../../store/adRecord';
 import { confirmLogin, startLogin } from '../../store/auth';
-import { settle, startSessionHarness, type SessionHarness } from '../../test/sessionStore';
+import { settle, useSessionHarness } from '../../test/sessionStore';
 import { Activity } from './activity';
 import { ActivityCard } from './activity/ActivityCard';
 import { ActivityTab } from './activityTab';
+import { storedAds, doerOf } from '../../test/storedAds';
 
 vi.mock('../../core/deepLinks', async (original) => ({ ...(await original<object>()), handleDeepLink: vi.fn() }));
 vi.mock('../../core/navigation', async (original) => ({
@@ -23,23 +23,15 @@ vi.mock('../../core/navigation', async (original) => ({
   showModal: vi.fn(),
 }));
 
-let h: SessionHarness;
+const h = useSessionHarness();
 let store: AppStore;
 
-beforeAll(async () => {
-  await l10n.setup('en');
-  h = await startSessionHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
 beforeEach(() => {
   vi.mocked(handleDeepLink).mockClear();
   vi.mocked(onScreenEvents).mockClear();
   installedFacility<LinkingDouble>('linking').opened.length = 0;
   store = h.freshStore();
 });
-afterEach(cleanup);
 
 async function signIn(who: keyof typeof SEED_USERS): Promise<void> {
   const phone = SEED_USERS[who].phone;
@@ -57,6 +49,16 @@ function appear(): Promise<void> {
     events?.didAppear?.();
     await settle(20);
   });
+}
+
+/** The activity screen drawn and come into view. */
+async function showActivity(): Promise<void> {
+  render(
+    <Provider store={store}>
+      <Activity componentId="ACTIVITY_SCREEN" />
+    </Provider>,
+  );
+  await appear();
 }
 
 const CARD = /^activity-card-[0-9a-f]+$/;
@@ -78,19 +80,14 @@ describe('the activity tab', () => {
 
   it('lists the jobs, reloads the first finished page on coming back into view, and opens an ad', async () => {
     await signIn('carla');
-    render(
-      <Provider store={store}>
-        <Activity componentId="ACTIVITY_SCREEN" />
-      </Provider>,
-    );
-    await appear();
+    await showActivity();
     const cards = page('active').getAllByTestId(CARD);
     expect(cards.length).toBeGreaterThan(0);
     const finishedBefore = page('finished').getAllByTestId(CARD).length;
 
     // one of Carla's running jobs is verified while the app runs
     const carla = h.userId('carla');
-    const running = [...h.standIn.db.collection('ads').values()].find((a) => (a.doer as { uid?: string } | undefined)?.uid === carla && a.state === 2);
+    const running = storedAds(h.standIn).find((a) => doerOf(a) === carla && a.state === 2);
     if (!running) throw new Error('no running job of the seed');
     Object.assign(running, { state: 4, verified: Date.now(), stateChanged: Date.now() });
     await appear();
@@ -109,12 +106,7 @@ describe('the activity tab', () => {
     await signIn('ben');
     h.standIn.control.script('GET', '/v1/ads/user/active', { status: 500, body: { statusCode: 500, error: 'Server Error', message: 'down' } }, { once: true });
     h.standIn.control.script('GET', '/v1/ads/user/history', { status: 500, body: { statusCode: 500, error: 'Server Error', message: 'down' } }, { once: true });
-    render(
-      <Provider store={store}>
-        <Activity componentId="ACTIVITY_SCREEN" />
-      </Provider>,
-    );
-    await appear();
+    await showActivity();
     expect(page('active').getByText('Your activities could not be loaded.')).toBeTruthy();
     expect(page('active').queryByText('No active ads right now')).toBeNull();
     await act(async () => {
@@ -130,12 +122,7 @@ describe('an empty page', () => {
     await signIn('ben');
     h.standIn.control.script('GET', '/v1/ads/user/active', { body: { items: [] } }, { once: true });
     h.standIn.control.script('GET', '/v1/ads/user/history', { body: { items: [], totalCount: 0 } }, { once: true });
-    render(
-      <Provider store={store}>
-        <Activity componentId="ACTIVITY_SCREEN" />
-      </Provider>,
-    );
-    await appear();
+    await showActivity();
     expect(page('active').getByText('No active ads right now')).toBeTruthy();
     expect(page('finished').getByText('No active ads right now')).toBeTruthy();
   });
@@ -148,12 +135,7 @@ describe('the recycling reminder', () => {
     ['ben', false],
   ] as const)('for %s shows: %s', async (who, shown) => {
     await signIn(who);
-    render(
-      <Provider store={store}>
-        <Activity componentId="ACTIVITY_SCREEN" />
-      </Provider>,
-    );
-    await appear();
+    await showActivity();
     expect(screen.queryByTestId('recycle-reminder') !== null).toBe(shown);
     if (!shown) return;
     fireEvent.click(within(screen.getByTestId('recycle-reminder')).getByRole('button', { name: 'SHOW' }));
@@ -164,7 +146,7 @@ describe('the recycling reminder', () => {
 describe('the SMS fallback of a card', () => {
   // Carla is the chosen doer of Anna's running pay-away job; Ben applied to another.
   function jobOf(filter: (ad: Record<string, unknown>) => boolean): AdRecord {
-    const found = [...h.standIn.db.collection('ads').values()].find(filter);
+    const found = storedAds(h.standIn).find(filter);
     if (!found) throw new Error('no such seeded ad');
     return found as unknown as AdRecord;
   }
@@ -186,7 +168,7 @@ describe('the SMS fallback of a card', () => {
     await signIn('carla');
     const anna = h.userId('anna');
     const carla = h.userId('carla');
-    const job = jobOf((a) => a.own === anna && (a.doer as { uid?: string } | undefined)?.uid === carla && a.state === 2);
+    const job = jobOf((a) => a.own === anna && doerOf(a) === carla && a.state === 2);
     const annaRecord = h.standIn.db.collection('users').get(anna);
     if (!annaRecord) throw new Error('no seeded user anna');
     annaRecord.phone = '+46 70-123 45 67';

@@ -1,45 +1,31 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installedFacility, installFacility } from '../../platform/facility';
-import type { ScreenComponent } from '../../platform/navigator';
-import createMemoryNavigator, { type NavigatorDouble } from '../../platform/navigator/memory';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installedFacility } from '../../platform/facility';
+import type { NavigatorDouble } from '../../platform/navigator/memory';
 import type { SliderDouble } from '../../platform/slider/memory';
 import type { GridListDouble } from '../../platform/gridList/memory';
-import { COUNTRY_CHANGED, setCurrentRoute } from '../../store/app';
-import { settle, signIn, startAdsTestBed, type AdsTestBed } from '../../test/adsTestBed';
+import { COUNTRY_CHANGED } from '../../store/app';
+import { settle, signIn, useAdsTestBed } from '../../test/adsTestBed';
 import { AdGrid } from './adGrid';
 import { AdsFilter } from './adsFilter';
+import { installNavigatorDouble } from '../../test/navigatorDouble';
+import { storedAds } from '../../test/storedAds';
 
 // A signed-in user against the in-process stand-in: the grid loads the ads the
 // filter asks for, the filter screen changes them, and a tile opens the ad.
 
-const Blank = (() => null) as ScreenComponent;
-let bed: AdsTestBed;
+const bed = useAdsTestBed();
 let nav: NavigatorDouble;
 let userId: string;
 
 beforeEach(async () => {
-  bed = await startAdsTestBed();
   userId = await signIn(bed, 'anna');
   await bed.store.dispatch({ type: COUNTRY_CHANGED, payload: { country: 'SE' } });
-  nav = createMemoryNavigator();
-  installFacility('navigator', nav);
-  for (const name of ['adGrid', 'adsFilter', 'ad'])
-    nav.registerComponent(
-      name,
-      () => Blank,
-      () => Blank,
-    );
-  nav.onScreenAppeared((e) => void bed.store.dispatch(setCurrentRoute(e)));
+  nav = installNavigatorDouble(['adGrid', 'adsFilter', 'ad'], bed.store);
   await nav.setRoot({
     bottomTabs: { children: [{ stack: { children: [{ component: { id: 'ADS_SCREEN', name: 'adGrid' } }] } }] },
   });
-});
-
-afterEach(async () => {
-  cleanup();
-  await bed.close();
 });
 
 const gridRequests = () => bed.standIn.control.requests.filter((r) => r.method === 'GET' && r.path === '/v1/ads');
@@ -55,11 +41,20 @@ async function showGrid() {
   await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
 }
 
+/** The filter screen, drawn over the grid. */
+function showFilter() {
+  render(
+    <Provider store={bed.store}>
+      <AdsFilter componentId="FILTER" />
+    </Provider>,
+  );
+}
+
 describe('the ads grid against the stand-in', () => {
   it("shows the market's visible ads of the filter's types, as one list of pay types", async () => {
     await showGrid();
     expect(gridRequests()[0].query).toMatchObject({ payType: '1,2,4', country: 'SE', sort: '2', maxDist: '1000000' });
-    const visible = [...bed.standIn.db.collection('ads').values()].filter(
+    const visible = storedAds(bed.standIn).filter(
       (ad) => [0, 2, 3, 4, 5].includes(Number(ad.state)) && ad.country === 'SE',
     );
     expect(tiles()).toHaveLength(visible.length);
@@ -92,11 +87,7 @@ describe('the ads grid against the stand-in', () => {
 
   it('filters by the filter screen: a type switched off, then the distance slid, whose radius the server keeps', async () => {
     await showGrid();
-    render(
-      <Provider store={bed.store}>
-        <AdsFilter componentId="FILTER" />
-      </Provider>,
-    );
+    showFilter();
     await act(async () => {
       const toggle = screen.getByTestId('filter-switch-showHereToThere');
       fireEvent.click(toggle.querySelector('input') ?? toggle);
@@ -120,11 +111,7 @@ describe('the ads grid against the stand-in', () => {
 
   it('sends the radius but changes and reloads nothing when the slider is let go where it started', async () => {
     await showGrid();
-    render(
-      <Provider store={bed.store}>
-        <AdsFilter componentId="FILTER" />
-      </Provider>,
-    );
+    showFilter();
     const before = gridRequests().length;
     await act(async () => {
       installedFacility<SliderDouble>('slider').slide(33.2);

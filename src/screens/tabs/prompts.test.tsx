@@ -3,21 +3,19 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAnalyticsForTests, setupAnalytics } from '../../marketing/analytics';
 import type { AlertDouble } from '../../platform/alert/memory';
-import { installedFacility, installFacility } from '../../platform/facility';
-import type { ScreenComponent } from '../../platform/navigator';
-import createMemoryNavigator, { type NavigatorDouble } from '../../platform/navigator/memory';
+import { installedFacility } from '../../platform/facility';
+import type { NavigatorDouble } from '../../platform/navigator/memory';
 import type { TrackersDouble } from '../../platform/trackers/memory';
-import { setCurrentRoute } from '../../store/app';
-import { settle, signIn, startAdsTestBed, type AdsTestBed } from '../../test/adsTestBed';
+import { settle, signIn, useAdsTestBed } from '../../test/adsTestBed';
 import { NeightbourGettingHelp } from './neightbourGettingHelp';
 import { OptInEmail } from './optInEmail';
 import { ZipInput } from './zipInput';
+import { installNavigatorDouble } from '../../test/navigatorDouble';
 
 // The grid's prompts against the stand-in: a save that went through shows its
 // confirmation, a failed one says so and shows no success; every prompt closes.
 
-const Blank = (() => null) as ScreenComponent;
-let bed: AdsTestBed;
+const bed = useAdsTestBed();
 let nav: NavigatorDouble;
 let userId: string;
 
@@ -33,20 +31,11 @@ const eventNames = () => allEvents().slice(eventsBefore);
 const shownAlerts = () => alerts().shown.slice(alertsBefore);
 
 beforeEach(async () => {
-  bed = await startAdsTestBed();
   userId = await signIn(bed, 'anna');
   await setupAnalytics(bed.store);
   alertsBefore = alerts().shown.length;
   eventsBefore = allEvents().length;
-  nav = createMemoryNavigator();
-  installFacility('navigator', nav);
-  for (const name of ['adGrid', 'prompt'])
-    nav.registerComponent(
-      name,
-      () => Blank,
-      () => Blank,
-    );
-  nav.onScreenAppeared((e) => void bed.store.dispatch(setCurrentRoute(e)));
+  nav = installNavigatorDouble(['adGrid', 'prompt'], bed.store);
   await nav.setRoot({ stack: { children: [{ component: { id: 'ADS_SCREEN', name: 'adGrid' } }] } });
   await nav.showModal({ stack: { children: [{ component: { id: 'PROMPT', name: 'prompt' } }] } });
 });
@@ -55,7 +44,6 @@ afterEach(async () => {
   cleanup();
   resetAnalyticsForTests();
   while (alerts().open.length > 0) alerts().press(0);
-  await bed.close();
 });
 
 function show(element: React.ReactElement) {

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleDeepLink } from '../../core/deepLinks';
 import { dismissModal, showModal } from '../../core/navigation';
 import { l10n } from '../../l10n/l10n';
@@ -7,12 +7,13 @@ import type { AlertDouble } from '../../platform/alert/memory';
 import { installedFacility } from '../../platform/facility';
 import { startWithReferrerScreen } from '../../store/app';
 import { settle } from '../../test/sessionStore';
-import { startProfileHarness, type ProfileHarness } from '../../test/profileHarness';
+import { useProfileHarness } from '../../test/profileHarness';
 import { ImageModal } from './imageModal';
 import { adPictureUrls } from './marketingModals/adPictures';
 import { MINI_GUIDES } from './marketingModals/miniGuides';
 import { MiniGuidesScreen } from './miniGuidesScreen';
 import { RavivavGreeting } from './ravivavGreeting';
+import { storedAds } from '../../test/storedAds';
 
 vi.mock('../../core/navigation', async (original) => ({
   ...(await original<object>()),
@@ -78,14 +79,9 @@ describe('the marketing message', () => {
 });
 
 describe('the partner greeting against the stand-in', () => {
-  let h: ProfileHarness;
-  beforeAll(async () => {
-    h = await startProfileHarness();
-  });
-  afterAll(() => h.close());
-  beforeEach(() => h.standIn.control.reset());
+  const h = useProfileHarness();
   const alerts = () => installedFacility<AlertDouble>('alert');
-  const anAd = () => [...h.standIn.db.collection('ads').values()][0]._id;
+  const anAd = () => storedAds(h.standIn)[0]._id;
 
   it('a tap before the check has answered waits for it and opens the ad, closing nothing itself', async () => {
     await h.signInAs('anna');

@@ -1,8 +1,7 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { l10n } from '../../l10n/l10n';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { settle } from '../../test/sessionStore';
-import { startProfileHarness, type ProfileHarness } from '../../test/profileHarness';
+import { useProfileHarness } from '../../test/profileHarness';
 import { getUserNotificationSettings, type NotificationSetting } from '../../store/user';
 import { NotificationSettingsScreen } from './notifications';
 import { offList, saveNotificationSettings, switchSetting } from './notifications/notificationSettings';
@@ -27,14 +26,7 @@ describe('the settings list', () => {
 });
 
 describe('notification settings against the stand-in', () => {
-  let h: ProfileHarness;
-  beforeAll(async () => {
-    h = await startProfileHarness();
-    await l10n.setup('en');
-  });
-  afterAll(() => h.close());
-  afterEach(cleanup);
-  beforeEach(() => h.standIn.control.reset());
+  const h = useProfileHarness();
 
   const posted = () => h.sent('POST', '/v1/users/notifications').map((r) => r.body);
 

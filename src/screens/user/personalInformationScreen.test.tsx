@@ -1,12 +1,11 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { l10n } from '../../l10n/l10n';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import type { ActionSheetDouble } from '../../platform/actionSheet/memory';
 import { installedFacility } from '../../platform/facility';
 import type { PhotoLibraryDouble } from '../../platform/photoLibrary/memory';
 import { getLoggedInUser } from '../../store/auth';
 import { settle } from '../../test/sessionStore';
-import { startProfileHarness, type ProfileHarness } from '../../test/profileHarness';
+import { useProfileHarness } from '../../test/profileHarness';
 import { hasChanges, placePicture, profileBody, removePicture, type ProfileForm } from './personalInformation/profileForm';
 import { PersonalInformationScreen } from './personalInformationScreen';
 
@@ -49,14 +48,7 @@ describe('about pictures and the profile body', () => {
 });
 
 describe('personal information against the stand-in', () => {
-  let h: ProfileHarness;
-  beforeAll(async () => {
-    h = await startProfileHarness();
-    await l10n.setup('en');
-  });
-  afterAll(() => h.close());
-  afterEach(cleanup);
-  beforeEach(() => h.standIn.control.reset());
+  const h = useProfileHarness();
   const sheets = () => installedFacility<ActionSheetDouble>('actionSheet');
   const library = () => installedFacility<PhotoLibraryDouble>('photoLibrary');
 

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { l10n } from '../../l10n/l10n';
 import { settle } from '../../test/sessionStore';
-import { startProfileHarness, type ProfileHarness } from '../../test/profileHarness';
+import { useProfileHarness } from '../../test/profileHarness';
 import { createdText, doerMetrics, type DoerProfileRecord } from './profileScreen/doerMetrics';
 import { ImageGalleryScreen } from './imageGalleryScreen';
 import { ProfileScreen } from './profileScreen';
@@ -57,14 +57,7 @@ describe('doer metrics', () => {
 });
 
 describe('the doer profile against the stand-in', () => {
-  let h: ProfileHarness;
-  beforeAll(async () => {
-    h = await startProfileHarness();
-    await l10n.setup('en');
-  });
-  afterAll(() => h.close());
-  afterEach(cleanup);
-  beforeEach(() => h.standIn.control.reset());
+  const h = useProfileHarness();
 
   it('shows the metrics, the about pictures and the edit button on one\'s own page', async () => {
     Object.assign(h.stored('anna'), {

@@ -1,11 +1,11 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { l10n } from '../../l10n/l10n';
 import type { PaymentMethod, UserState } from '../../store/user';
 import { getLoggedInUser } from '../../store/auth';
 import { saveUser } from '../../store/user';
 import { settle } from '../../test/sessionStore';
-import { startProfileHarness, type ProfileHarness } from '../../test/profileHarness';
+import { useProfileHarness } from '../../test/profileHarness';
 import { canSave, cardCountText, needsBecomeHelper, saveBody, type AccountForm } from './userAccount/accountForm';
 import { UserAccount } from './userAccount';
 
@@ -58,14 +58,7 @@ describe('the own-account form', () => {
 });
 
 describe('the own account against the stand-in', () => {
-  let h: ProfileHarness;
-  beforeAll(async () => {
-    h = await startProfileHarness();
-    await l10n.setup('en');
-  });
-  afterAll(() => h.close());
-  afterEach(cleanup);
-  beforeEach(() => h.standIn.control.reset());
+  const h = useProfileHarness();
 
   it('saves a new name, title-cased, and shows it', async () => {
     await h.signInAs('carla');

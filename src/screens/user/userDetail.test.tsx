@@ -1,24 +1,17 @@
 import { act, cleanup, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { l10n } from '../../l10n/l10n';
+import { describe, expect, it } from 'vitest';
 import { SAVE_ADS } from '../../store/ads';
 import { settle } from '../../test/sessionStore';
-import { startProfileHarness, type ProfileHarness } from '../../test/profileHarness';
+import { useProfileHarness } from '../../test/profileHarness';
 import { UserDetail } from './userDetail';
+import { storedAds } from '../../test/storedAds';
 
 describe('the member page against the stand-in', () => {
-  let h: ProfileHarness;
-  beforeAll(async () => {
-    h = await startProfileHarness();
-    await l10n.setup('en');
-  });
-  afterAll(() => h.close());
-  afterEach(cleanup);
-  beforeEach(() => h.standIn.control.reset());
+  const h = useProfileHarness();
 
   async function ownAds(who: 'anna' | 'ben') {
     const id = h.userId(who);
-    const owner = [...h.standIn.db.collection('ads').values()].filter((a) => a.own === id);
+    const owner = storedAds(h.standIn).filter((a) => a.own === id);
     await h.app.dispatch({ type: SAVE_ADS, payload: { owner } });
   }
 

@@ -1,12 +1,12 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { l10n } from '../../l10n/l10n';
 import type { AlertDouble } from '../../platform/alert/memory';
 import { installedFacility } from '../../platform/facility';
 import type { PageLanguageDouble } from '../../platform/pageLanguage/memory';
 import { setupAppValues } from '../../store/app';
 import { settle } from '../../test/sessionStore';
-import { startProfileHarness, type ProfileHarness } from '../../test/profileHarness';
+import { useProfileHarness } from '../../test/profileHarness';
 import { chooseRegion, forcedLocationOf, languageRegionTitle, marketRows, showsRegionSection } from './userLanguage/languageRegion';
 import { UserLanguage } from './userLanguage';
 
@@ -39,14 +39,7 @@ describe('language and region rules', () => {
 });
 
 describe('language and region against the stand-in', () => {
-  let h: ProfileHarness;
-  beforeAll(async () => {
-    h = await startProfileHarness();
-    await l10n.setup('en');
-  });
-  afterAll(() => h.close());
-  afterEach(cleanup);
-  beforeEach(() => h.standIn.control.reset());
+  const h = useProfileHarness();
   const alerts = () => installedFacility<AlertDouble>('alert');
 
   it('a release build changes only the market, and only to another one', async () => {

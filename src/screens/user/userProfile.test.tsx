@@ -1,15 +1,16 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { payloadOf } from '../../core/resultMiddleware';
 import { l10n } from '../../l10n/l10n';
 import type { AdsMap } from '../../store/adRecord';
 import { SAVE_ADS } from '../../store/ads';
 import { settle } from '../../test/sessionStore';
-import { startProfileHarness, type ProfileHarness } from '../../test/profileHarness';
+import { useProfileHarness } from '../../test/profileHarness';
 import { doJobTogether, isDoerOfMine, memberSince, roofed, shownRating, smsNumber } from './profiles/profileRules';
 import { UserProfile } from './userProfile';
 import { ProfileAdsGrid } from './userProfile/ProfileParts';
 import { amount } from '../../l10n/format';
+import { storedAds, doerOf } from '../../test/storedAds';
 
 const map = (...ads: Array<{ _id: string; own?: string; doer?: { uid: string } }>): AdsMap => ({ ids: ads.map((a) => a._id), ads: Object.fromEntries(ads.map((a) => [a._id, a])) });
 
@@ -70,20 +71,13 @@ describe('profile rules', () => {
 });
 
 describe('the public profile against the stand-in', () => {
-  let h: ProfileHarness;
-  beforeAll(async () => {
-    h = await startProfileHarness();
-    await l10n.setup('en');
-  });
-  afterAll(() => h.close());
-  afterEach(cleanup);
-  beforeEach(() => h.standIn.control.reset());
+  const h = useProfileHarness();
 
   async function loadOwnAds(who: 'anna' | 'ben') {
     const id = h.userId(who);
-    const ads = [...h.standIn.db.collection('ads').values()];
+    const ads = storedAds(h.standIn);
     const owner = ads.filter((a) => a.own === id);
-    const doer = ads.filter((a) => (a.doer as { uid?: string } | undefined)?.uid === id);
+    const doer = ads.filter((a) => doerOf(a) === id);
     await h.app.dispatch({ type: SAVE_ADS, payload: { owner, doer } });
   }
 

@@ -6,6 +6,7 @@ import type { AlertDouble } from '../../../platform/alert/memory';
 import { installedFacility } from '../../../platform/facility';
 import { startHarness, type Harness } from '../../../test/standInHarness';
 import { ReceiptModal, type ReceiptModalHandle } from './ReceiptModal';
+import { storedAds, doerOf } from '../../../test/storedAds';
 
 let harness: Harness;
 let doneAdId: string;
@@ -16,11 +17,11 @@ beforeAll(async () => {
   harness = await startHarness();
   harness.signIn('anna');
   const anna = harness.userId('anna');
-  const ads = [...harness.standIn.db.collection('ads').values()];
-  doneAdId = ads.find((a) => a.state === 4 && (a.own === anna || (a.doer as { uid?: string } | undefined)?.uid === anna))!._id;
+  const ads = storedAds(harness.standIn);
+  doneAdId = ads.find((a) => a.state === 4 && (a.own === anna || doerOf(a) === anna))!._id;
   const carla = harness.userId('carla');
   // a finished job carla has no part in
-  otherAdId = ads.find((a) => a.state === 4 && a.own !== carla && (a.doer as { uid?: string } | undefined)?.uid !== carla)!._id;
+  otherAdId = ads.find((a) => a.state === 4 && a.own !== carla && doerOf(a) !== carla)!._id;
 });
 afterAll(() => harness.close());
 afterEach(() => {

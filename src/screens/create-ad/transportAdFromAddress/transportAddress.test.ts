@@ -1,20 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ScreenComponent } from '../../../platform/navigator';
-import type { NavigatorDouble } from '../../../platform/navigator/memory';
-import createMemoryNavigator from '../../../platform/navigator/memory';
-import { installFacility } from '../../../platform/facility';
 import { event } from '../../../marketing/analytics';
 import { setAddress, setAddressKey, type AddressRecord } from '../../../store/address';
 import { editMode, update, type DraftSide } from '../../../store/createAdsReducer';
 import { wiredStore } from '../../../test/appStore';
 import { completeTransportAddress } from './completion';
 import { sideWithAddress } from './transportAddress';
+import { installNavigatorDouble } from '../../../test/navigatorDouble';
 
 vi.mock('../../../marketing/analytics', async (original) => ({ ...(await original<object>()), event: vi.fn(), screen: vi.fn(), fbEvent: vi.fn() }));
 
 // What a chosen address does to a side of the transport draft, and where the step goes on.
 
-const Blank = (() => null) as ScreenComponent;
 
 const OLD_SIDE: DraftSide = {
   id: 'old-place',
@@ -52,9 +48,7 @@ describe('an address on a side of the draft', () => {
 });
 
 async function complete(setup: { adType?: number; fromSummary?: boolean; address: AddressRecord; direction?: 'from' | 'to'; isStore?: boolean }) {
-  const nav: NavigatorDouble = createMemoryNavigator();
-  installFacility('navigator', nav);
-  for (const name of ['step', 'transportAdFromPlacement', 'transportAdToPlacement', 'shoppingList', 'transportAdSummary']) nav.registerComponent(name, () => Blank, () => Blank);
+  const nav = installNavigatorDouble(['step', 'transportAdFromPlacement', 'transportAdToPlacement', 'shoppingList', 'transportAdSummary']);
   const store = wiredStore();
   await nav.setRoot({ stack: { children: [{ component: { id: 'STEP', name: 'step' } }] } });
   await store.dispatch({ type: 'haulora/app/SET_CURRENT_ROUTE', payload: { componentId: 'STEP', componentName: 'step' } });

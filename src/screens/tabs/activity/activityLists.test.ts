@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { StoredRecord } from '../../../../server/db';
 import { SEED_USERS } from '../../../../server/seed';
 import type { AdRecord } from '../../../store/adRecord';
 import { confirmLogin, startLogin } from '../../../store/auth';
-import { settle, startSessionHarness, type SessionHarness } from '../../../test/sessionStore';
+import { settle, useSessionHarness } from '../../../test/sessionStore';
 import { createListsLoader, storeSources, type ActivityLists, type HistoryPage, type ListSources } from './activityLists';
 
 const ad = (_id: string, fields: Partial<AdRecord> = {}): AdRecord => ({ _id, ...fields });
@@ -104,16 +104,7 @@ describe('the lists of the activity tab', () => {
 });
 
 describe('the lists against the stand-in', () => {
-  let h: SessionHarness;
-  beforeAll(async () => {
-    h = await startSessionHarness();
-  });
-  afterAll(async () => {
-    await h.close();
-  });
-  beforeEach(() => {
-    h.standIn.control.reset();
-  });
+  const h = useSessionHarness({ settleRounds: 0, language: null });
 
   /** Finished jobs of Carla's beyond the seeded ones, so her history runs over several pages. */
   function addFinishedJobs(count: number, owner: string, doer: string): string[] {

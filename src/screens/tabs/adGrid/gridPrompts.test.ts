@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RootState } from '../../../core/store';
-import { installFacility } from '../../../platform/facility';
-import type { ScreenComponent } from '../../../platform/navigator';
-import createMemoryNavigator, { type NavigatorDouble } from '../../../platform/navigator/memory';
+import type { NavigatorDouble } from '../../../platform/navigator/memory';
 import { setCurrentRoute, shouldShowShareModal } from '../../../store/app';
 import { USER_UPDATED } from '../../../store/user';
 import { STATE_RESTORED } from '../../../core/statePersistence';
@@ -15,6 +13,7 @@ import {
   startGridPrompts,
   type PromptTimers,
 } from './gridPrompts';
+import { installNavigatorDouble } from '../../../test/navigatorDouble';
 
 type Fields = { app?: Record<string, unknown>; user?: Record<string, unknown>; ownAds?: number };
 const NOW = Date.UTC(2026, 5, 1, 12);
@@ -85,18 +84,10 @@ describe('the share prompt is due', () => {
 });
 
 describe('the grid prompts once the grid is created', () => {
-  const Blank = (() => null) as ScreenComponent;
   let nav: NavigatorDouble;
   beforeEach(async () => {
     vi.useFakeTimers({ now: NOW });
-    nav = createMemoryNavigator();
-    installFacility('navigator', nav);
-    for (const name of ['adGrid', 'optInEmail', 'neightbourGettingHelp', 'zipInput', 'shareModal'])
-      nav.registerComponent(
-        name,
-        () => Blank,
-        () => Blank,
-      );
+    nav = installNavigatorDouble(['adGrid', 'optInEmail', 'neightbourGettingHelp', 'zipInput', 'shareModal']);
   });
   afterEach(() => vi.useRealTimers());
 
