@@ -59,21 +59,32 @@ function onKeyDown(event: KeyboardEvent): void {
 export function holdFocus(container: HTMLElement): () => void {
   const shown = isShown(container);
   const active = document.activeElement;
-  const entry: Held = { container, restore: shown && active instanceof HTMLElement ? active : null };
+  // Nothing focused (the page itself) is nothing to give back to: the dialog below takes it.
+  const entry: Held = { container, restore: shown && active instanceof HTMLElement && active !== document.body ? active : null };
   if (held.length === 0) document.addEventListener('keydown', onKeyDown, true);
   held.push(entry);
   if (shown) focusInto(container);
+  // Content that changes while the dialog is up (a form giving way to its result) may
+  // take the focused element with it; the dialog on top then takes focus back.
+  const watch = typeof MutationObserver === 'function'
+    ? new MutationObserver(() => {
+        const now = document.activeElement;
+        if ((now === null || now === document.body) && topShown() === entry) focusInto(container);
+      })
+    : null;
+  watch?.observe(container, { childList: true, subtree: true });
   let released = false;
   return () => {
     if (released) return;
     released = true;
+    watch?.disconnect();
     held.splice(held.indexOf(entry), 1);
     if (held.length === 0) document.removeEventListener('keydown', onKeyDown, true);
     // Give focus back only when it is still ours: inside the dialog, or lost with it.
     const now = document.activeElement;
     const ours = now === null || now === document.body || container.contains(now);
-    if (!entry.restore || !ours) return;
-    if (isShown(entry.restore)) entry.restore.focus();
+    if (!ours) return;
+    if (entry.restore && isShown(entry.restore)) entry.restore.focus();
     else {
       const below = topShown();
       if (below) focusInto(below.container);

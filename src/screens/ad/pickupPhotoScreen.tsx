@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { doerImages } from '../../assets/img/doerImages';
 import { Spinner } from '../../components/Spinner';
 import { useMounted } from '../../components/useMounted';
+import { displayError } from '../../core/errorHandler';
+import { serverAlertCount } from '../../core/httpErrors';
 import { uploadImages } from '../../core/imageUploads';
 import { dismissModal, showModal } from '../../core/navigation';
 import type { ScreenPropsOf } from '../../core/routes';
@@ -22,11 +24,14 @@ export function PickupPhotoScreen({ ad, onNext, componentId }: Props) {
   const save = async (photos: CapturedImage[]) => {
     if (loading) return;
     setLoading(true);
+    const alertsBefore = serverAlertCount();
     try {
       const names = await uploadImages(photos, ad._id, 'doneCheckIn');
       if (typeof onNext === 'function') onNext(componentId, names);
     } catch {
-      // The request layer has shown the server's alert; the photos stay for another try.
+      // A refusal with the server's words has shown them; any other failure (no answer,
+      // a server fault) gets the generic error. The photos stay for another try.
+      if (serverAlertCount() === alertsBefore) displayError(null);
     } finally {
       if (mounted.current) setLoading(false);
     }
