@@ -61,4 +61,26 @@ describe('holding focus in a modal', () => {
     release();
     expect(focused()).toBe('Elsewhere');
   });
+
+  it("takes focus back when the dialog's content gives way under it", async () => {
+    const sheet = dialog('Send');
+    const release = holdFocus(sheet);
+    expect(focused()).toBe('Send');
+    // the form gives way to its result: the focused button goes with it
+    const done = document.createElement('button');
+    done.textContent = 'Done';
+    sheet.replaceChildren(done);
+    await Promise.resolve();
+    expect(document.activeElement).toBe(done);
+    release();
+  });
+
+  it('gives focus to the dialog below when an alert opened with nothing focused closes', () => {
+    holdFocus(dialog('Close', 'Send'));
+    (document.activeElement as HTMLElement).blur();
+    expect(document.activeElement).toBe(document.body);
+    const releaseAlert = holdFocus(dialog('Ok'));
+    releaseAlert();
+    expect(focused()).toBe('Close');
+  });
 });
