@@ -1,10 +1,11 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { expectAccessible } from './support/accessibility';
+import { answerAlertByKeyboard, expectAccessible } from './support/accessibility';
 import { FAKE_CAMERA, onboardedStorage, resetStandIn, signInLink, standIn } from './support/browser';
-import { ANNA, BEN, loggedRequests, userWithPhone } from './support/standInData';
+import { focusedName } from './support/keyboard';
+import { ANNA, BEN, loggedRequests, refuseNext, userWithPhone } from './support/standInData';
 import { screenshotOnFailure, useBrowser, usePage } from './support/suite';
-import { apiAs, throughIntro, type Api } from './support/tour';
+import { apiAs, publishAd, throughIntro, type Api } from './support/tour';
 
 // What a new helper in Sweden goes through before their first paid pick-up: a
 // selfie and their names where the account has no photo, then the four terms and
@@ -16,10 +17,7 @@ type Ad = { _id: string; title?: string };
 type Logged = { method: string; path: string; body?: unknown };
 
 const TITLE = 'Two armchairs to the tip';
-const refused = { status: 503, body: { statusCode: 503, error: 'Service Unavailable', message: 'Down' } };
 
-const focusedName = (page: Page) =>
-  page.evaluate(() => (document.activeElement?.getAttribute('aria-label') || (document.activeElement as HTMLElement | null)?.innerText || '').trim());
 
 /** The helper's phone on the Swedish market, opened on the ad by a shared link. */
 async function phoneOnAd(browser: Browser, user: User, ad: Ad): Promise<{ page: Page; errors: string[] }> {
@@ -65,8 +63,7 @@ describe('becoming a helper in the browser', () => {
     // a helper with no photo, no payout account and no BankID check yet
     await standIn(`/__control/users/${ben._id}`, { img: null, hasBankAccount: false, bankAccount: null, verifications: [], name: { f: 'Ben', l: 'Brown' } });
     advertiser = await apiAs(ANNA);
-    const { body: fresh } = await advertiser<{ id: string }>('GET', '/v1/app-value?fields=id');
-    const published = await advertiser<{ item: Ad }>('POST', `/v1/ads/${fresh.id}`, {
+    ad = await publishAd<Ad>(advertiser, {
       title: TITLE,
       desc: 'Two worn armchairs, both to the recycling centre.',
       pay: 200,
@@ -77,17 +74,8 @@ describe('becoming a helper in the browser', () => {
       streetNo: '20',
       area: 'Stockholm',
       zip: '11151',
-      pos: 1,
       floor: '1',
-      lift: true,
-      helpToCarry: false,
-      size: 'large',
-      picless: true,
-      imgs: [],
-      new: true,
     });
-    expect(published.status).toBe(200);
-    ad = published.body.item;
   });
   afterAll(async () => {
     await advertiser('DELETE', `/v1/ads/${ad._id}`);
@@ -142,14 +130,10 @@ describe('becoming a helper in the browser', () => {
     await expectAccessible(page, 'become-helper-terms-ticked');
 
     // the server cannot start the check: the helper hears of it, the ticks stay
-    await standIn('/__control/script', { method: 'POST', pattern: '/v1/my/verifications/sbid', answer: refused, once: true });
+    await refuseNext('POST', '/v1/my/verifications/sbid');
     await verify.focus();
     await page.keyboard.press('Enter');
-    const failed = page.getByRole('alertdialog');
-    await failed.waitFor({ timeout: 15000 });
-    await expectAccessible(page, 'become-helper-check-refused');
-    await page.keyboard.press('Enter');
-    await failed.waitFor({ state: 'detached' });
+    await answerAlertByKeyboard(page, 'become-helper-check-refused');
     for (const tick of ticks) expect(await tick.getAttribute('aria-checked')).toBe('true');
     await expect.poll(() => focusedName(page)).toMatch(/Identify with BankID/i);
 
@@ -178,16 +162,11 @@ describe('becoming a helper in the browser', () => {
     const continueButton = page.getByRole('button', { name: 'Continue', exact: true });
     expect(await continueButton.getAttribute('aria-disabled')).toBe('true');
     // the first photo does not reach the server: the helper is told, the placeholder stays
-    await standIn('/__control/script', { method: 'POST', pattern: '/v1/upload', answer: refused, once: true });
+    await refuseNext('POST', '/v1/upload');
     await selfie.focus();
     await page.keyboard.press('Enter');
     await snap(page);
-    const oops = page.getByRole('alertdialog');
-    await oops.waitFor({ timeout: 15000 });
-    expect(await oops.innerText()).toContain('Could not upload your profile image');
-    await expectAccessible(page, 'become-helper-selfie-refused');
-    await page.keyboard.press('Enter');
-    await oops.waitFor({ state: 'detached' });
+    expect(await answerAlertByKeyboard(page, 'become-helper-selfie-refused')).toContain('Could not upload your profile image');
     expect(await continueButton.getAttribute('aria-disabled')).toBe('true');
 
     // the second goes up

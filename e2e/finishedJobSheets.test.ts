@@ -1,8 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
 import { openSignedIn, resetStandIn, standIn } from './support/browser';
-import { ANNA, CARLA, loggedRequests, pushDevices, userWithPhone, waitForListeningApp } from './support/standInData';
+import { focusIsIn, focusedName } from './support/keyboard';
+import { ANNA, CARLA, loggedRequests, pushDevices, refuseNext, userWithPhone, waitForListeningApp } from './support/standInData';
 import { screenshotOnFailure, useBrowser, usePage } from './support/suite';
 
 // The two sheets a party of a finished job meets: the receipt by e-mail, asked for
@@ -15,14 +15,9 @@ type Ad = { _id: string; title?: string; own?: string; state?: number; type?: nu
 type Logged = { method: string; path: string; body?: unknown };
 
 const TITLE = 'Moving boxes, all flattened';
-const refused = { status: 503, body: { statusCode: 503, error: 'Service Unavailable', message: 'Down' } };
 
 const requests = () => loggedRequests<Logged>();
 
-/** Whether the focused element sits inside `within`. */
-const focusIsIn = (within: Locator) => within.evaluate((el) => el.contains(document.activeElement));
-const focusedName = (page: Page) =>
-  page.evaluate(() => (document.activeElement?.getAttribute('aria-label') || (document.activeElement as HTMLElement | null)?.innerText || '').trim());
 
 describe('the sheets of a finished job', () => {
   const chromium = useBrowser();
@@ -62,7 +57,7 @@ describe('the sheets of a finished job', () => {
 
     it('says when the receipt was not sent, sends it on a second try and keeps saying so', async () => {
       const { page } = phone;
-      await standIn('/__control/script', { method: 'POST', pattern: '/v1/ads/:id/receipt', answer: refused, once: true });
+      await refuseNext('POST', '/v1/ads/:id/receipt');
       const row = page.getByRole('button', { name: 'Send receipt' });
       await row.scrollIntoViewIfNeeded();
       await row.focus();
@@ -182,7 +177,7 @@ describe('the sheets of a finished job', () => {
       await expect.poll(() => submit.getAttribute('aria-disabled')).not.toBe('true');
 
       // refused: the sheet goes, the rating stays with the failure said
-      await standIn('/__control/script', { method: 'POST', pattern: '/v1/users/:id/rating', answer: refused, once: true });
+      await refuseNext('POST', '/v1/users/:id/rating');
       await page.keyboard.press('Tab');
       expect(await focusedName(page)).toMatch(/Submit/i);
       await page.keyboard.press('Enter');

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectAccessible } from './support/accessibility';
+import { answerAlertByKeyboard, expectAccessible } from './support/accessibility';
 import { openSignedIn, resetStandIn, standIn } from './support/browser';
-import { loggedRequests } from './support/standInData';
+import { loggedRequests, refuseNext, storedAd as storedAdAs } from './support/standInData';
 import { screenshotOnFailure, useBrowser, usePage } from './support/suite';
 
 // The advertiser of a transport who likes none of an applicant's times asks for new
@@ -15,8 +15,7 @@ type Ad = Record<string, unknown> & { _id: string; title?: string; own?: string;
 type Logged = { method: string; path: string; body?: unknown };
 
 const TITLE = 'A bookcase from Södermalm to Solna';
-const refused = { status: 503, body: { statusCode: 503, error: 'Service Unavailable', message: 'Down' } };
-const storedAd = async (id: string) => (await standIn<{ item: Ad }>(`/__control/ads/${id}`, {})).item;
+const storedAd = (id: string) => storedAdAs<Ad>(id);
 
 describe('proposing new times for a transport', () => {
   const chromium = useBrowser();
@@ -95,14 +94,10 @@ describe('proposing new times for a transport', () => {
     await expectAccessible(page, 'new-times-chosen');
 
     // the server refuses them: the advertiser is told and the choice stays
-    await standIn('/__control/script', { method: 'PUT', pattern: '/v1/ads/right-away/:id/time-slots', answer: refused, once: true });
+    await refuseNext('PUT', '/v1/ads/right-away/:id/time-slots');
     await done.focus();
     await page.keyboard.press('Enter');
-    const told = page.getByRole('alertdialog');
-    await told.waitFor({ timeout: 15000 });
-    await expectAccessible(page, 'new-times-refused');
-    await page.keyboard.press('Enter');
-    await told.waitFor({ state: 'detached' });
+    await answerAlertByKeyboard(page, 'new-times-refused');
     expect(await page.locator('[aria-pressed="true"]').count()).toBe(2);
     expect((await storedAd(job._id)).ownSlots).toEqual(before.ownSlots);
 

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectAccessible } from './support/accessibility';
+import { answerAlertByKeyboard, expectAccessible } from './support/accessibility';
 import { FAKE_CAMERA, openSignedIn, resetStandIn, standIn } from './support/browser';
-import { loggedRequests } from './support/standInData';
+import { loggedRequests, refuseNext, storedAd as storedAdAs } from './support/standInData';
 import { screenshotOnFailure, useBrowser, usePage } from './support/suite';
 import { throughIntro } from './support/tour';
 
@@ -14,8 +14,7 @@ type Ad = Record<string, unknown> & { _id: string; title?: string; own?: string;
 type Logged = { method: string; path: string; body?: unknown };
 
 const TITLE = 'Old garden chairs, four of them';
-const refused = { status: 503, body: { statusCode: 503, error: 'Service Unavailable', message: 'Down' } };
-const storedAd = async (id: string) => (await standIn<{ item: Ad }>(`/__control/ads/${id}`, {})).item;
+const storedAd = (id: string) => storedAdAs<Ad>(id);
 
 /** PICKED UP, confirmed by keyboard, through the feature intro where it shows, to the photos. */
 async function toPhotos(page: Page): Promise<void> {
@@ -95,14 +94,10 @@ describe('the photos of the load at a pick-up', () => {
     await expectAccessible(page, 'pickup-photos-taken');
 
     // the first upload is refused: the helper is told, the photos stay, nothing is reported
-    await standIn('/__control/script', { method: 'POST', pattern: '/v1/upload', answer: refused, once: true });
+    await refuseNext('POST', '/v1/upload');
     await save.focus();
     await page.keyboard.press('Enter');
-    const told = page.getByRole('alertdialog');
-    await told.waitFor({ timeout: 15000 });
-    await expectAccessible(page, 'pickup-photos-refused');
-    await page.keyboard.press('Enter');
-    await told.waitFor({ state: 'detached' });
+    await answerAlertByKeyboard(page, 'pickup-photos-refused');
     expect(await page.getByTestId('cargo-photo-2').count()).toBe(1);
     expect((await storedAd(job._id)).state).toBe(2);
 

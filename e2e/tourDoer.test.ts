@@ -3,9 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
 import { FAKE_CAMERA, openSignedIn, resetStandIn, standIn } from './support/browser';
 import { expectNoSecretsLeaked, watchAppOutput } from './support/secrets';
-import { ANNA, BEN, loggedRequests, userWithPhone } from './support/standInData';
+import { ANNA, BEN, loggedRequests, storedAd as storedAdAs, userWithPhone } from './support/standInData';
 import { screenshotOnFailure, useBrowser } from './support/suite';
-import { apiAs, throughIntro, type Api } from './support/tour';
+import { apiAs, publishAd, throughIntro, type Api } from './support/tour';
 
 // A helper's tour of the app as it ships, in a fresh profile against the stand-in:
 // applying to a pay-away ad in London with two times, reporting the pick-up from
@@ -27,7 +27,7 @@ const FAR_AWAY = { latitude: 51.56, longitude: -0.2 };
 const AT_CENTRE = { latitude: 51.5001, longitude: -0.1101 };
 
 const requests = () => loggedRequests<Logged>();
-const storedAd = async (id: string) => (await standIn<{ item: Ad }>(`/__control/ads/${id}`, {})).item;
+const storedAd = (id: string) => storedAdAs<Ad>(id);
 
 /** The payout account by IBAN, the form filled by keyboard; the form closes once it is saved. */
 async function registerPayoutAccount(page: Page): Promise<void> {
@@ -71,8 +71,7 @@ describe('the helper’s tour', () => {
     await standIn(`/__control/users/${ben._id}`, { img: 'portrait', hasBankAccount: false });
     advertiser = await apiAs(ANNA);
     // the advertiser publishes a pay-away ad in London from their own phone
-    const { body: fresh } = await advertiser<{ id: string }>('GET', '/v1/app-value?fields=id');
-    const published = await advertiser<{ item: Ad }>('POST', `/v1/ads/${fresh.id}`, {
+    ad = await publishAd<Ad>(advertiser, {
       title: TITLE,
       desc: 'Six boxes of paperbacks, all to the recycling centre.',
       pay: 20,
@@ -83,17 +82,8 @@ describe('the helper’s tour', () => {
       streetNo: '100',
       area: 'London',
       zip: 'WC2R 0EW',
-      pos: 1,
       floor: '2',
-      lift: true,
-      helpToCarry: false,
-      size: 'large',
-      picless: true,
-      imgs: [],
-      new: true,
     });
-    expect(published.status).toBe(200);
-    ad = published.body.item;
 
     ({ page, errors } = await openSignedIn(chromium.browser, ben._id, { country: 'GB' }));
     watchAppOutput(page);

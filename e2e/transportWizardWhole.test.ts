@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { getFallback } from '../src/store/adCategoriesFallback';
 import { addPaymentCard, axeViolations, FAKE_CAMERA, openSignedIn, removePaymentMethods, resetStandIn, screenshot, standIn } from './support/browser';
+import { focusIsIn } from './support/keyboard';
 import { seededUsers, SWEDISH_PRICING } from './support/standInData';
 import { useBrowser } from './support/suite';
 
@@ -23,7 +24,6 @@ function menuWithBuyForMe() {
   return menu;
 }
 
-const focusIsIn = (target: Locator) => target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement));
 
 /** Moves the focus forward with Tab until it reaches the target; a control Tab never reaches fails the walk. */
 async function tabTo(page: Page, target: Locator, limit = 80): Promise<void> {

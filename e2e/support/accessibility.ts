@@ -27,3 +27,17 @@ async function offendingNodes(page: Page): Promise<string> {
 export async function expectAxeClean(page: Page, what?: string): Promise<void> {
   expect(await axeViolations(page), what).toEqual([]);
 }
+
+/**
+ * Waits for the alert a failure brings up, checks it like any screen (kept as `name`),
+ * answers it by Enter and waits for it to go. Gives the alert's text.
+ */
+export async function answerAlertByKeyboard(page: Page, name: string): Promise<string> {
+  const alert = page.getByRole('alertdialog');
+  await alert.waitFor({ timeout: 15000 });
+  const text = await alert.innerText();
+  await expectAccessible(page, name);
+  await page.keyboard.press('Enter');
+  await alert.waitFor({ state: 'detached' });
+  return text;
+}

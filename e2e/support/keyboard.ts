@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** Tabs forward until the focused element's label or text matches; `tries` Tabs at the most. */
 export async function tabUntil(page: Page, name: RegExp, tries: number): Promise<void> {
@@ -12,3 +12,10 @@ export async function tabUntil(page: Page, name: RegExp, tries: number): Promise
   }
   throw new Error(`nothing focusable matches ${name}`);
 }
+
+/** The focused element's label, or its text when it has none. */
+export const focusedName = (page: Page): Promise<string> =>
+  page.evaluate(() => (document.activeElement?.getAttribute('aria-label') || (document.activeElement as HTMLElement | null)?.innerText || '').trim());
+
+/** Whether the focused element is `within` or sits inside it. */
+export const focusIsIn = (within: Locator): Promise<boolean> => within.evaluate((el) => el.contains(document.activeElement));

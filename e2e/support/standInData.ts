@@ -49,3 +49,16 @@ export const SWEDISH_PRICING = [
   { type: 4, min: 100, max: 5000, currency: 'SEK' },
   { type: 5, min: 0, max: 10000, currency: 'SEK' },
 ];
+
+/** An ad as the stand-in keeps it, every field as stored. */
+export async function storedAd<T extends { _id: string }>(id: string): Promise<T> {
+  return (await standIn<{ item: T }>(`/__control/ads/${id}`, {})).item;
+}
+
+/** What the stand-in answers for a service that is down. */
+export const SERVICE_DOWN = { status: 503, body: { statusCode: 503, error: 'Service Unavailable', message: 'Down' } };
+
+/** The next request of this method and path pattern (":id" for any id) finds the service down; later ones pass. */
+export async function refuseNext(method: string, pattern: string): Promise<void> {
+  await standIn('/__control/script', { method, pattern, answer: SERVICE_DOWN, once: true });
+}

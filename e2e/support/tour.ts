@@ -10,6 +10,27 @@ export type ApiAnswer<T> = { status: number; body: T };
 export type Api = <T = Record<string, unknown>>(method: string, path: string, body?: unknown, headers?: Record<string, string>) => Promise<ApiAnswer<T>>;
 
 /**
+ * Publishes an ad as the API's user on an id the server hands out, as an advertiser's
+ * phone does: a street pick-up at ground level with a lift, no pictures, unless
+ * `fields` say otherwise. Gives the ad as stored.
+ */
+export async function publishAd<T>(api: Api, fields: Record<string, unknown>): Promise<T> {
+  const { body: fresh } = await api<{ id: string }>('GET', '/v1/app-value?fields=id');
+  const published = await api<{ item: T }>('POST', `/v1/ads/${fresh.id}`, {
+    pos: 1,
+    lift: true,
+    helpToCarry: false,
+    size: 'large',
+    picless: true,
+    imgs: [],
+    new: true,
+    ...fields,
+  });
+  expect(published.status).toBe(200);
+  return published.body.item;
+}
+
+/**
  * The API as the user with this phone sees it: signed in by the stand-in's control
  * path, each call with the login token, as the other side's phone would send it.
  */
