@@ -17,6 +17,8 @@ export type PrimaryButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   textStyle?: StyleProp<TextStyle>;
   textProps?: TextProps;
   disabled?: boolean;
+  /** The face of the disabled button: the kit's grey unless given (a status that cannot be pressed keeps its own colour). */
+  disabledColor?: string;
   containerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
 };
@@ -27,6 +29,7 @@ export function PrimaryButton({
   textStyle,
   textProps,
   disabled,
+  disabledColor,
   containerStyle,
   style,
   ...touchable
@@ -39,8 +42,15 @@ export function PrimaryButton({
       aria-disabled={disabled || undefined}
       style={({ pressed }) => [styles.container, containerStyle, pressed && styles.pressed]}
     >
-      {/* The grey of a disabled button wins over the caller's face style. */}
-      <View style={[styles.face, { height: scaling.scale(45) }, style, disabled && styles.disabled]}>
+      {/* The disabled face (grey unless a colour is given) wins over the caller's face style. */}
+      <View
+        style={[
+          styles.face,
+          { height: scaling.scale(45) },
+          style,
+          disabled && (disabledColor ? { backgroundColor: disabledColor } : styles.disabled),
+        ]}
+      >
         <BaseText {...textProps} style={[styles.text, { fontSize: scaling.scale(18) }, textStyle]}>
           {text}
         </BaseText>

@@ -7,9 +7,17 @@ import type { StateButton } from '../adStateView';
 
 // The bar of up to two call-to-action buttons over the bottom of the ad screen.
 // A viewer waits out a countdown before applying; a full ad is closed to all but
-// its owner.
+// its owner. A button without an action is a status ("AD BLOCKED", "WAITING FOR
+// RESPONSE"): it cannot be pressed but keeps the colour the state view gives it.
 
-export type BarButton = { text: string; backgroundColor: string; onPress?: () => void; disabled?: boolean; flex?: number; oneLine?: boolean };
+export type BarButton = {
+  text: string;
+  backgroundColor: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  flex?: number;
+  oneLine?: boolean;
+};
 
 const shown = (b: StateButton | null | undefined): b is StateButton => Boolean(b && !b.hidden);
 
@@ -17,11 +25,24 @@ const shown = (b: StateButton | null | undefined): b is StateButton => Boolean(b
 export function barButtons(ad: AdRecord, countDown: number, buttons: ReadonlyArray<StateButton | null>): BarButton[] {
   const [first, second] = buttons;
   if (ad.doersIsFull && !ad.isOwn) {
-    return [{ text: l10n.uppercase('view_item.button.doer_request.disabled'), backgroundColor: actionColors.disabled, disabled: true }];
+    return [
+      {
+        text: l10n.uppercase('view_item.button.doer_request.disabled'),
+        backgroundColor: actionColors.disabled,
+        disabled: true,
+      },
+    ];
   }
   if (countDown >= 1 && ad.state === 0 && !ad.doer && !ad.isOwn && !ad.isDoer && !ad.isInDoers) {
     const key = ad.type === 4 || ad.type === 5 ? 'general.phrase.apply.android' : 'general.phrase.collect.android';
-    const bar: BarButton[] = [{ text: `${l10n.uppercase(key)} (${countDown})`, backgroundColor: actionColors.disabled, disabled: true, flex: 1 }];
+    const bar: BarButton[] = [
+      {
+        text: `${l10n.uppercase(key)} (${countDown})`,
+        backgroundColor: actionColors.disabled,
+        disabled: true,
+        flex: 1,
+      },
+    ];
     if (shown(second)) bar.push({ ...second, flex: second.flex ?? 1, oneLine: true });
     return bar;
   }
@@ -41,7 +62,8 @@ export function ButtonBar({ buttons }: { buttons: BarButton[] }) {
             text={b.text}
             onPress={b.onPress}
             disabled={b.disabled || !b.onPress}
-            style={!b.disabled && b.onPress ? { backgroundColor: b.backgroundColor } : undefined}
+            disabledColor={b.disabled ? undefined : b.backgroundColor}
+            style={{ backgroundColor: b.backgroundColor }}
             textProps={b.oneLine ? { numberOfLines: 1 } : undefined}
           />
         </View>
@@ -51,6 +73,14 @@ export function ButtonBar({ buttons }: { buttons: BarButton[] }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', backgroundColor: colors.white, padding: 10 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    padding: 10,
+  },
   gap: { marginHorizontal: 4 },
 });
