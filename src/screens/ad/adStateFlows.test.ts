@@ -11,6 +11,7 @@ import { fixAt, type PositionDouble } from '../../platform/position/memory';
 import type { TrackersDouble } from '../../platform/trackers/memory';
 import type { AdRecord } from '../../store/adRecord';
 import { fetchAd } from '../../store/ads';
+import { agreedOnPickupTerms } from '../../store/app';
 import { findLocation } from '../../store/device';
 import { events } from '../../marketing/trackingEvents';
 import { PAYMENT_CARDS } from '../../store/user';
@@ -59,11 +60,12 @@ const sentEvents = () => trackers().callsOf('appEvents', 'logEvent').map((args) 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the apply gate', () => {
+  let store: AppStore;
   beforeAll(async () => {
     await l10n.setup('en');
     await setupAnalytics({ getState: () => ({}) });
     // Navigation acts on the screen in front: the ad screen.
-    const store = wiredStore();
+    store = wiredStore();
     await store.dispatch({ type: 'haulora/app/SET_CURRENT_ROUTE', payload: { componentId: 'ad-screen', componentName: 'ad' } });
   });
   afterAll(() => resetAnalyticsForTests());
@@ -146,7 +148,7 @@ describe('the apply gate', () => {
     ['for an e-ID verified user', { me: { _id: 'me', isBankIdVerified: '2026-01-01' }, app: fresh }],
     ['for a user with a bank account', { me: { _id: 'me', hasBankAccount: true }, app: fresh }],
     ['for a user in a no-id group', { me: { _id: 'me', groups: ['doerNoId'] }, app: fresh }],
-    ['for a user who agreed to the terms', { me: newcomer, app: fresh, hasUserAgreedToTerms: (id: string) => id === 'me' }],
+    ['after the terms were agreed to on this phone', { me: newcomer, app: { ...fresh, hasAgreedToPayAwayTerms: true } }],
   ])('the terms are skipped %s', async (_what, overrides) => {
     const ctx = testContext(payAway, overrides);
     await becomeDoerGate(ctx);
@@ -155,15 +157,19 @@ describe('the apply gate', () => {
     expect(ctx.calls.map((c) => c.name)).toEqual(['closeWebviewCollected']);
   });
 
-  it("another user's agreement on this phone does not let a new user past the terms", async () => {
-    const ctx = testContext(payAway, {
-      me: newcomer,
-      app: { ...fresh, hasAgreedToPayAwayTerms: true },
-      hasUserAgreedToTerms: (id: string) => id === 'someone else',
-    });
-    await becomeDoerGate(ctx);
+  it('agreeing on the terms screen lets the next request past the terms', async () => {
+    // The ad screen hands the gate the app slice as the store holds it.
+    const fromStore = () => testContext(payAway, { me: newcomer, app: { ...store.getState().app, country: 'SE', ...fresh } });
+    await becomeDoerGate(fromStore());
     await pressNext('paawHelper');
     expect(opened.map((o) => o.name)).toEqual(['featureIntro', 'becomeHelper']);
+    store.dispatch(agreedOnPickupTerms());
+    opened = [];
+    const ctx = fromStore();
+    await becomeDoerGate(ctx);
+    await pressNext('paawHelper');
+    expect(opened.map((o) => o.name)).toEqual(['featureIntro']);
+    expect(ctx.calls.map((c) => c.name)).toEqual(['closeWebviewCollected']);
   });
 
   it('transport requests show their own intro once, then the terms', async () => {

@@ -66,14 +66,12 @@ export function applyOrBuy(ctx: Pick<Ctx, 'ad' | 'becomeBuyer' | 'becomeDoer'>):
 
 /**
  * In the Swedish market a user who is neither e-ID verified nor has a bank
- * account, is not in a no-id group and has not agreed to the terms passes the
- * terms screen first. The facts are the signed-in user's own, read every time:
- * someone else's agreement on the same phone does not count.
+ * account, is not in a no-id group and has not agreed to the terms on this phone
+ * (the terms screen records the agreement) passes the terms screen first.
  */
 function termsGate(ctx: Ctx, next: () => unknown): void {
   const me = ctx.me ?? {};
-  const id = typeof me._id === 'string' ? me._id : '';
-  const passed = Boolean(me.isBankIdVerified) || Boolean(me.hasBankAccount) || isInWithoutIdGroups(me) || (id !== '' && ctx.hasUserAgreedToTerms?.(id) === true);
+  const passed = Boolean(ctx.app.hasAgreedToPayAwayTerms) || Boolean(me.isBankIdVerified) || Boolean(me.hasBankAccount) || isInWithoutIdGroups(me);
   if (ctx.app.country === 'SE' && !passed) void showModal('becomeHelper', { onGoNext: next });
   else next();
 }

@@ -121,8 +121,6 @@ export type AdStateViewContext = AdScreenOperations &
     /** `app.geoFence.dropOff.radius`, metres. */
     geoFenceDropOff?: number;
     hasCreatedHereAndThere: boolean;
-    /** Whether this user (not merely this device) has agreed to the doer terms. */
-    hasUserAgreedToTerms?(userId: string): boolean;
   };
 
 // --- the state key

@@ -14,6 +14,7 @@ import { dismissModal } from '../../core/navigation';
 import type { ScreenPropsOf } from '../../core/routes';
 import { l10n } from '../../l10n/l10n';
 import type { NavigationOptions } from '../../platform/navigator';
+import { agreedOnPickupTerms } from '../../store/app';
 import { getLoggedInUser } from '../../store/auth';
 import { useAppDispatch } from '../../store/hooks';
 import { RichText } from '../marketing/RichText';
@@ -75,6 +76,9 @@ export function BecomeHelper({ onGoNext }: Props) {
       if (err !== undefined && serverAlertCount() === alertsBefore) displayError(null);
     }
     if (verified) {
+      // The four terms are agreed to once the identity check has passed; the
+      // doer gate does not ask again on this phone.
+      dispatch(agreedOnPickupTerms());
       // A failed refresh of the user record does not stop the flow.
       await dispatch(getLoggedInUser());
       if (mounted.current) setLoading(false);

@@ -1,6 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http } from '../../core/api';
 import type { AlertDouble } from '../../platform/alert/memory';
 import type { CameraDouble } from '../../platform/camera/memory';
 import { l10n } from '../../l10n/l10n';
@@ -38,6 +39,25 @@ describe('the helper terms', () => {
     fireEvent.click(boxes[1]);
     expect(boxes[1].getAttribute('aria-checked')).toBe('false');
     expect(screen.getByRole('button', { name: 'Agree to all four to go on' })).toBeTruthy();
+  });
+
+  it.each([
+    ['a passed identity check records the agreement and goes on', true],
+    ['a failed one records nothing and stays', false],
+  ])('%s', async (_case, passes) => {
+    const bankId = vi.spyOn(http.users, 'bankId');
+    if (passes) bankId.mockResolvedValue({ headers: {}, body: {} } as Awaited<ReturnType<typeof http.users.bankId>>);
+    else bankId.mockRejectedValue(undefined);
+    const onGoNext = vi.fn();
+    const bed = await drawScreen((id) => <BecomeHelper componentId={id} onGoNext={onGoNext} />);
+    for (const box of screen.getAllByRole('checkbox')) fireEvent.click(box);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Identify with BankID' }));
+    });
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(bed.store.getState().app.hasAgreedToPayAwayTerms).toBe(passes);
+    expect(onGoNext).toHaveBeenCalledTimes(passes ? 1 : 0);
+    bankId.mockRestore();
   });
 
   it('renders the terms’ links as links to web pages only', async () => {
