@@ -17,7 +17,7 @@ import { events } from '../../marketing/trackingEvents';
 import { PAYMENT_CARDS } from '../../store/user';
 import { seededUserId, signIn, startAdsTestBed, type AdsTestBed } from '../../test/adsTestBed';
 import { wiredStore } from '../../test/appStore';
-import { standInContext, testContext } from '../../test/adStateContext';
+import { builtInVariables, standInContext, testContext } from '../../test/adStateContext';
 import { becomeDoerGate, confirmIncreasePay, confirmPickedUp, raiseAdPay, reportDelivered, reportPickedUp, requestDeliverToMe } from './adStateFlows';
 
 const alerts = () => installedFacility<AlertDouble>('alert');
@@ -329,15 +329,22 @@ describe('reports, raises and deliveries against the stand-in', () => {
       expect(store.getState().app.hasRecycled).toBe(true);
     });
 
-    it('a give-away pick-up is reported without reason or photos, after the confirmation', async () => {
-      const ad = await stored({ type: 2, pay: 0 });
-      confirmPickedUp(standInContext(store, ad));
-      expect(alerts().top()).toMatchObject({ title: 'Picked up?', message: 'Have you picked up the things?' });
+    const noPhotos = { leanplumVariables: { ...builtInVariables(), paawPickupImagesEnabled: false }, app: { hasRecycled: true } };
+    it.each([
+      ['give-away', { type: 2, pay: 0 }, {}, 'Have you picked up the things?', { verb: 'done' }],
+      ['sell-away', { type: 3, pay: -100 }, {}, 'Have you picked up the things? Remember to take them to a recycling centre.', { verb: 'done' }],
+      ['pay-away without photos', { type: 1, pay: 250 }, noPhotos, 'Have you picked up the things? Remember to take them to a recycling centre.', { verb: 'done', reason: { id: 1 } }],
+    ])('a %s pick-up is reported after the confirmation, then the ad screen closes', async (_kind, fields, overrides, message, body) => {
+      const ad = await stored(fields);
+      confirmPickedUp(standInContext(store, ad, overrides));
+      expect(alerts().top()).toMatchObject({ title: 'Picked up?', message });
       alerts().press('Confirm');
       await vi.waitFor(() => expect(actionsSent()).toHaveLength(1));
-      expect(actionsSent()[0].body).toEqual({ verb: 'done' });
+      expect(actionsSent()[0].body).toEqual(body);
       expect(opened).toEqual([]);
       await vi.waitFor(() => expect(onServer(ad._id).state).toBe(3));
+      // No photo screen was shown: the modal in view is the ad screen.
+      await vi.waitFor(() => expect(dismissed).toBe(1));
     });
 
     it('a transport pick-up goes to its own path; outside the fence only the fence alert shows', async () => {

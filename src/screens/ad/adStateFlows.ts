@@ -160,19 +160,21 @@ type PhotoReport = (photos: string[]) => Promise<ActionAnswer>;
  * it stays open with its photos, so the doer can try again.
  */
 function withPhotos(ctx: Ctx, report: PhotoReport): void {
-  const settle = async (photos: string[], photoScreenShown: boolean) => {
+  // A report that went through closes the modal in view: the photo screen, or
+  // the ad screen itself when no photos were asked for.
+  const settle = async (photos: string[]) => {
     try {
       const answer = await report(photos);
       if (isOutsideFence(answer)) alertOutsidePickUp(ctx);
-      else if (answer === true && photoScreenShown) void dismissModal();
+      else if (answer === true) void dismissModal();
     } catch (err) {
       // The request layer has shown what there is to show.
       handleError(err);
     }
   };
   if (isOn(ctx.leanplumVariables.paawPickupImagesEnabled) && isPayAway(ctx.ad.type)) {
-    void showModal('pickupPhotoScreen', { ad: ctx.ad, onNext: (_screenId, photoNames) => void settle(photoNames ?? [], true) });
-  } else void settle([], false);
+    void showModal('pickupPhotoScreen', { ad: ctx.ad, onNext: (_screenId, photoNames) => void settle(photoNames ?? []) });
+  } else void settle([]);
 }
 
 const withImages = (body: Record<string, unknown>, photos: string[]) => (photos.length > 0 ? { ...body, imgs: photos } : body);
