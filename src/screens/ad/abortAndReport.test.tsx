@@ -69,11 +69,11 @@ describe('cancelling and reporting against the stand-in', () => {
   });
 
   it.each([
-    // the server refuses: its alert shows and the doer stays with the reason
-    ['a refusal', 'refuse' as const, 1, null],
+    // the server refuses: its alert shows and the screen goes back to the ad
+    ['a refusal', 'refuse' as const, 1, null, true],
     // no answer at all: the screen says so and the reason stays for another try
-    ['a lost line', 'drop' as const, 0, 'The cancellation could not be sent. Check your connection and try again.'],
-  ])('keeps the screen after %s', async (_name, how, alertCount, message) => {
+    ['a lost line', 'drop' as const, 0, 'The cancellation could not be sent. Check your connection and try again.', false],
+  ])('after %s', async (_name, how, alertCount, message, goesBack) => {
     await h.signInAs('ben');
     // ben is not this ad's doer
     const job = ads().find((a) => a.state === 2)!;
@@ -84,8 +84,10 @@ describe('cancelling and reporting against the stand-in', () => {
     await act(() => settle(10));
     expect(alerts().shown).toHaveLength(alertCount);
     expect(screen.queryByRole('alert')?.textContent ?? null).toBe(message);
-    expect(pop).not.toHaveBeenCalled();
-    expect(isOff()).toBe(false);
+    expect(vi.mocked(pop).mock.calls.length).toBe(goesBack ? 1 : 0);
+    // the ads are fetched again only when the server answered
+    expect(h.sent('GET', '/v1/ads').length > 0).toBe(goesBack);
+    if (!goesBack) expect(isOff()).toBe(false);
   });
 
   it('reports an ad with the chosen reason, thanks and closes by the alert', async () => {
@@ -107,16 +109,23 @@ describe('cancelling and reporting against the stand-in', () => {
     expect(dismissModal).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a refused report and keeps the form, without thanks', async () => {
+  it.each([
+    // the server refuses: its alert shows and the form closes, without thanks
+    ['a refused report shows the server alert and closes', 'refuse' as const, 1, null, true],
+    // no answer at all: the form says so and stays for another try
+    ['a report without an answer keeps the form', 'drop' as const, 0, 'The report was not sent. Please try again.', false],
+  ])('%s', async (_name, how, alertCount, message, closes) => {
     await h.signInAs('ben');
+    if (how === 'drop') h.standIn.control.script('POST', '/v1/report-content', { drop: true });
     h.draw(<ReportAd componentId="r2" title="Report" placeholder="write text about the report" ad={{ _id: 'ffffffffffffffffffffffff' }} />);
     type('Spam spam');
     fireEvent.click(screen.getByRole('radio', { name: 'Other' }));
     fireEvent.click(send());
     await act(() => settle(10));
     expect(h.sent('POST', '/v1/report-content')).toHaveLength(1);
+    expect(alerts().shown).toHaveLength(alertCount);
     expect(alerts().shown.map((a) => a.title)).not.toContain('Thanks!');
-    expect(screen.getByRole('alert').textContent).toBe('The report was not sent. Please try again.');
-    expect(dismissModal).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alert')?.textContent ?? null).toBe(message);
+    expect(vi.mocked(dismissModal).mock.calls.length).toBe(closes ? 1 : 0);
   });
 });

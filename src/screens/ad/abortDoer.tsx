@@ -44,10 +44,9 @@ function AbortDoerForm({ ad }: Props) {
     inFlight.current = true;
     setSending(true);
     setLost(false);
-    let answer: Awaited<ReturnType<typeof doAdAction>> | undefined;
     let reached = false;
     try {
-      answer = await doAdAction(adId, ACTIONS.abortDoer, { reason: { id: DOER_CANCEL_REASON_ID, msg: statedReasonText } });
+      await doAdAction(adId, ACTIONS.abortDoer, { reason: { id: DOER_CANCEL_REASON_ID, msg: statedReasonText } });
       reached = true;
     } catch (err) {
       handleError(err);
@@ -60,10 +59,10 @@ function AbortDoerForm({ ad }: Props) {
       setLost(true);
       return;
     }
-    // Either way the ads are fetched again, so the ad screen shows what the server holds.
+    // Accepted or refused (the server's alert has shown), the ads are fetched again
+    // and the ad screen shows what the server holds.
     void dispatch(fetchAllAds());
-    // A refusal has shown the server's alert; the doer stays here with the reason.
-    if (answer === true) void pop();
+    void pop();
   }
 
   return (

@@ -18,7 +18,8 @@ import { alert } from '../../platform/alert';
 import { REPORT_REASONS, reportBody, reportIsValid } from './reportAd/reportReasons';
 
 // A signed-in user reports an ad: one of five reasons and a few words. Thanks once
-// the server has the report; a report that did not go through keeps the form.
+// the server has the report; a refusal (whose server alert has shown) closes the
+// form, and only a report that got no answer at all keeps it for another try.
 
 type Props = ScreenPropsOf<'reportAd'>;
 
@@ -39,19 +40,25 @@ export function ReportAd({ title, placeholder, ad }: Props) {
     if (!adId || reason === null || loading) return;
     setLoading(true);
     setFailed(false);
-    let sent = false;
+    let outcome: 'sent' | 'refused' | 'lost' = 'refused';
     try {
       const answer = await sendPost('report-content', reportBody(adId, reason, msg));
       const status = statusCodeOf(answer);
       // An error answer has had its server alert already.
-      sent = answer !== undefined && (status === undefined || status < 400);
+      if (answer === undefined) outcome = 'lost';
+      else if (status === undefined || status < 400) outcome = 'sent';
     } catch (err) {
+      // The login is gone: the sign-out has taken over.
       handleError(err);
     }
     if (!mounted.current) return;
     setLoading(false);
-    if (!sent) {
+    if (outcome === 'lost') {
       setFailed(true);
+      return;
+    }
+    if (outcome === 'refused') {
+      void dismissModal();
       return;
     }
     alert.alert(l10n.get('general.phrase.thanks.android'), l10n.get('view_report_ad.label.you_have_reported_this_ad.android'), [
