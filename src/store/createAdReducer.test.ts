@@ -73,8 +73,10 @@ describe('single-address draft', () => {
   it('works the recommended price out again whenever an input changes', () => {
     const steps = [sized('M'), updateFloor('3'), updateLift(true), updatePay(0, 0)];
     const prices = steps.map((_, i) => run(steps.slice(0, i + 1)).recommendedPrice);
-    // 300; +3 floors without lift = 330; with a lift: +0 for medium = 300; give-away has no row: 0
-    expect(prices).toEqual([300, 330, 300, 0]);
+    // 300; +3 floors without lift = 330; with a lift: +0 for medium = 300; a give-away keeps the pay-away price
+    expect(prices).toEqual([300, 330, 300, 300]);
+    // a give-away whose floor changes is priced as a pay-away ad
+    expect(run([sized('M'), updatePay(0, 0), updateFloor('3')]).recommendedPrice).toBe(330);
     expect(run([updateFloor('3')]).recommendedPrice).toBeNull();
   });
 

@@ -329,12 +329,16 @@ function reduce(state: AdDraft, action: CreateAdAction): AdDraft {
 const priceInputsChanged = (a: AdDraft, b: AdDraft): boolean =>
   a.adType !== b.adType || a.size !== b.size || a.floor !== b.floor || a.lift !== b.lift || a.priceBasis !== b.priceBasis;
 
+// A give-away draft keeps the pay-away recommendation for its size: the price step
+// proposes it when the ad is turned into a pay-away ad.
+const pricedAs = (draft: AdDraft): AdDraft => (draft.adType === 2 ? { ...draft, adType: 1 } : draft);
+
 // The recommended price follows every value it depends on, not only the size.
 export function reducer(state: AdDraft = freshDraft(), action: UnknownAction): AdDraft {
   if (!isCreateAdAction(action)) return state;
   const next = reduce(state, action);
   if (next === state || !next.priceBasis || !priceInputsChanged(state, next)) return next;
-  return { ...next, recommendedPrice: getRecommendedPrice(next, next.priceBasis.values, next.priceBasis.pricing) };
+  return { ...next, recommendedPrice: getRecommendedPrice(pricedAs(next), next.priceBasis.values, next.priceBasis.pricing) };
 }
 
 // ---------------------------------------------------------------------------

@@ -107,10 +107,11 @@ describe('creating a pay-away ad', () => {
     expect(pushed(bedScreen.nav)).toContain('createAdPrice');
     cleanup();
 
-    // Price: letters after the number are dropped; opening the step changed nothing.
-    const before = store.getState().createAdReducer;
+    // Price: opening the step stores the recommendation; letters after the number are dropped.
+    const recommended = store.getState().createAdReducer.recommendedPrice;
     bedScreen = await drawScreen((id) => <CreateAdPrice componentId={id} />, { store, names: ['createAdSummary'] });
-    expect(store.getState().createAdReducer).toBe(before);
+    expect(recommended).toBeGreaterThan(0);
+    expect(store.getState().createAdReducer).toMatchObject({ pay: recommended, adType: 1 });
     fireEvent.change(screen.getByTestId('price-input'), { target: { value: '250kr' } });
     expect((screen.getByTestId('price-input') as HTMLInputElement).value).toBe('250');
     fireEvent.click(screen.getByRole('button', { name: 'CONTINUE' }));

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { showAlert, alerts } from '../../components/alerts';
 import { CodeModal } from '../../components/CodeModal';
@@ -86,6 +86,15 @@ export function CreateAdPrice({ componentId }: Props) {
     const fee = getOwnerFee(variables.ownerFeeMVP, appOwnerFee, value, country);
     dispatch(updatePay(value, fee));
   };
+
+  // A draft without pay (or a give-away opened here from the summary) takes the
+  // recommendation at once, only when the step opens: it is a pay-away ad from now
+  // on, and the credits line and the summary follow. Its owner fee is the market's
+  // for that pay.
+  useEffect(() => {
+    const unpaid = draft.pay === undefined || draft.pay === '' || draft.pay === 0;
+    if (unpaid && recommended !== null) storePay(Math.round(recommended));
+  }, []);
 
   const onContinue = () => {
     Keyboard.dismiss();

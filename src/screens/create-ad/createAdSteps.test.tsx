@@ -144,6 +144,22 @@ describe('the price step', () => {
     expect(stackNames(bed)).toContain('createAdSummary');
   });
 
+  it.each([
+    // a give-away turned into a pay-away ad from the summary
+    ['a give-away draft takes the recommendation at once', 0, { pay: 300, adType: 1 }, '300', 'Your payment: 200 SEK for this ad'],
+    ['a draft without pay takes it too', undefined, { pay: 300, adType: 1 }, '300', 'Your payment: 200 SEK for this ad'],
+    ['a paid draft keeps its pay', 250, { pay: 250, adType: 1 }, '250', 'Your payment: 150 SEK for this ad'],
+  ])('%s', async (_case, pay, stored, shown, rest) => {
+    const store = wiredStore();
+    await store.dispatch(updatedSize('M'));
+    if (pay !== undefined) await store.dispatch(updatePay(pay, 0));
+    await store.dispatch({ type: 'haulora/user/CREDITS', payload: { value: 100, ccy: 'SEK' } });
+    await drawScreen((id) => <CreateAdPrice componentId={id} />, { store, names: ['createAdSummary'] });
+    expect(store.getState().createAdReducer).toMatchObject(stored);
+    expect((screen.getByTestId('price-input') as HTMLInputElement).value).toBe(shown);
+    expect(screen.getByTestId('price-rest').textContent).toBe(rest);
+  });
+
   it('refuses a lower pay for a published ad', async () => {
     const store = wiredStore();
     await store.dispatch({ type: 'EDIT_AD', ad: { _id: 'a1', pay: 200, title: 'Sofa', loc: [17, 59] } });
