@@ -26,12 +26,16 @@ describe('the transport placement steps', () => {
     expect(store.getState().createAdsReducer.ad.from).toMatchObject({ pos: 0, floor: '', doorCode: '', lift: false, otherInfo: 'Blue door' });
   });
 
-  it('ticks a stored 7 as "meet and show" and a server number at once', async () => {
+  it('ticks a stored 7 as "meet and show" at once; Continue keeps 7 with its floor, door code and lift', async () => {
     const store = wiredStore();
-    await store.dispatch(update({ adType: 4, to: { ...store.getState().createAdsReducer.ad.to, pos: 7 } }));
-    await drawScreen((id) => <TransportAdToPlacement componentId={id} />, { store });
+    await store.dispatch(update({ adType: 4, to: { ...store.getState().createAdsReducer.ad.to, pos: 7, floor: '3', doorCode: '1234', lift: true } }));
+    const bed = await drawScreen((id) => <TransportAdToPlacement componentId={id} />, { store, names: ['transportAdToInfo'] });
     expect(checked()).toBe(5);
-    expect(screen.getByRole('button', { name: 'CONTINUE' }).getAttribute('aria-disabled')).not.toBe('true');
+    const cont = screen.getByRole('button', { name: 'CONTINUE' });
+    expect(cont.getAttribute('aria-disabled')).not.toBe('true');
+    fireEvent.click(cont);
+    await waitFor(() => expect(JSON.stringify(bed.nav.tree())).toContain('transportAdToInfo'));
+    expect(store.getState().createAdsReducer.ad.to).toMatchObject({ pos: 7, floor: '3', doorCode: '1234', lift: true });
   });
 
   it('writes the carrying-help switch at once, and from the summary saves and pops back', async () => {

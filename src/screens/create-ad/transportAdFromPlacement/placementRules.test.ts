@@ -5,8 +5,8 @@ describe('the transport placement rules', () => {
   it.each([
     ['a number from the server', 4, 4, '4'],
     ['the text this step stored', '4', '4', '4'],
-    ['the retired 7 as a number', 7, 6, '6'],
-    ['the retired 7 as text', '7', 6, '6'],
+    ['the retired 7 from the server', 7, 7, '6'],
+    ['the retired 7 as text', '7', '7', '6'],
     ['nothing chosen yet', null, null, undefined],
     ['an empty text', '', null, undefined],
     ['a key without a row', 2, 2, undefined],
@@ -20,6 +20,7 @@ describe('the transport placement rules', () => {
     ['meet and show clears them too', '6', { floor: '', doorCode: '', lift: false }],
     ['store placement 9 as a number clears them', 9, { floor: '', doorCode: '', lift: false }],
     ['stairwell keeps them', '1', { floor: '3', doorCode: '1234', lift: true }],
+    ['the retired 7 of a loaded ad keeps them', 7, { floor: '3', doorCode: '1234', lift: true }],
   ])('%s', (_name, pos, expected) => {
     const side = { pos: 1, floor: '3', doorCode: '1234', lift: true, otherInfo: 'Blue door', helpToCarry: true };
     expect(sideWithPlacement(side, pos)).toMatchObject({ pos, ...expected });
@@ -29,6 +30,7 @@ describe('the transport placement rules', () => {
     ['from', '1', 4, false, { kind: 'push', screen: 'transportAdFromInfo' }],
     ['from', '6', 4, true, { kind: 'push', screen: 'transportAdFromInfo' }],
     ['from', '0', 4, true, { kind: 'pop' }],
+    ['from', 7, 4, true, { kind: 'push', screen: 'transportAdFromInfo' }],
     ['from', '0', 4, false, { kind: 'push', screen: 'transportAdToAddress' }],
     ['from', '0', 7, false, { kind: 'push', screen: 'charityStores' }],
     ['to', '4', 4, false, { kind: 'push', screen: 'transportAdToInfo' }],

@@ -8,17 +8,24 @@ export type Direction = 'from' | 'to';
 export type PlacementKey = number | string;
 export type PlacementNext = { kind: 'push'; screen: ScreenName } | { kind: 'pop' };
 
-/** The placement as the step starts with it: the retired 7 reads as "meet and show" (6), as it does everywhere. */
+/**
+ * The placement as the step starts with it, as the draft holds it. A loaded ad's
+ * retired 7 stays 7: it shows on the "meet and show" row, asks for the details as
+ * that row does, and is saved back as 7 with its floor, door code and lift.
+ */
 export function loadedPlacement(pos: unknown): PlacementKey | null {
   if (typeof pos !== 'number' && typeof pos !== 'string') return null;
   if (pos === '') return null;
-  return String(pos) === '7' ? 6 : pos;
+  return pos;
 }
+
+// A placement is its key's value: the text "7" is the number 7.
+const rowOf = (pos: PlacementKey) => getByKey(typeof pos === 'string' && /^\d+$/.test(pos) ? Number(pos) : pos);
 
 /** The row that shows the tick for a placement, compared by the key's value. */
 export function rowKeyOf(pos: PlacementKey | null): string | undefined {
   if (pos === null) return undefined;
-  return getByKey(typeof pos === 'number' ? pos : String(pos))?.key;
+  return rowOf(pos)?.key;
 }
 
 /** The side with the placement; a placement that needs no details empties floor, door code and lift. */
@@ -28,7 +35,7 @@ export function sideWithPlacement<S extends Record<string, unknown>>(side: S, po
   return next as S;
 }
 
-const asksForInfo = (pos: PlacementKey): boolean => Boolean(getByKey(typeof pos === 'number' ? pos : String(pos))?.additionalInformation);
+const asksForInfo = (pos: PlacementKey): boolean => Boolean(rowOf(pos)?.additionalInformation);
 
 export function placementNext(direction: Direction, pos: PlacementKey, adType: unknown, isEditedFromSummary: boolean): PlacementNext {
   const info: ScreenName = direction === 'from' ? 'transportAdFromInfo' : 'transportAdToInfo';
