@@ -30,16 +30,16 @@ const FRESH: AddressRecord = { id: 'new-place', name: 'Storgatan 4', street: 'St
 describe('an address on a side of the draft', () => {
   it.each([
     [
-      'a fresh address drops what belonged to the old place and keeps help to carry and other info',
+      'a fresh address drops the old building’s street number and door code, and keeps placement, floor, lift, help to carry and other info',
       FRESH,
-      { id: 'new-place', streetNo: '', pos: null, floor: '', doorCode: '', lift: false, helpToCarry: true, otherInfo: 'Ring twice', street_number: '4', loc: { lat: 59.8, lng: 17.6 } },
+      { id: 'new-place', streetNo: '', pos: 2, floor: '3', doorCode: '', lift: true, helpToCarry: true, otherInfo: 'Ring twice', street_number: '4', loc: { lat: 59.8, lng: 17.6 } },
     ],
     [
       'a remembered address brings its placement, floor, door code and lift',
       { ...FRESH, pos: 1, floor: '5', doorCode: '9999', lift: false },
       { id: 'new-place', streetNo: '1', pos: 1, floor: '5', doorCode: '9999', lift: false, helpToCarry: true },
     ],
-    ['a fresh address without a place id leaves no old id behind', { ...FRESH, id: undefined, created: true }, { streetNo: '', pos: null, created: true }],
+    ['a fresh address without a place id leaves no old id behind', { ...FRESH, id: undefined, created: true }, { streetNo: '', pos: 2, created: true }],
   ])('%s', (_name, address, expected) => {
     const side = sideWithAddress(OLD_SIDE, address);
     expect(side).toMatchObject(expected);
@@ -75,9 +75,14 @@ describe('completing an address step', () => {
     expect((await complete(setup)).next).toBe(expected);
   });
 
+  it('a new drop-off from the summary, which skips the placement step, keeps the placement, floor and lift', async () => {
+    const { store } = await complete({ address: FRESH, direction: 'to', fromSummary: true });
+    expect(store.getState().createAdsReducer.ad.to).toMatchObject({ street: 'Storgatan', pos: OLD_SIDE.pos, floor: OLD_SIDE.floor, lift: OLD_SIDE.lift, doorCode: '' });
+  });
+
   it.each([
     ['a long store name is the title, cut, with the in-store placement', 'Stormarknaden i Gottsunda Centrum', 'Stormarknaden i Gottsund…', 9],
-    ['a store without a name changes neither title nor placement', '  ', '', null],
+    ['a store without a name changes neither title nor placement', '  ', '', OLD_SIDE.pos],
   ])('%s', async (_name, name, title, pos) => {
     const { store } = await complete({ adType: 6, isStore: true, address: { ...FRESH, name } });
     expect(store.getState().createAdsReducer.ad.title).toBe(title);

@@ -13,12 +13,13 @@ export const isRemembered = (address: AddressRecord): boolean => address.pos !==
 export const isStoredWithPlacement = (address: AddressRecord): boolean => address.pos !== undefined && address.pos !== null;
 
 /**
- * The side overlaid with the address. A fresh address first drops what belonged to
- * the old place (its id, street number, placement, floor, door code and lift), so
- * no door code of one house ends up on another; help to carry and other info stay.
+ * The side overlaid with the address. A fresh address keeps the side's placement,
+ * floor, lift, help to carry and other info, but first drops what belonged to the
+ * old building only (its id, street number and door code), so no door code of one
+ * house ends up on another.
  */
 export function sideWithAddress(side: DraftSide, address: AddressRecord): DraftSide {
-  const base: DraftSide = isRemembered(address) ? { ...side } : { ...side, id: undefined, streetNo: '', pos: null, floor: '', doorCode: '', lift: false };
+  const base: DraftSide = isRemembered(address) ? { ...side } : { ...side, id: undefined, streetNo: '', doorCode: '' };
   const next: DraftSide = { ...base };
   for (const [key, value] of Object.entries(address)) {
     if (value === undefined) continue;
