@@ -30,12 +30,12 @@ describe('amount', () => {
     [150, 'BTN', 'Nu. 150'],
     [1500, 'SEK', '1500 kr'],
     [0, 'SEK', '0 kr'],
-    [12.5, 'GBP', '£12.50'],
-    [12.5, 'SEK', '12.50 kr'],
-    [0.1 + 0.2, 'EUR', '€0.30'],
-    [1.005, 'EUR', '€1.01'],
+    [12.5, 'GBP', '£12.5'],
+    [12.5, 'SEK', '12.5 kr'],
+    [0.1 + 0.2, 'EUR', '€0.3'],
+    [1.005, 'EUR', '€1.005'],
     [149.99999999999997, 'SEK', '150 kr'],
-    [-12.5, 'GBP', '£-12.50'],
+    [-12.5, 'GBP', '£-12.5'],
   ])('%s in %s reads %s', (value, code, text) => {
     expect(amount(value, code)).toBe(text);
     expect(handleError).not.toHaveBeenCalled();

@@ -34,19 +34,20 @@ export function fullName(name: unknown): string {
   return `${text(f)} ${text(l)}`;
 }
 
-// Rounds to cents after dropping the binary noise of earlier arithmetic, so
-// 0.1 + 0.2 shows as 0.30 and 1.005 as 1.01 rather than 1.00.
-function amountText(value: number): string {
-  const cents = Number((Math.abs(value) * 100).toPrecision(15));
-  const rounded = (Math.sign(value) * Math.round(cents)) / 100;
-  return Number.isInteger(rounded) ? String(rounded) : rounded.toFixed(2);
+/**
+ * The number of an amount in its shortest decimal form (12.5 as "12.5"), after
+ * dropping the binary noise of earlier arithmetic: 0.1 + 0.2 shows as 0.3, not
+ * 0.30000000000000004.
+ */
+export function amountNumberText(value: number): string {
+  return String(Number(value.toPrecision(15)));
 }
 
 /** An amount with its currency symbol where the currency puts it. */
 export function amount<T>(value: T, currencyCode?: string | null): T | string {
   if (typeof value !== 'number' || !Number.isFinite(value) || !currencyCode) return value;
   const { symbol, template } = info(currencyCode);
-  const number = amountText(value);
+  const number = amountNumberText(value);
   let out = '';
   // One walk over the template: a symbol such as "US$" is inserted whole and
   // never read again as a place for the symbol.

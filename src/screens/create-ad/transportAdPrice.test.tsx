@@ -85,7 +85,7 @@ describe('the transport price step', () => {
   it.each([
     ['an empty field by the return key names the market minimum', {}, '', '100 kr'],
     ['the return key under the market minimum is refused too', {}, '90', '100 kr'],
-    ['half of a recommendation of 301 for the market, type and size', { base: 301, minimumPayment: { SE: { a_to_b: { medium: 50 } } } }, '150', '150.50 kr'],
+    ['half of a recommendation of 301 for the market, type and size', { base: 301, minimumPayment: { SE: { a_to_b: { medium: 50 } } } }, '150', '150.5 kr'],
     ['charity reads its own row', { adType: 7, base: 1000, minimumPayment: { SE: { a_to_b: { medium: 90 }, charity: { medium: 30 } } } }, '299', '300 kr'],
     ['buy-for-me always reads the market minimum', { adType: 6, base: 1000, minimumPayment: { SE: { a_to_b: { medium: 90 } } } }, '99', '100 kr'],
     ['a pound market writes its pounds', { pricing: { min: 20, max: 900, currency: 'GBP' } }, '19', '£20'],

@@ -9,7 +9,7 @@ import { SizeImage, type SizeLetter } from '../../../components/SizeImage';
 import { actionColors, colors, fonts } from '../../../components/theme';
 import { goTo } from '../../../core/navigation';
 import { l10n } from '../../../l10n/l10n';
-import { amount, formatStreetAddress } from '../../../l10n/format';
+import { amount, amountNumberText, formatStreetAddress } from '../../../l10n/format';
 import { scaling } from '../../../platform/scaling';
 import type { AdRecord, ShoppingItem } from '../../../store/adRecord';
 import { RichText } from '../../marketing/RichText';
@@ -105,7 +105,7 @@ export function totalCostText(value: number, currency: string | undefined): stri
   const fixed = value.toFixed(2);
   const shown = amount(value, currency);
   if (typeof shown !== 'string') return fixed;
-  const plain = Number.isInteger(value) ? String(value) : fixed;
+  const plain = amountNumberText(value);
   return shown.replace(plain, fixed);
 }
 
