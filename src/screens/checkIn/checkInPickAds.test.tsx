@@ -78,6 +78,20 @@ describe('choosing', () => {
     expect(bed.store.getState().checkIns.chosenAds).toEqual(goesOn ? [bed.adId] : []);
   });
 
+  it.each<[string, Record<string, unknown>, number, boolean]>([
+    ['no fence in the app values: 999 m is too close', {}, 999, false],
+    ['no fence in the app values: 1001 m is far enough', {}, 1001, true],
+    ['a recycle fence without a radius: 999 m is too close', { geoFence: { recycle: { active: true } } }, 999, false],
+    ['a recycle fence without a radius: 1001 m is far enough', { geoFence: { recycle: { active: true } } }, 1001, true],
+  ])('the default radius is 1000 m: %s', async (_name, appValues, metres, goesOn) => {
+    await bed.store.dispatch({ type: BASIC_APP_VALUES, payload: appValues });
+    await openAt(north(metres));
+    choose('Old sofa');
+    fireEvent.click(continueButton());
+    expect(vi.mocked(goTo).mock.calls.length > 0).toBe(goesOn);
+    expect(alerts().top()?.title === 'Oops!').toBe(!goesOn);
+  });
+
   it('drops a chosen id once its ad has left the list, so it is neither counted nor sent', async () => {
     bed.store.dispatch(setChosenAds([bed.adId, second]));
     // the second ad was kept on another phone: it no longer waits
