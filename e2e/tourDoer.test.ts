@@ -123,7 +123,7 @@ describe('the helper’s tour', () => {
     await form.waitFor({ timeout: 15000 });
     const send = page.getByRole('button', { name: 'Send application' });
     expect(await send.getAttribute('aria-disabled')).toBe('true');
-    const tomorrow = page.getByRole('button', { name: /^Tomorrow \d\d-\d\d$/ });
+    const tomorrow = page.getByRole('button', { name: /^tomorrow \d\d-\d\d$/ });
     await tomorrow.nth(4).click();
     await tomorrow.nth(2).focus();
     await page.keyboard.press('Enter');
