@@ -79,7 +79,7 @@ describe('applying, choosing and paying between two phones', () => {
     await form.waitFor({ timeout: 15000 });
     const send = doerPage.getByRole('button', { name: 'Send application' });
     await expect(send.getAttribute('aria-disabled')).resolves.toBe('true');
-    const tomorrow = doerPage.getByRole('button', { name: /^Tomorrow \d\d-\d\d$/ });
+    const tomorrow = doerPage.getByRole('button', { name: /^tomorrow \d\d-\d\d$/ });
     await tomorrow.nth(4).click();
     await tomorrow.nth(2).focus();
     await doerPage.keyboard.press('Enter');
@@ -102,7 +102,7 @@ describe('applying, choosing and paying between two phones', () => {
     await ownerPage.getByRole('heading', { name: '1 helpers have applied' }).waitFor({ timeout: 15000 });
     await ownerPage.getByRole('button', { name: /Show profile/ }).waitFor();
     await expectAccessible(ownerPage, 'doer-pick-doer');
-    const slots = ownerPage.getByRole('button', { name: /^Tomorrow \d\d-\d\d$/ });
+    const slots = ownerPage.getByRole('button', { name: /^tomorrow \d\d-\d\d$/ });
     await expect.poll(() => slots.count()).toBe(2);
     await slots.nth(1).click();
     const select = ownerPage.getByRole('button', { name: /^SELECT: / });

@@ -85,7 +85,7 @@ describe('proposing new times for a transport', () => {
     // two of tomorrow's hours, one by keyboard and one by touch
     const done = page.getByRole('button', { name: /SELECTED - DONE/ });
     expect(await done.getAttribute('aria-disabled')).toBe('true');
-    const tomorrow = page.getByRole('button', { name: /^Tomorrow \d\d-\d\d$/ });
+    const tomorrow = page.getByRole('button', { name: /^tomorrow \d\d-\d\d$/ });
     await tomorrow.nth(3).focus();
     await page.keyboard.press('Enter');
     await tomorrow.nth(1).tap();

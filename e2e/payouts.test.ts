@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { axeViolations, openApp, openSignedIn, screenshot, standIn } from './support/browser';
+import { chooseBankCountry } from './support/payoutForm';
 import { seededUsers } from './support/standInData';
 import { useBrowser } from './support/suite';
 
@@ -47,6 +48,7 @@ describe('payouts in the browser', () => {
     await wheel.getByRole('button', { name: 'Select' }).click();
     await expect.poll(() => form.getByTestId('birth-date').innerText()).toContain('1990-04-12');
 
+    await chooseBankCountry(page, form, 'GB');
     await form.getByTestId('account-mode').click();
     await form.getByRole('textbox', { name: 'IBAN' }).fill('GB82 WEST 1234 5698 7654 32');
     expect(await axeViolations(page), 'accessibility of the bank account form').toEqual([]);

@@ -187,7 +187,7 @@ describe('the advertiser’s tour', () => {
     await page.getByRole('button', { name: /1 ANSWERS - SELECT HELPER/ }).click();
     await page.getByRole('heading', { name: '1 helpers have applied' }).waitFor({ timeout: 15000 });
     await expectAccessible(page, 'advertiser-pick-helper');
-    const offered = page.getByRole('button', { name: /^Tomorrow \d\d-\d\d$/ });
+    const offered = page.getByRole('button', { name: /^tomorrow \d\d-\d\d$/ });
     await expect.poll(() => offered.count()).toBe(2);
     await offered.nth(1).click();
     const select = page.getByRole('button', { name: /^SELECT: / });
@@ -274,7 +274,7 @@ describe('the advertiser’s tour', () => {
     // two times tomorrow for the pick-up
     await page.getByRole('heading', { name: 'Pick-up time' }).waitFor({ timeout: 15000 });
     await expectAccessible(page, 'advertiser-transport-slots');
-    for (const name of [/^Tomorrow 08-09$/, /^Tomorrow 10-11$/]) {
+    for (const name of [/^tomorrow 08-09$/, /^tomorrow 10-11$/]) {
       const slot = page.getByRole('button', { name });
       await slot.focus();
       await page.keyboard.press('Enter');

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
 import { FAKE_CAMERA, openSignedIn, resetStandIn, standIn } from './support/browser';
+import { chooseBankCountry } from './support/payoutForm';
 import { expectNoSecretsLeaked, watchAppOutput } from './support/secrets';
 import { ANNA, BEN, loggedRequests, storedAd as storedAdAs, userWithPhone } from './support/standInData';
 import { screenshotOnFailure, useBrowser } from './support/suite';
@@ -46,6 +47,7 @@ async function registerPayoutAccount(page: Page): Promise<void> {
   await wheel.getByRole('combobox').nth(1).selectOption('04');
   await wheel.getByRole('combobox').nth(2).selectOption('12');
   await wheel.getByRole('button', { name: 'Select' }).click();
+  await chooseBankCountry(page, form, 'GB');
   await form.getByTestId('account-mode').click();
   await form.getByRole('textbox', { name: 'IBAN' }).fill('GB82 WEST 1234 5698 7654 32');
   await expectAccessible(page, 'doer-bank-account-filled');
@@ -123,7 +125,7 @@ describe('the helper’s tour', () => {
     await form.waitFor({ timeout: 15000 });
     const send = page.getByRole('button', { name: 'Send application' });
     expect(await send.getAttribute('aria-disabled')).toBe('true');
-    const tomorrow = page.getByRole('button', { name: /^Tomorrow \d\d-\d\d$/ });
+    const tomorrow = page.getByRole('button', { name: /^tomorrow \d\d-\d\d$/ });
     await tomorrow.nth(4).click();
     await tomorrow.nth(2).focus();
     await page.keyboard.press('Enter');

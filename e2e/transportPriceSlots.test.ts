@@ -113,8 +113,8 @@ describe('the transport price and time-slot steps in the browser', () => {
     const button = page.getByRole('button', { name: 'SELECT AT LEAST ONE SLOT' });
     expect(await button.getAttribute('aria-disabled')).toBe('true');
     await expectAccessible(page, 'transport-slots');
-    const first = page.getByRole('button', { name: /^Tomorrow 08-09$/ });
-    const second = page.getByRole('button', { name: /^Tomorrow 10-11$/ });
+    const first = page.getByRole('button', { name: /^tomorrow 08-09$/ });
+    const second = page.getByRole('button', { name: /^tomorrow 10-11$/ });
     await first.focus();
     await page.keyboard.press('Enter');
     await second.focus();
@@ -132,8 +132,8 @@ describe('the transport price and time-slot steps in the browser', () => {
     // opened again, the choice was not kept; Continue goes on to the pick-up address
     await page.getByRole('button', { name: 'Open the transport time-slot step' }).click();
     await page.getByRole('heading', { name: 'Pick-up time' }).waitFor();
-    expect(await page.getByRole('button', { name: /^Tomorrow 10-11$/ }).getAttribute('aria-pressed')).toBe('false');
-    await page.getByRole('button', { name: /^Tomorrow 10-11$/ }).focus();
+    expect(await page.getByRole('button', { name: /^tomorrow 10-11$/ }).getAttribute('aria-pressed')).toBe('false');
+    await page.getByRole('button', { name: /^tomorrow 10-11$/ }).focus();
     await page.keyboard.press('Enter');
     const cont = page.getByRole('button', { name: 'CONTINUE' });
     await cont.focus();

@@ -215,8 +215,8 @@ describe('whole two-address wizards in the browser', () => {
     // time slots
     await page.getByRole('heading', { name: 'Pick-up time' }).waitFor();
     await step('slots');
-    await tabAndPress(page, page.getByRole('button', { name: /^Tomorrow 08-09$/ }));
-    await tabAndPress(page, page.getByRole('button', { name: /^Tomorrow 10-11$/ }), 'Space');
+    await tabAndPress(page, page.getByRole('button', { name: /^tomorrow 08-09$/ }));
+    await tabAndPress(page, page.getByRole('button', { name: /^tomorrow 10-11$/ }), 'Space');
     await step('slots-chosen');
     await tabAndPress(page, continueOf(page));
 
@@ -300,7 +300,7 @@ describe('whole two-address wizards in the browser', () => {
     // when to deliver
     await page.getByRole('heading', { name: 'At what time do you want you items?' }).waitFor();
     await step('b4m-slots');
-    await tabAndPress(page, page.getByRole('button', { name: /^Tomorrow / }).first(), 'Space');
+    await tabAndPress(page, page.getByRole('button', { name: /^tomorrow / }).first(), 'Space');
     await step('b4m-slots-chosen');
     await tabAndPress(page, continueOf(page));
 
@@ -356,7 +356,7 @@ describe('whole two-address wizards in the browser', () => {
     await searchAddress('again-to-address', 'Drottninggatan 53', 'Drottninggatan 53, 111 21 Stockholm, Sweden');
     await placement('again-to-placement', 'Driveway - No need to meet');
     await page.getByRole('heading', { name: 'At what time do you want you items?' }).waitFor();
-    await tabAndPress(page, page.getByRole('button', { name: /^Tomorrow / }).first());
+    await tabAndPress(page, page.getByRole('button', { name: /^tomorrow / }).first());
     await tabAndPress(page, continueOf(page));
     await page.getByRole('heading', { name: 'I will pay' }).waitFor();
     await tabTo(page, page.getByRole('textbox', { name: 'Your payment' }));

@@ -1,6 +1,6 @@
 import { navigator } from '../platform/navigator';
 import { start } from './appStart';
-import { installAppWiring } from './appWiring';
+import { installAppWiring, registerTasks } from './appWiring';
 import type { ScreenEntries } from './screenRegistry';
 import { configureStore, type AppStore } from './store';
 
@@ -12,6 +12,7 @@ import { configureStore, type AppStore } from './store';
 export function startApp(extraScreens: ScreenEntries = []): AppStore {
   const store = configureStore();
   installAppWiring(store, extraScreens);
+  registerTasks(store);
   navigator.onAppLaunched(() => void start(store));
   return store;
 }

@@ -28,7 +28,7 @@ vi.mock('../marketing/leanplumSlice', async (original) => ({ ...(await original<
 vi.mock('./notificationHandler', async (original) => ({ ...(await original<object>()), checkNotifications: tag('checkNotifications') }));
 vi.mock('./appStart', () => ({ startHeadless: vi.fn(async () => undefined) }));
 
-const { installAppWiring, wireStore, GEOLOCATION_TASK } = await import('./appWiring');
+const { installAppWiring, registerTasks, wireStore, GEOLOCATION_TASK } = await import('./appWiring');
 const { configureStore } = await import('./store');
 const { foregroundRefresh, registerForegroundRefreshActions } = await import('./appStateListener');
 const { notificationHandler, registerPushHandlerActions } = await import('./notificationHandler');
@@ -108,15 +108,13 @@ describe('wiring the store', () => {
 });
 
 describe('installing the app', () => {
-  it('registers the screens and the position task, and records screens and tabs in the store', async () => {
+  it('registers the screens, and records screens and tabs in the store', async () => {
     const nav = installedFacility<NavigatorDouble>('navigator');
-    const tasks = installedFacility<BackgroundTasksDouble>('backgroundTasks');
     const { store } = recordingStore();
     installAppWiring(store);
 
     expect(['facebookShare', 'featureIntro'].every((name) => nav.isRegistered(name))).toBe(true);
     expect(nav.tree().root).toBeNull();
-    expect([...tasks.tasks.keys()]).toEqual([GEOLOCATION_TASK]);
 
     nav.registerComponent('probe', () => () => null, () => () => null);
     const tabs = { bottomTabs: { id: 'T', children: [0, 1, 2].map((i) => ({ stack: { id: `s${i}`, children: [{ component: { id: `t${i}`, name: 'probe' } }] } })) } };
@@ -144,8 +142,10 @@ describe('installing the app', () => {
     ['a fix while the app runs (false) goes straight to the device slice', false, 0],
   ])('%s', async (_name, runHeadlessStart, headlessStarts) => {
     const tasks = installedFacility<BackgroundTasksDouble>('backgroundTasks');
+    tasks.tasks.clear();
     const { store } = recordingStore();
-    installAppWiring(store);
+    registerTasks(store);
+    expect([...tasks.tasks.keys()]).toEqual([GEOLOCATION_TASK]);
     vi.mocked(startHeadless).mockClear();
     const fix = { coords: { latitude: 59.3, longitude: 18 }, accuracy: 5, timestamp: 1 };
     await tasks.run(GEOLOCATION_TASK, fix, runHeadlessStart);

@@ -115,8 +115,8 @@ export function geolocationTaskFor(store: AppStore) {
 
 /**
  * The whole app around `store`: the store's hooks, error reporting, the screens
- * (with any extra ones, such as the browser tests' own, which replace the app's of the same name), the navigator's
- * listeners and the background position task.
+ * (with any extra ones, such as the browser tests' own, which replace the app's of the same name) and the
+ * navigator's listeners. The background position task is `registerTasks`'.
  */
 export function installAppWiring(store: AppStore, extraScreens: ScreenEntries = []): void {
   wireStore(store);
@@ -146,7 +146,13 @@ export function installAppWiring(store: AppStore, extraScreens: ScreenEntries = 
     void store.dispatch(setPreviousTab(e.unselectedTabIndex));
     if (e.selectedTabIndex === CREATE_AD_TAB) analyticsEvent(events.user_create_new_ad_via_tab);
   });
+}
 
+/**
+ * Registers the background position task with the platform, which wakes the app
+ * for it, and hands the same body the fixes that arrive while the app runs.
+ */
+export function registerTasks(store: AppStore): void {
   const geolocationTask = geolocationTaskFor(store);
   backgroundTasks.registerHeadlessTask(GEOLOCATION_TASK, () => geolocationTask);
   registerTrackedPositionHandler(geolocationTask);

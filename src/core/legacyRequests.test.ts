@@ -68,13 +68,18 @@ describe('the header map', () => {
       'x-haulora-uid': 'u1',
       'x-haulora-osdid': 'test-device-id',
     });
-    // Signed out with a language outside the four: the last uid, did and language stay.
+    // Signed out with a language outside the four: the did and language stay, the last user's id goes.
     h.store.state = { app: { language: 'xx' }, device: {}, auth: {}, user: {}, leanplum: {} };
     await sendGet('app-value?fields=id');
     const after = h.lastRequest().headers;
-    expect(after).toMatchObject({ 'accept-language': 'pt_BR', 'x-haulora-country': '*', 'x-haulora-uid': 'u1', 'x-haulora-did': 'did-1' });
+    expect(after).toMatchObject({ 'accept-language': 'pt_BR', 'x-haulora-country': '*', 'x-haulora-did': 'did-1' });
     expect(after).not.toHaveProperty('authorization');
     expect(after).not.toHaveProperty('geo-position');
+    expect(after).not.toHaveProperty('x-haulora-uid');
+    // The next user is named by their own id.
+    h.store.state = { ...h.store.state, auth: { jwt: 'token-2' }, user: { _id: 'u2' } };
+    await sendGet('app-value?fields=id');
+    expect(h.lastRequest().headers).toMatchObject({ authorization: 'token-2', 'x-haulora-uid': 'u2' });
   });
 
   it('sends only https addresses as they stand, and nothing of the app to another host', async () => {

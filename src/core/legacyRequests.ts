@@ -85,8 +85,10 @@ function updateHeaders(): void {
   else delete legacyHeaders.authorization;
   const did = stringOf(app.did);
   if (did) legacyHeaders['x-haulora-did'] = did;
+  // Signed out, the last user's id must not go on naming the device's requests.
   const uid = stringOf(readSlice('user')._id);
   if (uid) legacyHeaders['x-haulora-uid'] = uid;
+  else delete legacyHeaders['x-haulora-uid'];
   if (config.deviceId) legacyHeaders['x-haulora-osdid'] = config.deviceId;
 }
 

@@ -313,13 +313,16 @@ describe('the gates', () => {
     expect(puts()).toEqual([]);
   });
 
+  // The admin fee of 19 and a premium of 49 never count; only the pay against the credits.
   it.each([
-    ['credits cover the pay but not the premium', 150, { premium: 49, insuredAmount: 5000 }, 180, true],
-    ['credits cover pay and premium', 150, { premium: 49, insuredAmount: 5000 }, 200, false],
+    ['credits cover the pay but not the premium', 150, { premium: 49, insuredAmount: 5000 }, 180, false],
+    ['credits cover the pay but not the admin fee', 150, { premium: null, insuredAmount: null }, 160, false],
     ['credits of 200 cover a pay of 150', 150, { premium: null, insuredAmount: null }, 200, false],
+    ['credits fall short of the pay by one', 201, { premium: 49, insuredAmount: 5000 }, 200, true],
     ['no credits for a pay of 250', 250, { premium: null, insuredAmount: null }, 0, true],
   ])('asks for a card when %s', async (_name, pay, insurance, credits, asks) => {
     await signIn(bed);
+    await bed.store.dispatch({ type: 'haulora/app/BASIC_APP_VALUES', payload: { ownerFee: { SE: 19 } } });
     await bed.store.dispatch({ type: 'haulora/user/PAYMENT_CARDS', payload: [] });
     await bed.store.dispatch({ type: 'haulora/user/CREDITS', payload: { value: credits } });
     await aToBDraft({ pay, insurance, img: null, imgs: [] });

@@ -336,9 +336,10 @@ export const publishTransportAd =
       credits: user.credits,
     });
     const cardCheck = variablesOf(start)?.creditCardCheck !== false;
-    const charged = costs.pay + costs.ownerFee + costs.premium;
     const cover = creditCover(user.credits, ad.creditedAmount);
-    if (cardCheck && !user.hasPaymentCard && !user.hasApplePay && charged > 0 && charged > cover) {
+    // Only the compensation is weighed against the credits; the admin fee and the
+    // insurance premium do not open the card screen.
+    if (cardCheck && !user.hasPaymentCard && costs.pay > 0 && costs.pay > cover) {
       openGate('addPaymentCard', () => options.again());
       return 'stopped';
     }

@@ -45,9 +45,9 @@ describe('the viewer countdown', () => {
     expect(bar()).toEqual(['PICK UP']);
   });
 
-  it('writes APPLY for a transport', async () => {
+  it('writes REQUEST for a transport', async () => {
     const bar = await openAsViewer({ _id: '0186a2b3c4d5e6f708192a3c', type: 4, state: 0, pay: 250, ccy: 'SEK', title: 'Move', created: Date.now() - 5 * HOUR, from: {}, to: {} });
-    expect(bar()[0]).toBe('APPLY (8)');
+    expect(bar()[0]).toBe('REQUEST (8)');
   });
 
   it('skips the wait for a give-away five minutes old', async () => {

@@ -94,12 +94,12 @@ describe('slot and time texts', () => {
 
   it('labels days relative to today, else by date', () => {
     setNow(at(2027, 5, 4, 12));
-    expect(getLabelFromDate(at(2027, 5, 4, 0, 1))).toBe('Today');
-    expect(getLabelFromDate(at(2027, 5, 5, 23, 59))).toBe('Tomorrow');
-    expect(getLabelFromDate(new Date(at(2027, 5, 3, 8)))).toBe('Yesterday');
+    expect(getLabelFromDate(at(2027, 5, 4, 0, 1))).toBe('today');
+    expect(getLabelFromDate(at(2027, 5, 5, 23, 59))).toBe('tomorrow');
+    expect(getLabelFromDate(new Date(at(2027, 5, 3, 8)))).toBe('yesterday');
     expect(getLabelFromDate(at(2027, 5, 6, 8))).toBe('2027-05-06');
-    expect(getDayAndTimeFromTimestamp(at(2027, 5, 3, 8, 7))).toBe('Yesterday 8:07');
-    expect(getDayAndTimeFromTimestamp(at(2027, 5, 4, 9, 5))).toBe('Today 9:05');
+    expect(getDayAndTimeFromTimestamp(at(2027, 5, 3, 8, 7))).toBe('yesterday 8:07');
+    expect(getDayAndTimeFromTimestamp(at(2027, 5, 4, 9, 5))).toBe('today 9:05');
   });
 
   it('stamps a check-in with the month counted from 0', () => {
@@ -214,9 +214,9 @@ describe('splitSlotsIntoDays', () => {
     const tomorrowAt = (h: number) => slot(at(2027, 5, 5, h), at(2027, 5, 5, h + 2));
     const groups = splitSlotsIntoDays([todayAt(10), tomorrowAt(10), todayAt(14), todayAt(16)]);
     expect(groups.map((g) => [g.key, g.items.length])).toEqual([
-      ['Today', 1],
-      ['Tomorrow', 1],
-      ['Today', 2],
+      ['today', 1],
+      ['tomorrow', 1],
+      ['today', 2],
     ]);
     expect(splitSlotsIntoDays(undefined)).toEqual([]);
   });

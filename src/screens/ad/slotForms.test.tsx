@@ -24,7 +24,7 @@ const { ownSlotLists } = await import('./transportAdBecomeDoer');
 const alerts = installedFacility<AlertDouble>('alert');
 const HOUR = 3_600_000;
 const ad = (fields: Partial<AdRecord>) => ({ _id: 'ad1', type: 1, title: 'Sofa', pay: 100, ccy: 'SEK', ...fields }) as AdRecord;
-const tomorrowSlots = () => screen.getAllByRole('button', { name: /^Tomorrow \d\d-\d\d$/ });
+const tomorrowSlots = () => screen.getAllByRole('button', { name: /^tomorrow \d\d-\d\d$/ });
 const pressed = () => screen.queryAllByRole('button', { pressed: true }).length;
 
 beforeEach(() => {

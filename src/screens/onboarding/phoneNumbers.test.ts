@@ -37,11 +37,11 @@ describe('phone numbers per country', () => {
     ['0701234567', 'SE', '+46701234567'],
     ['0912345678', 'PT', '+351912345678'],
     ['0701234567', null, '+46701234567'],
-    // a leading 44 or 46 is the start of the international prefix
+    // a leading 4 is the start of an international prefix, whichever follows
     ['447911123456', 'SE', '+447911123456'],
     ['46701234567', 'GB', '+46701234567'],
-    // any other 4 is part of a national number and stays
-    ['412345678', 'SE', '412345678'],
+    ['4512345678', 'SE', '+4512345678'],
+    ['412345678', 'SE', '+412345678'],
     ['+46701234567', 'GB', '+46701234567'],
     ['701234567', 'SE', '701234567'],
   ])('sends "%s" typed for %s as %s', (phone, country, sent) => {

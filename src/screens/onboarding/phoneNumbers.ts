@@ -35,12 +35,13 @@ export function detectCountry(text: string): 'SE' | 'GB' | null {
 
 /**
  * The number a code is requested for, from the field's text: a national "0" becomes
- * the dialling code of `country`, and a leading "44"/"46" is read as "+44"/"+46".
+ * the dialling code of `country`, and a leading "4" is read as the start of an
+ * international prefix ("+4..."), as a stored number without its "+" is written.
  * A number already in international form is sent as it is.
  */
 export function numberToSend(phone: string, country: string | null | undefined): string {
   if (phone.startsWith('0')) return `${dialCodeOf(country) ?? '+46'}${phone.slice(1)}`;
-  if (phone.startsWith('44') || phone.startsWith('46')) return `+${phone}`;
+  if (phone.startsWith('4')) return `+${phone}`;
   return phone;
 }
 

@@ -145,7 +145,7 @@ export function BankAccount(_props: Props) {
   }, [user, set]);
 
   const onClearingLeft = () => {
-    if (!warnsOfSwedbankClearing(form.bankCountry, form.clearing)) return;
+    if (!warnsOfSwedbankClearing(form.clearing)) return;
     alert.alert(
       l10n.get('view_bank_account.alert_title.swedbank_clearing_warning'),
       l10n.get('view_bank_account.alert_message.swedbank_clearing_warning'),

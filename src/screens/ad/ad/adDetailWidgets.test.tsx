@@ -28,9 +28,9 @@ const listAd = (items: ShoppingItem[], total = 0): AdRecord => ({
 
 describe('ShoppingListPreview', () => {
   it.each([
-    ['7 items without pictures', Array.from({ length: 7 }, (_, i) => item(`thing ${i}`)), 5, 0, 0, true, 'Shopping list (7 items)'],
-    ['a picture on the fourth only', [1, 2, 3, 4, 5].map((i) => item(`thing ${i}`, i === 4 ? { imageUrl: 'https://img.example/4.png' } : {})), 5, 1, 4, false, 'Shopping list (5 items)'],
-    ['one item', [item('milk')], 1, 0, 0, false, 'Shopping list (1 item)'],
+    ['7 items without pictures', Array.from({ length: 7 }, (_, i) => item(`thing ${i}`)), 5, 0, 0, true, 'Shopping list – 7 different items'],
+    ['a picture on the fourth only', [1, 2, 3, 4, 5].map((i) => item(`thing ${i}`, i === 4 ? { imageUrl: 'https://img.example/4.png' } : {})), 5, 1, 4, false, 'Shopping list – 5 different items'],
+    ['one item', [item('milk')], 1, 0, 0, false, 'Shopping list – 1 different item'],
   ])('%s', (_case, items, rows, pictures, empties, more, heading) => {
     render(<ShoppingListPreview ad={listAd(items)} />);
     expect(screen.getAllByTestId('shopping-item')).toHaveLength(rows);

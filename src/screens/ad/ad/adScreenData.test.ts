@@ -77,7 +77,7 @@ describe('the button bar', () => {
   const texts = (ad: AdRecord, n: number, buttons: Array<StateButton | null>) => barButtons(ad, n, buttons).map((b) => `${b.text}${b.disabled ? ' (off)' : ''}`);
 
   it.each([
-    ['a viewer of a transport counts down from 8', { type: 4 }, 8, [apply, null], ['APPLY (8) (off)']],
+    ['a viewer of a transport counts down from 8', { type: 4 }, 8, [apply, null], ['REQUEST (8) (off)']],
     ['a viewer of a pay-away counts down beside the second button', { type: 2 }, 3, [apply, d2m], ['PICK UP (3) (off)', 'DELIVER TO ME']],
     ['at 0 the state view buttons show', { type: 2 }, 0, [apply, d2m], ['PICK UP', 'DELIVER TO ME']],
     ['a full ad is closed to a non-owner, also during the countdown', { doersIsFull: true }, 5, [apply], ['REQUESTS ARE FULL (off)']],

@@ -59,30 +59,44 @@ describe('the payout form', () => {
     expect(isFormValid(filled({ useAccountNumber: false, iban }), user(), noDocuments)).toBe(valid);
   });
 
+  // More than three characters of each, whatever the bank country; banks issue
+  // numbers of lengths no fixed table holds.
   it.each([
-    ['SE', '8327-9', '123 456 789', true],
-    ['SE', '6000', '123456789', true],
     ['SE', '123', '12345', false],
-    ['SE', '6000', '12a456789', false],
-    ['GB', '40-47-84', '70872490', true],
-    ['GB', '404784', '7087249', false],
+    ['SE', '1234', '123', false],
+    ['SE', '1234', '1234', true],
+    ['SE', '8327-9', '123 456 789', true],
+    ['SE', '3300', '199004121234', true],
+    ['SE', '123456', '123456', true],
+    ['GB', '40-47-84', '7087249', true],
+    ['AU', '0620', '1234', true],
     ['PT', '1234', '5678', true],
-  ])('takes the domestic account %s %s / %s: %s', (bankCountry, clearing, account, valid) => {
-    expect(validDomesticAccount(bankCountry, clearing, account)).toBe(valid);
+  ])('takes the domestic account %s %s / %s: %s', (bankCountry, clearing, accountNumber, valid) => {
+    expect(validDomesticAccount(clearing, accountNumber)).toBe(valid);
+    expect(isFormValid(filled({ bankCountry, clearing, accountNumber }), user(), noDocuments)).toBe(valid);
   });
 
-  it('saves over a stored account without bank data, and sends none', () => {
-    const form = filled({ useAccountNumber: false });
-    expect(isFormValid(form, storedAccount, noDocuments)).toBe(true);
-    const body = requestOf(form);
+  it.each<[string, Partial<BankAccountFormState>]>([
+    ['in IBAN mode with nothing typed', { useAccountNumber: false }],
+    ['in IBAN mode with a half-typed IBAN', { useAccountNumber: false, iban: 'GB82' }],
+    ['in account-number mode with nothing typed', { useAccountNumber: true }],
+    ['in account-number mode with a half-typed clearing number', { useAccountNumber: true, clearing: '83' }],
+  ])('saves over a stored account %s', (_what, fields) => {
+    expect(isFormValid(filled(fields), storedAccount, noDocuments)).toBe(true);
+    expect(isFormValid(filled(fields), user(), noDocuments)).toBe(false);
+  });
+
+  it('sends no bank data over a stored account when none is typed', () => {
+    const body = requestOf(filled({ useAccountNumber: false }));
     expect(body).not.toHaveProperty('iban');
     expect(body).not.toHaveProperty('bankCode');
     expect(body).not.toHaveProperty('bankAccount');
+    expect(requestOf(filled({ useAccountNumber: true, clearing: '83' }))).not.toHaveProperty('bankCode');
   });
 
-  it('sends the IBAN upper-cased and without blanks, with its own country as the bank country', () => {
+  it('sends the IBAN upper-cased and without blanks, with the chosen bank country', () => {
     const body = requestOf(filled({ useAccountNumber: false, bankCountry: 'SE', iban: ' gb82 west 1234 5698 7654 32 ' }));
-    expect([body.iban, body.country]).toEqual(['GB82WEST12345698765432', 'GB']);
+    expect([body.iban, body.country]).toEqual(['GB82WEST12345698765432', 'SE']);
   });
 
   it('sends domestic numbers without blanks or dashes, and the birth date as texts', () => {
@@ -127,12 +141,15 @@ describe('the payout form', () => {
   });
 
   it.each([
-    ['SE', '8327', true],
-    ['SE', '83279', false],
-    ['SE', '5327', false],
-    ['GB', '8327', false],
-  ])('warns of a Swedbank clearing number for bank country %s, clearing %s: %s', (bankCountry, clearing, warns) => {
-    expect(warnsOfSwedbankClearing(bankCountry, clearing)).toBe(warns);
+    ['8327', true],
+    ['832', true],
+    ['832799', true],
+    ['83279', false],
+    ['8327-9', false],
+    ['5327', false],
+    ['', false],
+  ])('warns of a Swedbank clearing number, whatever the bank country, for %s: %s', (clearing, warns) => {
+    expect(warnsOfSwedbankClearing(clearing)).toBe(warns);
   });
 
   it('takes the birth date from the e-ID before the stored date, and pads the stored one', () => {

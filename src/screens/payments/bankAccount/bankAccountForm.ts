@@ -119,23 +119,11 @@ export function clearingKind(bankCountry: string): ClearingKind {
 /** Bank numbers as the server takes them: without blanks or dashes. */
 export const compactNumber = (text: string): string => text.replace(/[\s-]/g, '');
 
-/** Lengths of domestic bank numbers where the bank country's rules are known; other countries need more than three of each. */
-const DOMESTIC_LENGTHS: Readonly<Record<string, { clearing: [number, number]; account: [number, number] }>> = {
-  SE: { clearing: [4, 5], account: [7, 10] },
-  GB: { clearing: [6, 6], account: [8, 8] },
-  AU: { clearing: [6, 6], account: [5, 9] },
-};
-
-const within = (text: string, [min, max]: [number, number]) => text.length >= min && text.length <= max;
-
-export function validDomesticAccount(bankCountry: string, clearing: string, account: string): boolean {
-  const code = compactNumber(clearing);
-  const number = compactNumber(account);
-  if (!/^\d*$/.test(code) || !/^\d*$/.test(number)) return false;
-  const lengths = DOMESTIC_LENGTHS[bankCountry];
-  if (!lengths) return code.length > 3 && number.length > 3;
-  return within(code, lengths.clearing) && within(number, lengths.account);
-}
+/**
+ * More than three characters of each, as typed, in every bank country: banks issue
+ * numbers of many lengths, and the server tells the doer when one is wrong.
+ */
+export const validDomesticAccount = (clearing: string, account: string): boolean => clearing.length > 3 && account.length > 3;
 
 /** The IBAN as the server takes it: upper case, without blanks. */
 export const ibanOf = (text: string): string => electronicFormatIBAN(text.trim()) ?? text.replace(/\s/g, '').toUpperCase();
@@ -145,9 +133,6 @@ export function validIban(text: string): boolean {
   if (iban.slice(0, 2) === 'SE' && iban.length !== 24) return false;
   return iban.length > 10 && isValidIBAN(iban);
 }
-
-/** The bank country of an IBAN: its first two letters. */
-export const ibanCountry = (text: string): string => ibanOf(text).slice(0, 2);
 
 /** The birth-date text as a date that exists, not in the future. */
 export function isRealBirthDate(date: string, today = new Date()): boolean {
@@ -176,24 +161,23 @@ export function isFormValid(form: BankAccountFormState, user: FormUser, document
     const addressSettled = documents.additionalDocumentPicked || user.additionalDocument?.status === 'verified';
     if (!documentSettled || !addressSettled) return false;
   }
-  const stored = Boolean(user.bankAccount);
-  if (form.useAccountNumber) {
-    const typed = form.clearing !== '' || form.accountNumber !== '';
-    return (stored && !typed) || validDomesticAccount(form.bankCountry, form.clearing, form.accountNumber);
-  }
-  return (stored && form.iban === '') || validIban(form.iban);
+  // A stored account is enough: the bank fields are only for replacing it.
+  if (user.bankAccount) return true;
+  return form.useAccountNumber ? validDomesticAccount(form.clearing, form.accountNumber) : validIban(form.iban);
 }
 
 /** An IBAN left in the field that is too short stops the save, in either mode. */
 export const ibanTooShort = (form: BankAccountFormState): boolean => form.iban !== '' && ibanOf(form.iban).length < 12;
 
 /**
- * A four-digit clearing number starting with 8 is likely a Swedbank number missing
- * its fifth digit; only Swedish banks have such numbers.
+ * A clearing number starting with 8 that is not five digits long is likely a Swedbank
+ * number missing its fifth digit. The bank country is not asked: a Swedish account
+ * typed under another country still gets the hint. Blanks and dashes do not count,
+ * so the usual written form "8327-9" passes.
  */
-export function warnsOfSwedbankClearing(bankCountry: string, clearing: string): boolean {
+export function warnsOfSwedbankClearing(clearing: string): boolean {
   const code = compactNumber(clearing);
-  return bankCountry === 'SE' && code.startsWith('8') && code.length !== 5;
+  return code.startsWith('8') && code.length !== 5;
 }
 
 export function requestOf(form: BankAccountFormState): BankAccountRequest {
@@ -211,8 +195,6 @@ export function requestOf(form: BankAccountFormState): BankAccountRequest {
     if (bankCode !== '' && bankAccount !== '') Object.assign(body, { bankCode, bankAccount });
   } else if (form.iban.trim() !== '') {
     body.iban = ibanOf(form.iban);
-    // The bank's country is the IBAN's own; the two never disagree.
-    body.country = ibanCountry(form.iban);
   }
   return body;
 }
