@@ -36,9 +36,10 @@ export interface Control {
   drop(method: Method, pattern: string, opts?: { once?: boolean }): void;
   /**
    * Lets the route do its work (an ad is stored) and then closes the connection
-   * without the answer, as a line that drops on the way back; `once` for the next one only.
+   * without the answer, as a line that drops on the way back; `once` for the next one only,
+   * `stop` to answer again.
    */
-  dropAnswer(method: Method, pattern: string, opts?: { once?: boolean }): void;
+  dropAnswer(method: Method, pattern: string, opts?: { once?: boolean; stop?: boolean }): void;
   /** Holds every answer of this route until `release` is called. */
   hold(method: Method, pattern: string): { release(): void };
   requests: LoggedRequest[];
@@ -151,7 +152,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       control.script(method, pattern, { drop: true }, opts);
     },
     dropAnswer(method, pattern, opts) {
-      answersDropped.set(`${method} ${pattern}`, { once: Boolean(opts?.once) });
+      if (opts?.stop) answersDropped.delete(`${method} ${pattern}`);
+      else answersDropped.set(`${method} ${pattern}`, { once: Boolean(opts?.once) });
     },
     hold(method, pattern) {
       const h: Hold = { method, pattern, waiting: [], released: false };
@@ -190,7 +192,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return { status: 204 };
     },
     'POST /__control/drop-answer': (b) => {
-      control.dropAnswer(b.method as Method, String(b.pattern), { once: Boolean(b.once) });
+      control.dropAnswer(b.method as Method, String(b.pattern), { once: Boolean(b.once), stop: Boolean(b.stop) });
       return { status: 204 };
     },
     'POST /__control/reset': () => {
