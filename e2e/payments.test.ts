@@ -119,3 +119,58 @@ describe('the card prompt before becoming a buyer', () => {
     await page.getByText('To be able to assign yourself as a buyer', { exact: false }).waitFor();
   });
 });
+
+describe('saving a card when a request fails on the way', () => {
+  const chromium = useBrowser();
+  let page: Page;
+  let errors: string[];
+  const GOOD = '4242424242424242';
+
+  beforeAll(async () => {
+    await standIn('/__control/reset', {});
+    const [, { _id: userId }] = await seededUsers();
+    ({ page, errors } = await openOnTabs(chromium.browser, await signInLink(userId, '/e2e/support/payments.html')));
+  });
+
+  it('opens the card form and takes a card', async () => {
+    await expect
+      .poll(async () => (await requests()).some((r) => r.method === 'POST' && r.path.startsWith('/v1/users/login/refresh')), { timeout: 30000, interval: 250 })
+      .toBe(true);
+    await page.getByRole('button', { name: 'Publish an ad' }).first().click();
+    await page.getByRole('button', { name: 'ADD PAYMENT CARD' }).click();
+    await page.getByRole('heading', { name: 'Add payment card' }).waitFor();
+    await page.getByRole('textbox', { name: 'Card number' }).fill(GOOD);
+    await page.getByRole('textbox', { name: 'Expiry date, MM/YY' }).fill('1235');
+    await page.getByRole('textbox', { name: 'Security code (CVC)' }).fill('123');
+  });
+
+  const CUT_OFF = { status: 200, body: '{"item":{"provider":"stripe","clientSecret":"seti_12345', contentType: 'application/json' };
+  const BAD_GATEWAY = { status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>', contentType: 'text/html' };
+
+  it.each([
+    ['the set-up intent is dropped', '/v1/payment-methods/:provider', { drop: true }, 'Oops, something went wrong', 'Please try again or contact support'],
+    ['the set-up intent comes back cut off', '/v1/payment-methods/:provider', CUT_OFF, 'Oops, something went wrong', 'Please try again or contact support'],
+    ['the registration of the card meets a 502 page', '/v1/payment-methods/:provider/:clientSecret', BAD_GATEWAY, 'Oops!', 'The card was not saved. Please try again, and contact support if this continues.'],
+  ])('when %s: says so in the app\'s words and keeps the card typed', async (_name, pattern, answer, title, message) => {
+    // The browser sends a request again by itself when its connection closes unanswered: a drop holds until the reset.
+    const dropped = 'drop' in answer;
+    await standIn('/__control/script', { method: 'POST', pattern, answer, once: !dropped });
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    const shown = page.getByRole('alertdialog', { name: title });
+    await shown.waitFor();
+    const text = await shown.innerText();
+    expect(text).toContain(message);
+    for (const words of ['Failed to fetch', 'JSON', 'Unexpected', '502']) expect(text).not.toContain(words);
+    if (dropped) await standIn('/__control/reset', {});
+    await page.keyboard.press('Enter');
+    await shown.waitFor({ state: 'detached' });
+    expect(await page.getByRole('textbox', { name: 'Card number' }).inputValue()).toBe('4242 4242 4242 4242');
+  });
+
+  it('saves the card on the next try', async () => {
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await page.getByRole('heading', { name: 'Add payment method' }).waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByRole('listitem').filter({ hasText: 'Visa 4242 (active)' }).first().waitFor();
+    expect(errors).toEqual([]);
+  });
+});

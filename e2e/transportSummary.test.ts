@@ -72,4 +72,32 @@ describe('the transport summary in the browser', () => {
     await screenshot(page, 'transport-summary-published');
     expect(errors).toEqual([]);
   });
+
+  it('publishes the same draft again after its answer was lost, and the grid holds one ad of it', async () => {
+    const sameDraft = async () => (await standIn<{ items: StoredAd[] }>('/__control/ads')).items.filter((ad) => ad.desc === DESC);
+    const before = (await sameDraft()).length;
+    await page.getByRole('tab', { name: 'Get help now' }).click();
+    await page.getByRole('button', { name: 'Open the summary of an A-to-B ad' }).click();
+    const terms = page.getByRole('checkbox');
+    await terms.waitFor({ timeout: 15000 });
+    await terms.click();
+    const publish = page.getByRole('button', { name: 'PUBLISH AD', exact: true });
+    await expect.poll(() => publish.getAttribute('aria-disabled')).not.toBe('true');
+    // the stand-in stores the ad and drops the line before it answers, each time the browser sends it
+    await standIn('/__control/drop-answer', { method: 'PUT', pattern: '/v1/ads/right-away/:id' });
+    await publish.click();
+    const failed = page.getByRole('alertdialog', { name: 'Oops, something went wrong' });
+    await failed.waitFor({ timeout: 20000 });
+    await standIn('/__control/drop-answer', { method: 'PUT', pattern: '/v1/ads/right-away/:id', stop: true });
+    expect(await sameDraft()).toHaveLength(before + 1);
+    await page.keyboard.press('Enter');
+    await failed.waitFor({ state: 'detached' });
+
+    await publish.click();
+    await publish.waitFor({ state: 'detached', timeout: 20000 });
+    const ads = await sameDraft();
+    expect(ads).toHaveLength(before + 1);
+    await page.getByTestId(`ad-tile-${ads.at(-1)?._id}`).first().waitFor({ timeout: 20000 });
+    expect(errors).toEqual([]);
+  });
 });

@@ -34,6 +34,12 @@ export interface Control {
   script(method: Method, pattern: string, answers: StandInAnswer | StandInAnswer[], opts?: { once?: boolean }): void;
   /** Closes the connection of every request of this route without an answer; `once` for the next one only. */
   drop(method: Method, pattern: string, opts?: { once?: boolean }): void;
+  /**
+   * Lets the route do its work (an ad is stored) and then closes the connection
+   * without the answer, as a line that drops on the way back; `once` for the next one only,
+   * `stop` to answer again.
+   */
+  dropAnswer(method: Method, pattern: string, opts?: { once?: boolean; stop?: boolean }): void;
   /** Holds every answer of this route until `release` is called. */
   hold(method: Method, pattern: string): { release(): void };
   requests: LoggedRequest[];
@@ -137,12 +143,17 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const scripts = new Map<string, Scripted>();
   const holds: Hold[] = [];
   const requests: LoggedRequest[] = [];
+  const answersDropped = new Map<string, { once: boolean }>();
   const control: Control = {
     script(method, pattern, answers, opts) {
       scripts.set(`${method} ${pattern}`, { answers: Array.isArray(answers) ? [...answers] : [answers], repeatLast: !opts?.once });
     },
     drop(method, pattern, opts) {
       control.script(method, pattern, { drop: true }, opts);
+    },
+    dropAnswer(method, pattern, opts) {
+      if (opts?.stop) answersDropped.delete(`${method} ${pattern}`);
+      else answersDropped.set(`${method} ${pattern}`, { once: Boolean(opts?.once) });
     },
     hold(method, pattern) {
       const h: Hold = { method, pattern, waiting: [], released: false };
@@ -159,6 +170,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     logLines,
     reset() {
       scripts.clear();
+      answersDropped.clear();
       for (const h of holds.splice(0)) for (const w of h.waiting.splice(0)) w();
       requests.length = 0;
     },
@@ -177,6 +189,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     },
     'POST /__control/drop': (b) => {
       control.drop(b.method as Method, String(b.pattern), { once: Boolean(b.once) });
+      return { status: 204 };
+    },
+    'POST /__control/drop-answer': (b) => {
+      control.dropAnswer(b.method as Method, String(b.pattern), { once: Boolean(b.once), stop: Boolean(b.stop) });
       return { status: 204 };
     },
     'POST /__control/reset': () => {
@@ -245,7 +261,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         send(res, { status: 404, body: { statusCode: 404, error: 'Not Found', message: `No route ${method} ${url.pathname}` } });
         return;
       }
-      send(res, await found.handler(request, ctx));
+      const answer = await found.handler(request, ctx);
+      const dropped = answersDropped.get(`${method} ${pattern}`);
+      if (dropped?.once) answersDropped.delete(`${method} ${pattern}`);
+      send(res, dropped ? { drop: true } : answer);
     } catch (err) {
       ctx.log(`handler failed: ${String(err)}`);
       send(res, { status: 500, body: { statusCode: 500, error: 'Internal Server Error', message: String(err) } });

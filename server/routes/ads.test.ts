@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { kmBetween } from '../adsGrid';
 import { startStandIn, type StandIn } from '../standIn';
 import { tokensOf } from '../tokens';
+import type { RouteModule } from '../types';
 import ads, { REPORT_FENCE_M } from './ads';
 
 // A single-address ad as the app publishes it (no type in the body), and the
@@ -169,5 +170,236 @@ describe('who is told where an ad is', () => {
   it('the owner edits the ad and gets its exact place back', async () => {
     const edited = await call('POST', `/v1/ads/${ids.oneAddress}`, owner, { title: 'Boxes', pay: 300, new: false, loc: { lat: 59.34, lng: 18.07 } });
     expect(edited.body.item).toMatchObject({ loc: [18.07, 59.34], street: 'Storgatan', doorCode: '1234' });
+  });
+});
+
+describe('who may do what, route by route', () => {
+  // Every route that reads or changes an ad, a chat, a user's record, payout
+  // account or balance, called by each party of a job: what they get, and that a
+  // refusal leaves everything as it was.
+  const routeFiles = import.meta.glob<{ default: RouteModule }>(['./*.ts', '!./*.test.ts', '!./*.bench.ts'], { eager: true });
+  const allModules = Object.keys(routeFiles)
+    .sort()
+    .map((key) => routeFiles[key].default);
+
+  let full: StandIn;
+  beforeAll(async () => {
+    full = await startStandIn({ quiet: true, modules: allModules });
+  });
+  afterAll(async () => {
+    await full.close();
+  });
+
+  const PLACE: [number, number] = [18.06, 59.33];
+  const DROP_OFF: [number, number] = [18.08, 59.34];
+  const AT_THE_PLACE = { 'geo-position': `${PLACE[1]};${PLACE[0]}` };
+  const SLOT = { f: Date.now() + 3_600_000, t: Date.now() + 7_200_000 };
+  const WATCHED = ['ads', 'chats', 'users', 'paymentMethods', 'setupIntents', 'pushAcks', 'ratings', 'receipts', 'checkIns', 'swishPayments', 'reports'];
+
+  type World = ReturnType<typeof world>;
+  const VIEWERS = ['owner', 'doer', 'applicant', 'other', 'signed out'] as const;
+  type Viewer = (typeof VIEWERS)[number];
+
+  // A fresh job for every call: four users, their ads in the states the routes
+  // act on, the chats of two of them, the owner's card, set-up intent, push and payout account.
+  function world() {
+    const { db } = full;
+    const user = (f: string) => {
+      const _id = db.newId();
+      db.collection('users').set(_id, { _id, name: { f, l: 'Test' }, phone: `+4670${_id.slice(-7)}`, email: `${f.toLowerCase()}@example.com`, credits: { amount: 0 } });
+      return _id;
+    };
+    const owner = user('Olga');
+    const doer = user('Dan');
+    const applicant = user('Ann');
+    const other = user('Otto');
+    const side = (loc: [number, number]) => ({ loc, street: 'Storgatan', streetNo: '3', zip: '11151', area: 'Stockholm', country: 'SE' });
+    const ad = (fields: Record<string, unknown>) => {
+      const _id = db.newId();
+      db.collection('ads').set(_id, { _id, title: 'Boxes', pay: 300, ccy: 'SEK', country: 'SE', own: owner, created: Date.now(), loc: PLACE, doers: [], ...fields });
+      return _id;
+    };
+    const chosenDoers = () => [{ uid: doer, slots: [SLOT] }, { uid: applicant, slots: [SLOT] }];
+    const ids = {
+      chosen: ad({ type: 1, state: 2, doer: { uid: doer, slot: SLOT }, doers: chosenDoers() }),
+      open: ad({ type: 1, state: 0, doers: [{ uid: applicant, slots: [SLOT] }] }),
+      done: ad({ type: 1, state: 4, doer: { uid: doer, slot: SLOT }, doers: [{ uid: doer, slots: [SLOT] }] }),
+      duty: ad({ type: 1, state: 3, doer: { uid: doer, slot: SLOT }, doers: [{ uid: doer, slots: [SLOT] }], checkIn: { state: 1, doer: true } }),
+      transport: ad({ type: 4, state: 2, from: side(PLACE), to: side(DROP_OFF), doer: { uid: doer, slot: SLOT }, doers: chosenDoers() }),
+      openTransport: ad({ type: 4, state: 0, from: side(PLACE), to: side(DROP_OFF), doers: [{ uid: applicant, slots: [SLOT] }] }),
+    };
+    const chat = (adId: string, members: string[]) => {
+      const _id = db.newId();
+      db.collection('chats').set(_id, { _id, adId, members, messages: [{ _id: db.newId(), by: owner, kind: 'text', data: 'Hello', at: 1000 }], readAt: {} });
+      return _id;
+    };
+    // the applicant joined the chat while the ad was still open
+    const chosenChat = chat(ids.chosen, [owner, doer, applicant]);
+    const openChat = chat(ids.open, [owner, applicant]);
+    db.collection('paymentMethods').set(`pm-${owner}`, { _id: `pm-${owner}`, id: `pm_${owner}`, user: owner, type: 'card', active: true });
+    const secret = `seti_${owner}_secret`;
+    db.collection('setupIntents').set(secret, { _id: secret, user: owner, provider: 'stripe' });
+    const push = db.newId();
+    db.collection('pushes').set(push, { _id: push, user: owner, ts: Date.now(), title: 'Your ad' });
+    Object.assign(db.collection('users').get(owner) ?? {}, { hasBankAccount: true, bankAccount: { fname: 'Olga', lname: 'Test', last4: '1234', country: 'SE' } });
+    return { owner, doer, applicant, other, ...ids, chosenChat, openChat, secret, push };
+  }
+
+  const whoIs = (w: World, viewer: Viewer): string | null => (viewer === 'signed out' ? null : w[viewer]);
+
+  type Call = { method: string; path: string; body?: unknown };
+  type Statuses = [owner: number, doer: number, applicant: number, other: number, signedOut: number];
+  type Check = (w: World, viewer: Viewer, body: unknown) => void;
+  type Row = [name: string, call: (w: World) => Call, statuses: Statuses, check?: Check];
+
+  const get = (path: string): Call => ({ method: 'GET', path });
+  const post = (path: string, body: unknown = {}): Call => ({ method: 'POST', path, body });
+  const put = (path: string, body: unknown = {}): Call => ({ method: 'PUT', path, body });
+  const del = (path: string, body?: unknown): Call => ({ method: 'DELETE', path, body });
+  const act = (id: (w: World) => string, verb: string, extra: (w: World) => Record<string, unknown> = () => ({})) => (w: World) => post(`/v1/ads/${id(w)}/action`, { verb, ...extra(w) });
+  const reason = { reason: { id: 1, msg: 'The car broke down' } };
+  const transportBody = { title: 'Sofa', to: { loc: { lat: DROP_OFF[1], lng: DROP_OFF[0] } }, from: { loc: { lat: PLACE[1], lng: PLACE[0] } } };
+
+  const ROWS: Row[] = [
+    // ads and their lists
+    ['GET ads/:id', (w) => get(`/v1/ads/${w.chosen}`), [200, 200, 200, 200, 200]],
+    ['GET ads', () => get(`/v1/ads?lat=${PLACE[1]}&lng=${PLACE[0]}`), [200, 200, 200, 200, 200]],
+    ['GET ads/user?is=owner: own ads only', () => get('/v1/ads/user?is=owner'), [200, 200, 200, 200, 200], (w, viewer, body) => {
+      const ids = (body as { items: Array<{ _id: string }> }).items.map((a) => a._id);
+      expect(ids.includes(w.chosen)).toBe(viewer === 'owner');
+    }],
+    ['GET ads/user/active: the jobs one takes part in', () => get('/v1/ads/user/active'), [200, 200, 200, 200, 200], (w, viewer, body) => {
+      const ids = (body as { items: Array<{ _id: string }> }).items.map((a) => a._id);
+      expect(ids.includes(w.chosen)).toBe(viewer !== 'other' && viewer !== 'signed out');
+    }],
+    ['GET ads/user/history', () => get('/v1/ads/user/history'), [200, 200, 200, 200, 200], (w, viewer, body) => {
+      const ids = (body as { items: Array<{ _id: string }> }).items.map((a) => a._id);
+      expect(ids.includes(w.done)).toBe(viewer === 'owner' || viewer === 'doer');
+    }],
+    ['POST ads/:id overwrites the ad', (w) => post(`/v1/ads/${w.chosen}`, { title: 'Mine now', pay: 1, new: false }), [200, 403, 403, 403, 401]],
+    ['DELETE ads/:id', (w) => del(`/v1/ads/${w.chosen}`), [204, 403, 403, 403, 401]],
+    ['POST ads/:id/receipt of a finished job', (w) => post(`/v1/ads/${w.done}/receipt`, { email: 'me@example.com' }), [200, 200, 403, 403, 401]],
+    ['PUT ads/:id/doers/:doer/report-aborted', (w) => put(`/v1/ads/${w.chosen}/doers/${w.doer}/report-aborted`), [204, 403, 403, 403, 401]],
+    ['PUT report-aborted about someone never on the job', (w) => put(`/v1/ads/${w.chosen}/doers/${w.other}/report-aborted`), [409, 403, 403, 403, 401]],
+    ['POST ads/:id/report-content', (w) => post('/v1/report-content', { subjectType: 'ad', subjectId: w.chosen, reason: { id: 901, msg: 'Spam' } }), [204, 204, 204, 204, 401]],
+
+    // the verbs of a single-address ad
+    ['becomeDoer on an open ad', act((w) => w.open, 'becomeDoer', () => ({ slots: [SLOT] })), [400, 200, 200, 200, 401]],
+    ['becomeDoer on an ad under way', act((w) => w.chosen, 'becomeDoer', () => ({ slots: [SLOT] })), [400, 409, 409, 409, 401]],
+    ['resignDoer takes only one\'s own application back', act((w) => w.open, 'resignDoer'), [200, 200, 200, 200, 401], (w, viewer) => {
+      const doers = (full.db.collection('ads').get(w.open)?.doers ?? []) as Array<{ uid: string }>;
+      expect(doers.map((d) => d.uid)).toEqual(viewer === 'applicant' ? [] : [w.applicant]);
+    }],
+    ['selectDoer', act((w) => w.open, 'selectDoer', (w) => ({ doer: w.applicant, slot: SLOT })), [200, 403, 403, 403, 401]],
+    ['deselectDoer', act((w) => w.chosen, 'deselectDoer', () => ({ clientSecret: 'pi_none' })), [200, 403, 403, 403, 401]],
+    ['abort', act((w) => w.chosen, 'abort', () => reason), [403, 200, 403, 403, 401]],
+    ['advertiserAbort', act((w) => w.chosen, 'advertiserAbort'), [200, 403, 403, 403, 401]],
+    ['hasPickedUp', act((w) => w.chosen, 'hasPickedUp'), [403, 200, 403, 403, 401]],
+    ['done', act((w) => w.chosen, 'done'), [403, 200, 403, 403, 401]],
+    ['hasDelivered before the pick-up', act((w) => w.chosen, 'hasDelivered'), [403, 409, 403, 403, 401]],
+    ['verify', act((w) => w.chosen, 'verify'), [200, 403, 403, 403, 401]],
+    ['acceptDelivery', act((w) => w.chosen, 'acceptDelivery'), [200, 403, 403, 403, 401]],
+    ['requestNewSlots', act((w) => w.open, 'requestNewSlots', (w) => ({ doer: w.applicant })), [200, 403, 403, 403, 401]],
+
+    // transport ads
+    ['PUT ads/right-away/:id changes the ad', (w) => put(`/v1/ads/right-away/${w.transport}`, transportBody), [200, 403, 403, 403, 401]],
+    ['POST ads/right-away/:id/doers on an open ad', (w) => post(`/v1/ads/right-away/${w.openTransport}/doers`, { slots: [SLOT] }), [400, 204, 204, 204, 401]],
+    ['POST ads/right-away/:id/doers on an ad under way', (w) => post(`/v1/ads/right-away/${w.transport}/doers`, { slots: [SLOT] }), [400, 409, 409, 409, 401]],
+    ['PUT ads/right-away/:id/doers/:doer/select', (w) => put(`/v1/ads/right-away/${w.openTransport}/doers/${w.applicant}/select`, { slot: SLOT }), [200, 403, 403, 403, 401]],
+    ['PUT ads/right-away/:id/picked-up', (w) => put(`/v1/ads/right-away/${w.transport}/picked-up`), [403, 204, 403, 403, 401]],
+    ['PUT ads/right-away/:id/delivered before the pick-up', (w) => put(`/v1/ads/right-away/${w.transport}/delivered`), [403, 409, 403, 403, 401]],
+    ['PUT ads/right-away/:id/verified', (w) => put(`/v1/ads/right-away/${w.transport}/verified`), [200, 403, 403, 403, 401]],
+    ['PUT ads/right-away/:id/doer-abort', (w) => put(`/v1/ads/right-away/${w.transport}/doer-abort`), [403, 204, 403, 403, 401]],
+    ['PUT ads/right-away/:id/advertiser-abort', (w) => put(`/v1/ads/right-away/${w.transport}/advertiser-abort`), [204, 403, 403, 403, 401]],
+    ['PUT ads/right-away/:id/time-slots changes only one\'s own slots', (w) => put(`/v1/ads/right-away/${w.transport}/time-slots`, { slots: [{ f: 1, t: 2 }] }), [204, 204, 204, 204, 401], (w, viewer) => {
+      const ad = full.db.collection('ads').get(w.transport) as unknown as { ownSlots?: unknown; doers: Array<{ uid: string; slots: unknown }> };
+      expect(ad.ownSlots).toEqual(viewer === 'owner' ? [{ f: 1, t: 2 }] : undefined);
+      for (const entry of ad.doers) expect(entry.slots).toEqual(entry.uid === whoIs(w, viewer) ? [{ f: 1, t: 2 }] : [SLOT]);
+    }],
+    ['GET users/:doer/locations of a job under way', (w) => get(`/v1/users/${w.doer}/locations?adId=${w.transport}`), [200, 200, 403, 403, 403]],
+    ['GET ads/:id/swish-payments/:doer', (w) => get(`/v1/ads/${w.chosen}/swish-payments/${w.doer}`), [200, 403, 403, 403, 401]],
+    ['PUT ads/:id/swish-payments/:doer', (w) => put(`/v1/ads/${w.chosen}/swish-payments/${w.doer}`, { result: 'paid' }), [204, 403, 403, 403, 401]],
+
+    // check-ins
+    ['GET ads/check-in: only the doer\'s duties', () => get('/v1/ads/check-in'), [200, 200, 200, 200, 401], (w, viewer, body) => {
+      const ids = (body as { items: Array<{ _id: string }> }).items.map((a) => a._id);
+      expect(ids.includes(w.duty)).toBe(viewer === 'doer');
+    }],
+    ['POST ads/check-in for someone else\'s duty', (w) => post('/v1/ads/check-in', { ids: [w.duty], loc: { lat: PLACE[1], lng: PLACE[0] } }), [409, 400, 409, 409, 401]],
+    ['DELETE ads/:id/check-in', (w) => del(`/v1/ads/${w.duty}/check-in`, { reason: { id: 0, msg: 'Closed today' } }), [403, 204, 403, 403, 401]],
+
+    // ratings
+    ['POST users/:doer/rating after the job', (w) => post(`/v1/users/${w.doer}/rating`, { value: 4, meta: { ad: w.done } }), [204, 403, 403, 403, 401]],
+    ['POST users/:owner/rating after the job', (w) => post(`/v1/users/${w.owner}/rating`, { value: 4, meta: { ad: w.done } }), [403, 204, 403, 403, 401]],
+
+    // the chat of an ad with its doer chosen: the owner's and that doer's only
+    ['GET chats/:id/messages', (w) => get(`/v1/chats/${w.chosenChat}/messages`), [200, 200, 404, 404, 401]],
+    ['GET chats/:id/messages/:user/:at', (w) => get(`/v1/chats/${w.chosenChat}/messages/${w.owner}/1000`), [200, 200, 404, 404, 401]],
+    ['POST chats/:id/messages', (w) => post(`/v1/chats/${w.chosenChat}/messages`, { kind: 'text', data: 'Still there?' }), [200, 200, 404, 404, 401]],
+    ['GET chats/:id/unread', (w) => get(`/v1/chats/${w.chosenChat}/unread`), [200, 200, 404, 404, 401]],
+    ['DELETE chats/:id/unread', (w) => del(`/v1/chats/${w.chosenChat}/unread`), [204, 204, 404, 404, 401]],
+    ['GET chats/unread counts only the chats one may read', () => get('/v1/chats/unread'), [200, 200, 200, 200, 401], (w, viewer, body) => {
+      const counts = (body as { item: Record<string, number> }).item;
+      expect(w.chosenChat in counts).toBe(viewer === 'owner' || viewer === 'doer');
+    }],
+    // while the ad is open its applicants take part
+    ['GET chats/:id/messages of an open ad', (w) => get(`/v1/chats/${w.openChat}/messages`), [200, 404, 200, 404, 401]],
+
+    // the user's records
+    ['GET users/:id: contact details for oneself and the other party of a job', (w) => get(`/v1/users/${w.owner}`), [200, 200, 200, 200, 401], (_w, viewer, body) => {
+      expect((body as { item: { email?: string } }).item.email).toBe(viewer === 'owner' || viewer === 'doer' ? 'olga@example.com' : undefined);
+    }],
+    ['GET users?ids=', (w) => get(`/v1/users?ids=${w.owner}`), [200, 200, 200, 200, 401], (_w, _viewer, body) => {
+      expect((body as { items: Array<{ email?: string; phone?: string }> }).items[0]).not.toHaveProperty('email');
+    }],
+    ['POST users/:id', (w) => post(`/v1/users/${w.owner}`, { about: 'Changed' }), [200, 403, 403, 403, 401]],
+    ['GET users/:id/doer-profile', (w) => get(`/v1/users/${w.owner}/doer-profile`), [200, 200, 200, 200, 200]],
+    ['GET users/:id/balance', (w) => get(`/v1/users/${w.owner}/balance`), [200, 403, 403, 403, 401]],
+    ['GET users/:id/credits', (w) => get(`/v1/users/${w.owner}/credits`), [200, 403, 403, 403, 401]],
+    ['POST users/:id/credits', (w) => post(`/v1/users/${w.owner}/credits`, { code: 'WELCOME50' }), [200, 403, 403, 403, 401]],
+    ['GET users/:id/invite', (w) => get(`/v1/users/${w.owner}/invite`), [200, 403, 403, 403, 401]],
+    // records reached through the login alone: each user gets their own
+    ['GET users/bank-account', () => get('/v1/users/bank-account'), [200, 404, 404, 404, 401]],
+    ['POST users/bank-account', () => post('/v1/users/bank-account', { fname: 'Eve' }), [400, 400, 400, 400, 401]],
+    ['GET my/payouts', () => get('/v1/my/payouts?fromDate=2026-01-01&toDate=2026-02-01'), [200, 200, 200, 200, 401]],
+    ['GET my/payment-methods', () => get('/v1/my/payment-methods'), [200, 404, 404, 404, 401]],
+    ['DELETE my/payment-methods/:id', (w) => del(`/v1/my/payment-methods/pm_${w.owner}`), [204, 404, 404, 404, 401]],
+    ['PUT my/payment-methods/:id/active', (w) => put(`/v1/my/payment-methods/pm_${w.owner}/active`), [204, 404, 404, 404, 401]],
+    ['POST payment-methods/:provider/:clientSecret on the owner\'s intent', (w) => post(`/v1/payment-methods/stripe/${w.secret}`, { paymentMethodId: 'pm_x' }), [402, 400, 400, 400, 401]],
+    ['PUT my/profile', () => put('/v1/my/profile', { about: 'Me' }), [200, 200, 200, 200, 401]],
+    ['POST users/notifications', () => post('/v1/users/notifications', { off: [] }), [200, 200, 200, 200, 401]],
+    ['PATCH notifications/settings', (): Call => ({ method: 'PATCH', path: '/v1/notifications/settings', body: { pickupsCloseToZip: { enabled: true, zip: '11151' } } }), [200, 200, 200, 200, 401]],
+    ['GET pushes: one\'s own only', () => get('/v1/pushes'), [200, 200, 200, 200, 200], (w, viewer, body) => {
+      const ids = (body as { items: Array<{ _id: string }> }).items.map((p) => p._id);
+      expect(ids.includes(w.push)).toBe(viewer === 'owner');
+    }],
+    ['POST pushes acknowledges a push', (w) => post('/v1/pushes', { id: w.push }), [204, 403, 403, 403, 401]],
+  ];
+
+  function snapshot(): string {
+    return JSON.stringify(WATCHED.map((name) => [...full.db.collection(name).values()]));
+  }
+
+  async function send(call: Call, as: string | null): Promise<{ status: number; body: unknown }> {
+    const res = await fetch(`${full.url}${call.path}`, {
+      method: call.method,
+      headers: { ...(as ? { authorization: tokensOf(full.ctx).issue(as) } : {}), 'content-type': 'application/json', ...AT_THE_PLACE },
+      body: call.body === undefined ? undefined : JSON.stringify(call.body),
+    });
+    const text = await res.text();
+    return { status: res.status, body: text ? (JSON.parse(text) as unknown) : undefined };
+  }
+
+  it.each(ROWS)('%s', async (_name, call, statuses, check) => {
+    const seen: number[] = [];
+    for (const viewer of VIEWERS) {
+      const w = world();
+      const before = snapshot();
+      const answer = await send(call(w), whoIs(w, viewer));
+      seen.push(answer.status);
+      if (answer.status >= 400) expect(snapshot(), `${viewer} was refused but something changed`).toBe(before);
+      else check?.(w, viewer, answer.body);
+    }
+    expect(Object.fromEntries(VIEWERS.map((v, i) => [v, seen[i]]))).toEqual(Object.fromEntries(VIEWERS.map((v, i) => [v, statuses[i]])));
   });
 });

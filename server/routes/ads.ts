@@ -193,6 +193,8 @@ const ads: RouteModule = {
       const blocked = verifyIdRequired(ctx, uid);
       if (blocked) return blocked;
       if (ad.own === uid) return errorAnswer(400, 'Bad Request', 'You cannot apply to your own ad');
+      // As for the single-address ads: an ad under way with its doer takes no more applicants.
+      if (ad.state !== 0) return errorAnswer(409, 'Conflict', 'The ad is no longer open');
       ad.doers = [...doersOf(ad).filter((d) => d.uid !== uid), { slots: offeredSlots(bodyOf(req).slots), isDeliverToMe: Boolean(bodyOf(req).isDeliverToMe), uid, ts: Date.now(), name: userSummary(ctx, uid).name, user: doerSelectionOf(ctx).applicant(uid) }];
       return { status: 204 };
     }));
@@ -273,7 +275,19 @@ const ads: RouteModule = {
       receipts.set(_id, { _id, ad: ad._id, user: uid, email, ts: Date.now() });
       return { body: { sentTo: email } };
     }));
-    routes.put('/v1/ads/:id/doers/:doer/report-aborted', withUser((req) => (find(req) ? { status: 204 } : missing())));
+    // The advertiser reports that a doer left the job; only about someone who was on it.
+    routes.put('/v1/ads/:id/doers/:doer/report-aborted', withUser((req, _ctx, uid) => {
+      const ad = find(req);
+      if (!ad) return missing();
+      if (ad.own !== uid) return errorAnswer(403, 'Forbidden', 'Not your ad');
+      const doer = req.params.doer;
+      const cancellations = Array.isArray(ad.cancellations) ? (ad.cancellations as Array<{ uid?: string }>) : [];
+      const wasOnIt = assignedUid(ad) === doer || doersOf(ad).some((d) => d.uid === doer) || cancellations.some((c) => c.uid === doer);
+      if (!wasOnIt) return errorAnswer(409, 'Conflict', 'That user was not on this job');
+      const reports = Array.isArray(ad.abortReports) ? ad.abortReports : [];
+      ad.abortReports = [...reports, { doer, at: Date.now() }];
+      return { status: 204 };
+    }));
     routes.post('/v1/ads/:id/action', withUser((req, _ctx, uid) => {
       const ad = find(req);
       if (!ad) return missing();

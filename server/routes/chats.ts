@@ -22,18 +22,30 @@ function unreadFor(chat: StoredRecord, uid: string): number {
   return messagesOf(chat).filter((m) => m.by !== uid && m.at > readAt).length;
 }
 
+function membersOf(chat: StoredRecord): string[] {
+  return Array.isArray(chat.members) ? (chat.members as string[]) : [];
+}
+
+/**
+ * Whether a user may read and write an ad's chat. While the ad is open anyone
+ * taking part in it may (the owner and the applicants); once a doer is chosen the
+ * chat is the owner's and that doer's alone, whoever joined it before.
+ */
+function mayTakePart(ctx: StandInContext, chat: StoredRecord, uid: string): boolean {
+  const ad = ctx.db.collection('ads').get(String(chat.adId));
+  if (!ad) return membersOf(chat).includes(uid);
+  if (ad.own === uid) return true;
+  const chosen = (ad.doer as { uid?: string } | undefined)?.uid;
+  if (chosen) return chosen === uid;
+  const doers = Array.isArray(ad.doers) ? (ad.doers as Array<{ uid?: string }>) : [];
+  return membersOf(chat).includes(uid) || doers.some((d) => d.uid === uid);
+}
+
 function memberChat(ctx: StandInContext, id: string, uid: string): StoredRecord | null {
   const chat = ctx.db.collection('chats').get(id);
-  if (!chat) return null;
-  const members = Array.isArray(chat.members) ? (chat.members as string[]) : [];
-  if (!members.includes(uid)) {
-    // Anyone taking part in the ad may join its chat.
-    const ad = ctx.db.collection('ads').get(String(chat.adId));
-    const doers = Array.isArray(ad?.doers) ? (ad.doers as Array<{ uid?: string }>) : [];
-    const allowed = ad && (ad.own === uid || (ad.doer as { uid?: string } | undefined)?.uid === uid || doers.some((d) => d.uid === uid));
-    if (!allowed) return null;
-    chat.members = [...members, uid];
-  }
+  if (!chat || !mayTakePart(ctx, chat, uid)) return null;
+  const members = membersOf(chat);
+  if (!members.includes(uid)) chat.members = [...members, uid];
   return chat;
 }
 
@@ -46,8 +58,7 @@ const chats: RouteModule = {
     routes.get('/v1/chats/unread', withUser((_req, _ctx, uid) => {
       const counts: Record<string, number> = {};
       for (const chat of ctx.db.collection('chats').values()) {
-        const members = Array.isArray(chat.members) ? (chat.members as string[]) : [];
-        if (members.includes(uid)) counts[chat._id] = unreadFor(chat, uid);
+        if (membersOf(chat).includes(uid) && mayTakePart(ctx, chat, uid)) counts[chat._id] = unreadFor(chat, uid);
       }
       return { body: { item: counts } };
     }));

@@ -1,4 +1,4 @@
-import { bodyOf, userIdOf } from '../tokens';
+import { bodyOf, errorAnswer, userIdOf, withUser } from '../tokens';
 import type { RouteModule } from '../types';
 
 // The pushes the server keeps per user, which the app fetches again after a
@@ -13,12 +13,15 @@ const storedPushes: RouteModule = {
       const items = uid ? [...pushes().values()].filter((p) => p.user === uid).sort((a, b) => Number(b.ts ?? 0) - Number(a.ts ?? 0)) : [];
       return { body: { items } };
     });
-    routes.post('/v1/pushes', (req) => {
+    // An acknowledgement comes from the signed-in receiver; a push kept for another user is not theirs to acknowledge.
+    routes.post('/v1/pushes', withUser((req, _ctx, uid) => {
       const body = bodyOf(req);
+      const stored = typeof body.id === 'string' ? pushes().get(body.id) : undefined;
+      if (stored && stored.user !== uid) return errorAnswer(403, 'Forbidden', 'Not your push');
       const _id = ctx.db.newId();
-      ctx.db.collection('pushAcks').set(_id, { _id, user: userIdOf(req, ctx), ...body, at: Date.now() });
+      ctx.db.collection('pushAcks').set(_id, { ...body, _id, user: uid, at: Date.now() });
       return { status: 204 };
-    });
+    }));
   },
 };
 export default storedPushes;

@@ -216,6 +216,7 @@ export const translationsEn: Record<string, string> = {
   'view_ad_insurance_claim.button.continue': 'Confirm and claim',
   'view_ad_insurance_claim.label.body': 'To make a claim you first confirm that the delivery is done. Then the claim form opens.',
   'view_ad_insurance_claim.title': 'Insurance claim',
+  'view_add_payment_card.alert_message.card_not_saved': 'The card was not saved. Please try again, and contact support if this continues.',
   'view_add_payment_card.alert_message.no_setup_intent': 'The card could not be prepared for saving. Please try again, and contact support if this continues.',
   'view_add_payment_card.alert_title.oops': 'Oops!',
   'view_add_payment_card.button.add_card.android': 'Add payment card',

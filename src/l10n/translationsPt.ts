@@ -216,6 +216,7 @@ export const translationsPt: Record<string, string> = {
   'view_ad_insurance_claim.button.continue': 'Confirmar e participar',
   'view_ad_insurance_claim.label.body': 'Para participar um sinistro, confirme primeiro que a entrega foi feita. Depois abre-se o formulário.',
   'view_ad_insurance_claim.title': 'Participação de sinistro',
+  'view_add_payment_card.alert_message.card_not_saved': 'O cartão não foi guardado. Tente novamente e contacte o apoio se isto continuar.',
   'view_add_payment_card.alert_message.no_setup_intent': 'Não foi possível preparar o cartão para ser guardado. Tente novamente e contacte o apoio se isto continuar.',
   'view_add_payment_card.alert_title.oops': 'Ups!',
   'view_add_payment_card.button.add_card.android': 'Adicionar cartão de pagamento',

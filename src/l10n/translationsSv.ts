@@ -216,6 +216,7 @@ export const translationsSv: Record<string, string> = {
   'view_ad_insurance_claim.button.continue': 'Bekräfta och anmäl',
   'view_ad_insurance_claim.label.body': 'För att göra en anmälan bekräftar du först att leveransen är klar. Sedan öppnas anmälningsformuläret.',
   'view_ad_insurance_claim.title': 'Försäkringsanmälan',
+  'view_add_payment_card.alert_message.card_not_saved': 'Kortet sparades inte. Försök igen och kontakta supporten om det fortsätter.',
   'view_add_payment_card.alert_message.no_setup_intent': 'Kortet kunde inte förberedas för att sparas. Försök igen och kontakta supporten om det fortsätter.',
   'view_add_payment_card.alert_title.oops': 'Hoppsan!',
   'view_add_payment_card.button.add_card.android': 'Lägg till betalkort',

@@ -14,7 +14,7 @@ import { buildAdPostBody, creditsAvailable, marketOwnerFee, publish, publishingT
 import { editAd, initialState as emptyDraft, reducer as draftReducer, selectExtraImage, selectImage, titleUpdated, updateCode, updateFloor, updatePay, updatedSize } from './createAdReducer';
 import { update } from './createAdsReducer';
 import { payloadOf } from '../core/resultMiddleware';
-import { settle, signIn, useAdsTestBed } from '../test/adsTestBed';
+import { seededUserId, settle, signIn, useAdsTestBed } from '../test/adsTestBed';
 import { purchaseReports, trackedEventNames } from '../test/recordedTrackers';
 
 vi.mock('../marketing/analytics', async (original) => (await import('../test/recordedTrackers')).withRecordedTrackers(await original<typeof AnalyticsModule>()));
@@ -186,6 +186,61 @@ describe('publishing failures keep the draft and send nothing', () => {
     await expectFailedRun();
     expect(alerts().at(-1)?.title).toBe(get('general.error.unkown_title.android'));
   });
+});
+
+describe('a retry after the answer was lost', () => {
+  const idRequests = () => bed.standIn.control.requests.filter((r) => r.method === 'GET' && r.path === '/v1/app-value');
+  const storedSofas = () => [...bed.standIn.db.collection('ads').values()].filter((ad) => ad.title === 'Old sofa');
+
+  it('posts the same draft under the same id, so the stand-in holds one ad however often it is tried', async () => {
+    const uid = await signIn(bed);
+    await draftAd();
+    // the stand-in stores each post and then drops the line before answering
+    for (let run = 0; run < 3; run += 1) {
+      bed.standIn.control.dropAnswer('POST', '/v1/ads/:id', { once: true });
+      expect(await publishAndWait()).toBe(false);
+    }
+    expect(await publishAndWait()).toBe(true);
+
+    expect(idRequests()).toHaveLength(1);
+    expect(posts()).toHaveLength(4);
+    expect(new Set(posts().map((p) => p.path)).size).toBe(1);
+    expect(posts().map((p) => (p.body as { new?: unknown }).new)).toEqual([true, true, true, true]);
+    expect(storedSofas()).toHaveLength(1);
+    expect(storedSofas()[0]).toMatchObject({ own: uid, _id: bed.store.getState().createAdReducer._id });
+  }, 15000);
+
+  it('gives a draft begun after a published one a new id', async () => {
+    await signIn(bed);
+    await draftAd({ pictures: false });
+    bed.standIn.control.dropAnswer('POST', '/v1/ads/:id', { once: true });
+    expect(await publishAndWait()).toBe(false);
+    expect(await publishAndWait()).toBe(true);
+    await settle(2100);
+    await draftAd({ pictures: false });
+    expect(await publishAndWait()).toBe(true);
+
+    expect(idRequests()).toHaveLength(2);
+    expect(new Set(posts().map((p) => p.path)).size).toBe(2);
+    expect(storedSofas()).toHaveLength(2);
+  }, 15000);
+
+  it('never posts under an id another user asked for', async () => {
+    await signIn(bed);
+    await draftAd({ pictures: false });
+    bed.standIn.control.dropAnswer('POST', '/v1/ads/:id', { once: true });
+    expect(await publishAndWait()).toBe(false);
+    await signIn(bed, 'ben');
+    await bed.store.dispatch({
+      type: 'haulora/user/PAYMENT_CARDS',
+      payload: [{ id: 'card_2', active: true, brand: 'Visa', last4: '4242' }],
+    });
+    expect(await publishAndWait()).toBe(true);
+
+    const [first, second] = posts().map((p) => p.path);
+    expect(second).not.toBe(first);
+    expect(storedSofas().map((ad) => ad.own)).toEqual([seededUserId(bed, 'anna'), seededUserId(bed, 'ben')]);
+  }, 15000);
 });
 
 describe('publishing gates', () => {

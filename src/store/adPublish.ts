@@ -31,7 +31,7 @@ import { getCredits } from './user';
 import { fetchAllAds } from './ads';
 import type { AddressRecord } from './address';
 import type { ImageRef } from './adRecord';
-import { reset, setId, type AdDraft } from './createAdReducer';
+import { reserveAdId, reservedIdFor, reset, setId, type AdDraft } from './createAdReducer';
 import type { AppDispatch, AppThunk, RootState } from '../core/store';
 import { payloadOf, succeeded } from '../core/resultMiddleware';
 import { actionGuard } from './sliceActions';
@@ -324,10 +324,21 @@ function remember(dispatch: AppDispatch, address: AddressRecord | undefined, bod
   }
 }
 
-async function newRoad(dispatch: AppDispatch, getState: () => RootState): Promise<LegacyResponse> {
-  dispatch({ type: START_PUBLISHING });
+// A run that failed may still have stored the ad (its answer lost on the way):
+// the retry of the same draft posts under the same id, which replaces that ad.
+async function newAdId(dispatch: AppDispatch, getState: () => RootState): Promise<string> {
+  const uid = getState().user?._id;
+  const reserved = reservedIdFor(getState().createAdReducer.reservedId, uid);
+  if (reserved) return reserved;
   const id = await endpoints.id.GET();
   if (typeof id !== 'string' || !id) throw new PublishError('No id for the new ad');
+  if (typeof uid === 'string') dispatch(reserveAdId({ id, by: uid }));
+  return id;
+}
+
+async function newRoad(dispatch: AppDispatch, getState: () => RootState): Promise<LegacyResponse> {
+  dispatch({ type: START_PUBLISHING });
+  const id = await newAdId(dispatch, getState);
   const draft = getState().createAdReducer;
   const img = await mainPicture(dispatch, draft.img, id, false);
   const imgs = await extraPictures(dispatch, draft.imgs, id);

@@ -47,6 +47,8 @@ export const EDIT_AD = 'EDIT_AD';
 export const UPDATE_CAMPAIGN_CODE = 'UPDATE_CAMPAIGN_CODE';
 export const TOGGLE_TERMS_APPROVAL = 'TOGGLE_TERMS_APPROVAL';
 export const SET_ID = 'SET_ID';
+/** The id the server gave for the draft's new ad: a retry of the same draft posts under it again. */
+export const RESERVE_AD_ID = 'RESERVE_AD_ID';
 /** Clears the single-address draft alone, once the ad it held has been published. */
 export const CLEAR_PUBLISHED_DRAFT = 'CLEAR_PUBLISHED_DRAFT';
 
@@ -65,6 +67,8 @@ export const REMOVE_LIST_ITEM = 'REMOVE_LIST_ITEM';
 export const SET_LIST_ITEM_NAME = 'SET_LIST_ITEM_NAME';
 export const INCREASE_LIST_ITEM_QUANTITY = 'INCREASE_LIST_ITEM_QUANTITY';
 export const DECREASE_LIST_ITEM_QUANTITY = 'DECREASE_LIST_ITEM_QUANTITY';
+/** The id the server gave for the two-address draft's new ad, kept for a retry of the same draft. */
+export const RESERVE_TRANSPORT_AD_ID = 'RESERVE_TRANSPORT_AD_ID';
 /** Clears the two-address draft alone, when the other one was published while this one stayed untouched. */
 export const CLEAR_TRANSPORT_DRAFT = 'CLEAR_TRANSPORT_DRAFT';
 

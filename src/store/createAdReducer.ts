@@ -11,6 +11,7 @@ import {
   SELECT_EXTRA_IMAGE,
   SET_AD_TYPE,
   SET_ID,
+  RESERVE_AD_ID,
   SIZE_UPDATED,
   TITLE_UPDATED,
   TOGGLE_CARRY_HELP,
@@ -62,6 +63,7 @@ export {
   UPDATE_CAMPAIGN_CODE,
   TOGGLE_TERMS_APPROVAL,
   SET_ID,
+  RESERVE_AD_ID,
   RESET,
   CLEAR_PUBLISHED_DRAFT,
 } from './adsActionTypes';
@@ -103,7 +105,21 @@ export type AdDraft = {
   _id?: string;
   country?: string;
   priceBasis?: PriceBasis;
+  /** The id asked for this draft's new ad and who asked; set before the ad is posted. */
+  reservedId?: ReservedAdId;
 } & Record<string, unknown>;
+
+/**
+ * An ad id the server issued for a draft that is not yet known to be published.
+ * The answer to a post can be lost after the server stored the ad; posting the
+ * same draft again under this id replaces that ad instead of adding a second one.
+ */
+export type ReservedAdId = { id: string; by: string };
+
+/** The reserved id when it was asked for by this user; another user's is never reused. */
+export function reservedIdFor(reserved: ReservedAdId | undefined, uid: unknown): string | undefined {
+  return reserved && typeof uid === 'string' && reserved.by === uid ? reserved.id : undefined;
+}
 
 // A hoisted function of literals, so the reducer has its initial draft even while
 // the store is still loading.
@@ -220,6 +236,7 @@ export type CreateAdAction =
   | { type: typeof UPDATE_CAMPAIGN_CODE; campaignCode: string }
   | { type: typeof TOGGLE_TERMS_APPROVAL }
   | { type: typeof SET_ID; id: string }
+  | { type: typeof RESERVE_AD_ID; reserved: ReservedAdId }
   | { type: typeof RESET }
   | { type: typeof CLEAR_PUBLISHED_DRAFT }
   | DeleteAdAction;
@@ -248,6 +265,7 @@ const isCreateAdAction = actionGuard<CreateAdAction>({
   [UPDATE_CAMPAIGN_CODE]: true,
   [TOGGLE_TERMS_APPROVAL]: true,
   [SET_ID]: true,
+  [RESERVE_AD_ID]: true,
   [RESET]: true,
   [CLEAR_PUBLISHED_DRAFT]: true,
   [DELETE_AD]: true,
@@ -306,14 +324,20 @@ function reduce(state: AdDraft, action: CreateAdAction): AdDraft {
     }
     case SET_AD_TYPE:
       return { ...state, adType: action.adType };
-    case EDIT_AD:
-      return action.ad && typeof action.ad === 'object' ? { ...state, ...editedAd(action.ad) } : state;
+    case EDIT_AD: {
+      if (!action.ad || typeof action.ad !== 'object') return state;
+      // The draft becomes another ad: an id asked for the one it held is not this ad's.
+      const { reservedId: _reserved, ...rest } = state;
+      return { ...rest, ...editedAd(action.ad) } as AdDraft;
+    }
     case UPDATE_CAMPAIGN_CODE:
       return { ...state, campaignCode: action.campaignCode };
     case TOGGLE_TERMS_APPROVAL:
       return { ...state, termsApproved: !state.termsApproved };
     case SET_ID:
       return { ...state, _id: action.id };
+    case RESERVE_AD_ID:
+      return { ...state, reservedId: action.reserved };
     case RESET:
     case CLEAR_PUBLISHED_DRAFT:
       return freshDraft();
@@ -386,6 +410,7 @@ export const editFromSummary = (): Of<typeof EDIT_FROM_SUMMARY> => ({ type: EDIT
 export const removeCodeAndFloor = (): Of<typeof REMOVE_CODE_AND_FLOOR> => ({ type: REMOVE_CODE_AND_FLOOR });
 export const toggleTermsApproval = (): Of<typeof TOGGLE_TERMS_APPROVAL> => ({ type: TOGGLE_TERMS_APPROVAL });
 export const setId = (id: string): Of<typeof SET_ID> => ({ type: SET_ID, id });
+export const reserveAdId = (reserved: ReservedAdId): Of<typeof RESERVE_AD_ID> => ({ type: RESERVE_AD_ID, reserved });
 export const triggeredFromOnboarding = (flag: boolean): TriggeredFromOnboardingAction => ({
   type: TRIGGERED_FROM_ONBOARDING,
   payload: flag,

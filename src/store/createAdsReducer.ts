@@ -9,6 +9,7 @@ import {
   INCREASE_LIST_ITEM_QUANTITY,
   IS_CHARITY,
   REMOVE_LIST_ITEM,
+  RESERVE_TRANSPORT_AD_ID,
   RESET,
   SET_CHOSEN_CHARITY,
   SET_LIST_ITEM_NAME,
@@ -29,7 +30,7 @@ import type { AppDispatch, AppThunk, RootState } from '../core/store';
 import { succeeded } from '../core/resultMiddleware';
 import { actionGuard, type ActionOf } from './sliceActions';
 import type { DeleteAdAction } from './ads';
-import type { CarryHelpAction, PriceInputs, TriggeredFromOnboardingAction } from './createAdReducer';
+import type { CarryHelpAction, PriceInputs, ReservedAdId, TriggeredFromOnboardingAction } from './createAdReducer';
 export {
   SET_CHOSEN_CHARITY,
   IS_CHARITY,
@@ -46,6 +47,7 @@ export {
   INCREASE_LIST_ITEM_QUANTITY,
   DECREASE_LIST_ITEM_QUANTITY,
   CLEAR_TRANSPORT_DRAFT,
+  RESERVE_TRANSPORT_AD_ID,
 } from './adsActionTypes';
 
 // The two-address ad (A-to-B, deliver-to-me, buy-for-me, charity) being created
@@ -96,6 +98,8 @@ export type TransportDraft = {
   insuranceEmail: string | null;
   insuranceSkipped: boolean;
   priceBasis?: { values: PaymentRecommendation | null; pricing: PricingEntry };
+  /** The id asked for this draft's new ad; beside the ad, so it never goes into the ad's body. */
+  reservedId?: ReservedAdId;
 };
 
 function emptySide(): DraftSide {
@@ -238,6 +242,7 @@ export type CreateAdsAction =
   | ({ type: typeof UPDATE; payload: Partial<TransportAdDraft> } & PriceInputs)
   | ({ type: typeof CREATE_EDIT_AD; payload: AdRecord } & PriceInputs)
   | ({ type: typeof CREATE_D2M_AD; payload: AdRecord } & PriceInputs)
+  | { type: typeof RESERVE_TRANSPORT_AD_ID; reserved: ReservedAdId }
   | { type: typeof RESET }
   | { type: typeof CLEAR_TRANSPORT_DRAFT }
   | DeleteAdAction
@@ -260,6 +265,7 @@ const isCreateAdsAction = actionGuard<CreateAdsAction>({
   [UPDATE]: true,
   [CREATE_EDIT_AD]: true,
   [CREATE_D2M_AD]: true,
+  [RESERVE_TRANSPORT_AD_ID]: true,
   [RESET]: true,
   [CLEAR_TRANSPORT_DRAFT]: true,
   [DELETE_AD]: true,
@@ -271,6 +277,11 @@ const isCreateAdsAction = actionGuard<CreateAdsAction>({
 });
 
 const withAd = (state: TransportDraft, ad: TransportAdDraft): TransportDraft => ({ ...state, ad });
+
+function withoutReservedId(state: TransportDraft): TransportDraft {
+  const { reservedId: _reserved, ...rest } = state;
+  return rest;
+}
 
 function priced(state: TransportDraft, action: PriceInputs): TransportDraft {
   const priceBasis = {
@@ -326,14 +337,17 @@ function reduce(state: TransportDraft, action: CreateAdsAction): TransportDraft 
       const insured = typeof fields.insurance?.premium === 'number';
       return priced({ ...withAd(state, { ...state.ad, ...fields }), insuranceSkipped: insured ? false : state.insuranceSkipped }, action);
     }
+    // Both put another ad into the draft: an id asked for the one it held is not that ad's.
     case CREATE_EDIT_AD:
       return action.payload && typeof action.payload === 'object'
-        ? priced({ ...state, isEditing: true, ad: loadedAd(action.payload) }, action)
+        ? priced({ ...withoutReservedId(state), isEditing: true, ad: loadedAd(action.payload) }, action)
         : state;
     case CREATE_D2M_AD:
       return action.payload && typeof action.payload === 'object'
-        ? priced(withAd(state, deliverToMeAd(action.payload)), action)
+        ? priced(withAd(withoutReservedId(state), deliverToMeAd(action.payload)), action)
         : state;
+    case RESERVE_TRANSPORT_AD_ID:
+      return { ...state, reservedId: action.reserved };
     case RESET:
     case CLEAR_TRANSPORT_DRAFT:
       return freshState();
@@ -384,6 +398,10 @@ export const setIsCharity = (flag: boolean): Of<typeof IS_CHARITY> => ({ type: I
 export const isCharity = setIsCharity;
 export const editMode = (flag: boolean): Of<typeof EDIT_MODE> => ({ type: EDIT_MODE, payload: flag });
 export const reset = (): Of<typeof RESET> => ({ type: RESET });
+export const reserveTransportAdId = (reserved: ReservedAdId): Of<typeof RESERVE_TRANSPORT_AD_ID> => ({
+  type: RESERVE_TRANSPORT_AD_ID,
+  reserved,
+});
 export const updateFromPlace = (place: AddressRecord | null): Of<typeof UPDATE_FROM_PLACE> => ({
   type: UPDATE_FROM_PLACE,
   payload: place,

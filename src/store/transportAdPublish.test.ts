@@ -296,6 +296,37 @@ describe('a failed publish keeps the draft and reports nothing', () => {
   });
 });
 
+describe('a retry after the answer was lost', () => {
+  const idRequests = () => bed.standIn.control.requests.filter((r) => r.method === 'GET' && r.path === '/v1/app-value');
+  const sofas = () => storedAds(bed.standIn).filter((ad) => ad.title === 'Move a sofa');
+
+  it('sends the same draft under the same id, so the stand-in holds one ad however often it is tried', async () => {
+    await signIn(bed);
+    await withCard();
+    await aToBDraft();
+    // the stand-in stores each PUT and then drops the line before answering
+    for (let run = 0; run < 3; run += 1) {
+      bed.standIn.control.dropAnswer('PUT', '/v1/ads/right-away/:id', { once: true });
+      expect(await publishOnce()).toBe('failed');
+    }
+    expect(await publishOnce()).toBe('published');
+
+    expect(idRequests()).toHaveLength(1);
+    expect(puts()).toHaveLength(4);
+    expect(new Set(puts().map((p) => p.path)).size).toBe(1);
+    expect(sofas()).toHaveLength(1);
+    expect(await gridIds()).toContain(sofas()[0]._id);
+
+    // the published draft is gone: the next one is a new ad under a new id
+    await settle(50);
+    await withCard();
+    await aToBDraft();
+    expect(await publishOnce()).toBe('published');
+    expect(idRequests()).toHaveLength(2);
+    expect(sofas()).toHaveLength(2);
+  }, 15000);
+});
+
 describe('the gates', () => {
   const gate = () => vi.mocked(navigation.showModal).mock.calls.map(([name]) => name);
 

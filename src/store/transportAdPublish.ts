@@ -18,7 +18,15 @@ import type { ImageRef, TimeSlot } from './adRecord';
 import { fetchAllAds } from './ads';
 import { rememberPlace, type RememberedPlace } from './app';
 import { getLoggedInUser } from './auth';
-import { editMode, reset, type DraftSide, type TransportAdDraft, type TransportDraft } from './createAdsReducer';
+import { reservedIdFor } from './createAdReducer';
+import {
+  editMode,
+  reserveTransportAdId,
+  reset,
+  type DraftSide,
+  type TransportAdDraft,
+  type TransportDraft,
+} from './createAdsReducer';
 import { getCredits, saveUser } from './user';
 
 // Publishing the two-address draft (A-to-B, deliver-to-me, buy-for-me, charity):
@@ -198,11 +206,16 @@ const variablesOf = (state: RootState): Variables => state.leanplum?.variables a
 
 const HEX_ID = /^[0-9a-f]{24}$/i;
 
-async function adId(draft: TransportAdDraft): Promise<string> {
-  if (typeof draft._id === 'string' && draft._id) return draft._id;
+// A run that failed may still have stored the ad (its answer lost on the way):
+// the retry of the same draft sends it under the same id, which replaces that ad.
+async function adId(dispatch: AppDispatch, draft: TransportDraft, uid: string): Promise<string> {
+  if (typeof draft.ad._id === 'string' && draft.ad._id) return draft.ad._id;
+  const reserved = reservedIdFor(draft.reservedId, uid);
+  if (reserved) return reserved;
   const answer = (await sendGet('app-value?fields=id')) as { id?: unknown } | undefined;
   const id = answer?.id;
   if (typeof id !== 'string' || !HEX_ID.test(id)) throw new Error('No id for the new ad');
+  dispatch(reserveTransportAdId({ id, by: uid }));
   return id;
 }
 
@@ -348,7 +361,7 @@ export const publishTransportAd =
     let id: string;
     let body: TransportAdBody;
     try {
-      id = await adId(ad);
+      id = await adId(dispatch, draft, user._id);
       const photos = await sendPhotos(dispatch, ad, id);
       if (draft.insuranceEmail) await dispatch(saveUser({ email: draft.insuranceEmail }));
       body = buildTransportAdBody(ad, { isEditing, ownerFee: costs.ownerFee, photos });

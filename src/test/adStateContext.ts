@@ -1,10 +1,10 @@
 import { getDefaultLeanplumVariables, mapVariablesForAppState } from '../marketing/leanplumHelpers';
 import type { MarketingVariables } from '../marketing/marketingTypes';
 import type { AdRecord } from '../store/adRecord';
-import { doAdAction } from '../core/legacyRequests';
-import type { AppStore, AppThunk } from '../core/store';
-import { bindAdStateStoreActions, sendTransportReport, withinDistanceOf } from '../screens/ad/adStateStore';
-import { getCurrentStateKey, type ActionAnswer, type AdStateViewContext } from '../screens/ad/adStateView';
+import type { AppStore } from '../core/store';
+import { createAdOperations } from '../screens/ad/ad/adOperations';
+import { bindAdStateStoreActions } from '../screens/ad/adStateStore';
+import { getCurrentStateKey, type AdStateViewContext } from '../screens/ad/adStateView';
 
 // A state-view context for tests: every operation of the ad screen and every
 // store action is a recorder that answers as told, so a test sees which ones a
@@ -89,22 +89,26 @@ export function testContext(ad: AdRecord, overrides: Overrides = {}): TestContex
 }
 
 /**
- * A context whose requests go through the app's request layers to the stand-in
- * and whose store actions run on `store`, as the ad screen wires it.
+ * A context wired as the ad screen wires it: its store actions bound to `store`
+ * and the screen's own operations, whose requests go through the app's request
+ * layers to the stand-in.
  */
 export function standInContext(store: AppStore, ad: AdRecord, overrides: Overrides = {}): TestContext {
-  const run = async <R>(thunk: AppThunk<Promise<R>>): Promise<R> => {
-    const envelope = await store.dispatch(thunk);
-    if (!envelope.ok) throw new Error('the action failed');
-    return envelope.payload as R;
-  };
+  const storeActions = bindAdStateStoreActions(store.dispatch);
+  const operations = createAdOperations({
+    ad: () => ad,
+    actionId: () => ad._id,
+    state: () => store.getState(),
+    dispatch: store.dispatch,
+    setSpinner: () => {},
+    users: () => [],
+    storeActions,
+  });
   const state = store.getState();
   const { app, ...rest } = overrides;
   return testContext(ad, {
-    ...bindAdStateStoreActions(store.dispatch),
-    sendActionRequest: async (verb, body) => (await doAdAction(ad._id, verb, body)) as ActionAnswer,
-    sendTransportActionRequest: (verb) => run(sendTransportReport(ad._id, verb)),
-    withinDistance: (point, radius) => run(withinDistanceOf(point, radius)),
+    ...storeActions,
+    ...operations,
     me: state.user,
     geoFenceDropOff: state.app.geoFence.dropOff.radius,
     ...rest,

@@ -37,7 +37,8 @@ function CardFormDialog({ create, onDone }: FormProps) {
       }
       setProblem('The card could not be added.');
     } catch (e) {
-      setProblem(e instanceof Error && e.message ? e.message : 'The card could not be added.');
+      // The processor's texts are written for the card holder; nothing else's words are shown.
+      setProblem(e instanceof CardProcessorError && e.message ? e.message : 'The card could not be added.');
     }
     setBusy(false);
   };

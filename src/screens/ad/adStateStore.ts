@@ -1,6 +1,4 @@
 import { geofence } from '../../core/geolocation';
-import { apiPath } from '../../core/httpClient';
-import { sendPut, showServerErrorAlert, statusCodeOf, type LegacyResponse } from '../../core/legacyRequests';
 import { succeeded } from '../../core/resultMiddleware';
 import type { AppDispatch, AppThunk } from '../../core/store';
 import { countryForAd } from '../../core/utils';
@@ -14,7 +12,7 @@ import { editAd, updatePay } from '../../store/createAdReducer';
 import { createEditableAd, createGiveAwayDelivery, update, type TransportAdDraft } from '../../store/createAdsReducer';
 import { findLocation } from '../../store/device';
 import { getOwnerFee } from './adRules';
-import type { ActionAnswer, AdStateStoreActions } from './adStateView';
+import type { AdStateStoreActions } from './adStateView';
 
 // The store actions the state view's flows use, bound to one store's dispatch.
 // A failing action rejects, so a flow stops at the step that failed instead of
@@ -60,33 +58,7 @@ export function bindAdStateStoreActions(dispatch: AppDispatch): AdStateStoreActi
   };
 }
 
-// --- the reports the flows send, for the ad screen's operations
-
-const TRANSPORT_PATHS = { hasPickedUp: 'picked-up', hasDelivered: 'delivered' } as const;
-
-/**
- * PUT of a transport report: the answer body (a refusal carries `statusCode`,
- * 424 outside the fence), or false when no answer came. The ad is fetched again
- * after every answer. A 424 is the flow's to tell with its own alert, so the
- * server's generic alert is shown for the other refusals only.
- */
-export function sendTransportReport(adId: string, verb: keyof typeof TRANSPORT_PATHS): AppThunk<Promise<ActionAnswer>> {
-  return async (dispatch) => {
-    let answer: LegacyResponse;
-    try {
-      answer = await sendPut(apiPath`ads/right-away/${adId}/${TRANSPORT_PATHS[verb]}`, undefined, true);
-    } catch {
-      return false;
-    }
-    if (!answer) return false;
-    const statusCode = statusCodeOf(answer);
-    if (statusCode !== undefined && statusCode > 399 && statusCode !== 424) showServerErrorAlert(answer as Parameters<typeof showServerErrorAlert>[0]);
-    await dispatch(fetchAd(adId));
-    // An empty success comes back as the raw answer, which is no body.
-    const raw = typeof (answer as { text?: unknown }).text === 'function';
-    return raw ? {} : (answer as Exclude<ActionAnswer, boolean | null | undefined>);
-  };
-}
+// --- the position test the flows use, for the ad screen's operations
 
 /** Refreshes the position; true when it lies within `radius` metres of `point`. No point or no position: false. */
 export function withinDistanceOf(point: LngLat | null | undefined, radius: number): AppThunk<Promise<boolean>> {

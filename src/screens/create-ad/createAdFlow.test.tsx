@@ -126,8 +126,13 @@ describe('creating a pay-away ad', () => {
     const publishButton = screen.getByRole('button', { name: 'PUBLISH AD' });
     expect(publishButton.getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(screen.getByTestId('summary-terms'));
+    // taps while the post is on its way start nothing more
+    const held = bed.standIn.control.hold('POST', '/v1/ads/:id');
     fireEvent.click(publishButton);
     fireEvent.click(publishButton);
+    await waitFor(() => expect(bed.standIn.control.requests.some((r) => r.method === 'POST' && /^\/v1\/ads\/[0-9a-f]+$/.test(r.path))).toBe(true), { timeout: 5000 });
+    fireEvent.click(publishButton);
+    await act(async () => held.release());
     await waitFor(() => expect(store.getState().createAdReducer._id).toBeTruthy(), { timeout: 5000 });
     const id = store.getState().createAdReducer._id as string;
     const posts = bed.standIn.control.requests.filter((r) => r.method === 'POST' && r.path === `/v1/ads/${id}`);

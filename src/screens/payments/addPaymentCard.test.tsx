@@ -13,6 +13,7 @@ import { installedFacility, installFacility } from '../../platform/facility';
 import { LOGGED_IN, loginRecord } from '../../store/auth';
 import { settle, useSessionHarness } from '../../test/sessionStore';
 import { placesTheAppWrote } from '../../test/writtenPlaces';
+import type { StandInAnswer } from '../../../server/types';
 import { AddPaymentCard } from './addPaymentCard';
 import { initCardPayments } from './cardPayments';
 
@@ -156,6 +157,63 @@ describe('adding a payment card against the card processor', () => {
     expect(callback).not.toHaveBeenCalled();
     expect(dismissModal).not.toHaveBeenCalled();
     expect(field('number').value).toBe('4242 4242 4242 4242');
+  });
+
+  describe('a request that fails on the way', () => {
+    type Fault = 'dropped' | '500' | '502 HTML' | '200 cut-off JSON';
+    const FAULTS: Record<Fault, StandInAnswer> = {
+      dropped: { drop: true },
+      '500': { status: 500, body: { statusCode: 500, error: 'Internal Server Error', message: 'boom' } },
+      '502 HTML': { status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>', contentType: 'text/html' },
+      '200 cut-off JSON': { status: 200, body: '{"item":{"provider":"stripe","clientSecret":"seti_1234567890', contentType: 'application/json' },
+    };
+    const NOT_REACHED = 'The card service could not be reached. Check your connection and try again.';
+    const UNREADABLE = 'The card service gave an answer that could not be read.';
+    // read when a case runs, once the text tables are loaded
+    const generic = () => ({ title: l10n.get('general.error.unkown_title.android'), message: l10n.get('general.label.contact.support.android') });
+    const notSaved = () => ({ title: 'Oops!', message: l10n.get('view_add_payment_card.alert_message.card_not_saved') });
+    // the card processor's own two requests, then our server's set-up intent and the card's registration under it
+    const REQUESTS: Array<[string, string, (fault: Fault) => { title: string; message: string }]> = [
+      ['/card-processor/v1/payment_methods', 'the card processor making the card', (fault) => ({ title: 'Oops!', message: fault === 'dropped' ? NOT_REACHED : UNREADABLE })],
+      ['/card-processor/v1/intents/:clientSecret/confirm', 'the card processor setting the card up', (fault) => ({ title: 'Oops!', message: fault === 'dropped' ? NOT_REACHED : UNREADABLE })],
+      ['/v1/payment-methods/:provider', 'the set-up intent', generic],
+      ['/v1/payment-methods/:provider/:clientSecret', 'the registration of the card', notSaved],
+    ];
+    const CASES = REQUESTS.flatMap(([pattern, name, shown]) => (Object.keys(FAULTS) as Fault[]).map((fault) => [name, fault, pattern, shown] as const));
+    const cardsOfAnna = () => [...h.standIn.ctx.db.collection('paymentMethods').values()].filter((m) => m.user === h.userId('anna')).length;
+
+    it.each(CASES)('%s %s: says what happened in words for the card holder, keeps the card typed and saves on the next try', async (_name, fault, pattern, shown) => {
+      const before = cardsOfAnna();
+      const callback = vi.fn();
+      await open({ callback });
+      typeCard(GOOD_CARD);
+      h.standIn.control.script('POST', pattern, FAULTS[fault], { once: true });
+      await save();
+
+      expect(alerts().shown.map((a) => ({ title: a.title, message: a.message }))).toEqual([shown(fault)]);
+      expect(cardsOfAnna()).toBe(before);
+      expect(callback).not.toHaveBeenCalled();
+      expect(pop).not.toHaveBeenCalled();
+      expect([field('number').value, field('expiry').value, field('cvc').value]).toEqual(['4242 4242 4242 4242', '12/35', '123']);
+
+      act(() => alerts().press(0));
+      await save();
+      expect(cardsOfAnna()).toBe(before + 1);
+      expect(callback).toHaveBeenCalledTimes(1);
+      expect(alerts().shown).toHaveLength(1);
+    });
+  });
+
+  it('shows only the server\'s alert when it refuses the set-up intent with one', async () => {
+    h.standIn.control.script('POST', '/v1/payment-methods/:provider', {
+      status: 403,
+      body: { statusCode: 403, error: 'Forbidden', message: 'blocked', meta: { title: 'Cards are paused', message: 'Try again tomorrow.' } },
+    }, { once: true });
+    await open();
+    typeCard(GOOD_CARD);
+    await save();
+    expect(alerts().shown.map((a) => a.title)).toEqual(['Cards are paused']);
+    expect(registrations()).toHaveLength(0);
   });
 
   it('sends the client secret only encoded in the registration path', async () => {

@@ -4,6 +4,8 @@ import { BasicHeader } from '../../components/headers';
 import { Spinner } from '../../components/Spinner';
 import { colors } from '../../components/theme';
 import { useMounted } from '../../components/useMounted';
+import { displayError } from '../../core/errorHandler';
+import { serverAlertCount } from '../../core/httpErrors';
 import { succeeded } from '../../core/resultMiddleware';
 import { dismissModal, pop } from '../../core/navigation';
 import type { ScreenPropsOf } from '../../core/routes';
@@ -11,12 +13,12 @@ import { l10n } from '../../l10n/l10n';
 import { fbEvent, screen } from '../../marketing/analytics';
 import { views } from '../../marketing/trackingEvents';
 import { alert } from '../../platform/alert';
-import type { CardInputChange } from '../../platform/cardPayments';
+import { CardProcessorError, type CardInputChange } from '../../platform/cardPayments';
 import type { NavigationOptions } from '../../platform/navigator';
 import { useAppDispatch } from '../../store/hooks';
 import { createPaymentCard, fetchPaymentCards } from '../../store/user';
 import { CardDetailsForm } from './addPaymentCard/CardDetailsForm';
-import { confirmCardSetup, createPaymentMethod, isUserCancel } from './cardPayments';
+import { CardClientError, confirmCardSetup, createPaymentMethod, isUserCancel } from './cardPayments';
 
 // Adds a payment card by its typed details: a set-up intent from the server, a
 // card payment method from the card service, the card's set-up on that intent
@@ -32,8 +34,16 @@ function showOops(message: string): void {
   alert.alert(l10n.get('view_add_payment_card.alert_title.oops'), message, [{ text: l10n.uppercase('general.ok.android'), style: 'cancel' }]);
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error && typeof error.message === 'string' ? error.message : '';
+/**
+ * What a failed step shows. The card client's and the card processor's texts are
+ * written for the card holder; a failed request to our server has shown the
+ * server's alert when it sent one, and otherwise gets the generic error, never the
+ * transport's or a parser's words.
+ */
+function showFailure(error: unknown, serverAlertsBefore: number): void {
+  if (isUserCancel(error)) return;
+  if (error instanceof CardClientError || error instanceof CardProcessorError) showOops(error.message);
+  else if (serverAlertCount() === serverAlertsBefore) displayError(null);
 }
 
 export function AddPaymentCard({ modal, callback }: Props) {
@@ -54,28 +64,32 @@ export function AddPaymentCard({ modal, callback }: Props) {
     if (saving.current) return;
     saving.current = true;
     setLoading(true);
-    const stop = (message?: string) => {
+    const stop = (show?: () => void) => {
       saving.current = false;
       if (!mounted.current) return;
       setLoading(false);
-      if (message !== undefined) showOops(message);
+      show?.();
     };
+    const alertsBefore = serverAlertCount();
     try {
       const { clientSecret, paymentMethodId } = await createPaymentMethod(values);
       if (!clientSecret) {
-        stop(l10n.get('view_add_payment_card.alert_message.no_setup_intent'));
+        stop(() => showOops(l10n.get('view_add_payment_card.alert_message.no_setup_intent')));
         return;
       }
       await confirmCardSetup({ clientSecret, paymentMethodId });
-      // The server has shown its own alert when it refuses the card.
+      const registered = serverAlertCount();
       const saved = await dispatch(createPaymentCard({ paymentMethodId, clientSecret, provider: 'stripe' }));
       if (!succeeded(saved)) {
-        stop();
+        // A refusal with the server's words has shown them; a lost or unreadable answer says so here.
+        stop(() => {
+          if (serverAlertCount() === registered) showOops(l10n.get('view_add_payment_card.alert_message.card_not_saved'));
+        });
         return;
       }
       await dispatch(fetchPaymentCards());
     } catch (e) {
-      stop(isUserCancel(e) ? undefined : messageOf(e));
+      stop(() => showFailure(e, alertsBefore));
       return;
     }
     saving.current = false;

@@ -1,6 +1,7 @@
 import { alerts, showAlert } from '../../../components/alerts';
 import { apiPath } from '../../../core/httpClient';
-import { doAdAction, sendDelete, sendPut, statusCodeOf, type LegacyResponse } from '../../../core/legacyRequests';
+import { isNewDeviceCheck, type ServerErrorBody } from '../../../core/httpErrors';
+import { doAdAction, sendDelete, sendPut, showServerErrorAlert, statusCodeOf, type LegacyResponse } from '../../../core/legacyRequests';
 import { dismissAllModals, goTo, showModal } from '../../../core/navigation';
 import type { AppDispatch, RootState } from '../../../core/store';
 import { openUrl } from '../../../core/utils';
@@ -160,13 +161,19 @@ export function createAdOperations(host: AdScreenHost): AdOperations {
     try {
       let answer: LegacyResponse;
       try {
-        answer = await sendPut(apiPath`ads/right-away/${id}/${TRANSPORT_PATHS[verb]}`);
+        // Sent silently: a 424 (outside the place's fence) is the flow's to tell with its own
+        // alert, and the request layer would put the generic one on top for the drop-off.
+        answer = await sendPut(apiPath`ads/right-away/${id}/${TRANSPORT_PATHS[verb]}`, undefined, true);
       } catch {
         return false;
       }
       if (!answer) return false;
       const status = 'status' in answer && typeof answer.status === 'number' ? answer.status : statusCodeOf(answer);
-      if (typeof status === 'number' && status >= 299) return answer as ActionAnswer;
+      if (typeof status === 'number' && status >= 299) {
+        const body = answer as ServerErrorBody;
+        if (status > 399 && status !== 424 && !isNewDeviceCheck(status, body)) showServerErrorAlert(body);
+        return answer as ActionAnswer;
+      }
       if (verb === 'hasDelivered') {
         const done = getAdEvent(isCharity(ad.type) ? 'charity' : 'a_to_b');
         quietly(() => trackLeanplumEvent(done));
