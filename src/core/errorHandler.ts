@@ -1,6 +1,7 @@
 import { alert } from '../platform/alert';
 import { log, recordError } from './crashLog';
 import { notify } from './crashReporter';
+import type { TextKey } from '../l10n/l10n';
 
 // Catch blocks hand their errors here: reported and logged, never shown. A screen
 // that wants the user to see a failure calls displayError.
@@ -13,7 +14,7 @@ export function handleError(error: unknown): HandledError {
   return { ok: false, error };
 }
 
-type TextLookup = (key: string) => string;
+type TextLookup = (key: TextKey) => string;
 
 // The text engine sits above this layer, so it registers its lookup at load
 // instead of being imported; until then a key shows in its missing-text form.
@@ -36,7 +37,7 @@ function metaOf(error: unknown): ErrorMeta | undefined {
   return meta !== null && typeof meta === 'object' ? (meta as ErrorMeta) : undefined;
 }
 
-function textOr(value: unknown, key: string): string {
+function textOr(value: unknown, key: TextKey): string {
   return typeof value === 'string' && value !== '' ? value : lookup(key);
 }
 

@@ -9,6 +9,7 @@ import { formatAlertButtonsArray, isNewDeviceCheck, type ServerErrorBody } from 
 import { requestHooks, type RequestHooks } from './requestHooks';
 import { dispatchToStore, readSlice, userAgent } from './requestHeaders';
 import { APP_KEY, APP_LOCAL_STORAGE_LAST_PASS } from './storageKeys';
+import type { TextKey } from '../l10n/l10n';
 
 // The older screens' request layer. It keeps one header map for the process,
 // sends the token as it is (no refresh), and hands most failures back as the
@@ -52,12 +53,12 @@ export function registerLegacyTextLookup(get: RequestHooks['textLookup']): void 
   requestHooks().textLookup = get;
 }
 
-const FALLBACK_TEXTS: Record<string, string> = {
+const FALLBACK_TEXTS: Partial<Record<TextKey, string>> = {
   'general.error.unkown_title.android': 'Oops, something went wrong',
   'general.error.unkown_message.android': "Please try again. If it still doesn't work contact support.",
 };
 
-function text(key: string): string {
+function text(key: TextKey): string {
   const found = requestHooks().textLookup?.(key);
   return found && found !== `#${key}` ? found : (FALLBACK_TEXTS[key] ?? `#${key}`);
 }

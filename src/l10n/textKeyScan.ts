@@ -28,7 +28,7 @@ const AREA =
 /** A literal of this shape is a text key wherever it stands. */
 export const KEY_SHAPE = new RegExp(`^${AREA}(?:\\.[A-Za-z0-9_-]+)+$`);
 
-const LOOKUPS = ['get', 'template', 'uppercase', 'lowercase', 'capitalize', 'keyExists'];
+const LOOKUPS = ['get', 'getBuilt', 'template', 'uppercase', 'lowercase', 'capitalize', 'keyExists'];
 // The device services sit below the text engine and look texts up through the
 // late-bound helpers of core/utils; their calls name keys just like the engine's.
 const LOOKUP_MODULES: readonly { folder: string; module: string; names: readonly string[] }[] = [
@@ -215,7 +215,7 @@ export function collectKeyUsage(files: readonly SourceFile[]): Map<string, KeyUs
 /** Names a file gives to a one-argument function that only hands its argument to a lookup. */
 function localAliases(masked: string, bare: readonly string[]): string[] {
   const lookup = `(?:\\bl10n\\.(?:${LOOKUPS.join('|')})${bare.length ? `|(?<![.\\w$])(?:${bare.join('|')})` : ''})`;
-  const param = '\\(\\s*([A-Za-z_$][\\w$]*)\\s*(?::\\s*string)?\\s*\\)\\s*(?::\\s*string\\s*)?';
+  const param = '\\(\\s*([A-Za-z_$][\\w$]*)\\s*(?::\\s*(?:string|TextKey))?\\s*\\)\\s*(?::\\s*string\\s*)?';
   const arrow = new RegExp(`\\b(?:const|let)\\s+([A-Za-z_$][\\w$]*)\\s*=\\s*${param}=>\\s*(?:\\{\\s*return\\s+)?${lookup}\\s*\\(\\s*\\2\\s*\\)`, 'g');
   const declared = new RegExp(`\\bfunction\\s+([A-Za-z_$][\\w$]*)\\s*${param}\\{\\s*return\\s+${lookup}\\s*\\(\\s*\\2\\s*\\)`, 'g');
   return [...masked.matchAll(arrow), ...masked.matchAll(declared)].map((m) => m[1]);

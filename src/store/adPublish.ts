@@ -35,6 +35,7 @@ import { reset, setId, type AdDraft } from './createAdReducer';
 import type { AppDispatch, AppThunk, RootState } from '../core/store';
 import { payloadOf, succeeded } from '../core/resultMiddleware';
 import { actionGuard } from './sliceActions';
+import type { TextKey } from '../l10n/l10n';
 export {
   START_PUBLISHING,
   STOP_PUBLISHING,
@@ -106,7 +107,7 @@ export function reducer(state: AdPublishState = createInitialState(), action: Un
 export const adPublishReducer = reducer;
 
 /** The text the summary's busy overlay shows for the progress of a run, or none while idle. */
-export function publishingTextKey(state: AdPublishState): string | null {
+export function publishingTextKey(state: AdPublishState): TextKey | null {
   if (!state.isPublishing) return null;
   if (state.isUploadingImage) return 'general.hud.uploading_image.android';
   return state.isUploading ? 'view_edit_ad_publish.hud.publishing.android' : null;

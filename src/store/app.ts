@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 import type { ReactNode } from 'react';
 import { config } from '../core/config';
+import type { TextKey } from '../l10n/l10n';
 import { prefered, supported, type LanguageRecord } from '../l10n/languages';
 import { defaultLeanplumVariables } from '../marketing/defaultLeanplumVariables';
 import { mapVariablesForAppState } from '../marketing/leanplumHelpers';
@@ -42,7 +43,7 @@ export const SET_VERIFICATION_ENV = 'haulora/app/SET_VERIFICATION_ENV';
 
 export type PopoverButton = {
   text?: string;
-  langKey?: string;
+  langKey?: TextKey;
   filled?: boolean;
   onPress?: () => void;
 };
@@ -52,9 +53,9 @@ export type PopoverRecord = {
   closable: boolean;
   image?: unknown;
   title?: string;
-  titleLangKey?: string;
+  titleLangKey?: TextKey;
   text?: string;
-  textLangKey?: string;
+  textLangKey?: TextKey;
   component?: ReactNode;
   buttons?: PopoverButton[];
 };
@@ -62,7 +63,7 @@ export type PopoverRecord = {
 /** What the overlay host shows as a status message; a hidden one is not shown. */
 export type StatusMessageRecord = {
   text?: string;
-  langKey?: string;
+  langKey?: TextKey;
   error?: boolean;
   hidden?: boolean;
 };

@@ -20,6 +20,7 @@ import { rememberPlace, type RememberedPlace } from './app';
 import { getLoggedInUser } from './auth';
 import { editMode, reset, type DraftSide, type TransportAdDraft, type TransportDraft } from './createAdsReducer';
 import { getCredits, saveUser } from './user';
+import type { TextKey } from '../l10n/l10n';
 
 // Publishing the two-address draft (A-to-B, deliver-to-me, buy-for-me, charity):
 // gates, an id from the server, the photos under that id, the PUT, the reports
@@ -279,7 +280,7 @@ function sendPublishedEvents(state: RootState, draft: TransportDraft, id: string
   fbEvent(events.fb_mobile_purchase, { contentID: id, contentType: 'a_to_b', description: 'Published ad', currency: currencyOf(state) ?? '', price: pay });
 }
 
-function showAlertSafely(titleKey: string, messageKey: string): void {
+function showAlertSafely(titleKey: TextKey, messageKey: TextKey): void {
   try {
     alert.alert(get(titleKey), get(messageKey), [{ text: get('general.ok.android'), onPress: () => {} }]);
   } catch (err) {

@@ -70,13 +70,14 @@ import { Gradient } from './ad/Gradient';
 import { ReceiptModal, type ReceiptModalHandle } from './ad/ReceiptModal';
 import { translate } from './ad/translator';
 import { AdMapSection } from './maps/AdMapSection';
+import type { TextKey } from '../../l10n/l10n';
 
 type Props = ScreenPropsOf<'ad'>;
 
 const COUNTDOWN_S = 8;
 const EMPTY_VIEW: AdStateView = { buttons: [] };
 
-const t = (key: string) => l10n.get(key);
+const t = (key: TextKey) => l10n.get(key);
 
 function Rows({ rows }: { rows: ReadonlyArray<DetailRow | null> }) {
   return (

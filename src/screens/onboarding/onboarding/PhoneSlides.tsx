@@ -19,6 +19,7 @@ import { openWebSitePage, useFinishOnboarding, withFailureShown } from '../onboa
 import { formatAsYouType, isValidPhone, nationalPart, validatePhone } from '../phoneNumbers';
 import { SlideLink, slideLayout, slideText, type SlideProps } from './slideParts';
 import { useMounted } from '../../../components/useMounted';
+import type { TextKey } from '../../../l10n/l10n';
 
 // The carousel's phone slides: the number alone (a login, or a sign-up the server
 // makes of an unknown number), or with first and last name. The number, and the
@@ -176,7 +177,7 @@ export function SignupWithNameSlide(props: SlideProps) {
     if (!enabled) return;
     void submit(number ?? phoneNumber, { f: fname, l: lname });
   };
-  const nameField = (value: string, set: (v: string) => void, key: string, ref?: Ref<TextInput>) => (
+  const nameField = (value: string, set: (v: string) => void, key: TextKey, ref?: Ref<TextInput>) => (
     <TextInput
       ref={ref}
       value={value}
