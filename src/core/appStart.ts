@@ -32,8 +32,6 @@ export const REFERRER_LANDING_DELAY_MS = 100;
 
 // ---- reading the state ---------------------------------------------------------
 
-type LinkParameters = Record<string, unknown> & { userId?: unknown; session?: unknown; referrer?: unknown };
-
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
@@ -88,7 +86,7 @@ export function chooseRoot(store: AppStore): void {
   if (!isRecord(params) || !templates) return;
   // The external-session login was started when the launch link was read; the
   // stored link parameters no longer hold its secret.
-  const link = params as LinkParameters;
+  const link = params;
   const referrer = typeof link.referrer === 'string' ? link.referrer : undefined;
   // The login secret of an external session never travels as screen parameters.
   const { session: _session, ...linkParameters } = link;
