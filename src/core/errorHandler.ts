@@ -62,6 +62,41 @@ export function displayError(error: unknown): void {
   }
 }
 
+// The request layers show a server's own alert for a refusal in its words and note
+// it here, so whoever started the request can tell whether the user has been told.
+let serverAlerts = 0;
+
+/** Notes that a server's own alert for a failed request is on screen; the request layers call it. */
+export function noteServerAlert(): void {
+  serverAlerts += 1;
+}
+
+function isSuccess(answer: unknown): boolean {
+  return typeof answer === 'object' && answer !== null && 'ok' in answer && answer.ok === true;
+}
+
+/**
+ * Runs a request; when it fails without the server having shown an alert of its own
+ * meanwhile (no answer, a server fault without words), the generic error alert shows,
+ * so a failed step never looks like nothing happened and never shows two alerts.
+ * A rejection is a failure and is passed on; so is an answer that `failed` picks out,
+ * by default a dispatch's envelope (or any `{ ok }` answer) that is not a success.
+ */
+export function withFailureShown<R extends { ok: boolean }>(request: () => Promise<R>): Promise<R>;
+export function withFailureShown<R>(request: () => Promise<R>, failed: (answer: R) => boolean): Promise<R>;
+export async function withFailureShown<R>(request: () => Promise<R>, failed: (answer: R) => boolean = (answer) => !isSuccess(answer)): Promise<R> {
+  const before = serverAlerts;
+  let answer: R;
+  try {
+    answer = await request();
+  } catch (error) {
+    if (serverAlerts === before) displayError(null);
+    throw error;
+  }
+  if (failed(answer) && serverAlerts === before) displayError(null);
+  return answer;
+}
+
 /**
  * An error that escaped a screen or the navigator's own views: recorded and reported
  * as an uncaught one is, and shown with the generic alert, since the part that failed
@@ -73,4 +108,4 @@ export function handleRenderError(error: unknown): void {
   displayError(error);
 }
 
-export const errorHandler = { handleError, displayError, handleRenderError };
+export const errorHandler = { handleError, displayError, handleRenderError, noteServerAlert, withFailureShown };

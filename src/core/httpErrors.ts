@@ -2,6 +2,7 @@ import { alert, type AlertButton } from '../platform/alert';
 import { NoAnswerError } from '../platform/httpTransport';
 import { log } from './crashLog';
 import { handleDeepLink } from './deepLinks';
+import { noteServerAlert } from './errorHandler';
 
 // The server decides what a failed request shows: its error body may carry an
 // alert (title, message, buttons). Creating an HttpError shows that alert, so
@@ -179,16 +180,6 @@ export function formatAlertButtonsArray(buttons: unknown): AlertButton[] {
 }
 
 /** Shows the server's alert for an error body, when it has one to show. */
-let serverAlerts = 0;
-
-/**
- * How many server alerts have been shown so far. A screen that reads it before a
- * request and again after a failed one knows whether the server said anything.
- */
-export function serverAlertCount(): number {
-  return serverAlerts;
-}
-
 export function applyUserFriendlyError(body?: ServerErrorBody | null): void {
   try {
     log(`applyUserFriendlyError: ${JSON.stringify(body)}`);
@@ -201,12 +192,12 @@ export function applyUserFriendlyError(body?: ServerErrorBody | null): void {
     if (!isRecord(meta)) {
       if (nonEmptyText(body.error) && nonEmptyText(body.message) && body.statusCode === 400) {
         alert.alert(body.error, body.message, [{ text: OK_BUTTON_TEXT, onPress: () => {} }]);
-        serverAlerts += 1;
+        noteServerAlert();
       }
       return;
     }
     alert.alert(textOf(meta.title), textOf(meta.message), formatAlertButtonsArray(meta.buttons));
-    serverAlerts += 1;
+    noteServerAlert();
   } catch {
     // the failure itself still reaches the caller; only the alert is lost
   }

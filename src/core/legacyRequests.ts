@@ -3,7 +3,7 @@ import { httpTransport, type TransportMethod, type TransportResponse } from '../
 import { storage } from '../platform/storage';
 import { requireNewDeviceVerification } from './api';
 import { config } from './config';
-import { handleError } from './errorHandler';
+import { handleError, noteServerAlert } from './errorHandler';
 import { apiPath } from './httpClient';
 import { formatAlertButtonsArray, isNewDeviceCheck, type ServerErrorBody } from './httpErrors';
 import { requestHooks, type RequestHooks } from './requestHooks';
@@ -106,6 +106,7 @@ export function showServerErrorAlert(body: ServerErrorBody | undefined): void {
       stringOf(meta?.message) ?? text('general.error.unkown_message.android'),
       formatAlertButtonsArray(meta?.buttons),
     );
+    noteServerAlert();
   } catch (e) {
     handleError(e);
   }
@@ -165,6 +166,8 @@ async function send(method: TransportMethod, path: string, target: Target, body:
     const parsed = await errorBody(response);
     if (isNewDeviceCheck(status, parsed)) {
       requireNewDeviceVerification();
+      // the e-ID prompt says what the server wants instead of its alert
+      noteServerAlert();
       return parsed;
     }
     if (!silent) showServerErrorAlert(parsed);

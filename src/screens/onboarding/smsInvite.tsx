@@ -12,6 +12,7 @@ import { dismissModal, goTo, showModal, showStatusMessage } from '../../core/nav
 import { succeeded } from '../../core/resultMiddleware';
 import type { ScreenPropsOf } from '../../core/routes';
 import type { AppStore } from '../../core/store';
+import { withFailureShown } from '../../core/errorHandler';
 import { l10n } from '../../l10n/l10n';
 import { event, screen } from '../../marketing/analytics';
 import { selectRemoteConfig } from '../../marketing/remoteConfigSlice';
@@ -20,7 +21,6 @@ import { usedFriendInvite } from '../../store/app';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { postCreditsCode } from '../../store/user';
 import { invitePictures } from './invitePictures';
-import { withFailureShown } from './onboardingActions';
 import { askWhetherSent, composeSms } from './smsSending';
 
 // The onboarding offer: invite two friends by SMS, then sign up and get credits

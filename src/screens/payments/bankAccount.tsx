@@ -14,6 +14,7 @@ import { config } from '../../core/config';
 import { dismissModal, goTo, showModal } from '../../core/navigation';
 import { succeeded } from '../../core/resultMiddleware';
 import type { ScreenPropsOf } from '../../core/routes';
+import { withFailureShown } from '../../core/errorHandler';
 import { l10n } from '../../l10n/l10n';
 import { selectRemoteConfig } from '../../marketing/remoteConfigSlice';
 import { alert } from '../../platform/alert';
@@ -22,7 +23,6 @@ import { selectApp } from '../../store/app';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { clear, selectUploadId } from '../../store/uploadId';
 import { fetchBankAccount, registerBankAccount, selectUser, verifyWithBankId, type UserState } from '../../store/user';
-import { withFailureShown } from '../onboarding/onboardingActions';
 import { BankInputToggle } from './bankAccount/BankInputToggle';
 import {
   birthDateColumns,

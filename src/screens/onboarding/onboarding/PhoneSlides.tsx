@@ -5,6 +5,7 @@ import { PrimaryButton } from '../../../components/PrimaryButton';
 import { colors, fonts } from '../../../components/theme';
 import { goTo, pop } from '../../../core/navigation';
 import { succeeded } from '../../../core/resultMiddleware';
+import { withFailureShown } from '../../../core/errorHandler';
 import { toTitleCase } from '../../../l10n/format';
 import { l10n } from '../../../l10n/l10n';
 import { event } from '../../../marketing/analytics';
@@ -15,7 +16,7 @@ import { selectAuth, startLogin, updateAuthName, updatePhoneNumber } from '../..
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectUser } from '../../../store/user';
 import { dialCodeOf } from '../countries';
-import { openWebSitePage, useFinishOnboarding, withFailureShown } from '../onboardingActions';
+import { openWebSitePage, useFinishOnboarding } from '../onboardingActions';
 import { formatAsYouType, isValidPhone, nationalPart, validatePhone } from '../phoneNumbers';
 import { SlideLink, slideLayout, slideText, type SlideProps } from './slideParts';
 import { useMounted } from '../../../components/useMounted';
