@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { wiredStore } from '../test/appStore';
 import { hidePopover, hideStatusMessage, showPopover, showStatusMessage } from '../core/navigation';
-import { ScreenWrapper } from '../core/ScreenWrapper';
+import { ScreenWrapper } from './ScreenWrapper';
 import { installedFacility } from '../platform/facility';
 import type { BackKeyDouble } from '../platform/backKey/memory';
 import type { ModalFocusDouble } from '../platform/modalFocus/memory';

@@ -4,6 +4,7 @@ import { configureLeanplum, startLeanplum } from '../marketing/leanplumSlice';
 import { setupRemoteConfig } from '../marketing/remoteConfigSlice';
 import { globalErrors } from '../platform/globalErrors';
 import { navigator } from '../platform/navigator';
+import { getTabBar } from '../components/tabLayout';
 import { initApplePay } from '../screens/payments/applePay';
 import { initCardPayments } from '../screens/payments/cardPayments';
 import { fetchInsurances } from '../store/ads';
@@ -21,7 +22,7 @@ import { fetchScreenCode } from './screenRegistry';
 import { enable, restore } from './statePersistence';
 import type { AppStore } from './store';
 import { configure as configureSupportChat } from './supportChat';
-import { activityTabBadge, getTabBar } from './tabBar';
+import { activityTabBadge } from './tabBar';
 
 // Takes the app from a cold process to its first screen. Every dispatch below
 // passes the result middleware, so a failing asynchronous action yields a failed

@@ -1,7 +1,7 @@
 import { mdiCancel, mdiCheckCircle, mdiHelpCircle } from '@mdi/js';
 import { createElement, type ComponentType } from 'react';
 import { TextInput } from 'react-native';
-import { svgImage } from '../assets/img/svgImage';
+import { svgImage } from '../core/svgImage';
 import type { PopoverButton, PopoverRecord } from './app';
 
 // Ready-made popovers of the new-device verification and the developer-code
