@@ -7,7 +7,7 @@ import { installNavigatorDouble } from '../test/navigatorDouble';
 
 const store = wiredStore();
 
-const flags = vi.hoisted(() => ({ homeTab: true as boolean | undefined }));
+const flags = vi.hoisted((): { homeTab: boolean | undefined } => ({ homeTab: true }));
 vi.mock('../marketing/leanplumHelpers', async (original) => ({
   ...(await original<object>()),
   getLeanplumFeatureFlags: () => ({ homeTab: flags.homeTab }),

@@ -34,7 +34,7 @@ type ErrorMeta = { title?: unknown; message?: unknown };
 function metaOf(error: unknown): ErrorMeta | undefined {
   if (error === null || typeof error !== 'object') return undefined;
   const meta = (error as { meta?: unknown }).meta;
-  return meta !== null && typeof meta === 'object' ? (meta as ErrorMeta) : undefined;
+  return meta !== null && typeof meta === 'object' ? meta : undefined;
 }
 
 function textOr(value: unknown, key: TextKey): string {

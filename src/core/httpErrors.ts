@@ -143,7 +143,7 @@ function serverErrorFields(body: unknown): ServerErrorBody | undefined {
   if (typeof body.statusCode === 'number') fields.statusCode = body.statusCode;
   if (typeof body.error === 'string') fields.error = body.error;
   if (typeof body.message === 'string') fields.message = body.message;
-  if (isRecord(body.meta)) fields.meta = body.meta as ServerErrorMeta;
+  if (isRecord(body.meta)) fields.meta = body.meta;
   return fields;
 }
 
@@ -174,7 +174,7 @@ export function getButtonAction(button: ServerAlertButton | undefined): () => vo
 export function formatAlertButtonsArray(buttons: unknown): AlertButton[] {
   if (!Array.isArray(buttons)) return [{ text: OK_BUTTON_TEXT, onPress: () => {} }];
   return buttons.map((b: unknown) => {
-    const button: ServerAlertButton | undefined = isRecord(b) ? (b as ServerAlertButton) : undefined;
+    const button: ServerAlertButton | undefined = isRecord(b) ? b : undefined;
     return { text: textOf(button?.text), onPress: getButtonAction(button) };
   });
 }

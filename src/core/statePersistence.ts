@@ -107,7 +107,7 @@ const FIELDS: readonly Field[] = Object.entries(SNAPSHOT_FIELDS).flatMap(([name,
 );
 const AD_MAP_FIELDS = ['ads', 'owner', 'doer'] as const;
 
-const adRecordsOf = (s: KeptState, map: (typeof AD_MAP_FIELDS)[number]) => (s.ads?.[map] as Slice)?.ads;
+const adRecordsOf = (s: KeptState, map: (typeof AD_MAP_FIELDS)[number]) => (s.ads?.[map])?.ads;
 
 const credentialsOf = (s: KeptState): Record<Credential, unknown> => ({
   jwt: s.auth?.jwt,

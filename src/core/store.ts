@@ -76,7 +76,7 @@ export function configureStore(): AppStore {
       // A payment that a previous run left half done is undone once its snapshot is back.
       restoredPaymentMiddleware(http),
     ),
-  ) as unknown as AppStore;
+  );
   configureRequestHeaders(store);
   save(store);
   return store;

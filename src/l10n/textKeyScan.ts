@@ -168,7 +168,7 @@ function objectNames(text: string, masked: string, strings: StringToken[], from:
 
 export function collectKeyUsage(files: readonly SourceFile[]): Map<string, KeyUse> {
   const usage = new Map<string, KeyUse>();
-  const use = (key: string, path: string, passed: Set<string> | null) => {
+  const noteUse = (key: string, path: string, passed: Set<string> | null) => {
     const entry = usage.get(key) ?? { files: new Set<string>(), passed: new Set<string>() };
     entry.files.add(path);
     if (entry.passed && passed) for (const name of passed) entry.passed.add(name);
@@ -196,7 +196,7 @@ export function collectKeyUsage(files: readonly SourceFile[]): Map<string, KeyUs
       const whole = inArg.length === 1 && masked.slice(argStart, argEnd).trim() === '';
       for (const s of inArg) {
         if (whole || KEY_SHAPE.test(s.value)) {
-          use(s.value, file.path, passed);
+          noteUse(s.value, file.path, passed);
           seen.add(s);
         }
       }
@@ -205,7 +205,7 @@ export function collectKeyUsage(files: readonly SourceFile[]): Map<string, KeyUs
     for (const s of strings) {
       if (seen.has(s)) continue;
       if (KEY_SHAPE.test(s.value) || LANG_KEY_FIELD.test(masked.slice(Math.max(0, s.start - 80), s.start))) {
-        use(s.value, file.path, null);
+        noteUse(s.value, file.path, null);
       }
     }
   }

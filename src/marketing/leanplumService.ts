@@ -80,7 +80,7 @@ export async function setDeviceLocation(position: ServicePosition | null | undef
  */
 export async function getInbox(): Promise<InboxMessage[] | null> {
   const list = await guarded<ServiceInboxMessage[], null>(() => service().LeanplumInbox.allMessages(), null);
-  return Array.isArray(list) ? (list as InboxMessage[]) : null;
+  return Array.isArray(list) ? list : null;
 }
 
 export async function markMessageAsRead(id: string): Promise<boolean | unknown[]> {

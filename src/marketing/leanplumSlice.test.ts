@@ -230,7 +230,7 @@ describe('leanplum thunks with the service', () => {
   ])('finds the inbox message a link id %s names', async (id, found) => {
     service().inbox = [msg('n1#7', false), msg('n2#1', false)];
     await store.dispatch(getLeanplumInbox());
-    const message = (await store.dispatch(getInboxMessage(id))) as unknown as InboxMessage | null | undefined;
+    const message = await store.dispatch(getInboxMessage(id));
     expect(message === null ? null : message?.messageId).toBe(found);
   });
 

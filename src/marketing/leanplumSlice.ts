@@ -30,7 +30,7 @@ export interface LeanplumState {
 }
 
 export function defaultVariables(): MarketingVariables {
-  return mapVariablesForAppState(getDefaultLeanplumVariables()) as MarketingVariables;
+  return mapVariablesForAppState(getDefaultLeanplumVariables());
 }
 
 export const initialState: LeanplumState = {

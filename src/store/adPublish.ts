@@ -213,7 +213,7 @@ function hasPath(image: unknown): image is ImageRef & { path: string } {
 // A run
 
 type Variables = { creditCardCheck?: unknown; ownerFeeMVP?: unknown } | undefined;
-const variablesOf = (state: RootState): Variables => state.leanplum?.variables as Variables;
+const variablesOf = (state: RootState): Variables => state.leanplum?.variables;
 const marketOf = (state: RootState): string | undefined => (typeof state.app?.country === 'string' ? state.app.country : undefined);
 
 async function upload(dispatch: AppDispatch, image: ImageRef, owner: string, suffix?: number): Promise<string> {

@@ -292,7 +292,7 @@ function restore(state: AppState, snapshot: Record<string, unknown>): AppState {
     ...appFlags((name) => (ONE_TIME_FLAGS[name] === 'kept' ? flag(name) : state[name] === true)),
     shouldShowShareModal: defaultTo(snapshot.shouldShowShareModal as number | false | undefined, false),
     previousPlaces: Array.isArray(snapshot.previousPlaces)
-      ? (snapshot.previousPlaces.filter(isRecord) as RememberedPlace[])
+      ? (snapshot.previousPlaces.filter(isRecord))
       : [],
     hasFinishedOnboarding: defaultTo(snapshot.hasFinishedOnboarding as boolean | undefined, null),
     timeToSeeNeighbourModal: defaultTo(snapshot.timeToSeeNeighbourModal as number | true | undefined, true),

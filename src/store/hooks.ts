@@ -10,5 +10,5 @@ export const useAppSelector = useSelector.withTypes<RootState>();
 export function useAppDispatch(): AppDispatch {
   // react-redux types dispatch as returning what it is given; the result
   // middleware makes every dispatch a promise, as AppDispatch says.
-  return useDispatch() as unknown as AppDispatch;
+  return useDispatch();
 }

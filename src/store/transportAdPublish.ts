@@ -195,7 +195,7 @@ export function buildTransportAdBody(
 // A run
 
 type Variables = { creditCardCheck?: unknown; ownerFeeMVP?: unknown } | undefined;
-const variablesOf = (state: RootState): Variables => state.leanplum?.variables as Variables;
+const variablesOf = (state: RootState): Variables => state.leanplum?.variables;
 
 const HEX_ID = /^[0-9a-f]{24}$/i;
 
@@ -213,7 +213,7 @@ function rememberSides(dispatch: AppDispatch, state: RootState, draft: Transport
   const directions: Array<'from' | 'to'> = draft.adType === DELIVER_TO_ME_AD_TYPE ? ['to'] : ['from', 'to'];
   for (const direction of directions) {
     try {
-      const side = (draft[direction] ?? {}) as DraftSide & Record<string, unknown>;
+      const side = draft[direction] ?? {};
       if (typeof side.id !== 'string' || !side.id) continue;
       const { id, name, loc, street, street_number: streetNumber, streetNo, zip, area, created } = side;
       const place: RememberedPlace = removeUndefinedProps({

@@ -79,7 +79,7 @@ export function Onboarding({ componentId }: Props) {
     return () => {
       current = false;
     };
-    // The list is built at mount and again for each new market; later variables wait for a rebuild.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The list is built at mount and again for each new market; later variables wait for a rebuild.
   }, [market]);
 
   const finish = useCallback(() => {

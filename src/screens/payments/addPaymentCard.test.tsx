@@ -46,7 +46,7 @@ beforeEach(async () => {
   await store.dispatch({ type: LOGGED_IN, payload: loginRecord(jwt, { _id: h.userId('anna'), phone: SEED_USERS.anna.phone, pass: SEED_USERS.anna.pass }) });
 });
 
-const field = (name: 'number' | 'expiry' | 'cvc') => screen.getByTestId(`card-input-${name}`) as HTMLInputElement;
+const field = (name: 'number' | 'expiry' | 'cvc') => screen.getByTestId<HTMLInputElement>(`card-input-${name}`);
 const saveButton = () => screen.getByRole('button', { name: 'SAVE' });
 const registrations = () => h.requests().filter((r) => r.method === 'POST' && SET_UP_PATH.test(r.path));
 

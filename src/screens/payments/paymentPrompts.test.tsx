@@ -14,9 +14,9 @@ import type { TextKey } from '../../l10n/l10n';
 // The two prompts that ask for a way to pay: before publishing (the wallet where
 // it can pay, else a card) and before becoming a buy-for-me buyer.
 
-const build = vi.hoisted(() => ({ os: 'android' as 'ios' | 'android' }));
+const build = vi.hoisted(() => ({ os: 'android' }));
 vi.mock('../../core/config', async (importOriginal) => {
-  const real = (await importOriginal()) as { config: Config };
+  const real = await importOriginal<{ config: Config }>();
   return { config: Object.defineProperty({ ...real.config }, 'os', { get: () => build.os }) };
 });
 vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), dismissModal: vi.fn(), pop: vi.fn(), goTo: vi.fn() }));

@@ -95,7 +95,7 @@ function SwitchRow({
 function distanceRange(value: unknown): { min?: unknown; max?: unknown } {
   if (!value || typeof value !== 'object') return {};
   const nested = (value as { distance?: unknown }).distance;
-  return (nested && typeof nested === 'object' ? nested : value) as { min?: unknown; max?: unknown };
+  return nested && typeof nested === 'object' ? nested : value;
 }
 
 export function AdsFilter(_props: ScreenPropsOf<'adsFilter'>) {

@@ -113,7 +113,7 @@ export function totalCostText(value: number, currency: string | undefined): stri
 function ItemPicture({ item }: { item: ShoppingItem }) {
   // Pictures from the item list load only over https.
   const url = typeof item.imageUrl === 'string' && HTTPS.test(item.imageUrl) ? item.imageUrl : undefined;
-  return <Image source={url ? { uri: url } : adImages['image-empty.png']} style={styles.itemPicture as StyleProp<ImageStyle>} testID={url ? 'item-picture' : 'item-picture-empty'} aria-hidden />;
+  return <Image source={url ? { uri: url } : adImages['image-empty.png']} style={styles.itemPicture} testID={url ? 'item-picture' : 'item-picture-empty'} aria-hidden />;
 }
 
 export function ShoppingListPreview({ ad }: { ad: AdRecord }) {

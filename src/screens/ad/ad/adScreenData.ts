@@ -52,7 +52,7 @@ export function calcDistance(ad: AdRecord | undefined, location: { lat?: number;
   if (!ad || !location) return '';
   const point = ad.from ? ad.from.loc : ad.loc;
   if (!point) return '';
-  const km = distanceBetween(location as { lat: number; lng: number }, point);
+  const km = distanceBetween(location, point);
   return km === null ? '' : formatDistance(km, countryForAd(ad));
 }
 
@@ -68,7 +68,7 @@ async function fetchUser(id: string | undefined): Promise<UserSummary | undefine
   if (!isServerId(id)) return undefined;
   const answer = await endpoints.user.GET(id, true);
   const item = answer && typeof answer === 'object' ? (answer as { item?: unknown }).item : undefined;
-  return item && typeof item === 'object' ? (item as UserSummary) : undefined;
+  return item && typeof item === 'object' ? item : undefined;
 }
 
 function linkedFromStore(ads: AdsState, id: string): AdRecord | undefined {

@@ -71,6 +71,7 @@ export function MarkerMap({ markers, from, to, initialRegion, withoutZoom, useLi
     void getEstimatedTime({ lat: from.lat, lon: from.lon }, { lat: to.lat, lon: to.lon }).then((text) => {
       if (mounted.current && text) setEstimatedTime(text);
     });
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once, when the map is mounted
   }, []);
 
   useEffect(() => {

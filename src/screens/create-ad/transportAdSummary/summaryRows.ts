@@ -83,8 +83,8 @@ export function summarySections(draft: TransportAdDraft, inputs: SummaryInputs):
   const partner = draft.referrer === PARTNER_REFERRER;
   // A partner's ad keeps what the partner set: those rows show, but open nothing.
   const lockable = (target: RowTarget | null): RowTarget | null => (partner ? null : target);
-  const from = (draft.from ?? {}) as DraftSide;
-  const to = (draft.to ?? {}) as DraftSide;
+  const from = draft.from ?? {};
+  const to = draft.to ?? {};
   const { costs, format } = inputs;
 
   const top: SummaryRow[] = [];

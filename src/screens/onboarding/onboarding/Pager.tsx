@@ -98,7 +98,7 @@ export function Pager<S extends PagerSlide>({ slides, renderSlide, hasFinishedOn
   const locked = slides[active.current]?.locked === true;
   const fieldsOf = useMemo(
     () => (index: number): PagerFields => ({ index, activeIndex: active.current, scrollX, onNext, onPrev, toggleScrollEnabled }),
-    // activeIndex is read through the ref; listing it makes new fields for every slide when it changes
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- activeIndex is read through the ref; listing it makes new fields for every slide when it changes
     [activeIndex, scrollX, onNext, onPrev, toggleScrollEnabled],
   );
 

@@ -67,7 +67,7 @@ function usePhoneSlideLifecycle(props: SlideProps) {
 function useStoredNumber(): string {
   const authPhone = useAppSelector((s) => selectAuth(s).phone);
   const userPhone = useAppSelector((s) => selectUser(s).phone);
-  return (authPhone || userPhone || '') as string;
+  return authPhone || userPhone || '';
 }
 
 function DiallingBox({ preNumber, onPress }: { preNumber: string; onPress: () => void }) {

@@ -66,7 +66,7 @@ export function VerifyPhoneSlide(props: SlideProps) {
       if (user.email) finish();
       else onNext();
     },
-    [auth.name, auth.phone, dispatch, finish, onNext],
+    [auth.name, auth.phone, dispatch, finish, onNext, mounted],
   );
 
   const onChangeBox = (box: number, text: string) => {
