@@ -16,8 +16,8 @@ export function handleError(error: unknown): HandledError {
 
 type TextLookup = (key: TextKey) => string;
 
-// The text engine sits above this layer, so it registers its lookup at load
-// instead of being imported; until then a key shows in its missing-text form.
+// The text engine sits above this layer, so the wiring hands its lookup in
+// instead of this module importing it; until then a key shows in its missing-text form.
 let lookup: TextLookup = (key) => `#${key}`;
 
 export function registerTextLookup(get: TextLookup): void {

@@ -43,12 +43,12 @@ export function registerAdRefreshAction(create: RequestHooks['adRefreshAction'])
   requestHooks().adRefreshAction = create;
 }
 
-/** The analytics facade registers its marketing-event call (`trackLeanplumEvent`) for finished jobs. */
+/** The wiring hands in the analytics facade's marketing-event call (`trackLeanplumEvent`) for finished jobs. */
 export function registerAdDoneTracker(track: RequestHooks['adDoneTracker']): void {
   requestHooks().adDoneTracker = track;
 }
 
-/** The text engine registers its lookup for the fallback texts of server alerts. */
+/** The wiring hands in the text engine's lookup for the fallback texts of server alerts. */
 export function registerLegacyTextLookup(get: RequestHooks['textLookup']): void {
   requestHooks().textLookup = get;
 }

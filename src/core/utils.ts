@@ -13,8 +13,8 @@ export type TextEngine = {
   template(key: TextKey, values?: TextValues | null): string;
 };
 
-// The text engine sits above this layer, so it registers itself at load; until
-// then a key shows in its missing-text form.
+// The text engine sits above this layer, so the wiring hands it in; until then
+// a key shows in its missing-text form.
 let engine: TextEngine = {
   get: (key) => `#${key}`,
   template: (key) => `#${key}`,

@@ -13,7 +13,7 @@ type Params = Record<string, unknown>;
 let connected = false;
 let templateInstaller: () => void = () => undefined;
 
-/** The custom templates register their installer at load; `setup` runs it first. */
+/** The wiring hands in the custom templates' installer; `setup` runs it first. */
 export function setTemplateInstaller(install: () => void): void {
   templateInstaller = install;
 }
