@@ -18,7 +18,7 @@ export type ScreenEntries = ReadonlyArray<readonly [string, ScreenComponent]>;
  */
 export function screenEntries(table: ScreenTable): ScreenEntries {
   return Object.entries(table).flatMap(([name, Screen]) =>
-    Screen ? [[name, Screen as unknown as ScreenComponent] as const] : [],
+    Screen ? [[name, Screen as unknown as ScreenComponent] as const] : [], // table-checked: see above
   );
 }
 

@@ -73,9 +73,9 @@ export type CodeInputProps = {
   autoCorrect: boolean;
 };
 
-// The widget kit sits above the store, so it hands its labelled input over at
-// load; until then a plain input serves.
-let CodeInput: ComponentType<CodeInputProps> = TextInput as unknown as ComponentType<CodeInputProps>;
+// The widget kit sits above the store, so the wiring hands its labelled input
+// in; until then a plain input serves.
+let CodeInput: ComponentType<CodeInputProps> = (props) => createElement(TextInput, props);
 
 export function registerCodeInput(input: ComponentType<CodeInputProps>): void {
   CodeInput = input;

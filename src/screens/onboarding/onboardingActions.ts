@@ -1,13 +1,11 @@
-import { useStore } from 'react-redux';
 import { Keyboard } from 'react-native';
 import { startWithMain } from '../../core/appStart';
 import { config } from '../../core/config';
-import type { AppStore } from '../../core/store';
 import { screen } from '../../marketing/analytics';
 import { views } from '../../marketing/trackingEvents';
 import { linking } from '../../platform/linking';
 import { hasFinishedOnboarding } from '../../store/app';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppStore } from '../../store/hooks';
 
 // What several sign-in screens do alike: end onboarding for the tabs, and open the
 // web site's terms and privacy pages.
@@ -16,7 +14,7 @@ import { useAppDispatch } from '../../store/hooks';
 export function useFinishOnboarding(): () => void {
   const dispatch = useAppDispatch();
   // The tabs' badge is worked out from the state the screen is wrapped with.
-  const store = useStore() as unknown as AppStore;
+  const store = useAppStore();
   return () => {
     Keyboard.dismiss();
     void dispatch(hasFinishedOnboarding());
