@@ -96,7 +96,7 @@ const store = {
     h.dispatched.push(action);
     return h.store.dispatch(action);
   },
-} as unknown as AppStore;
+} as unknown as AppStore; // double
 const settle = () => new Promise((r) => setTimeout(r, 20));
 const starts = () => h.journal.filter((e) => !e.endsWith(':done') && !e.startsWith('logged'));
 const at = (entry: string) => {

@@ -35,7 +35,7 @@ function testStore(): AppStore {
     s: unknown = { name: { f: 'Ann' }, notificationSettings: [{ id: 'news', isOn: true }] },
     _a?: UnknownAction,
   ) => s;
-  const store = createStore(combineReducers({ leanplum: reducer, app, user }), applyMiddleware(thunk)) as unknown as AppStore;
+  const store = createStore(combineReducers({ leanplum: reducer, app, user }), applyMiddleware(thunk)) as unknown as AppStore; // a store of three slices
   // as the app's store assembly does
   bindLeanplumStore(store);
   return store;

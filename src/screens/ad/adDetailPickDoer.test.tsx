@@ -98,7 +98,7 @@ describe('choosing a doer', () => {
   it('an applicant whose slots have ended offers only the new-slots button', async () => {
     const past = Date.now() - 5 * HOUR;
     const ad = await ownAd({});
-    const stored = bed.standIn.db.collection('ads').get(ad._id) as unknown as { doers: Array<{ slots: unknown[] }> };
+    const stored = bed.standIn.db.collection('ads').get(ad._id) as unknown as { doers: Array<{ slots: unknown[] }> }; // stand-in record
     stored.doers[0].slots = [{ f: past, t: past + HOUR }];
     await bed.store.dispatch(fetchRelated());
     await open(bed.store.getState().ads.owner.ads[ad._id]);

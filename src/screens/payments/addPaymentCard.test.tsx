@@ -171,7 +171,7 @@ describe('adding a payment card against the card processor', () => {
   });
 
   it('leaves no client secret and no card number in the snapshot, logs, error reports, analytics or state', () => {
-    const secrets = [...h.standIn.ctx.db.collection('processorIntents').values()].map((i) => (i as unknown as ProcessorIntent).clientSecret);
+    const secrets = [...h.standIn.ctx.db.collection('processorIntents').values()].map((i) => (i as unknown as ProcessorIntent).clientSecret); // stand-in record
     expect(secrets.length).toBeGreaterThan(5);
     const cardNumbers = [GOOD_CARD, DECLINED_CARD, AUTHENTICATION_CARD];
     const printed = cardNumbers.map((n) => n.replace(/(\d{4})(?=\d)/g, '$1 '));

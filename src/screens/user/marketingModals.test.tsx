@@ -38,7 +38,7 @@ describe('mini guides', () => {
   it.each(rows)('the row %s opens the intro %s, whose continue closes it', (label, type) => {
     render(<MiniGuidesScreen componentId="mg" />);
     fireEvent.click(screen.getByRole('button', { name: l10n.get(label) }));
-    const [name, props] = vi.mocked(showModal).mock.calls[0] as unknown as [string, { type: string; onPressNext: () => void }];
+    const [name, props] = vi.mocked(showModal).mock.calls[0] as unknown as [string, { type: string; onPressNext: () => void }]; // the mock's call
     expect([name, props.type]).toEqual(['featureIntro', type]);
     props.onPressNext();
     expect(dismissModal).toHaveBeenCalledTimes(1);

@@ -32,7 +32,7 @@ function state({ app = {}, user = {}, ownAds = 0 }: Fields): RootState {
     },
     user: { _id: 'u1', email: null, zip: null, ...user },
     ads: { owner: { ids, ads: {} } },
-  } as unknown as RootState;
+  } as unknown as RootState; // partial state
 }
 
 describe('the e-mail prompt is due', () => {
