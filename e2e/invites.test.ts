@@ -52,7 +52,7 @@ async function openSignedIn(browser: Browser, userId: string | null): Promise<{ 
   return { context, page, errors };
 }
 
-const recorded = (page: Page) => page.evaluate(() => (window as unknown as { recorded: Recorded }).recorded);
+const recorded = (page: Page) => page.evaluate(() => (window as unknown as { recorded: Recorded }).recorded); // page global
 
 /** The credits the tab root shows, once start-up has loaded them. */
 async function shownCredits(page: Page): Promise<number> {

@@ -22,5 +22,5 @@ export function developerCodeHash(code: string, salt: Buffer = randomBytes(16), 
 export function withDeveloperCodeHash<E extends Record<string, string | undefined>>(env: E): E {
   if (!(CODE_SETTING in env)) return env;
   const { [CODE_SETTING]: code, ...rest } = env;
-  return { ...rest, [HASH_SETTING]: code ? developerCodeHash(code) : '' } as unknown as E;
+  return { ...rest, [HASH_SETTING]: code ? developerCodeHash(code) : '' } as unknown as E; // same settings, the code swapped for its hash
 }

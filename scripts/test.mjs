@@ -40,7 +40,7 @@ for (const [label, cmd, args] of [
   ['typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
   ['lint', bin('eslint'), ['.']],
   // Import cycles: only the wiring plugs modules into each other.
-  ['import cycles', bin('depcruise'), ['src', 'e2e', 'server', 'scripts', '--output-type', 'err']],
+  ['import rules', bin('depcruise'), ['src', 'e2e', 'server', 'scripts', '--output-type', 'err']],
 ]) {
   if (step(label, cmd, args)) passed += 1;
   else failed += 1;

@@ -55,7 +55,7 @@ export function parseGridQuery(query: URLSearchParams): GridQuery {
 function placeOf(ad: StoredRecord): number[] | null {
   const from = ad.from as { loc?: unknown } | undefined;
   const loc = from?.loc ?? ad.loc;
-  return Array.isArray(loc) && loc.length >= 2 && loc.every((v) => typeof v === 'number') ? (loc as number[]) : null;
+  return Array.isArray(loc) && loc.length >= 2 && loc.every((v) => typeof v === 'number') ? loc : null;
 }
 
 function countryOf(ad: StoredRecord): unknown {

@@ -17,7 +17,7 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
 async function offendingNodes(page: Page): Promise<string> {
   return page.evaluate(async () => {
     type Result = { violations: Array<{ id: string; nodes: Array<{ target: unknown[]; html: string }> }> };
-    const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<Result> } }).axe;
+    const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<Result> } }).axe; // page global
     const res = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] } });
     return res.violations.flatMap((v) => v.nodes.map((n) => `\n  ${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 200)}`)).join('');
   });

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { StoredRecord } from '../db';
 import { startStandIn, type StandIn } from '../standIn';
 import { tokensOf } from '../tokens';
 import adCheckIns, { SEED_CENTRES } from './adCheckIns';
@@ -40,7 +39,7 @@ async function call(method: string, path: string, as: string, body?: unknown) {
 }
 
 function storePhoto(name: string, owner = doer, imageType = 'checkIn') {
-  server.db.collection('images').set(`${owner}-${name}`, { _id: `${owner}-${name}`, ownerId: owner, imageType, name } as StoredRecord);
+  server.db.collection('images').set(`${owner}-${name}`, { _id: `${owner}-${name}`, ownerId: owner, imageType, name });
 }
 
 const checkInState = () => (server.db.collection('ads').get(adId)?.checkIn as { state?: number }).state;

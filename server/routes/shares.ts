@@ -30,7 +30,7 @@ const shares: RouteModule = {
     routes.post('/__control/shares', (req) => {
       const body = bodyOf(req);
       const _id = typeof body._id === 'string' ? body._id : ctx.db.newId();
-      prompts().set(_id, { type: 4, ...body, _id } as Prompt);
+      prompts().set(_id, { type: 4, ...body, _id });
       return { body: { item: { _id, href: `/v1/shares/${_id}` } } };
     });
     routes.get('/__control/shares/responses', () => ({ body: { items: [...ctx.db.collection('shareResponses').values()] } }));

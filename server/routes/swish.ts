@@ -1,4 +1,3 @@
-import type { StoredRecord } from '../db';
 import { bodyOf, errorAnswer, withUser } from '../tokens';
 import type { RouteModule, StandInContext, StandInRequest } from '../types';
 
@@ -15,7 +14,7 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
 function parseData(raw: string | null): SwishData | null {
   try {
     const data = JSON.parse(raw ?? '') as unknown;
-    return data && typeof data === 'object' ? (data as SwishData) : null;
+    return data && typeof data === 'object' ? data : null;
   } catch {
     return null;
   }
@@ -90,7 +89,7 @@ const swish: RouteModule = {
     });
     // The payment as the payment service reported it to the server; only the ad's owner may ask.
     routes.get('/v1/ads/:id/swish-payments/:doer', withUser((req, _ctx, uid) => {
-      const ad = ctx.db.collection('ads').get(req.params.id) as StoredRecord | undefined;
+      const ad = ctx.db.collection('ads').get(req.params.id);
       if (!ad) return errorAnswer(404, 'Not Found', 'The ad is gone');
       if (ad.own !== uid) return errorAnswer(403, 'Forbidden', 'Not your ad');
       const payment = swishPayments(ctx).get(req.params.id);
@@ -100,7 +99,7 @@ const swish: RouteModule = {
     }));
     // The app's report of the result it was handed; recorded, never taken as the payment's status.
     routes.put('/v1/ads/:id/swish-payments/:doer', withUser((req, _ctx, uid) => {
-      const ad = ctx.db.collection('ads').get(req.params.id) as StoredRecord | undefined;
+      const ad = ctx.db.collection('ads').get(req.params.id);
       if (!ad) return errorAnswer(404, 'Not Found', 'The ad is gone');
       if (ad.own !== uid) return errorAnswer(403, 'Forbidden', 'Not your ad');
       ad.swishReport = { doer: req.params.doer, ...bodyOf(req) };

@@ -20,7 +20,7 @@ function readForm(req: StandInRequest): Promise<FormLike> {
     headers: { 'content-type': req.headers['content-type'] ?? '' },
     body: new Uint8Array(req.rawBody),
   });
-  return request.formData() as unknown as Promise<FormLike>;
+  return request.formData() as unknown as Promise<FormLike>; // Node's FormData, typed here by the DOM's
 }
 
 async function upload(req: StandInRequest, ctx: StandInContext, uid: string): Promise<StandInAnswer> {

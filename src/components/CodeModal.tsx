@@ -11,7 +11,7 @@ import { modalFocus } from '../platform/modalFocus';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { postCreditsCode, selectUser } from '../store/user';
 import { BaseText } from './BaseText';
-import { hardwareBackListener } from './hardwareBackListener';
+import { useHardwareBackListener } from './useHardwareBackListener';
 import { PrimaryButton } from './PrimaryButton';
 import { Spinner } from './Spinner';
 import { actionColors, colors, fonts } from './theme';
@@ -56,7 +56,7 @@ export function CodeModal({ open, close, campaignCode, hideRedeemModal, componen
     onClose();
     return true;
   }, [open, onClose]);
-  hardwareBackListener(onBack);
+  useHardwareBackListener(onBack);
 
   const redeem = async () => {
     if (loading) return;

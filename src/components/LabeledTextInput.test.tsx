@@ -22,7 +22,7 @@ describe('LabeledTextInput', () => {
 
   it('disabled shows the lock and cannot be typed in; a textarea has five lines', () => {
     const { container, rerender } = render(<LabeledTextInput labelText="Phone" value="0701" disabled />);
-    const input = screen.getByRole('textbox', { name: 'Phone' }) as HTMLInputElement;
+    const input = screen.getByRole<HTMLInputElement>('textbox', { name: 'Phone' });
     expect(input.readOnly).toBe(true);
     expect(container.querySelector('img')).not.toBeNull();
     rerender(<LabeledTextInput labelText="About" textarea />);

@@ -4,12 +4,13 @@ import { svgImage } from '../assets/img/svgImage';
 import { colors, fonts, spacing } from './theme';
 import { l10n } from '../l10n/l10n';
 import { LocalizedText } from './LocalizedText';
+import type { TextKey } from '../l10n/l10n';
 
 const iconLock = svgImage(mdiLock, 'rgb(68, 68, 68)');
 
 export type LabeledTextInputProps = Omit<TextInputProps, 'style'> & {
   labelText?: string;
-  labelLangKey?: string;
+  labelLangKey?: TextKey;
   disabled?: boolean;
   textarea?: boolean;
   style?: StyleProp<ViewStyle>;

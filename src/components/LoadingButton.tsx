@@ -12,10 +12,11 @@ import { actionColors, colors, fonts } from './theme';
 import { l10n } from '../l10n/l10n';
 import { scaling } from '../platform/scaling';
 import { LocalizedText } from './LocalizedText';
+import type { TextKey } from '../l10n/l10n';
 
 export type LoadingButtonProps = {
   text?: string;
-  langKey?: string;
+  langKey?: TextKey;
   image?: ImageSourcePropType;
   textStyle?: StyleProp<TextStyle>;
   onPress?: () => void;

@@ -5,7 +5,7 @@ import { installedFacility } from '../platform/facility';
 import type { ScalingDouble } from '../platform/scaling/memory';
 import { BaseText } from './BaseText';
 import { Label } from './Label';
-import { LocalizedText, reduceFontSizes } from './LocalizedText';
+import { LocalizedText, reduceFontSizes, type LocalizedTextProps } from './LocalizedText';
 
 beforeAll(async () => {
   await l10n.setup('en');
@@ -32,7 +32,7 @@ describe('LocalizedText', () => {
     expect(reduced).toEqual(expected);
   });
 
-  it.each([
+  it.each<[LocalizedTextProps, string]>([
     [{ langKey: 'general.ok.android', text: 'ignored' }, 'Ok'],
     [{ text: 'plain' }, 'plain'],
     [{ text: 'plain', uppercase: true }, 'PLAIN'],

@@ -1,12 +1,13 @@
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { colors, fonts } from './theme';
 import { l10n } from '../l10n/l10n';
+import type { TextKey } from '../l10n/l10n';
 
 // Texts from the tables run a little long, so every size a caller gives is set 3 % smaller.
 const REDUCTION = 0.97;
 
 export type LocalizedTextProps = Omit<TextProps, 'style'> & {
-  langKey?: string;
+  langKey?: TextKey;
   text?: string;
   uppercase?: boolean;
   style?: StyleProp<TextStyle>;

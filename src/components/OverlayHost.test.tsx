@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { wiredStore } from '../test/appStore';
 import { hidePopover, hideStatusMessage, showPopover, showStatusMessage } from '../core/navigation';
-import { ScreenWrapper } from '../core/ScreenWrapper';
+import { ScreenWrapper } from './ScreenWrapper';
 import { installedFacility } from '../platform/facility';
 import type { BackKeyDouble } from '../platform/backKey/memory';
 import type { ModalFocusDouble } from '../platform/modalFocus/memory';
-import type { PopoverRecord } from '../store/app';
+import type { PopoverRecord, StatusMessageRecord } from '../store/app';
 
 const store = wiredStore();
 
@@ -158,7 +158,7 @@ describe('status banner', () => {
     act(() => showStatusMessage({ text: 'First' }));
     advanceUntil('-10');
     act(() => vi.advanceTimersByTime(500));
-    const second = { langKey: 'general.ok.android', error: true };
+    const second: StatusMessageRecord = { langKey: 'general.ok.android', error: true };
     act(() => showStatusMessage(second));
     // Already where it should stand, the band's spring settles at once.
     advanceUntil('-10');

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, type ComponentRef } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { actionColors, colors, fonts, spacing } from './theme';
 import { hidePopover } from '../core/navigation';
 import { l10n } from '../l10n/l10n';
 import { modalFocus } from '../platform/modalFocus';
 import type { PopoverButton, PopoverRecord } from '../store/app';
 import { CloseButton } from './CloseButton';
-import { hardwareBackListener } from './hardwareBackListener';
+import { useHardwareBackListener } from './useHardwareBackListener';
 import { LoadingButton } from './LoadingButton';
 import { LocalizedText } from './LocalizedText';
 
@@ -30,7 +30,7 @@ export function Popover({ popover }: PopoverProps) {
     if (closable) hidePopover();
     return true;
   }, [closable]);
-  hardwareBackListener(onBack);
+  useHardwareBackListener(onBack);
   // Keyboard and screen-reader users land in the card, as in any modal dialog, and
   // return to where they were once it goes; a replacing record is announced anew.
   const card = useRef<ComponentRef<typeof View>>(null);
@@ -46,7 +46,7 @@ export function Popover({ popover }: PopoverProps) {
             <CloseButton color={colors.graphiteGray} onPress={hidePopover} />
           </View>
         )}
-        {image ? <Image source={image as ImageSourcePropType} style={styles.image} aria-hidden /> : null}
+        {image ? <Image source={image} style={styles.image} aria-hidden /> : null}
         <LocalizedText text={title} langKey={titleLangKey} style={styles.title} role="heading" />
         {text || textLangKey ? <LocalizedText text={text} langKey={textLangKey} style={styles.body} /> : null}
         {component ?? null}

@@ -1,5 +1,6 @@
 import { l10n } from '../l10n/l10n';
 import { alert } from '../platform/alert';
+import type { TextKey } from '../l10n/l10n';
 
 export type AlertRecordButton = { text: string; onPress: () => void };
 export type AlertRecord = { title: string; message: string; buttons: AlertRecordButton[] };
@@ -10,8 +11,8 @@ export function showAlert(record: AlertRecord): void {
 }
 
 const nothing = () => undefined;
-const button = (key: string, onPress: () => void = nothing): AlertRecordButton => ({ text: l10n.get(key), onPress });
-const notice = (titleKey: string, messageKey: string): AlertRecord => ({
+const button = (key: TextKey, onPress: () => void = nothing): AlertRecordButton => ({ text: l10n.get(key), onPress });
+const notice = (titleKey: TextKey, messageKey: TextKey): AlertRecord => ({
   title: l10n.get(titleKey),
   message: l10n.get(messageKey),
   buttons: [button('general.ok.android')],

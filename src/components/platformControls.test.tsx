@@ -26,7 +26,7 @@ describe('DropdownPicker', () => {
     ['got', 'got', false],
   ])('with value %s shows %j, the placeholder only without one', (value, shown, placeholder) => {
     render(<DropdownPicker label="City" items={items} value={value} placeholder="Choose a city" onChange={() => undefined} />);
-    const select = screen.getByRole('combobox', { name: 'City' }) as HTMLSelectElement;
+    const select = screen.getByRole<HTMLSelectElement>('combobox', { name: 'City' });
     expect(select.value).toBe(shown);
     expect(screen.queryByRole('option', { name: 'Choose a city' }) !== null).toBe(placeholder);
   });

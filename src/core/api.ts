@@ -49,7 +49,7 @@ export function registerBankIdFlow(open: RequestHooks['bankIdFlow']): void {
   requestHooks().bankIdFlow = open;
 }
 
-/** The user slice registers its unread-count refresh, run after a chat is marked as read. */
+/** The wiring hands in the user slice's unread-count refresh, run after a chat is marked as read. */
 export function registerUnreadCountAction(create: RequestHooks['unreadCountAction']): void {
   requestHooks().unreadCountAction = create;
 }

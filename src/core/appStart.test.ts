@@ -3,7 +3,6 @@ import { installedFacility } from '../platform/facility';
 import type { GlobalErrorsDouble } from '../platform/globalErrors/memory';
 import type { NavigatorDouble } from '../platform/navigator/memory';
 import type * as DynamicLinksModule from '../store/dynamicLinks';
-import type * as TabBarModule from './tabBar';
 import type { AppStore } from './store';
 
 // Every operation the start-up calls is replaced by one that writes its name into
@@ -80,14 +79,14 @@ vi.mock('./errorHandler', () => ({ handleError: h.sync('handleError') }));
 vi.mock('./logger', () => ({ error: (e: unknown) => h.journal.push(`logged ${String(e)}`) }));
 vi.mock('./statePersistence', () => ({ restore: () => h.op('restore')(), enable: () => h.sync('enable')() }));
 vi.mock('./supportChat', () => ({ configure: () => h.op('supportChat.configure')() }));
-vi.mock('./tabBar', async (original) => ({
+vi.mock('../components/tabLayout', () => ({
   getTabBar: (badge?: string) => [{ stack: { children: [...h.tabRoots], options: { badge } } }, ...h.moreTabs],
-  activityTabBadge: (await original<typeof TabBarModule>()).activityTabBadge,
 }));
 
 const nav = installedFacility<NavigatorDouble>('navigator');
 const appStart = await import('./appStart');
 const { registerScreens } = await import('./screenRegistry');
+const { ScreenWrapper } = await import('../components/ScreenWrapper');
 const globalErrors = installedFacility<GlobalErrorsDouble>('globalErrors');
 
 // The store the start-up is handed: it records what is dispatched on it.
@@ -97,7 +96,7 @@ const store = {
     h.dispatched.push(action);
     return h.store.dispatch(action);
   },
-} as unknown as AppStore;
+} as unknown as AppStore; // double
 const settle = () => new Promise((r) => setTimeout(r, 20));
 const starts = () => h.journal.filter((e) => !e.endsWith(':done') && !e.startsWith('logged'));
 const at = (entry: string) => {
@@ -209,11 +208,11 @@ describe('the start-up sequence', () => {
   ])('fetches the code of the first screen right after the restore, for %s', async (_case, finished, fetched) => {
     h.state.app = { language: 'sv', hasFinishedOnboarding: finished, startWithReferrerScreen: false };
     const lazy = (name: string) => Object.assign(() => null, { fetchCode: () => h.journal.push(`fetch ${name}`) });
-    registerScreens([['onboarding', lazy('onboarding')], ['tab root', lazy('tab root')]], h.store as never);
+    registerScreens([['onboarding', lazy('onboarding')], ['tab root', lazy('tab root')]], h.store as never, ScreenWrapper);
     h.tabRoots.push({ component: { name: 'tab root' } });
     // a second tab's screen loads as it is drawn
     h.moreTabs.push({ stack: { children: [{ component: { name: 'other tab' } }] } });
-    registerScreens([['other tab', lazy('other tab')]], h.store as never);
+    registerScreens([['other tab', lazy('other tab')]], h.store as never, ScreenWrapper);
     try {
       await appStart.start(store);
       expect(starts().slice(0, 3)).toEqual(['restore', ...fetched.map((n) => `fetch ${n}`), 'l10n.setup(["sv"])']);
@@ -221,7 +220,7 @@ describe('the start-up sequence', () => {
     } finally {
       h.tabRoots.length = 0;
       h.moreTabs.length = 0;
-      registerScreens([['onboarding', () => null], ['tab root', () => null]], h.store as never);
+      registerScreens([['onboarding', () => null], ['tab root', () => null]], h.store as never, ScreenWrapper);
     }
   });
 

@@ -4,6 +4,7 @@ import { configureLeanplum, startLeanplum } from '../marketing/leanplumSlice';
 import { setupRemoteConfig } from '../marketing/remoteConfigSlice';
 import { globalErrors } from '../platform/globalErrors';
 import { navigator } from '../platform/navigator';
+import { getTabBar } from '../components/tabLayout';
 import { initApplePay } from '../screens/payments/applePay';
 import { initCardPayments } from '../screens/payments/cardPayments';
 import { fetchInsurances } from '../store/ads';
@@ -21,7 +22,7 @@ import { fetchScreenCode } from './screenRegistry';
 import { enable, restore } from './statePersistence';
 import type { AppStore } from './store';
 import { configure as configureSupportChat } from './supportChat';
-import { activityTabBadge, getTabBar } from './tabBar';
+import { activityTabBadge } from './tabBar';
 
 // Takes the app from a cold process to its first screen. Every dispatch below
 // passes the result middleware, so a failing asynchronous action yields a failed
@@ -31,8 +32,6 @@ export const BOTTOM_TABS_ID = 'BOTTOM_TABS_LAYOUT';
 export const REFERRER_LANDING_DELAY_MS = 100;
 
 // ---- reading the state ---------------------------------------------------------
-
-type LinkParameters = Record<string, unknown> & { userId?: unknown; session?: unknown; referrer?: unknown };
 
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -88,7 +87,7 @@ export function chooseRoot(store: AppStore): void {
   if (!isRecord(params) || !templates) return;
   // The external-session login was started when the launch link was read; the
   // stored link parameters no longer hold its secret.
-  const link = params as LinkParameters;
+  const link = params;
   const referrer = typeof link.referrer === 'string' ? link.referrer : undefined;
   // The login secret of an external session never travels as screen parameters.
   const { session: _session, ...linkParameters } = link;

@@ -7,7 +7,7 @@ import type { Dispatchable } from './store';
 // Coming back to the app brings permissions, login, position, missed pushes,
 // credits, ads and the marketing inbox up to date, in that order.
 
-/** The store actions of the refresh; registered at load, since the slices build on this layer. */
+/** The store actions of the refresh; handed in by the wiring, since the slices build on this layer. */
 export type ForegroundRefreshActions = {
   checkPermissions(): Dispatchable;
   refreshLogin(): Dispatchable;
@@ -22,7 +22,7 @@ let actions: ForegroundRefreshActions | null = null;
 
 const STEP_NAMES = ['checkPermissions', 'refreshLogin', 'findLocation', 'getCredits', 'fetchAllAds', 'getLeanplumInbox'] as const;
 
-/** Each area hands over its steps at load; the refresh runs once all are in. */
+/** The wiring hands over each area's steps; the refresh runs once all are in. */
 export function registerForegroundRefreshActions(part: Partial<ForegroundRefreshActions> | null): void {
   registered = part ? { ...registered, ...part } : {};
   actions = STEP_NAMES.every((name) => typeof registered[name] === 'function') ? (registered as ForegroundRefreshActions) : null;

@@ -1,4 +1,6 @@
 import { LabeledTextInput } from '../components/LabeledTextInput';
+import { ScreenWrapper } from '../components/ScreenWrapper';
+import { adsTabIndex } from '../components/tabLayout';
 import { l10n } from '../l10n/l10n';
 import { event as analyticsEvent, trackLeanplumEvent } from '../marketing/analytics';
 import { bindLeanplumStore } from '../marketing/leanplumHelpers';
@@ -29,6 +31,7 @@ import { registerTrackedPositionHandler } from './geolocation';
 import { setShareHrefHandler } from './httpClient';
 import { registerAdDoneTracker, registerAdRefreshAction, registerLegacyLogoutAction, registerLegacyTextLookup } from './legacyRequests';
 import { bindNavigation } from './navigation';
+import { registerAdsTabIndex } from './tabBar';
 import { registerPushHandlerActions } from './notificationHandler';
 import { registerLoginRefreshAction, requestAdvertisingId } from './requestHeaders';
 import { registerLogoutAction } from './resultMiddleware';
@@ -63,6 +66,7 @@ export function wireStore(store: AppStore): void {
   // texts
   registerTextEngine({ get: l10n.get, template: l10n.template });
   registerTextLookup(l10n.get);
+  registerAdsTabIndex(adsTabIndex);
   registerLegacyTextLookup(l10n.get);
   registerCodeInput(LabeledTextInput);
 
@@ -130,7 +134,7 @@ export function installAppWiring(store: AppStore, extraScreens: ScreenEntries = 
   });
   // A harness's own screens stand in for the app's of the same name (the browser
   // tests' tab roots with their test controls), so they register last.
-  registerScreens([...screenEntries(screenTable), ...extraScreens], store);
+  registerScreens([...screenEntries(screenTable), ...extraScreens], store, ScreenWrapper);
   navigator.onRenderError(handleRenderError);
 
   // Screens fetched ahead of their first opening wait for the first screen: fetched

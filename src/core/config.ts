@@ -149,4 +149,4 @@ export function buildConfig(env: Env): Config {
   });
 }
 
-export const config: Config = buildConfig(import.meta.env as Env);
+export const config: Config = buildConfig(import.meta.env);

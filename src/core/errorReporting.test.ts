@@ -6,7 +6,7 @@ import type { Config } from './config';
 
 const build = vi.hoisted(() => ({ release: true }));
 vi.mock('./config', async (importOriginal) => {
-  const real = (await importOriginal()) as { config: Config };
+  const real = await importOriginal<{ config: Config }>();
   return {
     config: Object.defineProperty({ ...real.config }, 'isRelease', { get: () => build.release }),
   };

@@ -3,11 +3,11 @@ import { installedFacility } from '../platform/facility';
 import type { GeolocationTrackingDouble } from '../platform/geolocationTracking/memory';
 import type { PositionDouble } from '../platform/position/memory';
 
-const platform = vi.hoisted(() => ({ os: 'android' as 'android' | 'ios' }));
+const platform = vi.hoisted(() => ({ os: 'android' }));
 const logged = vi.hoisted(() => ({ errors: [] as unknown[] }));
 
 vi.mock('./config', async (importOriginal) => {
-  const real = (await importOriginal()) as { config: object };
+  const real = await importOriginal<{ config: object }>();
   return { config: Object.defineProperty({ ...real.config }, 'os', { get: () => platform.os }) };
 });
 vi.mock('./logger', () => ({ logger: { error: (e: unknown) => logged.errors.push(e) } }));
@@ -42,8 +42,8 @@ describe('distanceBetween', () => {
     ['nothing', undefined],
     ['null', null],
   ])('answers null for %s', (_name, point) => {
-    expect(distanceBetween(point as never, STOCKHOLM)).toBeNull();
-    expect(distanceBetween(STOCKHOLM, point as never)).toBeNull();
+    expect(distanceBetween(point, STOCKHOLM)).toBeNull();
+    expect(distanceBetween(STOCKHOLM, point)).toBeNull();
   });
 });
 
@@ -64,7 +64,7 @@ describe('geofence', () => {
     ['an unreadable record', STOCKHOLM, { lat: 59.3293 }, 1e9, false],
     ['an unreadable list', [18.0686], east, 1e9, false],
   ])('with %s', (_name, a, b, radius, inside) => {
-    expect(geofence(a as never, b as never, radius)).toBe(inside);
+    expect(geofence(a, b, radius)).toBe(inside);
   });
 });
 

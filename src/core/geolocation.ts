@@ -85,7 +85,7 @@ export async function getCurrentPosition(options: CurrentPositionOptions = {}): 
 let trackedPositionHandler: TrackedPositionHandler | null = null;
 let subscribed = false;
 
-/** The entry registers the background task's body here at load; the tracker's events go to it. */
+/** The wiring hands in the background task's body; the tracker's events go to it. */
 export function registerTrackedPositionHandler(handler: TrackedPositionHandler): void {
   trackedPositionHandler = handler;
 }

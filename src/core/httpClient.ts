@@ -88,7 +88,7 @@ export function answerHeaders(response: TransportResponse): ApiResponse['headers
 type ShareHrefHandler = (path: string, variant: string | undefined) => unknown;
 
 /**
- * The marketing side registers the share and rating prompt here at load; the
+ * The wiring hands in the marketing side's share and rating prompt; the
  * client only knows that an answer asked for one. The handler may return an
  * action (such as `fetchShare(path, variant)`), which is dispatched on the store.
  */

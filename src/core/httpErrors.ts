@@ -2,6 +2,7 @@ import { alert, type AlertButton } from '../platform/alert';
 import { NoAnswerError } from '../platform/httpTransport';
 import { log } from './crashLog';
 import { handleDeepLink } from './deepLinks';
+import { noteServerAlert } from './errorHandler';
 
 // The server decides what a failed request shows: its error body may carry an
 // alert (title, message, buttons). Creating an HttpError shows that alert, so
@@ -142,7 +143,7 @@ function serverErrorFields(body: unknown): ServerErrorBody | undefined {
   if (typeof body.statusCode === 'number') fields.statusCode = body.statusCode;
   if (typeof body.error === 'string') fields.error = body.error;
   if (typeof body.message === 'string') fields.message = body.message;
-  if (isRecord(body.meta)) fields.meta = body.meta as ServerErrorMeta;
+  if (isRecord(body.meta)) fields.meta = body.meta;
   return fields;
 }
 
@@ -173,22 +174,12 @@ export function getButtonAction(button: ServerAlertButton | undefined): () => vo
 export function formatAlertButtonsArray(buttons: unknown): AlertButton[] {
   if (!Array.isArray(buttons)) return [{ text: OK_BUTTON_TEXT, onPress: () => {} }];
   return buttons.map((b: unknown) => {
-    const button: ServerAlertButton | undefined = isRecord(b) ? (b as ServerAlertButton) : undefined;
+    const button: ServerAlertButton | undefined = isRecord(b) ? b : undefined;
     return { text: textOf(button?.text), onPress: getButtonAction(button) };
   });
 }
 
 /** Shows the server's alert for an error body, when it has one to show. */
-let serverAlerts = 0;
-
-/**
- * How many server alerts have been shown so far. A screen that reads it before a
- * request and again after a failed one knows whether the server said anything.
- */
-export function serverAlertCount(): number {
-  return serverAlerts;
-}
-
 export function applyUserFriendlyError(body?: ServerErrorBody | null): void {
   try {
     log(`applyUserFriendlyError: ${JSON.stringify(body)}`);
@@ -201,12 +192,12 @@ export function applyUserFriendlyError(body?: ServerErrorBody | null): void {
     if (!isRecord(meta)) {
       if (nonEmptyText(body.error) && nonEmptyText(body.message) && body.statusCode === 400) {
         alert.alert(body.error, body.message, [{ text: OK_BUTTON_TEXT, onPress: () => {} }]);
-        serverAlerts += 1;
+        noteServerAlert();
       }
       return;
     }
     alert.alert(textOf(meta.title), textOf(meta.message), formatAlertButtonsArray(meta.buttons));
-    serverAlerts += 1;
+    noteServerAlert();
   } catch {
     // the failure itself still reaches the caller; only the alert is lost
   }

@@ -1,4 +1,5 @@
 import { httpTransport, type MultipartField } from '../platform/httpTransport';
+import type { ImageRef } from './images';
 import { answerHeaders, isJsonResponse, startSharePrompt, throwUnlessOk, type ApiBody, type ApiResponse, type HeaderFactory } from './httpClient';
 
 // Every stored picture goes up as one multipart request. The app names the
@@ -6,8 +7,7 @@ import { answerHeaders, isJsonResponse, startSharePrompt, throwUnlessOk, type Ap
 // records; only a plain-text answer of the server replaces it. The request
 // layer builds one uploader; the upload actions sit in `imageUploads`.
 
-/** A picture: a local file just taken or picked, or the address of a stored one. */
-export type ImageRef = { path?: string | null } & Record<string, unknown>;
+export type { ImageRef } from './images';
 
 export const IMAGE_NEEDS_PATH = 'image needs path';
 

@@ -12,7 +12,7 @@ import {
 
 // The image store's bases are settings; hyphens in them must not move where a name is read.
 vi.mock('./config', async (importOriginal) => {
-  const real = (await importOriginal()) as { config: Config };
+  const real = await importOriginal<{ config: Config }>();
   const host = 'https://img-store.haulora-cdn.test';
   return {
     ...real,

@@ -3,8 +3,11 @@ import { config } from './config';
 // Addresses of stored pictures: the store's base for the kind, the record's id, a
 // hyphen, the picture's name and a size ending, with nothing in between.
 
-/** A picture reference: a local file just taken or picked, or a stored picture's address. */
-export type ImageRef = { path: string };
+/** A picture reference: a local file just taken or picked, or a stored picture's address; what else the picker gave rides along. */
+export type ImageRef = { path?: string } & Record<string, unknown>;
+
+/** A picture reference that has its address. */
+export type PlacedImageRef = ImageRef & { path: string };
 
 /** "" the picture itself, "-s" small, "-sg" small for a verified ad in the ads grid. */
 export type ImageSize = '' | '-s' | '-sg';
@@ -20,7 +23,7 @@ export function userImageUrl(user: Owner & { _id: string }, name: string, size: 
 }
 
 /** The reference a draft keeps for a stored picture of its ad. */
-export function storedImageRef(ad: Owner & { _id: string }, name: string): ImageRef {
+export function storedImageRef(ad: Owner & { _id: string }, name: string): PlacedImageRef {
   return { path: adImageUrl(ad, name) };
 }
 
@@ -29,7 +32,7 @@ export function storedImageRef(ad: Owner & { _id: string }, name: string): Image
  * a web address counts: a picture taken or picked in a browser is a "blob:http…"
  * address of the page, which holds "http" but was never uploaded.
  */
-export function isStoredImage(ref: ImageRef): boolean {
+export function isStoredImage(ref: PlacedImageRef): boolean {
   return /^https?:\/\//i.test(ref.path);
 }
 
@@ -40,7 +43,7 @@ export function isStoredImage(ref: ImageRef): boolean {
  * Without the id, or for a picture of another ad, the id runs to the first hyphen
  * after the base (ids are hexadecimal).
  */
-export function storedImageName(ref: ImageRef, ownerId?: string): string {
+export function storedImageName(ref: PlacedImageRef, ownerId?: string): string {
   const base = config.sources.adImages;
   const path = ref.path;
   const prefix = ownerId ? `${base}${ownerId}-` : null;

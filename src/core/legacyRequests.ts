@@ -3,12 +3,13 @@ import { httpTransport, type TransportMethod, type TransportResponse } from '../
 import { storage } from '../platform/storage';
 import { requireNewDeviceVerification } from './api';
 import { config } from './config';
-import { handleError } from './errorHandler';
+import { handleError, noteServerAlert } from './errorHandler';
 import { apiPath } from './httpClient';
 import { formatAlertButtonsArray, isNewDeviceCheck, type ServerErrorBody } from './httpErrors';
 import { requestHooks, type RequestHooks } from './requestHooks';
 import { dispatchToStore, readSlice, userAgent } from './requestHeaders';
 import { APP_KEY, APP_LOCAL_STORAGE_LAST_PASS } from './storageKeys';
+import type { TextKey } from '../l10n/l10n';
 
 // The older screens' request layer. It keeps one header map for the process,
 // sends the token as it is (no refresh), and hands most failures back as the
@@ -42,22 +43,22 @@ export function registerAdRefreshAction(create: RequestHooks['adRefreshAction'])
   requestHooks().adRefreshAction = create;
 }
 
-/** The analytics facade registers its marketing-event call (`trackLeanplumEvent`) for finished jobs. */
+/** The wiring hands in the analytics facade's marketing-event call (`trackLeanplumEvent`) for finished jobs. */
 export function registerAdDoneTracker(track: RequestHooks['adDoneTracker']): void {
   requestHooks().adDoneTracker = track;
 }
 
-/** The text engine registers its lookup for the fallback texts of server alerts. */
+/** The wiring hands in the text engine's lookup for the fallback texts of server alerts. */
 export function registerLegacyTextLookup(get: RequestHooks['textLookup']): void {
   requestHooks().textLookup = get;
 }
 
-const FALLBACK_TEXTS: Record<string, string> = {
+const FALLBACK_TEXTS: Partial<Record<TextKey, string>> = {
   'general.error.unkown_title.android': 'Oops, something went wrong',
   'general.error.unkown_message.android': "Please try again. If it still doesn't work contact support.",
 };
 
-function text(key: string): string {
+function text(key: TextKey): string {
   const found = requestHooks().textLookup?.(key);
   return found && found !== `#${key}` ? found : (FALLBACK_TEXTS[key] ?? `#${key}`);
 }
@@ -107,6 +108,7 @@ export function showServerErrorAlert(body: ServerErrorBody | undefined): void {
       stringOf(meta?.message) ?? text('general.error.unkown_message.android'),
       formatAlertButtonsArray(meta?.buttons),
     );
+    noteServerAlert();
   } catch (e) {
     handleError(e);
   }
@@ -166,6 +168,8 @@ async function send(method: TransportMethod, path: string, target: Target, body:
     const parsed = await errorBody(response);
     if (isNewDeviceCheck(status, parsed)) {
       requireNewDeviceVerification();
+      // the e-ID prompt says what the server wants instead of its alert
+      noteServerAlert();
       return parsed;
     }
     if (!silent) showServerErrorAlert(parsed);

@@ -63,7 +63,7 @@ export type StoredPush = { data?: PushPayload; notification?: { title?: string; 
 
 type FetchedAd = { _id: string; own?: string; doer?: { uid?: string } | null } & Record<string, unknown>;
 
-/** The store actions the handler needs; registered at load, since the slices build on this layer. */
+/** The store actions the handler needs; handed in by the wiring, since the slices build on this layer. */
 export type PushHandlerActions = {
   fetchAd(id: string): Dispatchable;
   deleteAd(id: string): Dispatchable;
@@ -80,7 +80,7 @@ let actions: PushHandlerActions | null = null;
 const ACTION_NAMES = ['fetchAd', 'deleteAd', 'fetchAllAds', 'getUnreadMessageCount', 'readNotifications', 'pushReceived'] as const;
 
 /**
- * Each area hands over its part at load (the ads slice its ad actions, the user
+ * The wiring hands over each area's part (the ads slice its ad actions, the user
  * slice the unread count, and so on); pushes are handled once all parts are in.
  */
 export function registerPushHandlerActions(part: Partial<PushHandlerActions> | null): void {

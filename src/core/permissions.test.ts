@@ -6,10 +6,10 @@ import type { PermissionKind, PermissionStatus } from '../platform/permissions';
 import type { PushDouble } from '../platform/push/memory';
 import type { SystemSettingsDouble } from '../platform/systemSettings/memory';
 
-const platform = vi.hoisted(() => ({ os: 'android' as 'android' | 'ios' }));
+const platform = vi.hoisted(() => ({ os: 'android' }));
 const handled = vi.hoisted(() => ({ errors: [] as unknown[] }));
 vi.mock('./config', async (importOriginal) => {
-  const real = (await importOriginal()) as { config: object };
+  const real = await importOriginal<{ config: object }>();
   return { config: Object.defineProperty({ ...real.config }, 'os', { get: () => platform.os }) };
 });
 vi.mock('./errorHandler', () => ({ handleError: (e: unknown) => (handled.errors.push(e), { ok: false, error: e }) }));

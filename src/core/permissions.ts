@@ -5,6 +5,7 @@ import { config } from './config';
 import { handleError } from './errorHandler';
 import { openSettings } from './platformUtils';
 import { text } from './utils';
+import type { TextKey } from '../l10n/l10n';
 
 export type { PermissionStatus } from '../platform/permissions';
 
@@ -57,7 +58,7 @@ export function showOpenSettingsAlert(title: string, message: string, withNotNow
 
 const LOCATION_TITLE = 'alert.permissions.label.allow_location_always.android';
 
-function settingsAlert(titleKey: string, messageKey: string, withNotNow = true): void {
+function settingsAlert(titleKey: TextKey, messageKey: TextKey, withNotNow = true): void {
   showOpenSettingsAlert(text(titleKey), text(messageKey), withNotNow);
 }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installedFacility } from '../platform/facility';
 import type { MapsServicesDouble } from '../platform/mapsServices/memory';
 
-const state = vi.hoisted(() => ({ app: { country: 'GB' as string | undefined } }));
+const state = vi.hoisted((): { app: { country: string | undefined } } => ({ app: { country: 'GB' } }));
 // the error classes show server alerts through the link router, which these requests never need
 vi.mock('./deepLinks', () => ({ handleDeepLink: vi.fn() }));
 

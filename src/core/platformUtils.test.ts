@@ -4,9 +4,9 @@ import type { AlertDouble } from '../platform/alert/memory';
 import type { LinkingDouble } from '../platform/linking/memory';
 import type { SystemSettingsDouble } from '../platform/systemSettings/memory';
 
-const platform = vi.hoisted(() => ({ os: 'android' as 'android' | 'ios' }));
+const platform = vi.hoisted(() => ({ os: 'android' }));
 vi.mock('./config', async (importOriginal) => {
-  const real = (await importOriginal()) as { config: object };
+  const real = await importOriginal<{ config: object }>();
   return { config: Object.defineProperty({ ...real.config }, 'os', { get: () => platform.os }) };
 });
 

@@ -42,7 +42,7 @@ function copy(value: unknown, seen: WeakSet<object>, depth: number): unknown {
         stack: { value: typeof value.stack === 'string' ? redactText(value.stack) : value.stack, writable: true, configurable: true },
       });
       for (const [k, v] of Object.entries(value)) {
-        (clone as unknown as Record<string, unknown>)[k] = SECRET_FIELDS.has(k) && isSecretValue(v) ? REDACTED : copy(v, seen, depth + 1);
+        Reflect.set(clone, k, SECRET_FIELDS.has(k) && isSecretValue(v) ? REDACTED : copy(v, seen, depth + 1));
       }
       return clone;
     }

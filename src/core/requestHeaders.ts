@@ -39,8 +39,8 @@ export function configure(next: HeaderStore): void {
 }
 
 /**
- * The auth slice hands over its login refresh at load (it sits above this
- * layer). `create` makes the action to dispatch on the configured store.
+ * The wiring hands in the auth slice's login refresh (the slice sits above
+ * this layer). `create` makes the action to dispatch on the configured store.
  */
 export function registerLoginRefreshAction(create: (() => unknown) | null): void {
   requestHooks().loginRefreshAction = create;

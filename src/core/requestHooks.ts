@@ -1,3 +1,5 @@
+import type { TextKey } from '../l10n/l10n';
+
 // Hooks into areas above the request layer (auth, ads, e-ID, marketing, text).
 // The app's wiring fills them in once, before the first request; until then
 // each is empty and its caller does without it.
@@ -20,7 +22,7 @@ export type RequestHooks = {
   logoutAction: (() => unknown) | null;
   adRefreshAction: ((adId: string) => unknown) | null;
   adDoneTracker: ((eventName: string) => void) | null;
-  textLookup: ((key: string) => string) | null;
+  textLookup: ((key: TextKey) => string) | null;
 };
 
 const hooks: RequestHooks = {

@@ -19,7 +19,7 @@ const counter: Reducer<Counter, UnknownAction> = (state = { n: 0 }, action) => {
 function testStore() {
   logged.errors.length = 0;
   const store = createStore(counter, applyMiddleware(middleware.resultMiddleware, withExtraArgument({ http: { marker: 'http' } })));
-  return { ...store, dispatch: store.dispatch as unknown as AppDispatch };
+  return { ...store, dispatch: store.dispatch as unknown as AppDispatch }; // middleware dispatch
 }
 
 const thunk = <R>(body: () => R): AppThunk<R> => body;

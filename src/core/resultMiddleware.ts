@@ -14,8 +14,8 @@ export type ResultEnvelope<T = unknown> = { ok: true; payload?: T } | { ok: fals
 
 type ActionCreator = () => unknown;
 
-// The auth slice sits above the store, so it hands its logout action over at load
-// instead of being imported from here.
+// The auth slice sits above the store, so the wiring hands its logout action in
+// instead of this module importing it.
 let logoutAction: ActionCreator | null = null;
 
 export function registerLogoutAction(create: ActionCreator): void {

@@ -6,6 +6,7 @@ import createMemoryNavigator from '../platform/navigator/memory';
 import type { ScreenComponent, ScreenProps } from '../platform/navigator';
 import { showPopover } from './navigation';
 import { screenTable } from '../screens/screenTable';
+import { ScreenWrapper } from '../components/ScreenWrapper';
 import { fetchScreenCode, registerScreens, screenEntries } from './screenRegistry';
 
 const store = wiredStore();
@@ -22,7 +23,7 @@ describe('screen registry', () => {
     const nav = createMemoryNavigator();
     installFacility('navigator', nav);
     const entries = screenEntries(screenTable);
-    registerScreens(entries, store);
+    registerScreens(entries, store, ScreenWrapper);
     // every name of the table, in its order, each once
     expect(entries.map(([name]) => name)).toEqual(Object.keys(screenTable));
     expect(entries.map(([name]) => name)).toEqual(expect.arrayContaining(['camera', 'onboarding', 'login', 'adGrid', 'accountScreen']));
@@ -34,7 +35,7 @@ describe('screen registry', () => {
   it('wraps a screen in the store and the overlay host, passing its parameters and component id unchanged', async () => {
     const nav = createMemoryNavigator();
     installFacility('navigator', nav);
-    registerScreens([['dark', Dark]], store);
+    registerScreens([['dark', Dark]], store, ScreenWrapper);
     await nav.setRoot({
       stack: { children: [{ component: { id: 'C1', name: 'dark', passProps: { adId: 'a1', modal: true } } }] },
     });
@@ -61,7 +62,7 @@ describe('screen registry', () => {
     const Apart = Object.assign((props: ScreenProps) => <Echo {...props} />, { fetchCode });
     const Replaced = Object.assign((props: ScreenProps) => <Echo {...props} />, { fetchCode: replacedFetch });
     // a harness's screen registered later under the same name comes with the entry
-    registerScreens([['apart', Apart], ['eager', Dark], ['replaced', Replaced], ['replaced', Dark]], store);
+    registerScreens([['apart', Apart], ['eager', Dark], ['replaced', Replaced], ['replaced', Dark]], store, ScreenWrapper);
     fetchScreenCode(['apart', 'eager', 'replaced', 'unknown', 'apart']);
     expect(fetchCode).toHaveBeenCalledTimes(2);
     expect(replacedFetch).not.toHaveBeenCalled();

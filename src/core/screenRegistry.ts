@@ -1,8 +1,7 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import type { Store } from 'redux';
 import { navigator, type ScreenComponent, type ScreenProps } from '../platform/navigator';
 import type { ScreenTable } from './routes';
-import { ScreenWrapper } from './ScreenWrapper';
 
 /** A screen whose code loads apart from the app's entry fetches it ahead of its first drawing with `fetchCode`. */
 export type CodeFetching = { fetchCode?: () => void };
@@ -19,24 +18,27 @@ export type ScreenEntries = ReadonlyArray<readonly [string, ScreenComponent]>;
  */
 export function screenEntries(table: ScreenTable): ScreenEntries {
   return Object.entries(table).flatMap(([name, Screen]) =>
-    Screen ? [[name, Screen as unknown as ScreenComponent] as const] : [],
+    Screen ? [[name, Screen as unknown as ScreenComponent] as const] : [], // table-checked: see above
   );
 }
 
+/** What each screen is drawn inside: the store's provider and the overlays (the kit's `ScreenWrapper`, handed in by the wiring). */
+export type ScreenWrapperComponent = ComponentType<{ store: Store; children: ReactNode }>;
+
 /** The screen inside its wrapper; the opener's parameters and the component id pass through unchanged. */
-export function wrapScreen(Screen: ScreenComponent, store: Store): ComponentType<ScreenProps> {
-  const Wrapped = (props: ScreenProps) => createElement(ScreenWrapper, { store, children: createElement(Screen, props) });
+export function wrapScreen(Screen: ScreenComponent, store: Store, Wrapper: ScreenWrapperComponent): ComponentType<ScreenProps> {
+  const Wrapped = (props: ScreenProps) => createElement(Wrapper, { store, children: createElement(Screen, props) });
   Wrapped.displayName = `Wrapped(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
   return Wrapped;
 }
 
 /** Hands the screens to the navigator, each wrapped with the store; opens nothing. */
-export function registerScreens(entries: ScreenEntries, store: Store): void {
+export function registerScreens(entries: ScreenEntries, store: Store, Wrapper: ScreenWrapperComponent): void {
   for (const [name, Screen] of entries) {
     const { fetchCode } = Screen as CodeFetching;
     if (typeof fetchCode === 'function') codeFetchers.set(name, fetchCode);
     else codeFetchers.delete(name);
-    const wrapped = wrapScreen(Screen, store);
+    const wrapped = wrapScreen(Screen, store, Wrapper);
     navigator.registerComponent(
       name,
       () => wrapped,

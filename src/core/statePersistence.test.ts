@@ -4,6 +4,7 @@ import type { SecureStorageDouble } from '../platform/secureStorage/memory';
 import type { StorageDouble } from '../platform/storage/memory';
 import type { IdleTimersDouble } from '../platform/timers/memory';
 import type { AppStateDouble } from '../platform/appState/memory';
+import type { FieldKind } from './statePersistence';
 
 const logged = vi.hoisted(() => ({ errors: [] as unknown[] }));
 vi.mock('./logger', () => ({ error: (e: unknown) => logged.errors.push(e) }));
@@ -107,6 +108,31 @@ describe('restore and migration', () => {
     await expect(persistence.restore(store)).resolves.toBeUndefined();
     expect(restored).toEqual([]);
     expect(logged.errors).toHaveLength(1);
+  });
+
+  // One value of each kind that passes, and values of other kinds that must not.
+  const SAMPLES: Record<FieldKind, { good: unknown[]; bad: unknown[] }> = {
+    text: { good: ['x', ''], bad: [1, true, {}, []] },
+    number: { good: [0, 2.5], bad: ['2', true, {}, [], Number.NaN] },
+    boolean: { good: [true, false], bad: ['true', 1, {}] },
+    list: { good: [[]], bad: [{}, 'x', 1] },
+    record: { good: [{}], bad: [[], 'x', 1, true] },
+    trueOrNumber: { good: [true, 3], bad: [false, '3', {}] },
+    falseOrNumber: { good: [false, 3], bad: [true, '3', {}] },
+    any: { good: ['x', 1, {}, []], bad: [] },
+  };
+
+  it('checks each field by the type its table entry gives, and only the version and the server choice take anything', async () => {
+    const { SNAPSHOT_FIELDS, validate } = await import('./statePersistence');
+    const faults: string[] = [];
+    for (const [name, { kind }] of Object.entries(SNAPSHOT_FIELDS)) {
+      for (const value of SAMPLES[kind].good) if (validate({ [name]: value }).dropped.length) faults.push(`${name} drops ${JSON.stringify(value)}`);
+      for (const value of SAMPLES[kind].bad) if (!validate({ [name]: value }).dropped.includes(name)) faults.push(`${name} keeps ${JSON.stringify(value)}`);
+      if (validate({ [name]: null }).dropped.length) faults.push(`${name} drops null`);
+    }
+    expect(faults).toEqual([]);
+    const unchecked = Object.entries(SNAPSHOT_FIELDS).filter(([, field]) => field.kind === 'any').map(([name]) => name);
+    expect(unchecked).toEqual(['version', 'useServerUrl']);
   });
 
   it('fields of the wrong type are dropped, the rest is restored', async () => {
@@ -240,7 +266,7 @@ describe('saving', () => {
     expect(Object.keys(snapshot)).toEqual([
       'version', 'activeIntent', 'location', 'forcedLocation', 'fcmToken', 'campaignCode', 'previousPlaces',
       'previousAddresses', 'country', 'language', 'startups', 'pricing', 'did', 'phone', 'userId', 'about',
-      'aboutImages', 'jwtExpiresAt', 'hasSeenMain', 'timeToSeeNeighbourModal', 'neighbourModalShown', 'useServerUrl',
+      'aboutImages', 'jwtExpiresAt', 'timeToSeeNeighbourModal', 'neighbourModalShown', 'useServerUrl', 'hasSeenMain',
       'hasSeenPayAwayOnboarding', 'hasOpenedCreateAdFlow', 'hasFinishedOnboarding', 'hasCollected', 'hasRecycled',
       'hasCreatedHereAndThere', 'hasCreatedBuyForMe', 'hasUsedFriendInvite', 'hasPickedUpHereAndThere',
       'hasAgreedToPayAwayTerms', 'shouldShowShareModal', 'lastShownNotificaitonTime', 'sortBy', 'showActiveOnly',

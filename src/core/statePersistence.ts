@@ -2,6 +2,7 @@ import { appState } from '../platform/appState';
 import { secureStorage } from '../platform/secureStorage';
 import { storage } from '../platform/storage';
 import { timers } from '../platform/timers';
+import { KEPT_APP_FLAGS } from './appFlags';
 import { error as logError } from './logger';
 
 // A chosen set of state fields survives restarts as one JSON document in device
@@ -39,29 +40,15 @@ type KeptState = {
   ads?: (Record<string, unknown> & { filter?: Slice; ads?: Slice; owner?: Slice; doer?: Slice }) | undefined;
 };
 
-// Snapshot fields in the order they are written, with the slice field each is taken from.
-const APP_FLAGS = [
-  'hasSeenMain',
-  'timeToSeeNeighbourModal',
-  'neighbourModalShown',
-  'useServerUrl',
-  'hasSeenPayAwayOnboarding',
-  'hasOpenedCreateAdFlow',
-  'hasFinishedOnboarding',
-  'hasCollected',
-  'hasRecycled',
-  'hasCreatedHereAndThere',
-  'hasCreatedBuyForMe',
-  'hasUsedFriendInvite',
-  'hasPickedUpHereAndThere',
-  'hasAgreedToPayAwayTerms',
-  'shouldShowShareModal',
-] as const;
-const FILTER_FIELDS = ['sortBy', 'showActiveOnly', 'distance', 'showHereToThere', 'showGiveAway', 'showPayAway'] as const;
+// The type a kept field must have to reach the slices; null always passes (a
+// slice takes its default for it).
+export type FieldKind = 'text' | 'number' | 'boolean' | 'list' | 'record' | 'trueOrNumber' | 'falseOrNumber' | 'any';
 
+// `read` takes the field from the state; a field without one is not written into the
+// document (the credentials, the ad maps) but still checked on the way back.
 // `source` is what the field is made from, compared by reference to see whether
 // anything kept has changed; it defaults to the value itself.
-type Field = readonly [name: string, read: (s: KeptState) => unknown, source?: (s: KeptState) => unknown];
+type SnapshotField = { kind: FieldKind; read?: (s: KeptState) => unknown; source?: (s: KeptState) => unknown };
 
 const withoutSecret = (intent: Intent): unknown => {
   if (!intent || typeof intent !== 'object') return intent ?? null;
@@ -69,32 +56,58 @@ const withoutSecret = (intent: Intent): unknown => {
   return rest;
 };
 
-const FIELDS: readonly Field[] = [
-  ['version', () => SNAPSHOT_VERSION],
-  ['activeIntent', (s) => withoutSecret(s.device?.activeIntent as Intent), (s) => s.device?.activeIntent],
-  ['location', (s) => s.device?.location],
-  ['forcedLocation', (s) => s.device?.forcedLocation],
-  ['fcmToken', (s) => s.device?.fcmToken],
-  ['campaignCode', (s) => s.device?.campaignCode],
-  ['previousPlaces', (s) => s.app?.previousPlaces],
-  ['previousAddresses', (s) => s.address?.previousAddresses],
-  ['country', (s) => s.app?.country],
-  ['language', (s) => s.app?.language],
-  ['startups', (s) => s.app?.startups],
-  ['pricing', (s) => s.app?.pricing],
-  ['did', (s) => s.app?.did],
-  ['phone', (s) => s.user?.phone],
-  ['userId', (s) => s.user?._id],
-  ['about', (s) => s.user?.about],
-  ['aboutImages', (s) => s.user?.aboutImages],
-  ['jwtExpiresAt', (s) => s.auth?.jwtExpiresAt],
-  ...APP_FLAGS.map((f): Field => [f, (s) => s.app?.[f]]),
-  ['lastShownNotificaitonTime', (s) => s.notifications?.lastShownNotificaitonTime],
-  ...FILTER_FIELDS.map((f): Field => [f, (s) => s.ads?.filter?.[f]]),
-];
+const fromApp = (kind: FieldKind, name: string): SnapshotField => ({ kind, read: (s) => s.app?.[name] });
+const fromFilter = (kind: FieldKind, name: string): SnapshotField => ({ kind, read: (s) => s.ads?.filter?.[name] });
+
+/** Every field of the snapshot, in the order written, with its type and where it comes from. */
+export const SNAPSHOT_FIELDS: Readonly<Record<string, SnapshotField>> = {
+  version: { kind: 'any', read: () => SNAPSHOT_VERSION },
+  activeIntent: { kind: 'record', read: (s) => withoutSecret(s.device?.activeIntent as Intent), source: (s) => s.device?.activeIntent },
+  location: { kind: 'record', read: (s) => s.device?.location },
+  forcedLocation: { kind: 'record', read: (s) => s.device?.forcedLocation },
+  fcmToken: { kind: 'text', read: (s) => s.device?.fcmToken },
+  campaignCode: { kind: 'text', read: (s) => s.device?.campaignCode },
+  previousPlaces: fromApp('list', 'previousPlaces'),
+  previousAddresses: { kind: 'list', read: (s) => s.address?.previousAddresses },
+  country: fromApp('text', 'country'),
+  language: fromApp('text', 'language'),
+  startups: fromApp('number', 'startups'),
+  pricing: fromApp('record', 'pricing'),
+  did: fromApp('text', 'did'),
+  phone: { kind: 'text', read: (s) => s.user?.phone },
+  userId: { kind: 'text', read: (s) => s.user?._id },
+  about: { kind: 'text', read: (s) => s.user?.about },
+  aboutImages: { kind: 'list', read: (s) => s.user?.aboutImages },
+  jwtExpiresAt: { kind: 'number', read: (s) => s.auth?.jwtExpiresAt },
+  timeToSeeNeighbourModal: fromApp('trueOrNumber', 'timeToSeeNeighbourModal'),
+  neighbourModalShown: fromApp('number', 'neighbourModalShown'),
+  useServerUrl: fromApp('any', 'useServerUrl'),
+  ...Object.fromEntries(KEPT_APP_FLAGS.map((flag) => [flag, fromApp('boolean', flag)])),
+  shouldShowShareModal: fromApp('falseOrNumber', 'shouldShowShareModal'),
+  lastShownNotificaitonTime: { kind: 'number', read: (s) => s.notifications?.lastShownNotificaitonTime },
+  sortBy: fromFilter('number', 'sortBy'),
+  showActiveOnly: fromFilter('boolean', 'showActiveOnly'),
+  distance: fromFilter('number', 'distance'),
+  showHereToThere: fromFilter('boolean', 'showHereToThere'),
+  showGiveAway: fromFilter('boolean', 'showGiveAway'),
+  showPayAway: fromFilter('boolean', 'showPayAway'),
+  // in protected storage, put back beside the snapshot
+  jwt: { kind: 'text' },
+  pass: { kind: 'text' },
+  // written last, record by record
+  ads: { kind: 'record' },
+  owner: { kind: 'record' },
+  doer: { kind: 'record' },
+};
+
+type Field = readonly [name: string, read: (s: KeptState) => unknown, source?: (s: KeptState) => unknown];
+
+const FIELDS: readonly Field[] = Object.entries(SNAPSHOT_FIELDS).flatMap(([name, { read, source }]): Field[] =>
+  read ? [[name, read, source]] : [],
+);
 const AD_MAP_FIELDS = ['ads', 'owner', 'doer'] as const;
 
-const adRecordsOf = (s: KeptState, map: (typeof AD_MAP_FIELDS)[number]) => (s.ads?.[map] as Slice)?.ads;
+const adRecordsOf = (s: KeptState, map: (typeof AD_MAP_FIELDS)[number]) => (s.ads?.[map])?.ads;
 
 const credentialsOf = (s: KeptState): Record<Credential, unknown> => ({
   jwt: s.auth?.jwt,
@@ -473,53 +486,15 @@ const position: Check = (v) => isRecord(v) && num(v.lat) && num(v.lng);
 const PLACE_CHECKS: Record<string, Check> = { id: absentOr(text), name: absentOr(text), loc: absentOr(position) };
 const place: Check = (v) => isRecord(v) && Object.entries(PLACE_CHECKS).every(([field, check]) => check(v[field]));
 
-// The type each kept field must have to reach the slices; null always passes
-// (a slice takes its default for it).
-const FIELD_CHECKS: Record<string, Check> = {
-  activeIntent: record,
-  location: record,
-  forcedLocation: record,
-  fcmToken: text,
-  campaignCode: text,
-  previousPlaces: list,
-  previousAddresses: list,
-  country: text,
-  language: text,
-  startups: num,
-  pricing: record,
-  did: text,
-  phone: text,
-  userId: text,
-  about: text,
-  aboutImages: list,
-  jwt: text,
-  jwtExpiresAt: num,
-  pass: text,
-  hasSeenMain: bool,
-  timeToSeeNeighbourModal: either(is(true), num),
-  neighbourModalShown: num,
-  useServerUrl: any,
-  hasSeenPayAwayOnboarding: bool,
-  hasOpenedCreateAdFlow: bool,
-  hasFinishedOnboarding: bool,
-  hasCollected: bool,
-  hasRecycled: bool,
-  hasCreatedHereAndThere: bool,
-  hasCreatedBuyForMe: bool,
-  hasUsedFriendInvite: bool,
-  hasPickedUpHereAndThere: bool,
-  hasAgreedToPayAwayTerms: bool,
-  shouldShowShareModal: either(is(false), num),
-  lastShownNotificaitonTime: num,
-  sortBy: num,
-  showActiveOnly: bool,
-  distance: num,
-  showHereToThere: bool,
-  showGiveAway: bool,
-  showPayAway: bool,
-  ads: record,
-  owner: record,
-  doer: record,
+const KIND_CHECKS: Readonly<Record<FieldKind, Check>> = {
+  text,
+  number: num,
+  boolean: bool,
+  list,
+  record,
+  trueOrNumber: either(is(true), num),
+  falseOrNumber: either(is(false), num),
+  any,
 };
 
 /**
@@ -531,7 +506,7 @@ export function validate(snapshot: PersistedSnapshot): { snapshot: PersistedSnap
   const out: PersistedSnapshot = {};
   const dropped: string[] = [];
   for (const [name, value] of Object.entries(snapshot)) {
-    const check = hasOwn(FIELD_CHECKS, name) ? FIELD_CHECKS[name] : undefined;
+    const check = hasOwn(SNAPSHOT_FIELDS, name) ? KIND_CHECKS[SNAPSHOT_FIELDS[name].kind] : undefined;
     if (value !== null && check && !check(value)) {
       dropped.push(name);
       continue;

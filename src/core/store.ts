@@ -64,8 +64,9 @@ export type Dispatchable = Action | AppThunk<unknown>;
 export type AppStore = Omit<Store<RootState, UnknownAction>, 'dispatch'> & { dispatch: AppDispatch };
 
 /**
- * Builds a store. The app builds exactly one, in its entry, and hands it to the
- * modules that need it through the wiring; tests build their own.
+ * Builds a store. The app builds exactly one, in its entry; tests build their own.
+ * Both request layers read their headers from it and persistence saves it, so
+ * those are handed the store here; everything else gets it through the wiring.
  */
 export function configureStore(): AppStore {
   const store = createStore(
@@ -76,7 +77,7 @@ export function configureStore(): AppStore {
       // A payment that a previous run left half done is undone once its snapshot is back.
       restoredPaymentMiddleware(http),
     ),
-  ) as unknown as AppStore;
+  );
   configureRequestHeaders(store);
   save(store);
   return store;

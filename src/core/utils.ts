@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 import { linking } from '../platform/linking';
 import { handleError } from './errorHandler';
+import type { TextKey } from '../l10n/l10n';
 
 // Small pure helpers shared across the app, and the text lookup that the device
 // services use for their alerts and labels.
@@ -8,12 +9,12 @@ import { handleError } from './errorHandler';
 export type TextValues = Readonly<Record<string, string | number | null | undefined>>;
 
 export type TextEngine = {
-  get(key: string): string;
-  template(key: string, values?: TextValues | null): string;
+  get(key: TextKey): string;
+  template(key: TextKey, values?: TextValues | null): string;
 };
 
-// The text engine sits above this layer, so it registers itself at load; until
-// then a key shows in its missing-text form.
+// The text engine sits above this layer, so the wiring hands it in; until then
+// a key shows in its missing-text form.
 let engine: TextEngine = {
   get: (key) => `#${key}`,
   template: (key) => `#${key}`,
@@ -24,11 +25,11 @@ export function registerTextEngine(next: TextEngine): void {
 }
 
 /** The text of a key in the language of the moment. */
-export function text(key: string): string {
+export function text(key: TextKey): string {
   return engine.get(key);
 }
 
-export function textTemplate(key: string, values?: TextValues | null): string {
+export function textTemplate(key: TextKey, values?: TextValues | null): string {
   return engine.template(key, values);
 }
 

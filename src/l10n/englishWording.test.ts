@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { l10n, type TemplateValues } from './l10n';
+import { l10n, type TemplateValues, type TextKey } from './l10n';
 
 // The English wording that the product's own descriptions give for a key. A
 // change of one of these texts changes what a user reads in a way that was
 // settled, so it has to show up here first.
 
-const WORDING: readonly (readonly [key: string, english: string])[] = [
+const WORDING: readonly (readonly [key: TextKey, english: string])[] = [
   ['ad_info.carry_help_available', '2 people needed'],
   ['ad_info.carry_help_from_available', '2 people needed'],
   [
@@ -615,7 +615,7 @@ const WORDING: readonly (readonly [key: string, english: string])[] = [
 ];
 
 // Button texts and headlines that the screens show in upper case.
-const IN_UPPER_CASE: readonly (readonly [key: string, shown: string])[] = [
+const IN_UPPER_CASE: readonly (readonly [key: TextKey, shown: string])[] = [
   ['general.copy.android', 'COPY'],
   ['general.ok.android', 'OK'],
   ['general.save.android', 'SAVE'],
@@ -634,7 +634,7 @@ const IN_UPPER_CASE: readonly (readonly [key: string, shown: string])[] = [
   ['view_select_payment.button.apple_pay', 'USE APPLE PAY'],
 ];
 
-const FILLED: readonly (readonly [key: string, values: TemplateValues, english: string])[] = [
+const FILLED: readonly (readonly [key: TextKey, values: TemplateValues, english: string])[] = [
   ['view_item_shopping_list.label.amount.other', { amount: 2 }, '2 pc'],
   ['view_item_shopping_list.title_with_item_count.one', { amount: 1 }, 'Shopping list – 1 different item'],
   ['view_item_shopping_list.title_with_item_count.other', { amount: 3 }, 'Shopping list – 3 different items'],

@@ -3,7 +3,10 @@ import * as logger from '../core/logger';
 import { installedFacility } from '../platform/facility';
 import type { PageLanguageDouble } from '../platform/pageLanguage/memory';
 import type { RemoteTextDouble } from '../platform/remoteText/memory';
-import { capitalize, get, keyExists, lowercase, setup, template, uppercase } from './l10n';
+import { capitalize, get, getBuilt, keyExists, lowercase, setup, template, uppercase, type TextKey } from './l10n';
+
+// The tables these tests install hold keys of their own, which the built-in tables lack.
+const key = (name: string) => name as TextKey; // test key
 
 vi.mock('../core/logger', () => ({ debug: vi.fn(), error: vi.fn(), init: vi.fn(), setUser: vi.fn() }));
 
@@ -66,7 +69,7 @@ describe('setup', () => {
     const handed = service().calls[1];
     // English, the fallback, and the language set up; Portuguese is not even loaded
     expect(handed.op === 'localizeMap' && Object.keys(handed.tables)).toEqual(['en', 'en-GB', 'es', 'sv']);
-    expect(get('view_chat.alert_title.notification_denied')).toBe('Aviseringar avstängda');
+    expect(get(key('view_chat.alert_title.notification_denied'))).toBe('Aviseringar avstängda');
     expect(get('general.yes.android')).toBe('Yes');
     expect(logger.debug).toHaveBeenCalledWith('l10n: [LANG] successfully set to sv');
     expect(logger.error).not.toHaveBeenCalled();
@@ -75,7 +78,7 @@ describe('setup', () => {
   it('keeps an empty service text missing rather than filling it from English', async () => {
     await setup('pt');
     expect(get('general.yes.android')).toBe('Sim');
-    expect(get('view_chat.alert_title.notification_denied')).toBe('#view_chat.alert_title.notification_denied');
+    expect(get(key('view_chat.alert_title.notification_denied'))).toBe('#view_chat.alert_title.notification_denied');
   });
 
   it('gives Spanish the English built-in texts', async () => {
@@ -161,8 +164,15 @@ describe('lookups', () => {
     await setup('en');
   });
 
+  it('takes only keys of the English table, and any key made at run time through getBuilt', () => {
+    // @ts-expect-error: a key the English table lacks does not compile
+    expect(get('general.yes.androi')).toBe('#general.yes.androi');
+    expect(getBuilt('general.yes.android')).toBe('Yes');
+    expect(getBuilt(`general.yes.${'nowhere'}`)).toBe('#general.yes.nowhere');
+  });
+
   it('treats names of object built-ins as keys like any other', () => {
-    expect(get('constructor')).toBe('#constructor');
+    expect(get(key('constructor'))).toBe('#constructor');
     expect(keyExists('toString')).toBe(false);
   });
 
@@ -170,8 +180,8 @@ describe('lookups', () => {
     ['general.yes.android', true],
     ['view_chat.alert_title.notification_denied', false],
     ['no.such.key', false],
-  ])('keyExists(%s) is %s', (key, exists) => {
-    expect(keyExists(key)).toBe(exists);
+  ])('keyExists(%s) is %s', (name, exists) => {
+    expect(keyExists(name)).toBe(exists);
   });
 
   it.each([
@@ -187,19 +197,19 @@ describe('lookups', () => {
     ['leaves unknown names and other forms alone', 'x.other_forms', { name: 'Eva', LBX: 'no' }, '%@ {{LB}} %1@ Eva'],
     ['ignores names the text lacks', 'general.yes.android', { name: 'x' }, 'Yes'],
     ['shows a listed name without value as nothing', 'x.mixed', { firstName: undefined, amount: 1, title: 't' }, 'Hi , you owe 1 for t'],
-  ])('template %s', (_case, key, values, expected) => {
-    expect(template(key, values)).toBe(expected);
+  ])('template %s', (_case, name, values, expected) => {
+    expect(template(key(name), values)).toBe(expected);
   });
 
   it('template without values or of a missing key', () => {
-    expect(template('x.twice')).toBe('{{name}} and {{name}}, %{name} and %{name}');
-    expect(template('no.such', { name: 'a' })).toBe('#no.such');
+    expect(template(key('x.twice'))).toBe('{{name}} and {{name}}, %{name} and %{name}');
+    expect(template(key('no.such'), { name: 'a' })).toBe('#no.such');
   });
 
   it('case variants, also of the missing form', () => {
     expect(uppercase('general.yes.android')).toBe('YES');
-    expect(lowercase('x.caps')).toBe('ändra språk');
-    expect(capitalize('x.caps')).toBe('Ändra språk');
-    expect(uppercase('no.such_key')).toBe('#NO.SUCH_KEY');
+    expect(lowercase(key('x.caps'))).toBe('ändra språk');
+    expect(capitalize(key('x.caps'))).toBe('Ändra språk');
+    expect(uppercase(key('no.such_key'))).toBe('#NO.SUCH_KEY');
   });
 });

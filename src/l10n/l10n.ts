@@ -4,9 +4,10 @@ import { remoteText, type TextTable, type TextTables } from '../platform/remoteT
 import { capitalize as capitalizeText, lowercase as lowercaseText, uppercase as uppercaseText } from './textCase';
 import { englishTexts, languageTablesFor, startsFromEnglish } from './languageTables';
 import { defaultLanguage } from './languages';
+import type { translationsEn } from './translationsEn';
 
-/** Dotted words naming one entry of the translation tables. */
-export type TextKey = string;
+/** Dotted words naming one entry of the translation tables: a key the English table lacks does not compile. */
+export type TextKey = keyof typeof translationsEn;
 
 export type TemplateValues = Readonly<Record<string, string | number | null | undefined>>;
 
@@ -88,8 +89,17 @@ export function get(key: TextKey): string {
   return textOf(current, key) ?? `#${key}`;
 }
 
-export function keyExists(key: TextKey): boolean {
+/** Whether a key made at run time (from a server's answer, say) has a text now. */
+export function keyExists(key: string): key is TextKey {
   return textOf(current, key) !== undefined;
+}
+
+/**
+ * The text of a key put together at run time (from a market code, say), the one
+ * lookup that takes any string; the tables test names the keys built this way.
+ */
+export function getBuilt(key: string): string {
+  return keyExists(key) ? get(key) : `#${key}`;
 }
 
 const PLACEHOLDER = /\{\{([^{}]*)\}\}|%\{([^{}]*)\}/g;
@@ -133,4 +143,4 @@ export function capitalize(key: TextKey): string {
   return capitalizeText(get(key));
 }
 
-export const l10n = { setup, get, template, uppercase, lowercase, capitalize, keyExists };
+export const l10n = { setup, get, getBuilt, template, uppercase, lowercase, capitalize, keyExists };

@@ -15,8 +15,9 @@ const RUN_TIME_KEYS = [
   ]),
 ];
 
-const TABLES = { en: translationsEn, sv: translationsSv, pt: translationsPt };
 const LANGS = ['en', 'sv', 'pt'] as const;
+// Read by keys the scan found, which the compiler cannot know.
+const TABLES: Readonly<Record<(typeof LANGS)[number], Readonly<Record<string, string>>>> = { en: translationsEn, sv: translationsSv, pt: translationsPt };
 
 const sources = import.meta.glob<string>(['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}', '!/src/test/**', '!/src/l10n/translations*.ts'], {
   query: '?raw',
@@ -111,7 +112,7 @@ describe('translation tables', () => {
     const faults: string[] = [];
     for (const key of named) {
       const passed = usage.get(key)?.passed;
-      const english = new Set(placeholders(translationsEn[key] ?? '').map(nameOf));
+      const english = new Set(placeholders(TABLES.en[key] ?? '').map(nameOf));
       // "{{LB}}" marks where a screen splits the text; nobody fills it.
       const allowed = passed ? new Set([...passed, 'LB']) : english;
       for (const lang of passed ? LANGS : (['sv', 'pt'] as const)) {

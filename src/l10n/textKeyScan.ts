@@ -28,7 +28,7 @@ const AREA =
 /** A literal of this shape is a text key wherever it stands. */
 export const KEY_SHAPE = new RegExp(`^${AREA}(?:\\.[A-Za-z0-9_-]+)+$`);
 
-const LOOKUPS = ['get', 'template', 'uppercase', 'lowercase', 'capitalize', 'keyExists'];
+const LOOKUPS = ['get', 'getBuilt', 'template', 'uppercase', 'lowercase', 'capitalize', 'keyExists'];
 // The device services sit below the text engine and look texts up through the
 // late-bound helpers of core/utils; their calls name keys just like the engine's.
 const LOOKUP_MODULES: readonly { folder: string; module: string; names: readonly string[] }[] = [
@@ -168,7 +168,7 @@ function objectNames(text: string, masked: string, strings: StringToken[], from:
 
 export function collectKeyUsage(files: readonly SourceFile[]): Map<string, KeyUse> {
   const usage = new Map<string, KeyUse>();
-  const use = (key: string, path: string, passed: Set<string> | null) => {
+  const noteUse = (key: string, path: string, passed: Set<string> | null) => {
     const entry = usage.get(key) ?? { files: new Set<string>(), passed: new Set<string>() };
     entry.files.add(path);
     if (entry.passed && passed) for (const name of passed) entry.passed.add(name);
@@ -196,7 +196,7 @@ export function collectKeyUsage(files: readonly SourceFile[]): Map<string, KeyUs
       const whole = inArg.length === 1 && masked.slice(argStart, argEnd).trim() === '';
       for (const s of inArg) {
         if (whole || KEY_SHAPE.test(s.value)) {
-          use(s.value, file.path, passed);
+          noteUse(s.value, file.path, passed);
           seen.add(s);
         }
       }
@@ -205,7 +205,7 @@ export function collectKeyUsage(files: readonly SourceFile[]): Map<string, KeyUs
     for (const s of strings) {
       if (seen.has(s)) continue;
       if (KEY_SHAPE.test(s.value) || LANG_KEY_FIELD.test(masked.slice(Math.max(0, s.start - 80), s.start))) {
-        use(s.value, file.path, null);
+        noteUse(s.value, file.path, null);
       }
     }
   }
@@ -215,7 +215,7 @@ export function collectKeyUsage(files: readonly SourceFile[]): Map<string, KeyUs
 /** Names a file gives to a one-argument function that only hands its argument to a lookup. */
 function localAliases(masked: string, bare: readonly string[]): string[] {
   const lookup = `(?:\\bl10n\\.(?:${LOOKUPS.join('|')})${bare.length ? `|(?<![.\\w$])(?:${bare.join('|')})` : ''})`;
-  const param = '\\(\\s*([A-Za-z_$][\\w$]*)\\s*(?::\\s*string)?\\s*\\)\\s*(?::\\s*string\\s*)?';
+  const param = '\\(\\s*([A-Za-z_$][\\w$]*)\\s*(?::\\s*(?:string|TextKey))?\\s*\\)\\s*(?::\\s*string\\s*)?';
   const arrow = new RegExp(`\\b(?:const|let)\\s+([A-Za-z_$][\\w$]*)\\s*=\\s*${param}=>\\s*(?:\\{\\s*return\\s+)?${lookup}\\s*\\(\\s*\\2\\s*\\)`, 'g');
   const declared = new RegExp(`\\bfunction\\s+([A-Za-z_$][\\w$]*)\\s*${param}\\{\\s*return\\s+${lookup}\\s*\\(\\s*\\2\\s*\\)`, 'g');
   return [...masked.matchAll(arrow), ...masked.matchAll(declared)].map((m) => m[1]);

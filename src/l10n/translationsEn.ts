@@ -1,5 +1,5 @@
 // Built-in texts, one entry per line, keys in alphabetical order.
-export const translationsEn: Record<string, string> = {
+export const translationsEn = {
   'ad_action.advertiser.make_insurance_claim': 'Make an insurance claim',
   'ad_action.advertiser.view_insurance_claim': 'View the insurance claim',
   'ad_info.carry_help_available': '2 people needed',

@@ -1,5 +1,6 @@
+import type { TextKey } from './l10n';
 // Built-in texts, one entry per line, keys in alphabetical order.
-export const translationsPt: Record<string, string> = {
+export const translationsPt: Record<TextKey, string> = {
   'ad_action.advertiser.make_insurance_claim': 'Participar um sinistro',
   'ad_action.advertiser.view_insurance_claim': 'Ver a participação de sinistro',
   'ad_info.carry_help_available': 'São precisas 2 pessoas',

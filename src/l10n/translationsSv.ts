@@ -1,5 +1,6 @@
+import type { TextKey } from './l10n';
 // Built-in texts, one entry per line, keys in alphabetical order.
-export const translationsSv: Record<string, string> = {
+export const translationsSv: Record<TextKey, string> = {
   'ad_action.advertiser.make_insurance_claim': 'Gör en försäkringsanmälan',
   'ad_action.advertiser.view_insurance_claim': 'Visa försäkringsanmälan',
   'ad_info.carry_help_available': '2 personer behövs',

@@ -35,7 +35,7 @@ function isSet(value: unknown): boolean {
 }
 
 function entriesOf(value: VariableTree | VariableValue[]): Array<[string, VariableValue]> {
-  return Object.entries(value) as Array<[string, VariableValue]>;
+  return Object.entries<VariableValue>(value);
 }
 
 /** State form of one variable object: tags removed, numbered objects as lists. */
@@ -109,7 +109,7 @@ export function getLeanplumFeatureFlags(): FeatureFlags {
   try {
     const state = storeSource?.getState() as { leanplum?: { variables?: { featureFlags?: unknown } } } | undefined;
     const flags = state?.leanplum?.variables?.featureFlags;
-    return isTree(flags) && !Array.isArray(flags) ? (flags as FeatureFlags) : {};
+    return isTree(flags) && !Array.isArray(flags) ? flags : {};
   } catch {
     return {};
   }

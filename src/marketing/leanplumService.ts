@@ -13,7 +13,7 @@ type Params = Record<string, unknown>;
 let connected = false;
 let templateInstaller: () => void = () => undefined;
 
-/** The custom templates register their installer at load; `setup` runs it first. */
+/** The wiring hands in the custom templates' installer; `setup` runs it first. */
 export function setTemplateInstaller(install: () => void): void {
   templateInstaller = install;
 }
@@ -80,7 +80,7 @@ export async function setDeviceLocation(position: ServicePosition | null | undef
  */
 export async function getInbox(): Promise<InboxMessage[] | null> {
   const list = await guarded<ServiceInboxMessage[], null>(() => service().LeanplumInbox.allMessages(), null);
-  return Array.isArray(list) ? (list as InboxMessage[]) : null;
+  return Array.isArray(list) ? list : null;
 }
 
 export async function markMessageAsRead(id: string): Promise<boolean | unknown[]> {

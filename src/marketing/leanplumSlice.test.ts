@@ -35,7 +35,7 @@ function testStore(): AppStore {
     s: unknown = { name: { f: 'Ann' }, notificationSettings: [{ id: 'news', isOn: true }] },
     _a?: UnknownAction,
   ) => s;
-  const store = createStore(combineReducers({ leanplum: reducer, app, user }), applyMiddleware(thunk)) as unknown as AppStore;
+  const store = createStore(combineReducers({ leanplum: reducer, app, user }), applyMiddleware(thunk)) as unknown as AppStore; // a store of three slices
   // as the app's store assembly does
   bindLeanplumStore(store);
   return store;
@@ -230,7 +230,7 @@ describe('leanplum thunks with the service', () => {
   ])('finds the inbox message a link id %s names', async (id, found) => {
     service().inbox = [msg('n1#7', false), msg('n2#1', false)];
     await store.dispatch(getLeanplumInbox());
-    const message = (await store.dispatch(getInboxMessage(id))) as unknown as InboxMessage | null | undefined;
+    const message = await store.dispatch(getInboxMessage(id));
     expect(message === null ? null : message?.messageId).toBe(found);
   });
 

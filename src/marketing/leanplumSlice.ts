@@ -30,7 +30,7 @@ export interface LeanplumState {
 }
 
 export function defaultVariables(): MarketingVariables {
-  return mapVariablesForAppState(getDefaultLeanplumVariables()) as MarketingVariables;
+  return mapVariablesForAppState(getDefaultLeanplumVariables());
 }
 
 export const initialState: LeanplumState = {
@@ -169,9 +169,11 @@ export function getLeanplumInbox(): AppThunk<Promise<InboxMessage[] | null>> {
 }
 
 function carrierName(): string | null {
-  const source = deviceInfo as unknown as { getCarrier?: () => string };
   try {
-    return 'getCarrier' in deviceInfo && typeof source.getCarrier === 'function' ? source.getCarrier() || null : null;
+    // Only some platforms' device info knows the carrier.
+    const getCarrier: unknown = 'getCarrier' in deviceInfo ? Reflect.get(deviceInfo, 'getCarrier') : undefined;
+    const name: unknown = typeof getCarrier === 'function' ? getCarrier() : null;
+    return typeof name === 'string' && name !== '' ? name : null;
   } catch {
     return null;
   }

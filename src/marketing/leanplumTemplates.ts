@@ -2,7 +2,7 @@ import { error as logError } from '../core/logger';
 import { FACEBOOK_SHARE_TEMPLATE, IMAGE_MODAL_TEMPLATE } from '../platform/marketingService';
 import { openInAppLink } from './inAppLinks';
 import { onServiceEvent, runTemplateAction } from './leanplumService';
-import { Share, type ShareData } from './socialShare';
+import { Share } from './socialShare';
 
 // The marketing service's two custom in-app messages: an image modal of our own
 // design and a link share.
@@ -37,7 +37,7 @@ function onImageModal(payload: unknown): void {
 
 function onShare(payload: unknown): void {
   if (!payload) return;
-  Share(payload as ShareData);
+  Share(payload);
 }
 
 let installed = false;

@@ -16,7 +16,7 @@ import {
 const remote = () => installedFacility<RemoteConfigDouble>('remoteConfig');
 
 function testStore() {
-  return createStore(combineReducers({ remoteConfig: reducer }), applyMiddleware(thunk)) as unknown as AppStore;
+  return createStore(combineReducers({ remoteConfig: reducer }), applyMiddleware(thunk)) as unknown as AppStore; // a store of two slices
 }
 
 describe('remote values by the type of their default', () => {

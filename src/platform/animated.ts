@@ -21,7 +21,7 @@ export const Animated = {
   Text: AnimatedText,
   Image: AnimatedImage,
   ScrollView: AnimatedScrollView,
-} as unknown as typeof ReactNativeAnimated;
+} as unknown as typeof ReactNativeAnimated; // assembled: the kit's pieces stand for its whole export
 
 export type CompositeAnimation = ReactNativeAnimated.CompositeAnimation;
 export type AnimatedValue = ReactNativeAnimated.Value;

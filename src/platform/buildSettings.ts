@@ -1,10 +1,12 @@
 // The few build settings that belong to the platform itself (what a phone would
 // report from its app bundle). App settings are read by src/core/config.ts.
+const platform: 'android' | 'ios' = import.meta.env.HAULORA_PLATFORM === 'ios' ? 'ios' : 'android';
+
 export const platformBuild = {
   applicationId: import.meta.env.HAULORA_APPLICATION_ID ?? '',
   version: import.meta.env.HAULORA_APP_VERSION ?? '0.0.0',
   buildNumber: import.meta.env.HAULORA_BUILD_NUMBER ?? '0',
-  platform: (import.meta.env.HAULORA_PLATFORM === 'ios' ? 'ios' : 'android') as 'android' | 'ios',
+  platform,
   /** Where the push service delivers messages to this build (a stream the browser listens to). */
   pushServiceUrl: import.meta.env.HAULORA_PUSH_SERVICE_URL ?? '',
   /** The card processor's API that the card-payment client of the browser build talks to; ends with a slash. */

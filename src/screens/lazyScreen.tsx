@@ -49,7 +49,7 @@ export function lazyScreen<P extends object>(
     // would hold the screen back for the library's reveal delay.
     if (ready) {
       const Ready = ready;
-      return <Ready {...(props as P & JSX.IntrinsicAttributes)} />;
+      return <Ready {...(props)} />;
     }
     return (
       <Suspense fallback={null}>

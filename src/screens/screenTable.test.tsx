@@ -5,7 +5,8 @@ import { chooseRoot } from '../core/appStart';
 import { handleAppNameDeeplink, handleDeepLink, linkTable } from '../core/deepLinks';
 import type { ScreenName, ScreenParamList } from '../core/routes';
 import { registerScreens, screenEntries } from '../core/screenRegistry';
-import { getTabBar } from '../core/tabBar';
+import { ScreenWrapper } from '../components/ScreenWrapper';
+import { getTabBar } from '../components/tabLayout';
 import { l10n } from '../l10n/l10n';
 import { gotLeanplumVariables } from '../marketing/leanplumSlice';
 import { installFacility } from '../platform/facility';
@@ -118,7 +119,7 @@ describe('every registered screen opens', () => {
     await store.dispatch({ type: LANGUAGE_CHANGED, payload: { language: 'en' } });
     const nav = createMemoryNavigator();
     installFacility('navigator', nav);
-    registerScreens(screenEntries(screenTable), store);
+    registerScreens(screenEntries(screenTable), store, ScreenWrapper);
     nav.onScreenAppeared((e) => void store.dispatch(setCurrentRoute(e)));
     await SEEDS[name]?.(store);
     const params = (PARAMS as Partial<Record<ScreenName, Record<string, unknown>>>)[name];
@@ -158,7 +159,7 @@ describe('what start-up, the tabs and the links open', () => {
     const store = wiredStore();
     const nav = createMemoryNavigator();
     installFacility('navigator', nav);
-    registerScreens(screenEntries(screenTable), store);
+    registerScreens(screenEntries(screenTable), store, ScreenWrapper);
     if (onboarded) await store.dispatch(hasFinishedOnboarding());
     await store.dispatch(gotLeanplumVariables({ featureFlags: { homeTab } }));
     chooseRoot(store);
@@ -184,7 +185,7 @@ describe('what start-up, the tabs and the links open', () => {
     const nav = createMemoryNavigator();
     installFacility('navigator', nav);
     nav.onScreenAppeared((e) => void store.dispatch(setCurrentRoute(e)));
-    registerScreens([...screenEntries(screenTable), ...PENDING.map((name) => [name, () => null] as const)], store);
+    registerScreens([...screenEntries(screenTable), ...PENDING.map((name) => [name, () => null] as const)], store, ScreenWrapper);
     await nav.setRoot({ stack: { children: [{ component: { id: 'ROOT', name: 'homeScreen' } }] } });
     const opened: string[] = [];
     for (const entry of linkTable) {

@@ -10,7 +10,7 @@ import {
   STOP_UPLOAD_OF_IMAGE,
 } from './adsActionTypes';
 import type { UnknownAction } from 'redux';
-import { handleError } from '../core/errorHandler';
+import { handleError, withFailureShown } from '../core/errorHandler';
 import { dismissAllModals, showModal } from '../core/navigation';
 import type { ModalCallbackParams } from '../core/routes';
 import { goToAdsTab } from '../core/tabBar';
@@ -20,11 +20,9 @@ import { isStoredImage, storedImageName } from '../core/images';
 import { uploadImage } from '../core/imageUploads';
 import { sendPost, statusCodeOf, type LegacyResponse } from '../core/legacyRequests';
 import { removeUndefinedProps } from '../core/platformUtils';
-import { get } from '../l10n/l10n';
 import { ownerFeeMVPFor } from '../marketing/leanplumHelpers';
 import { event, fbEvent, trackAdjustPurchase, trackFbPurchase, trackLeanplumEvent } from '../marketing/analytics';
 import { events, views } from '../marketing/trackingEvents';
-import { alert } from '../platform/alert';
 import { rememberPlace, type RememberedPlace } from './app';
 import { getLoggedInUser } from './auth';
 import { getCredits } from './user';
@@ -35,6 +33,7 @@ import { reserveAdId, reservedIdFor, reset, setId, type AdDraft } from './create
 import type { AppDispatch, AppThunk, RootState } from '../core/store';
 import { payloadOf, succeeded } from '../core/resultMiddleware';
 import { actionGuard } from './sliceActions';
+import type { TextKey } from '../l10n/l10n';
 export {
   START_PUBLISHING,
   STOP_PUBLISHING,
@@ -106,7 +105,7 @@ export function reducer(state: AdPublishState = createInitialState(), action: Un
 export const adPublishReducer = reducer;
 
 /** The text the summary's busy overlay shows for the progress of a run, or none while idle. */
-export function publishingTextKey(state: AdPublishState): string | null {
+export function publishingTextKey(state: AdPublishState): TextKey | null {
   if (!state.isPublishing) return null;
   if (state.isUploadingImage) return 'general.hud.uploading_image.android';
   return state.isUploading ? 'view_edit_ad_publish.hud.publishing.android' : null;
@@ -145,14 +144,7 @@ const SERVER_SIZE: Readonly<Record<string, string>> = { S: 'small', M: 'medium',
 
 /** A failure of a run; the message names the step, never the draft's contents. */
 export class PublishError extends Error {
-  /** The server refused and its own alert is already on screen. */
-  readonly serverShown: boolean;
-
-  constructor(message: string, serverShown = false) {
-    super(message);
-    this.name = 'PublishError';
-    this.serverShown = serverShown;
-  }
+  override name = 'PublishError';
 }
 
 const payOf = (draft: AdDraft): number => (typeof draft.pay === 'number' && Number.isFinite(draft.pay) ? draft.pay : 0);
@@ -221,7 +213,7 @@ function hasPath(image: unknown): image is ImageRef & { path: string } {
 // A run
 
 type Variables = { creditCardCheck?: unknown; ownerFeeMVP?: unknown } | undefined;
-const variablesOf = (state: RootState): Variables => state.leanplum?.variables as Variables;
+const variablesOf = (state: RootState): Variables => state.leanplum?.variables;
 const marketOf = (state: RootState): string | undefined => (typeof state.app?.country === 'string' ? state.app.country : undefined);
 
 async function upload(dispatch: AppDispatch, image: ImageRef, owner: string, suffix?: number): Promise<string> {
@@ -274,7 +266,7 @@ async function post(dispatch: AppDispatch, id: string, body: AdPostBody): Promis
   }
   if (!answer) throw new PublishError('The ad could not be sent: no answer');
   const status = statusCodeOf(answer);
-  if (status !== undefined && status > 399) throw new PublishError(`The ad was refused (${status})`, true);
+  if (status !== undefined && status > 399) throw new PublishError(`The ad was refused (${status})`);
   return answer;
 }
 
@@ -396,25 +388,13 @@ function scheduleReset(dispatch: AppDispatch, getState: () => RootState): void {
   }, RESET_DELAY_MS);
 }
 
-function showFailure(): void {
-  try {
-    alert.alert(get('general.error.unkown_title.android'), get('general.error.unkown_message.android'), [
-      { text: get('general.ok.android'), onPress: () => {} },
-    ]);
-  } catch (e) {
-    handleError(e);
-  }
-}
-
 async function run(dispatch: AppDispatch, getState: () => RootState): Promise<boolean> {
   try {
-    if (getState().createAdReducer._id) await editRoad(dispatch, getState);
-    else await newRoad(dispatch, getState);
+    // A refusal has shown the server's own words; anything else gets the generic error.
+    await withFailureShown(() => (getState().createAdReducer._id ? editRoad(dispatch, getState) : newRoad(dispatch, getState)), () => false);
   } catch (err) {
     handleError(err);
     dispatch({ type: STOP_ALL_PUBLISHING });
-    // A refusal has shown the server's own words; anything else gets ours.
-    if (!(err instanceof PublishError && err.serverShown)) showFailure();
     return false;
   }
   try {

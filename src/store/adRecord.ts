@@ -10,8 +10,7 @@ export type LngLat = [number, number] | number[];
 /** The app's own position form. */
 export type LatLng = { lat: number; lng: number };
 
-/** A picture reference: a local file just taken or picked, or a stored picture's address. */
-export type ImageRef = { path?: string } & Record<string, unknown>;
+export type { ImageRef } from '../core/images';
 
 /** Server size words of a load. */
 export type AdSizeWord = 'small' | 'medium' | 'large' | 'xlarge';

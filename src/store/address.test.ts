@@ -19,7 +19,7 @@ import {
 } from './address';
 import { storeWithHttp } from '../test/adsTestBed';
 
-const places = vi.hoisted(() => ({ details: undefined as unknown, predictions: undefined as unknown }));
+const places = vi.hoisted((): { details: unknown; predictions: unknown } => ({ details: undefined, predictions: undefined }));
 vi.mock('../core/places', async (original) => ({
   ...(await original<typeof PlacesModule>()),
   getPlaceFromId: async () => places.details,

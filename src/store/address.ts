@@ -158,7 +158,7 @@ function restoredPlaces(list: unknown): AddressRecord[] {
       // Older builds stored the service's place results; newer ones store hand-typed
       // places in the app's own form, which must come back whole.
       if (!isPlaceResult(entry) && filled(entry.name)) return entry as AddressRecord;
-      return addressFromPlace(entry as PlaceResult);
+      return addressFromPlace(entry);
     });
 }
 

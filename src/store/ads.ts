@@ -9,7 +9,7 @@ import {
   UPDATE_FILTER,
 } from './adsActionTypes';
 import type { UnknownAction } from 'redux';
-import { distanceBetween, type GeoPoint } from '../core/geolocation';
+import { distanceBetween } from '../core/geolocation';
 import { handleError } from '../core/errorHandler';
 import { logger } from '../core/logger';
 import { queryValue } from '../core/httpClient';
@@ -200,7 +200,7 @@ function withDistance(ad: AdRecord, origin: Origin, sortBy: AdsFilter['sortBy'])
   let distance = ad.distance;
   if (!distance) {
     const point = ad.from ? ad.from.loc : ad.loc;
-    const km = origin ? distanceBetween(origin as GeoPoint, point) : null;
+    const km = origin ? distanceBetween(origin, point) : null;
     distance = km || null;
   }
   return { ...ad, distance, sortBy };

@@ -29,6 +29,8 @@ import {
   usedFriendInvite,
   type AppState,
 } from './app';
+import { appFlags, ONE_TIME_FLAGS } from '../core/appFlags';
+import { buildSnapshot } from '../core/statePersistence';
 import { DEVICE_LOCATION, STATE_RESTORED } from './device';
 import { getFallback } from './adCategoriesFallback';
 
@@ -185,6 +187,12 @@ describe('restore', () => {
       previousPlaces: [],
       shouldShowShareModal: false,
     });
+  });
+
+  it('brings back every kept one-time flag through the snapshot and starts the others afresh', () => {
+    const snapshot = buildSnapshot({ app: { ...initialState, ...appFlags(() => true) } });
+    const state = restore(JSON.parse(JSON.stringify(snapshot)));
+    expect(appFlags((name) => state[name])).toEqual(appFlags((name) => ONE_TIME_FLAGS[name] === 'kept'));
   });
 
   it('counts every restore, and ES uses the SEK values', () => {

@@ -1,6 +1,8 @@
 import type { UnknownAction } from 'redux';
 import type { ReactNode } from 'react';
+import { appFlags, isAppFlag, ONE_TIME_FLAGS, type AppFlag } from '../core/appFlags';
 import { config } from '../core/config';
+import type { TextKey } from '../l10n/l10n';
 import { prefered, supported, type LanguageRecord } from '../l10n/languages';
 import { defaultLeanplumVariables } from '../marketing/defaultLeanplumVariables';
 import { mapVariablesForAppState } from '../marketing/leanplumHelpers';
@@ -42,7 +44,7 @@ export const SET_VERIFICATION_ENV = 'haulora/app/SET_VERIFICATION_ENV';
 
 export type PopoverButton = {
   text?: string;
-  langKey?: string;
+  langKey?: TextKey;
   filled?: boolean;
   onPress?: () => void;
 };
@@ -52,9 +54,9 @@ export type PopoverRecord = {
   closable: boolean;
   image?: unknown;
   title?: string;
-  titleLangKey?: string;
+  titleLangKey?: TextKey;
   text?: string;
-  textLangKey?: string;
+  textLangKey?: TextKey;
   component?: ReactNode;
   buttons?: PopoverButton[];
 };
@@ -62,7 +64,7 @@ export type PopoverRecord = {
 /** What the overlay host shows as a status message; a hidden one is not shown. */
 export type StatusMessageRecord = {
   text?: string;
-  langKey?: string;
+  langKey?: TextKey;
   error?: boolean;
   hidden?: boolean;
 };
@@ -96,37 +98,7 @@ export type RememberedPlace = { id?: string; name?: string; [field: string]: unk
 export type LinkParameters = Record<string, string>;
 export type VerificationsEnv = 'prod' | 'preprod';
 
-/** The one-time flags; each goes from false to true once. */
-export type AppFlag =
-  | 'hasOpenedCreateAdFlow'
-  | 'hasUsedFriendInvite'
-  | 'hasAgreedToPayAwayTerms'
-  | 'hasPickedUpHereAndThere'
-  | 'hasCreatedHereAndThere'
-  | 'hasCreatedBuyForMe'
-  | 'hasSeenAdvertiserGiveAwayOnboarding'
-  | 'hasPickedUpGiveAway'
-  | 'hasCollected'
-  | 'hasFinishedOnboarding'
-  | 'hasSeenMain'
-  | 'hasSeenPayAwayOnboarding'
-  | 'hasRecycled';
-
-const APP_FLAGS: ReadonlySet<string> = new Set<AppFlag>([
-  'hasOpenedCreateAdFlow',
-  'hasUsedFriendInvite',
-  'hasAgreedToPayAwayTerms',
-  'hasPickedUpHereAndThere',
-  'hasCreatedHereAndThere',
-  'hasCreatedBuyForMe',
-  'hasSeenAdvertiserGiveAwayOnboarding',
-  'hasPickedUpGiveAway',
-  'hasCollected',
-  'hasFinishedOnboarding',
-  'hasSeenMain',
-  'hasSeenPayAwayOnboarding',
-  'hasRecycled',
-]);
+export type { AppFlag } from '../core/appFlags';
 
 export type AppState = {
   did: string | null;
@@ -160,19 +132,9 @@ export type AppState = {
   popover: PopoverRecord | null;
   statusMessage: StatusMessageRecord | null;
   verificationsEnv: VerificationsEnv | string;
-  hasOpenedCreateAdFlow: boolean;
-  hasUsedFriendInvite: boolean;
-  hasAgreedToPayAwayTerms: boolean;
-  hasPickedUpHereAndThere: boolean;
-  hasCreatedHereAndThere: boolean;
-  hasCreatedBuyForMe: boolean;
-  hasSeenAdvertiserGiveAwayOnboarding: boolean;
-  hasPickedUpGiveAway: boolean;
-  hasCollected: boolean;
+} & Record<Exclude<AppFlag, 'hasFinishedOnboarding'>, boolean> & {
+  /** Null after a restore whose snapshot did not say. */
   hasFinishedOnboarding: boolean | null;
-  hasSeenMain?: boolean;
-  hasSeenPayAwayOnboarding?: boolean;
-  hasRecycled?: boolean;
 };
 
 const MARKETS = new Set(['SE', 'GB', 'ES', 'PT']);
@@ -241,16 +203,7 @@ export const initialState: AppState = {
   popover: null,
   statusMessage: null,
   verificationsEnv: 'prod',
-  hasOpenedCreateAdFlow: false,
-  hasUsedFriendInvite: false,
-  hasAgreedToPayAwayTerms: false,
-  hasPickedUpHereAndThere: false,
-  hasCreatedHereAndThere: false,
-  hasCreatedBuyForMe: false,
-  hasSeenAdvertiserGiveAwayOnboarding: false,
-  hasPickedUpGiveAway: false,
-  hasCollected: false,
-  hasFinishedOnboarding: false,
+  ...appFlags(() => false),
 };
 
 // ---------------------------------------------------------------------------
@@ -328,7 +281,7 @@ function changeCountry(state: AppState, country: unknown): AppState {
 }
 
 function restore(state: AppState, snapshot: Record<string, unknown>): AppState {
-  const flag = (name: string) => Boolean(defaultTo(snapshot[name], false));
+  const flag = (name: AppFlag) => Boolean(defaultTo(snapshot[name], false));
   const country = (defaultTo(snapshot.country, null) as string | null) || null;
   return {
     ...state,
@@ -336,19 +289,10 @@ function restore(state: AppState, snapshot: Record<string, unknown>): AppState {
     startups: Number(defaultTo(snapshot.startups, 0)) + 1,
     language: prefered(typeof snapshot.language === 'string' ? snapshot.language : null),
     country,
-    hasAgreedToPayAwayTerms: flag('hasAgreedToPayAwayTerms'),
-    hasUsedFriendInvite: flag('hasUsedFriendInvite'),
-    hasPickedUpHereAndThere: flag('hasPickedUpHereAndThere'),
-    hasCreatedHereAndThere: flag('hasCreatedHereAndThere'),
-    hasCreatedBuyForMe: flag('hasCreatedBuyForMe'),
-    hasOpenedCreateAdFlow: flag('hasOpenedCreateAdFlow'),
-    hasSeenMain: flag('hasSeenMain'),
-    hasSeenPayAwayOnboarding: flag('hasSeenPayAwayOnboarding'),
-    hasCollected: flag('hasCollected'),
-    hasRecycled: flag('hasRecycled'),
+    ...appFlags((name) => (ONE_TIME_FLAGS[name] === 'kept' ? flag(name) : state[name] === true)),
     shouldShowShareModal: defaultTo(snapshot.shouldShowShareModal as number | false | undefined, false),
     previousPlaces: Array.isArray(snapshot.previousPlaces)
-      ? (snapshot.previousPlaces.filter(isRecord) as RememberedPlace[])
+      ? (snapshot.previousPlaces.filter(isRecord))
       : [],
     hasFinishedOnboarding: defaultTo(snapshot.hasFinishedOnboarding as boolean | undefined, null),
     timeToSeeNeighbourModal: defaultTo(snapshot.timeToSeeNeighbourModal as number | true | undefined, true),
@@ -485,7 +429,7 @@ export function appReducer(state: AppState = initialState, action: UnknownAction
     case SEEN_INFO_VIEW:
     case HAS_AGREED_ON_TERMS: {
       const name = action.payload?.name;
-      return typeof name === 'string' && APP_FLAGS.has(name) ? { ...state, [name]: true } : state;
+      return isAppFlag(name) ? { ...state, [name]: true } : state;
     }
     case START_WITH_REFERRER_SCREEN:
       return { ...state, startWithReferrerScreen: withoutSession(action.payload) };

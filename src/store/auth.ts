@@ -139,7 +139,7 @@ export function loginRecord(token: string | null | undefined, user: Record<strin
 }
 
 function crashLogUser(user: Record<string, unknown>): void {
-  startQuietly(setupUser(user as Parameters<typeof setupUser>[0]), logError);
+  startQuietly(setupUser(user), logError);
 }
 
 function badge(getState: () => unknown): Promise<void> {

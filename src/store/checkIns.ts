@@ -53,7 +53,7 @@ function fresh(): CheckInsState {
   return { ads: [], chosenAds: [], loc: null, checkInLocations: [], checkInCentre: undefined, image: null };
 }
 
-export const initialState: CheckInsState = Object.freeze(fresh()) as CheckInsState;
+export const initialState: CheckInsState = Object.freeze(fresh());
 
 const listOr = <T>(value: unknown, fallback: T[]): T[] => (Array.isArray(value) ? (value as T[]) : fallback);
 

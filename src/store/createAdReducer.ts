@@ -141,7 +141,7 @@ function freshDraft(): AdDraft {
   };
 }
 
-export const initialState: AdDraft = Object.freeze(freshDraft()) as AdDraft;
+export const initialState: AdDraft = Object.freeze(freshDraft());
 
 // ---------------------------------------------------------------------------
 // Rules
@@ -177,10 +177,10 @@ function editedAd(ad: AdRecord): Partial<AdDraft> {
   return {
     ...(ad as Record<string, unknown>),
     adType: typeof pay === 'number' && pay < 0 ? 3 : pay === 0 ? 2 : 1,
-    coordinates: { lat: loc[1] as number, lng: loc[0] as number },
+    coordinates: { lat: loc[1], lng: loc[0] },
     creditedAmount: ad.creditedAmount || null,
     description: ad.desc,
-    imageless: ad.picless as boolean,
+    imageless: ad.picless,
     img: storedImageRef(ad._id, ad.img) as ImageRef | null,
     imgs: storedImageRefs(ad._id, ad.imgs) as Array<ImageRef | null>,
     isEditing: true,

@@ -124,7 +124,7 @@ describe('drafts made from server ads', () => {
   it('builds a deliver-to-me ad from a give-away ad, dropping what was there', async () => {
     const store = storeWithHttp({});
     await store.dispatch(addListItem());
-    const giveAway = { _id: 'G1', type: 2, title: 'Stroller', desc: 'blue', size: 'medium', loc: [18, 59], street: 'S', streetNo: '4', phone: '+46700', helpToCarry: 1 as unknown as boolean, img: '9' };
+    const giveAway = { _id: 'G1', type: 2, title: 'Stroller', desc: 'blue', size: 'medium', loc: [18, 59], street: 'S', streetNo: '4', phone: '+46700', helpToCarry: 1 as unknown as boolean, img: '9' }; // the old number form, on purpose
     expect(await store.dispatch(createGiveAwayDelivery(giveAway))).toEqual({ ok: true });
     const { ad } = store.getState().createAdsReducer;
     expect(ad).toMatchObject({

@@ -162,7 +162,7 @@ export const initialState: TransportDraft = freshState();
 
 const latLngSide = (side: AdAddress | undefined): DraftSide => {
   const loc = Array.isArray(side?.loc) ? side.loc : [];
-  return { ...(side ?? {}), loc: { lat: loc[1] as number, lng: loc[0] as number } };
+  return { ...(side ?? {}), loc: { lat: loc[1], lng: loc[0] } };
 };
 
 const title25 = (title: unknown): string => (typeof title === 'string' ? textTruncate(title, 25) : '');
@@ -178,7 +178,7 @@ function loadedAd(ad: AdRecord): TransportAdDraft {
     adType: ad.type as number,
     from: latLngSide(ad.from),
     to: latLngSide(ad.to),
-    size: (ad.size ?? null) as string | null,
+    size: ad.size ?? null,
     desc: ad.desc ?? '',
     pay: ad.pay,
     ownSlots: ad.ownSlots ?? [],
@@ -201,7 +201,7 @@ function deliverToMeAd(ad: AdRecord): TransportAdDraft {
     ownSlots: [],
     insurance: { insuredAmount: null, premium: null },
     desc: ad.desc ?? '',
-    size: (ad.size ?? null) as string | null,
+    size: ad.size ?? null,
     title: title25(ad.title),
     from: {
       area: ad.area,
@@ -213,7 +213,7 @@ function deliverToMeAd(ad: AdRecord): TransportAdDraft {
       streetNo: ad.streetNo,
       zip: ad.zip,
       helpToCarry: Boolean(ad.helpToCarry),
-      loc: { lat: loc[1] as number, lng: loc[0] as number },
+      loc: { lat: loc[1], lng: loc[0] },
       contactInfo: { phone: ad.phone },
     },
     to: { loc: [] },

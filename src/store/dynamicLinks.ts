@@ -49,7 +49,7 @@ export function paramByName(name: string | null | undefined, url: string | null 
 }
 
 /** The landing's parameters without the one-time sign-in secret, which no screen may hold. */
-function withoutSession(parameters: Record<string, unknown>): Record<string, unknown> {
+function withoutSession<T extends Record<string, unknown>>(parameters: T): Omit<T, 'session'> {
   const { session: _session, ...rest } = parameters;
   return rest;
 }
@@ -91,7 +91,7 @@ export function checkInitialDynamicLink(): AppThunk<Promise<void>> {
       void dispatch(refreshLoginFromExternalSession(parameters.userId, parameters.session));
     }
     if (parameters.referrer) {
-      await dispatch(startWithReferrerScreen(withoutSession(parameters) as LinkParameters));
+      await dispatch(startWithReferrerScreen(withoutSession(parameters)));
     }
     const code = paramByName('code', link.url);
     if (code) void dispatch(redeemCampaingCode(code));

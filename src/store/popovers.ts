@@ -1,7 +1,7 @@
 import { mdiCancel, mdiCheckCircle, mdiHelpCircle } from '@mdi/js';
 import { createElement, type ComponentType } from 'react';
 import { TextInput } from 'react-native';
-import { svgImage } from '../assets/img/svgImage';
+import { svgImage } from '../core/svgImage';
 import type { PopoverButton, PopoverRecord } from './app';
 
 // Ready-made popovers of the new-device verification and the developer-code
@@ -73,9 +73,9 @@ export type CodeInputProps = {
   autoCorrect: boolean;
 };
 
-// The widget kit sits above the store, so it hands its labelled input over at
-// load; until then a plain input serves.
-let CodeInput: ComponentType<CodeInputProps> = TextInput as unknown as ComponentType<CodeInputProps>;
+// The widget kit sits above the store, so the wiring hands its labelled input
+// in; until then a plain input serves.
+let CodeInput: ComponentType<CodeInputProps> = (props) => createElement(TextInput, props);
 
 export function registerCodeInput(input: ComponentType<CodeInputProps>): void {
   CodeInput = input;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { getDefaultLeanplumVariables } from '../marketing/leanplumHelpers';
 import { getRecommendedPrice, PRICE_KIND_BY_AD_TYPE, type PaymentRecommendation, type PricedAd } from './recommendedPrice';
 
-const defaults = getDefaultLeanplumVariables().paymentRecommendation as unknown as Record<'SEK' | 'EUR' | 'GBP', PaymentRecommendation>;
+const defaults = getDefaultLeanplumVariables().paymentRecommendation as unknown as Record<'SEK' | 'EUR' | 'GBP', PaymentRecommendation>; // read as the table it holds
 
 // Points along one meridian: the great-circle distance between them is exact.
 const METRES_PER_DEGREE = (6371000 * Math.PI) / 180;

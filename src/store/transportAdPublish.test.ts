@@ -20,6 +20,7 @@ import {
 import { settle, signIn, useAdsTestBed, type AdsTestBed } from '../test/adsTestBed';
 import { purchaseReports, trackedEventNames } from '../test/recordedTrackers';
 import { storedAds } from '../test/storedAds';
+import type { TextKey } from '../l10n/l10n';
 
 vi.mock('../marketing/analytics', async (original) => (await import('../test/recordedTrackers')).withRecordedTrackers(await original<typeof AnalyticsModule>()));
 vi.mock('../core/navigation', async (original) => ({
@@ -264,7 +265,7 @@ describe('publishing a change of a published ad', () => {
 });
 
 describe('a failed publish keeps the draft and reports nothing', () => {
-  it.each<[string, (b: AdsTestBed) => void, string | null]>([
+  it.each<[string, (b: AdsTestBed) => void, TextKey | null]>([
     ['the server refuses the PUT', (b) => b.standIn.control.script('PUT', '/v1/ads/right-away/:id', { status: 500, body: { statusCode: 500, error: 'Internal', message: 'boom' } }), null],
     ['the PUT gets no answer', (b) => b.standIn.control.drop('PUT', '/v1/ads/right-away/:id'), 'general.error.unkown_message.android'],
     ['a photo cannot be uploaded', (b) => b.standIn.control.script('POST', '/v1/upload', { status: 500, body: { statusCode: 500, error: 'Internal', message: 'disk full' } }, { once: true }), 'view_edit_ad_publish.alert_message.picture_failed'],

@@ -28,6 +28,7 @@ import {
   type TransportDraft,
 } from './createAdsReducer';
 import { getCredits, saveUser } from './user';
+import type { TextKey } from '../l10n/l10n';
 
 // Publishing the two-address draft (A-to-B, deliver-to-me, buy-for-me, charity):
 // gates, an id from the server, the photos under that id, the PUT, the reports
@@ -202,7 +203,7 @@ export function buildTransportAdBody(
 // A run
 
 type Variables = { creditCardCheck?: unknown; ownerFeeMVP?: unknown } | undefined;
-const variablesOf = (state: RootState): Variables => state.leanplum?.variables as Variables;
+const variablesOf = (state: RootState): Variables => state.leanplum?.variables;
 
 const HEX_ID = /^[0-9a-f]{24}$/i;
 
@@ -225,7 +226,7 @@ function rememberSides(dispatch: AppDispatch, state: RootState, draft: Transport
   const directions: Array<'from' | 'to'> = draft.adType === DELIVER_TO_ME_AD_TYPE ? ['to'] : ['from', 'to'];
   for (const direction of directions) {
     try {
-      const side = (draft[direction] ?? {}) as DraftSide & Record<string, unknown>;
+      const side = draft[direction] ?? {};
       if (typeof side.id !== 'string' || !side.id) continue;
       const { id, name, loc, street, street_number: streetNumber, streetNo, zip, area, created } = side;
       const place: RememberedPlace = removeUndefinedProps({
@@ -292,7 +293,7 @@ function sendPublishedEvents(state: RootState, draft: TransportDraft, id: string
   fbEvent(events.fb_mobile_purchase, { contentID: id, contentType: 'a_to_b', description: 'Published ad', currency: currencyOf(state) ?? '', price: pay });
 }
 
-function showAlertSafely(titleKey: string, messageKey: string): void {
+function showAlertSafely(titleKey: TextKey, messageKey: TextKey): void {
   try {
     alert.alert(get(titleKey), get(messageKey), [{ text: get('general.ok.android'), onPress: () => {} }]);
   } catch (err) {

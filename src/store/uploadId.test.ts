@@ -44,7 +44,7 @@ describe('identity-document records', () => {
 
 describe('uploading identity documents', () => {
   const bed = useAdsTestBed();
-  const uploads = () => [...bed.standIn.db.collection('images').values()] as unknown as Array<{ imageType: string; type: string }>;
+  const uploads = () => [...bed.standIn.db.collection('images').values()] as unknown as Array<{ imageType: string; type: string }>; // stand-in records
   const withBankAccount = () => bed.store.dispatch({ type: 'haulora/user/BANK_ACCOUNT', payload: { last4: '1234', name: { f: 'A', l: 'B' } } });
   const pick = (...actions: object[]) => Promise.all(actions.map((a) => bed.store.dispatch(a as never)));
 

@@ -317,7 +317,7 @@ describe('with the stand-in', () => {
       await signIn();
       vi.mocked(uploadImage).mockReturnValue((async () => {
         throw new Error('upload refused');
-      }) as never);
+      }));
       await store.dispatch({ type: 'haulora/upload-id/ID_DOCUMENT_OK', uri: 'file:///id.jpg' });
       expect(await store.dispatch(registerBankAccount(account))).toEqual({ ok: false });
       expect(h.sent('POST', '/v1/users/bank-account')).toHaveLength(1);

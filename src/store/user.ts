@@ -258,7 +258,7 @@ function fromLogin(state: UserState, item: Item): UserState {
 }
 
 function onlyUserFields(update: Item): Partial<UserState> {
-  return Object.fromEntries(Object.entries(update).filter(([key]) => USER_FIELDS.has(key))) as Partial<UserState>;
+  return Object.fromEntries(Object.entries(update).filter(([key]) => USER_FIELDS.has(key)));
 }
 
 type Ad = { state?: number; isDoer?: boolean; isInDoers?: boolean };

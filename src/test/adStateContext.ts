@@ -16,7 +16,7 @@ export type TestContext = AdStateViewContext & { calls: Call[]; callsOf(name: st
 
 type Overrides = Partial<Omit<AdStateViewContext, 'app'>> & { app?: Partial<AdStateViewContext['app']> };
 
-export const builtInVariables = (): MarketingVariables => mapVariablesForAppState(getDefaultLeanplumVariables()) as MarketingVariables;
+export const builtInVariables = (): MarketingVariables => mapVariablesForAppState(getDefaultLeanplumVariables());
 
 export const PRICING = {
   payAway: { type: 1, min: 50, max: 5000, currency: 'SEK' },

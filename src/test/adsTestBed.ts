@@ -83,5 +83,5 @@ export const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, m
 
 /** A store as the app builds it, but whose asynchronous actions get the given `http`. */
 export function storeWithHttp(http: unknown): AppStore {
-  return createStore(rootReducer, applyMiddleware(resultMiddleware, withExtraArgument({ http }))) as unknown as AppStore;
+  return createStore(rootReducer, applyMiddleware(resultMiddleware, withExtraArgument({ http })));
 }

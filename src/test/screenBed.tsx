@@ -38,7 +38,7 @@ export async function drawScreen(element: (componentId: string) => ReactElement,
     modals: () => nav.tree().modals.map((m) => m.children[0].name),
     modalProps: () => {
       const modals = nav.tree().modals;
-      return modals[modals.length - 1]?.children[0].props as Record<string, unknown> | undefined;
+      return modals[modals.length - 1]?.children[0].props;
     },
   };
 }

@@ -58,11 +58,11 @@ export function CameraView({ useFlash = false, useFrontCamera = false, cameraSty
     } catch (error) {
       handleError(error);
     }
-  }, [dispatch]);
+  }, [dispatch, mounted]);
 
   useEffect(() => {
     if (!authorized) void checkCameraPermission();
-    // Asked once when the view comes into view; the button asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Asked once when the view comes into view; the button asks again.
   }, []);
 
   useImperativeHandle(

@@ -21,7 +21,7 @@ export default function Picture({ uri, style, placeholderColor, testID }: Cached
   const [outcome, setOutcome] = useState<Outcome | undefined>(() => outcomes.get(uri));
   const flat = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
   const box = { ...flat, backgroundColor: outcome === 'loaded' ? undefined : placeholderColor, display: 'block' };
-  if (outcome === 'failed') return <div style={box as CSSProperties} data-testid={testID} aria-hidden />;
+  if (outcome === 'failed') return <div style={box} data-testid={testID} aria-hidden />;
   return (
     <img
       src={uri}

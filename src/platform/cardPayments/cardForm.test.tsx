@@ -28,7 +28,7 @@ describe('the card form', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Add card' }));
     await settle();
     expect(screen.getByRole('alert').textContent).toBe("Your card's security code is incorrect.");
-    expect((screen.getByTestId('card-form-input-number') as HTMLInputElement).value).toBe('4242 4242 4242 4242');
+    expect(screen.getByTestId<HTMLInputElement>('card-form-input-number').value).toBe('4242 4242 4242 4242');
     fireEvent.click(screen.getByRole('button', { name: 'Add card' }));
     await expect(opened).resolves.toEqual({ id: 'pm_1' });
     expect(create).toHaveBeenLastCalledWith({ number: '4242424242424242', expMonth: 1, expYear: 30, cvc: '123' });

@@ -7,7 +7,7 @@ const View = lazy(() => import('./view'));
 function GridListView<T>(props: GridListProps<T>) {
   return (
     <Suspense fallback={<div style={{ flex: 1 }} />}>
-      <View {...(props as GridListProps<unknown>)} />
+      <View {...(props)} />
     </Suspense>
   );
 }

@@ -56,7 +56,7 @@ export default function createMemoryGridList(): GridListDouble {
       drawn[drawn.length - 1]?.onRefresh();
     },
     renderGridList(props) {
-      drawn.push(props as GridListProps<unknown>);
+      drawn.push(props);
       return <MemoryGridList {...props} />;
     },
   };

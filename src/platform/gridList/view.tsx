@@ -59,7 +59,9 @@ export default function GridListView({
     useFlushSync: false,
   });
 
-  // Where the grid starts depends on the header's height, which only the page knows.
+  // Where the grid starts depends on the header's height, which only the page knows;
+  // it is measured again when the grid empties or fills.
+  const noItems = items.length === 0;
   useLayoutEffect(() => {
     const el = grid.current;
     if (!el) return;
@@ -68,7 +70,7 @@ export default function GridListView({
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(place) : null;
     if (observer && el.parentElement) observer.observe(el.parentElement);
     return () => observer?.disconnect();
-  }, [items.length === 0]);
+  }, [noItems]);
 
   const onTouchStart = (event: TouchEvent) => {
     pullStart.current = (scroller.current?.scrollTop ?? 0) <= 0 ? event.touches[0].clientY : null;

@@ -6,7 +6,7 @@ import type { MapController, MapMarkerData, MapViewProps } from './types';
 // The browser maps view in jsdom: no layout and no canvas, so the land is not
 // drawn, but markers, their names, the tile setting and what the user may do are.
 
-const settings = vi.hoisted(() => ({ mapTileUrl: '', mapTileAttribution: '', platform: 'android' as 'android' | 'ios' }));
+const settings = vi.hoisted(() => ({ mapTileUrl: '', mapTileAttribution: '', platform: 'android' }));
 vi.mock('../buildSettings', () => ({ platformBuild: settings }));
 vi.mock('./baseLayer', () => ({ loadBaseLayer: () => new Promise(() => undefined) }));
 
@@ -16,7 +16,7 @@ const { default: LeafletMapView } = await import('./leafletMap');
 class SizedObserver {
   constructor(private readonly callback: ResizeObserverCallback) {}
   observe() {
-    queueMicrotask(() => this.callback([], this as unknown as ResizeObserver));
+    queueMicrotask(() => this.callback([], this));
   }
   disconnect() {}
   unobserve() {}

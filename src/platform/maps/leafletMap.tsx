@@ -195,7 +195,7 @@ export default function LeafletMapView(props: MapViewProps) {
       mapRef.current = null;
       map.remove();
     };
-    // made once, on the first draw
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- made once, on the first draw
   }, []);
 
   // What the user may do follows the props.

@@ -98,7 +98,7 @@ function Entering({
     });
     run.start(() => entered.current());
     return () => run.stop();
-    // the move is fixed when the screen arrives
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the move is fixed when the screen arrives
   }, [animated, offset]);
   const transform = axis === 'right' ? [{ translateX: offset }] : [{ translateY: offset }];
   return (

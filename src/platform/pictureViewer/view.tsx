@@ -25,7 +25,7 @@ export default function PictureViewerView({ pictures, initialIndex = 0, onIndexC
 
   useEffect(() => {
     goTo(initialIndex, false);
-    // Placed once at the start; later pages come from the user.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Placed once at the start; later pages come from the user.
   }, []);
 
   useEffect(() => {

@@ -23,7 +23,7 @@ class FakeSource {
 const make = () => {
   FakeSource.last = null;
   FakeSource.opened = 0;
-  return createStreamPush('http://127.0.0.1:4010/push/', FakeSource as unknown as typeof EventSource);
+  return createStreamPush('http://127.0.0.1:4010/push/', FakeSource as unknown as typeof EventSource); // double
 };
 const source = () => {
   if (!FakeSource.last) throw new Error('no stream opened');
@@ -64,7 +64,7 @@ describe('push messages from the stand-in stream', () => {
   });
 
   it('fails the token without a configured service', async () => {
-    const push = createStreamPush('', FakeSource as unknown as typeof EventSource);
+    const push = createStreamPush('', FakeSource as unknown as typeof EventSource); // double
     await expect(push.hasPlayServices()).resolves.toBe(false);
     await expect(push.getToken()).rejects.toThrow('No push service');
   });

@@ -10,6 +10,7 @@ import { getMonth, getTimestampFromItemId } from '../../core/utils';
 import { l10n } from '../../l10n/l10n';
 import { getLeanplumFeatureFlags } from '../../marketing/leanplumHelpers';
 import type { AdRecord, UserSummary } from '../../store/adRecord';
+import type { TextKey } from '../../l10n/l10n';
 
 // One applicant as the owner weighs them: photo, name, stars and how many jobs of
 // this ad's kind they have done. The card draws the record it is given, so a
@@ -29,10 +30,10 @@ export type DoerSummaryCardProps = {
 const MAX_SHOWN_JOBS = 15;
 
 /** How many jobs of the ad's kind the user has done, and the label that names them. */
-export function jobCount(user: UserSummary | null | undefined, ad: DoerSummaryCardProps['ad']): { count: string; labelKey: string } {
+export function jobCount(user: UserSummary | null | undefined, ad: DoerSummaryCardProps['ad']): { count: string; labelKey: TextKey } {
   const stats = user?.stats ?? {};
   const pay = typeof ad?.pay === 'number' ? ad.pay : Number(ad?.pay ?? 0);
-  const [field, labelKey] = ad?.from
+  const [field, labelKey]: [string, TextKey] = ad?.from
     ? ['doerR', 'view_select_doer.label.transport_plural']
     : pay === 0
       ? ['doerZ', 'view_select_doer.label.pick_up_plural']

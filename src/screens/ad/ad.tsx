@@ -70,13 +70,14 @@ import { Gradient } from './ad/Gradient';
 import { ReceiptModal, type ReceiptModalHandle } from './ad/ReceiptModal';
 import { translate } from './ad/translator';
 import { AdMapSection } from './maps/AdMapSection';
+import type { TextKey } from '../../l10n/l10n';
 
 type Props = ScreenPropsOf<'ad'>;
 
 const COUNTDOWN_S = 8;
 const EMPTY_VIEW: AdStateView = { buttons: [] };
 
-const t = (key: string) => l10n.get(key);
+const t = (key: TextKey) => l10n.get(key);
 
 function Rows({ rows }: { rows: ReadonlyArray<DetailRow | null> }) {
   return (
@@ -196,7 +197,7 @@ export function Ad(props: Props) {
       if ((last === 'inactive' || last === 'background') && next === 'active') void dispatch(fetchAd(passedId));
       last = next;
     });
-    // once per opening
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
   }, []);
 
   // A link or a push opens the screen with the id only: the users, the distance and
@@ -211,7 +212,7 @@ export function Ad(props: Props) {
   }, [loaded, ad, loadUsers, store, exclusiveTimeout]);
   useEffect(() => {
     if (passed?.type && skipsCountdown(passed, exclusiveTimeout)) setCountDown(0);
-    // the rule is applied once, at mount
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the rule is applied once, at mount
   }, []);
 
   // An own ad whose doer or state changed gets its cards again.

@@ -20,7 +20,7 @@ describe('the ad chat against the stand-in', () => {
   beforeAll(() => {
     const anna = h.userId('anna');
     const carla = h.userId('carla');
-    ad = storedAds(h.standIn).find((a) => a.own === anna && a.state === 2 && doerOf(a) === carla) as unknown as typeof ad;
+    ad = storedAds(h.standIn).find((a) => a.own === anna && a.state === 2 && doerOf(a) === carla) as unknown as typeof ad; // stand-in record
   });
   // the harness unmounts the screen after each test, which stops the poll
   beforeEach(async () => {
@@ -29,7 +29,7 @@ describe('the ad chat against the stand-in', () => {
   });
 
   const messagesPath = () => `/v1/chats/${ad.chat.id}/messages`;
-  const input = () => screen.getByRole('textbox', { name: 'Message' }) as HTMLInputElement;
+  const input = () => screen.getByRole<HTMLInputElement>('textbox', { name: 'Message' });
 
   it('loads the chat, marks it read, and shows a sent text once the server has it', async () => {
     h.draw(<AdChatScreen componentId="chat1" ad={ad} />);

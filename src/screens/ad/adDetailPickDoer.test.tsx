@@ -98,7 +98,7 @@ describe('choosing a doer', () => {
   it('an applicant whose slots have ended offers only the new-slots button', async () => {
     const past = Date.now() - 5 * HOUR;
     const ad = await ownAd({});
-    const stored = bed.standIn.db.collection('ads').get(ad._id) as unknown as { doers: Array<{ slots: unknown[] }> };
+    const stored = bed.standIn.db.collection('ads').get(ad._id) as unknown as { doers: Array<{ slots: unknown[] }> }; // stand-in record
     stored.doers[0].slots = [{ f: past, t: past + HOUR }];
     await bed.store.dispatch(fetchRelated());
     await open(bed.store.getState().ads.owner.ads[ad._id]);
@@ -107,7 +107,7 @@ describe('choosing a doer', () => {
   });
 
   it('reports an ad the owner’s ads do not hold and shows nothing', async () => {
-    await drawScreen((id) => <AdDetailPickDoer componentId={id} ad={{ _id: 'gone' } as AdRecord} />, { store: bed.store });
+    await drawScreen((id) => <AdDetailPickDoer componentId={id} ad={{ _id: 'gone' }} />, { store: bed.store });
     expect(reported.handleError).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining('missing') as unknown }));
     expect(screen.queryByRole('heading')).toBeNull();
   });

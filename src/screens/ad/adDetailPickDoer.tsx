@@ -141,7 +141,7 @@ export function AdDetailPickDoer({ ad: given, modal, componentId }: Props) {
       return;
     }
     void dispatch(fetchPaymentCards());
-    // The card list is fetched once per opening; the ad record follows the store.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The card list is fetched once per opening; the ad record follows the store.
   }, []);
 
   if (!ad) return null;

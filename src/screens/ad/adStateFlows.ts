@@ -12,6 +12,7 @@ import { events } from '../../marketing/trackingEvents';
 import { alert } from '../../platform/alert';
 import { getPaymentIncrease, hasSwishApp, isBuyForMe, isCharity, isGiveAway, isInWithoutIdGroups, isPayAway, isTransport, payOf, paymentIncreaseText } from './adRules';
 import type { ActionAnswer, AdStateViewContext } from './adStateView';
+import type { TextKey } from '../../l10n/l10n';
 
 // The short flows the state view's buttons start: the gate before a viewer asks
 // to do a job, the doer's pick-up and drop-off reports with the geofence
@@ -20,7 +21,7 @@ import type { ActionAnswer, AdStateViewContext } from './adStateView';
 
 type Ctx = AdStateViewContext;
 
-const t = (key: string) => l10n.get(key);
+const t = (key: TextKey) => l10n.get(key);
 
 /** A switch of the marketing variables; the service may send it as text. */
 const isOn = (value: unknown) => value === true || value === 'true';
@@ -45,7 +46,7 @@ function introThen(ctx: Ctx, type: string, next: () => unknown): void {
 
 // --- geofence alerts
 
-function outsideAlert(ctx: Pick<Ctx, 'findLocation'>, messageKey: string): void {
+function outsideAlert(ctx: Pick<Ctx, 'findLocation'>, messageKey: TextKey): void {
   alert.alert('Ooops!', t(messageKey), [
     // A retry should use a fresh fix.
     { text: t('general.ok.android'), onPress: () => void ctx.findLocation() },
@@ -143,7 +144,7 @@ export async function becomeDoerGate(ctx: Ctx): Promise<void> {
 
 /** The doer's pick-up button: asks, then reports. */
 export function confirmPickedUp(ctx: Ctx): void {
-  let message = 'view_item.alert_message.verify_picked_up_pay_away.android';
+  let message: TextKey = 'view_item.alert_message.verify_picked_up_pay_away.android';
   if (isTransport(ctx.ad.type)) message = 'view_item.alert_message.verify_picked_up_a_to_b.android';
   else if (payOf(ctx.ad) === 0) message = 'view_item.alert_message.verify_picked_up_give_away.android';
   alert.alert(t('view_item.alert_title.verify_picked_up'), t(message), [

@@ -5,11 +5,11 @@ import { countryForAd } from '../../core/utils';
 import type { MarketingVariables } from '../../marketing/marketingTypes';
 import type { AdRecord, LngLat } from '../../store/adRecord';
 import { fetchAd } from '../../store/ads';
-import { publish, type PublishStarted } from '../../store/adPublish';
+import { publish } from '../../store/adPublish';
 import { seenCreateHereAndThereInfo, seenHelperGiveAwayOnboarding, seenRecycleInfo } from '../../store/app';
 import { setChosenAds } from '../../store/checkIns';
 import { editAd, updatePay } from '../../store/createAdReducer';
-import { createEditableAd, createGiveAwayDelivery, update, type TransportAdDraft } from '../../store/createAdsReducer';
+import { createEditableAd, createGiveAwayDelivery, update } from '../../store/createAdsReducer';
 import { findLocation } from '../../store/device';
 import { getOwnerFee } from './adRules';
 import type { AdStateStoreActions } from './adStateView';
@@ -45,7 +45,7 @@ export function bindAdStateStoreActions(dispatch: AppDispatch): AdStateStoreActi
     findLocation: () => dispatch(findLocation({ silentError: true })),
     async publish() {
       const envelope = await dispatch(publish());
-      const started = envelope.ok ? (envelope.payload as PublishStarted | undefined) : undefined;
+      const started = envelope.ok ? envelope.payload : undefined;
       // Without a run the publish waits for a sign-in or a card; nothing is saved yet.
       return started ? started.finished : false;
     },
@@ -53,7 +53,7 @@ export function bindAdStateStoreActions(dispatch: AppDispatch): AdStateStoreActi
     seenHelperGiveAwayOnboarding: () => dispatch(seenHelperGiveAwayOnboarding()),
     seenRecycleInfo: () => dispatch(seenRecycleInfo()),
     setChosenAds: (ids: string[]) => dispatch(setChosenAds(ids)),
-    update: (fields: Record<string, unknown>) => ok(dispatch(update(fields as Partial<TransportAdDraft>)), 'Updating the transport ad'),
+    update: (fields: Record<string, unknown>) => ok(dispatch(update(fields)), 'Updating the transport ad'),
     updatePay: (pay: number) => ok(dispatch(updatePayWithOwnerFee(pay)), 'Setting the pay'),
   };
 }

@@ -21,6 +21,7 @@ import {
   getPickupDuration,
 } from './dateHelpers';
 import type { IconName } from './placements';
+import type { TextKey } from '../../l10n/l10n';
 
 // What the ad screen offers at the top and bottom of an ad, by who looks at it
 // and the ad's state: a state key, then the view record of that key. The
@@ -145,8 +146,8 @@ export function getCurrentStateKey(ad: AdRecord): string {
 
 // --- texts
 
-const t = (key: string) => l10n.get(key);
-const up = (key: string) => l10n.uppercase(key);
+const t = (key: TextKey) => l10n.get(key);
+const up = (key: TextKey) => l10n.uppercase(key);
 const slotOf = (ad: AdRecord): TimeSlot | undefined => {
   const slot = ad.doer?.slot;
   return slot && typeof slot.f === 'number' && typeof slot.t === 'number' ? slot : undefined;
@@ -255,7 +256,7 @@ const OVERLAYS: Readonly<Record<string, Builder>> = {
     overlay(t('view_activity_feed.cell_title.waiting_for_d2m'), t('view_activity_feed.cell_description.waiting_for_d2m'), ALERT_GREEN),
   'isDoer-s2-checkIn': () => overlay(t('general.pick-ups_to_complete.android'), t('general.pick-ups_to_complete.android'), ALERT_GOLD),
   'isDoer-s3': ({ ad }) => {
-    let top = 'view_item.label.you_have_collected_ad.android';
+    let top: TextKey = 'view_item.label.you_have_collected_ad.android';
     if (isTransport(ad.type)) top = 'view_item.title.you_have_already_picked_up.android';
     else if (payOf(ad) < 0) top = 'view_item.label.doer_request_have_paid';
     return overlay(t(top), t('view_item.label.doer_done_description.android'), CHECK_GREEN);

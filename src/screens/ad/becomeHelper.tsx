@@ -8,8 +8,7 @@ import { Spinner } from '../../components/Spinner';
 import { colors, fonts } from '../../components/theme';
 import { useMounted } from '../../components/useMounted';
 import { http } from '../../core/api';
-import { displayError } from '../../core/errorHandler';
-import { serverAlertCount } from '../../core/httpErrors';
+import { withFailureShown } from '../../core/errorHandler';
 import { dismissModal } from '../../core/navigation';
 import type { ScreenPropsOf } from '../../core/routes';
 import { l10n } from '../../l10n/l10n';
@@ -65,15 +64,19 @@ export function BecomeHelper({ onGoNext }: Props) {
     if (!allTicked || loading) return;
     setLoading(true);
     let verified = false;
-    const alertsBefore = serverAlertCount();
     try {
-      await http.users.bankId();
-      verified = true;
-    } catch (err) {
       // The e-ID flow tells of an app that did not open or a check that failed (and
       // fails without an error value then), the server of a refusal with its words;
       // a check that never started (no answer, a server fault) is told here. The ticks stay.
-      if (err !== undefined && serverAlertCount() === alertsBefore) displayError(null);
+      verified = await withFailureShown(
+        () => http.users.bankId().then(
+          () => true,
+          (err: unknown) => (err === undefined ? false : Promise.reject(err)),
+        ),
+        () => false,
+      );
+    } catch {
+      // shown above
     }
     if (verified) {
       // The four terms are agreed to once the identity check has passed; the

@@ -145,7 +145,7 @@ describe('the cargo photos', () => {
     expect(screen.getByTestId('cargo-capture').getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: 'Delete 1' }));
     act(() => alerts.press('Yes'));
-    const shown = [1, 2, 3].map((i) => (screen.getByTestId(`cargo-photo-${i}`) as HTMLElement).querySelector('img')?.getAttribute('src'));
+    const shown = [1, 2, 3].map((i) => (screen.getByTestId<HTMLElement>(`cargo-photo-${i}`)).querySelector('img')?.getAttribute('src'));
     expect(shown).toEqual(['blob:2', 'blob:3', 'blob:4']);
     expect(screen.getByTestId('cargo-capture').getAttribute('aria-disabled')).toBeNull();
     await capture('blob:5');

@@ -60,7 +60,7 @@ async function loadCompact(path: string): Promise<Record<string, unknown> | null
 export function GradeUser({ user, ad, type, title, body, question }: Props) {
   const dispatch = useAppDispatch();
   const mounted = useMounted();
-  const [ratedUser, setRatedUser] = useState<RatedUser>(() => (isRecord(user) ? (user as RatedUser) : INITIAL_USER));
+  const [ratedUser, setRatedUser] = useState<RatedUser>(() => (isRecord(user) ? user : INITIAL_USER));
   const [ratedAd, setRatedAd] = useState<RatedAd>(() => (isRecord(ad) && !stringOf(ad._id) ? (ad as RatedAd) : INITIAL_AD));
   const [grade, setGrade] = useState<GradeValue | null>(null);
   const [msg, setMsg] = useState('');
@@ -74,16 +74,16 @@ export function GradeUser({ user, ad, type, title, body, question }: Props) {
     const userId = stringOf(user);
     if (userId) {
       loadCompact(apiPath`users/${userId}?compact=1`)
-        .then((item) => mounted.current && item && setRatedUser(item as RatedUser))
+        .then((item) => mounted.current && item && setRatedUser(item))
         .catch(handleError);
     }
     const adId = isRecord(ad) ? stringOf(ad._id) : undefined;
     if (adId) {
       loadCompact(apiPath`ads/${adId}?compact=1`)
-        .then((item) => mounted.current && item && setRatedAd(item as RatedAd))
+        .then((item) => mounted.current && item && setRatedAd(item))
         .catch(handleError);
     }
-    // Loaded once: the screen is about one rating.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Loaded once: the screen is about one rating.
   }, []);
 
   const ratedId = stringOf(ratedUser._id);
@@ -120,8 +120,8 @@ export function GradeUser({ user, ad, type, title, body, question }: Props) {
         title={stringOf(title) ?? texts.title}
         body={stringOf(body) ?? texts.body}
         question={stringOf(question) ?? texts.question}
-        adPic={expandAdImageUrl(ratedAd as { _id?: string; img?: string | null })}
-        profilePic={expandUserImageUrl(ratedUser as { _id?: string; img?: string | null })}
+        adPic={expandAdImageUrl(ratedAd)}
+        profilePic={expandUserImageUrl(ratedUser)}
         userName={fullNameOf(ratedUser)}
         ready={Boolean(ratedId) && !loading}
         onSubmit={choose}

@@ -9,13 +9,14 @@ import { isBuyForMe, isCharity, isDeliverToMe, isGiveAway, isPayAway, isRightAwa
 import { adPlace, placeOf, screenRegion, singlePlaceMarker, type MapAd } from './maps/adMapRules';
 import { MarkerMap } from './maps/MarkerMap';
 import { TransportRouteMap } from './maps/TransportRouteMap';
+import type { TextKey } from '../../l10n/l10n';
 
 // The full-screen map of one ad: the route of a two-address ad, or its one place
 // (exact for the owner and the doer, a circle for everyone else).
 
 type Props = ScreenPropsOf<'mapScreen'>;
 
-const TITLES: ReadonlyArray<readonly [(type: unknown) => boolean, string]> = [
+const TITLES: ReadonlyArray<readonly [(type: unknown) => boolean, TextKey]> = [
   [isPayAway, 'view_item.title.map.paaw'],
   [isGiveAway, 'view_item.title.map.giaw'],
   [(type) => isSellAway(type) || isRightAway(type), 'view_item.title.map.h2t'],
@@ -25,7 +26,7 @@ const TITLES: ReadonlyArray<readonly [(type: unknown) => boolean, string]> = [
 ];
 
 /** The title key by the ad's type, the first match winning. */
-export function mapTitleKey(type: unknown): string {
+export function mapTitleKey(type: unknown): TextKey {
   return TITLES.find(([test]) => test(type))?.[1] ?? 'view_item.title.map';
 }
 

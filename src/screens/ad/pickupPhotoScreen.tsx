@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { doerImages } from '../../assets/img/doerImages';
 import { Spinner } from '../../components/Spinner';
 import { useMounted } from '../../components/useMounted';
-import { displayError } from '../../core/errorHandler';
-import { serverAlertCount } from '../../core/httpErrors';
+import { withFailureShown } from '../../core/errorHandler';
 import { uploadImages } from '../../core/imageUploads';
 import { dismissModal, showModal } from '../../core/navigation';
 import type { ScreenPropsOf } from '../../core/routes';
@@ -24,14 +23,13 @@ export function PickupPhotoScreen({ ad, onNext, componentId }: Props) {
   const save = async (photos: CapturedImage[]) => {
     if (loading) return;
     setLoading(true);
-    const alertsBefore = serverAlertCount();
     try {
-      const names = await uploadImages(photos, ad._id, 'doneCheckIn');
-      if (typeof onNext === 'function') onNext(componentId, names);
-    } catch {
       // A refusal with the server's words has shown them; any other failure (no answer,
       // a server fault) gets the generic error. The photos stay for another try.
-      if (serverAlertCount() === alertsBefore) displayError(null);
+      const names = await withFailureShown(() => uploadImages(photos, ad._id, 'doneCheckIn'), () => false);
+      if (typeof onNext === 'function') onNext(componentId, names);
+    } catch {
+      // shown above
     } finally {
       if (mounted.current) setLoading(false);
     }

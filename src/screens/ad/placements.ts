@@ -1,6 +1,7 @@
 import type { iconNames } from '../../components/iconNames';
 import { logger } from '../../core/logger';
 import { l10n } from '../../l10n/l10n';
+import type { TextKey } from '../../l10n/l10n';
 
 // Where the things of a pick-up or drop-off place stand, or how the doer meets
 // the advertiser. Ads carry the placement's number (`pos`); this table turns it
@@ -20,7 +21,10 @@ export type Placement = {
   additionalInformation: boolean;
 };
 
-const ROWS: readonly Readonly<Placement>[] = Object.freeze([
+// The rows hold text keys where the placements handed out hold their texts.
+type PlacementRow = Omit<Placement, 'name'> & { name: TextKey };
+
+const ROWS: readonly Readonly<PlacementRow>[] = Object.freeze([
   { key: '0', name: 'view_edit_ad_position.label.on_driveway', icon: 'driveway', description: 'placement on the street', additionalInformation: false },
   { key: '1', name: 'view_edit_ad_position.label.in_stairwell', icon: 'apartment', description: 'placement in the stairwell', additionalInformation: true },
   { key: '3', name: 'view_edit_ad_position.label.on_property', icon: 'driveway', description: 'placement on property', additionalInformation: false },
@@ -29,13 +33,13 @@ const ROWS: readonly Readonly<Placement>[] = Object.freeze([
   { key: '6', name: 'view_edit_ad_position.label.meet_show', icon: 'meeting', description: 'I meet up and show you where to pickup', additionalInformation: true },
   { key: '8', name: 'view_edit_ad_position.label.in_home', icon: 'meeting', description: 'placement in the home', additionalInformation: true },
   { key: '9', name: 'view_edit_ad_position.label.in_store', icon: 'apartment', description: 'placement in store', additionalInformation: false },
-] satisfies Placement[]);
+] satisfies PlacementRow[]);
 
 /** Placement 7 was folded into "meet and show" (6); ads that still carry it read as 6. */
 const RETIRED: Readonly<Record<string, string>> = { '7': '6' };
 
 // Texts are looked up on every call, so a language change shows on the next one.
-const withText = (row: Readonly<Placement>): Placement => ({ ...row, name: l10n.get(row.name) });
+const withText = (row: Readonly<PlacementRow>): Placement => ({ ...row, name: l10n.get(row.name) });
 
 export function getAll(): Placement[] {
   return ROWS.map(withText);

@@ -74,6 +74,7 @@ export function RecycleMapView({ changedLoadingState }: RecycleMapViewProps) {
     const before = lastLat.current;
     lastLat.current = here?.lat;
     if (here && before !== undefined && before !== here.lat) map.current?.animateToRegion(regionAt(here), MOVE_MS);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new latitude moves the map
   }, [here?.lat]);
 
   const markers = useMemo(() => {
@@ -85,6 +86,7 @@ export function RecycleMapView({ changedLoadingState }: RecycleMapViewProps) {
         })
       : null;
     return [...placeMarkers(checkInLocations), ...(own ? [own] : [])];
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the marker follows the position, not its record
   }, [checkInLocations, here?.lat, here?.lng]);
 
   if (!here) return null;

@@ -107,7 +107,7 @@ describe('with a photo', () => {
     await openAt(...metresNorth(PADDINGTON, 0));
     expect(verifyButton().getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: 'Snap a picture' }));
-    const [name, params] = vi.mocked(goTo).mock.calls[0] as unknown as [string, { selectPhoto: (uri: string) => void }];
+    const [name, params] = vi.mocked(goTo).mock.calls[0] as unknown as [string, { selectPhoto: (uri: string) => void }]; // the mock's call
     expect(name).toBe('camera');
     await act(async () => {
       params.selectPhoto('file:///proof.jpg');

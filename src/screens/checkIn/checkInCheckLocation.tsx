@@ -50,6 +50,7 @@ export function CheckInCheckLocation(_props: Props) {
       setSpinnerText('check_in.label.waiting_for_position.android');
     }
     screen(views.view_check_in_known_place);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen opens
   }, []);
 
   // A fresh latitude brings the centres around the new position; a new longitude alone does not.
@@ -64,6 +65,7 @@ export function CheckInCheckLocation(_props: Props) {
       if (now) dispatch(checkGeofence(now.lat, now.lng));
       if (mounted.current) setLoading(false);
     })();
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new latitude asks for the places again
   }, [here?.lat]);
 
   const verify = async (withPhoto: boolean) => {

@@ -88,6 +88,7 @@ export function CheckInPickAds(_props: Props) {
       track(dispatch(getCheckInLocations(here.lat, here.lng)));
     }
     screen(views.view_check_in_ad_list);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the list opens
   }, []);
 
   // An ad that left the list (kept, or checked in elsewhere) leaves the choice too.

@@ -83,6 +83,6 @@ describe('removing', () => {
     expect(pop).not.toHaveBeenCalled();
     expect(dismissModal).not.toHaveBeenCalled();
     expect(listed()).toEqual([bed.adId]);
-    expect((screen.getByRole('textbox') as HTMLTextAreaElement).value).toBe('I keep the sofa');
+    expect(screen.getByRole<HTMLTextAreaElement>('textbox').value).toBe('I keep the sofa');
   });
 });

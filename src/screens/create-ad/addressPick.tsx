@@ -67,7 +67,7 @@ export function AddressPick({
     };
     void lookUp();
     if (!enabledLocation) void askForLocation().then(() => (mounted.current ? lookUp() : undefined));
-    // once per opening of the step: the lookup must not run again on later draws
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening of the step: the lookup must not run again on later draws
   }, []);
 
   const choose = (address: AddressRecord | null) => {

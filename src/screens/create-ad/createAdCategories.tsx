@@ -116,7 +116,7 @@ export function CreateAdCategories({ componentId, openedAsModal }: Props) {
     }
     const buyForMeStart = () =>
       void goTo('transportAdFromAddress', { isStore: true, addressFilter: PLACE_FILTERS.NEARBY_ESTABLISHMENT });
-    if (item.id === 'b4m') void dispatch(update(buyForMeDefaults(market, l10n.get)));
+    if (item.id === 'b4m') void dispatch(update(buyForMeDefaults(market, l10n.getBuilt)));
     else void dispatch(update({ categoryId: item.id }));
     switch (transportRoute(item.id, flags)) {
       case 'buyForMe':

@@ -14,11 +14,12 @@ import type { NavigationOptions } from '../../platform/navigator';
 import { scaling } from '../../platform/scaling';
 import { setIsCharity } from '../../store/createAdsReducer';
 import { useAppDispatch } from '../../store/hooks';
+import type { TextKey } from '../../l10n/l10n';
 
 // Before a charity ad: only clothes go to charity. Donating continues in the
 // transport photo step as a charity ad; anything else as a pay-away ad.
 
-const LINES = ['view_charity_onboarding.label.line1.android', 'view_charity_onboarding.label.line2.android', 'view_charity_onboarding.label.line3.android'];
+const LINES: readonly TextKey[] = ['view_charity_onboarding.label.line1.android', 'view_charity_onboarding.label.line2.android', 'view_charity_onboarding.label.line3.android'];
 
 type Choice = 'charityAdPhoto' | 'createAdPhoto';
 

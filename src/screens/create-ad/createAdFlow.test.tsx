@@ -113,7 +113,7 @@ describe('creating a pay-away ad', () => {
     expect(recommended).toBeGreaterThan(0);
     expect(store.getState().createAdReducer).toMatchObject({ pay: recommended, adType: 1 });
     fireEvent.change(screen.getByTestId('price-input'), { target: { value: '250kr' } });
-    expect((screen.getByTestId('price-input') as HTMLInputElement).value).toBe('250');
+    expect(screen.getByTestId<HTMLInputElement>('price-input').value).toBe('250');
     fireEvent.click(screen.getByRole('button', { name: 'CONTINUE' }));
     expect(store.getState().createAdReducer).toMatchObject({ pay: 250, adType: 1 });
     expect(pushed(bedScreen.nav)).toContain('createAdSummary');

@@ -34,6 +34,7 @@ export function CreateAdPhoto({ componentId }: Props) {
   useEffect(() => {
     if (draft.isEditing) screen(views.view_edit_ad_image, { view: views.view_edit_ad_image.name, image_count: filledCount(slotsFromDraft(draft.img, draft.imgs)) });
     else screen(views.view_new_ad_image, { view: views.view_new_ad_image.name });
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- reported once, when the step opens
   }, []);
 
   const onContinue = (pictures: ImageRef[]) => {

@@ -91,7 +91,7 @@ describe('the title step', () => {
     await store.dispatch(selectImage({ path: 'blob:a' }));
     await store.dispatch(updatedSize('M'));
     const bed = await drawScreen((id) => <CreateAdTitle componentId={id} />, { store, names: ['createAdSummary'] });
-    const field = screen.getByTestId('title-input') as HTMLInputElement;
+    const field = screen.getByTestId<HTMLInputElement>('title-input');
     expect(field.value).toBe('An old and very heavy oa…');
     fireEvent.change(field, { target: { value: 'An old and very heavy o…' } });
     expect(store.getState().createAdReducer.title).toBe('An old and very heavy o');

@@ -24,6 +24,7 @@ import {
 import { SizeChoice } from './createAdTitle/sizeChoice';
 import { DescriptionInput, TitleInput } from './createAdTitle/titleFields';
 import { mainButtonText, StepButton, useScreenView } from './stepParts';
+import type { TextKey } from '../../l10n/l10n';
 
 // The ad's title, its description and the size of the load. Every keystroke
 // goes to the draft, so leaving with back keeps what was typed.
@@ -90,7 +91,7 @@ export function CreateAdTitle({ componentId }: Props) {
   );
 }
 
-function CounterRow({ labelKey, count, max, bold }: { labelKey: string; count: number; max: number; bold: boolean }) {
+function CounterRow({ labelKey, count, max, bold }: { labelKey: TextKey; count: number; max: number; bold: boolean }) {
   return (
     <View style={styles.counterRow}>
       <FieldLabel labelKey={labelKey} bold={bold} />
@@ -100,7 +101,7 @@ function CounterRow({ labelKey, count, max, bold }: { labelKey: string; count: n
 }
 
 // The label stays as it is while the count beside it changes with each keystroke.
-const FieldLabel = memo(function FieldLabel({ labelKey, bold }: { labelKey: string; bold: boolean }) {
+const FieldLabel = memo(function FieldLabel({ labelKey, bold }: { labelKey: TextKey; bold: boolean }) {
   return <BaseText style={bold ? styles.boldLabel : styles.label}>{l10n.get(labelKey)}</BaseText>;
 });
 

@@ -36,7 +36,7 @@ export function Insurance({ componentId }: ScreenPropsOf<'insurance'>) {
   useEffect(() => {
     const { write } = openingChoice(offer, draft.ad.insurance?.premium, draft.insuranceSkipped);
     if (write) void dispatch(update({ insurance: write }));
-    // what the draft held when the step opened decides, once; later changes are the user's own
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- what the draft held when the step opened decides, once; later changes are the user's own
   }, []);
   useEffect(() => onScreenEvents(componentId, { didAppear: () => screen(views.view_edit_ad_insurance) }), [componentId]);
 

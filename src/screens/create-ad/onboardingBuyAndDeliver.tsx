@@ -33,7 +33,7 @@ export function OnboardingBuyAndDeliver() {
   const market = useAppSelector((s) => s.app.country);
 
   const proceed = async () => {
-    if (adType !== 6) await dispatch(update(buyForMeDefaults(market, l10n.get)));
+    if (adType !== 6) await dispatch(update(buyForMeDefaults(market, l10n.getBuilt)));
     void goTo('transportAdFromAddress', { isStore: true, addressFilter: PLACE_FILTERS.NEARBY_ESTABLISHMENT });
   };
 

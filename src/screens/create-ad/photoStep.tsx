@@ -94,9 +94,10 @@ export function PhotoStep({ componentId, img, imgs: draftImgs, isEditing, isEdit
   const count = filledCount(imgs);
 
   // The Continue button slides in once a picture is there, and the link fades out.
+  const hasPicture = count > 0;
   useEffect(() => {
     const run =
-      count > 0
+      hasPicture
         ? Animated.parallel([
             Animated.timing(buttonOpacity, { toValue: 0, duration: 300, useNativeDriver: false }),
             Animated.timing(buttonSlideUp, { toValue: 0, duration: 500, useNativeDriver: false }),
@@ -107,10 +108,10 @@ export function PhotoStep({ componentId, img, imgs: draftImgs, isEditing, isEdit
           ]);
     run.start();
     return () => run.stop();
-  }, [count > 0]);
+  }, [hasPicture, buttonOpacity, buttonSlideUp]);
 
   const track = (definition: (typeof events)[keyof typeof events], extra?: Record<string, unknown>) =>
-    event(definition as { name: string }, { mode, view: view.name, ...extra });
+    event(definition, { mode, view: view.name, ...extra });
 
   const place = (picture: ImageRef) => {
     // The slot is chosen when the picture arrives, so it never lands on one filled meanwhile.

@@ -13,7 +13,7 @@ import { ShoppingListEditor } from './shoppingList';
 afterEach(cleanup);
 
 const listOf = (store: AppStore) => store.getState().createAdsReducer.ad.shoppingList;
-const field = (n: number) => screen.getByRole('textbox', { name: `Item ${n}` }) as HTMLInputElement;
+const field = (n: number) => screen.getByRole<HTMLInputElement>('textbox', { name: `Item ${n}` });
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const disabled = (element: HTMLElement) => element.getAttribute('aria-disabled') === 'true';
 const rowNumbers = () => screen.queryAllByText(/^\d+\.$/).map((n) => n.textContent);

@@ -29,7 +29,7 @@ export function useScreenView(componentId: string, view: () => [TrackingDefiniti
       screen(definition, params);
     };
     return onScreenEvents(componentId, { didAppear: send });
-    // The view is read when the screen appears, so it follows the draft at that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The view is read when the screen appears, so it follows the draft at that moment.
   }, [componentId]);
 }
 

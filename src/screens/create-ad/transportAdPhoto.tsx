@@ -26,6 +26,7 @@ export function TransportAdPhoto({ componentId }: Props) {
     const extras = Array.isArray(ad.imgs) ? ad.imgs.length : 0;
     if (isEditing) screen(views.view_edit_ad_image, { view: views.view_edit_ad_image.name, image_count: 1 + extras });
     else screen(views.view_new_ad_image, { view: views.view_new_ad_image.name });
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- reported once, when the step opens
   }, []);
 
   const onContinue = (pictures: ImageRef[]) => {

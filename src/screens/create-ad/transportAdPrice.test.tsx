@@ -45,7 +45,7 @@ async function priceStore({ adType = 4, size = 'M', base = 350, pricing = { min:
   return store;
 }
 
-const field = () => screen.getByTestId('price-input') as HTMLInputElement;
+const field = () => screen.getByTestId<HTMLInputElement>('price-input');
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 const pressReturn = () => fireEvent.keyDown(field(), { key: 'Enter', code: 'Enter' });
 const button = (name = 'CONTINUE') => screen.getByRole('button', { name });

@@ -63,7 +63,7 @@ export function TransportAdPrice({ componentId }: Props) {
 
   useEffect(() => {
     if (opening.store !== null) void dispatch(update({ pay: opening.store }));
-    // once, for the draft as the step found it
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the draft as the step found it
   }, []);
 
   useScreenView(componentId, () => [isEditing ? views.view_edit_ad_pay : views.view_new_ad_pay, { adType: charity ? 'charity' : 'a_to_b' }]);

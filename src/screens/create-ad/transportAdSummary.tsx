@@ -39,6 +39,7 @@ import {
   type RowTarget,
   type SummaryRow,
 } from './transportAdSummary/summaryRows';
+import type { TextKey } from '../../l10n/l10n';
 
 // The last step of the two-address wizard: the whole draft with a way back into
 // each step, the costs, the three conditions and Publish.
@@ -179,7 +180,7 @@ export function TransportAdSummary({ componentId, increasePay }: Props) {
 
   const section = (rows: SummaryRow[], id: string) => (rows.length > 0 ? <View style={styles.section} testID={`summary-section-${id}`}>{rows.map(row)}</View> : null);
 
-  const heading = (color: string, key: string) => (
+  const heading = (color: string, key: TextKey) => (
     <View style={styles.heading}>
       <Icon name={iconNames.markerThick} size={18} color={color} />
       <BaseText role="heading" aria-level={2} style={styles.headingText}>

@@ -17,6 +17,7 @@ import { DescriptionInput, TitleInput } from './createAdTitle/titleFields';
 import { DESCRIPTION_MAX, TITLE_MAX } from './createAdTitle/titleRules';
 import { mainButtonText, StepButton, useScreenView } from './stepParts';
 import { canContinue, shownTransportTitle, titleToSave, typedTitle } from './transportAdTitle/titleCut';
+import type { TextKey } from '../../l10n/l10n';
 
 // Title, description and size of a transport ad. Typed text stays in the step
 // until Continue (Back drops it); a size goes to the draft at once.
@@ -41,7 +42,7 @@ export function TransportAdTitle({ componentId }: Props) {
     else void goTo(ad.adType === 6 ? 'transportAdToAddress' : 'transportAdPrice');
   };
 
-  const counterRow = (labelKey: string, count: number, max: number) => (
+  const counterRow = (labelKey: TextKey, count: number, max: number) => (
     <View style={styles.counterRow}>
       <BaseText style={styles.boldLabel}>{l10n.get(labelKey)}</BaseText>
       <BaseText style={styles.counter} aria-hidden>{`${count}/${max}`}</BaseText>

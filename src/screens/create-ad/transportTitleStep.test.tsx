@@ -36,7 +36,7 @@ describe('the transport title step', () => {
     store.dispatch(editMode(true));
     const bed = await drawScreen((id) => <TransportAdTitle componentId={id} />, { store });
     await bed.nav.push('SCREEN_UNDER_TEST', { component: { id: 'TITLE', name: 'screenUnderTest' } });
-    expect((screen.getByTestId('title-input') as HTMLInputElement).value).toBe('Stormarknaden i Gottsund…');
+    expect(screen.getByTestId<HTMLInputElement>('title-input').value).toBe('Stormarknaden i Gottsund…');
     expect(screen.getByText('25/25')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'SAVE' }));
     await waitFor(() => expect(bed.nav.tree().root?.children).toHaveLength(1));

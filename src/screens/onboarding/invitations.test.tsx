@@ -81,7 +81,7 @@ function renderIn(element: React.ReactElement) {
 const drain = () => act(() => settle(30));
 
 describe('the campaign code sheet', () => {
-  const input = () => screen.getByTestId('code-modal-input') as HTMLInputElement;
+  const input = () => screen.getByTestId<HTMLInputElement>('code-modal-input');
   const redeemed = () => h.sent('POST', `/v1/users/${anna}/credits`);
 
   async function redeem(code: string) {

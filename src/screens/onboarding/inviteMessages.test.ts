@@ -44,8 +44,8 @@ describe('numbers for an SMS', () => {
 
 describe('the contact list', () => {
   it('keeps, in order, only contacts with a number an SMS can go to, read down to what the list shows', () => {
-    const odd = { ...contact('d', ['0701']), givenName: undefined, company: 42 } as unknown as Contact;
-    const list = [contact('a', ['+46 70 1']), contact('b', []), contact('c', ['--', '']), odd, null as unknown as Contact, contact('e', ['(08) 5'])];
+    const odd = { ...contact('d', ['0701']), givenName: undefined, company: 42 } as unknown as Contact; // malformed on purpose
+    const list = [contact('a', ['+46 70 1']), contact('b', []), contact('c', ['--', '']), odd, null as unknown as Contact, contact('e', ['(08) 5'])]; // malformed on purpose
     const shown = contactsWithNumbers(list);
     expect(shown.map((c) => c.recordID)).toEqual(['a', 'd', 'e']);
     expect(shown[1]).toMatchObject({ givenName: '', familyName: 'Lee', company: '' });

@@ -70,7 +70,7 @@ describe('the login modal state', () => {
 });
 
 describe('the login modal', () => {
-  const box = (n: number) => screen.getByTestId(`code-box-${n}`) as HTMLInputElement;
+  const box = (n: number) => screen.getByTestId<HTMLInputElement>(`code-box-${n}`);
   const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
   async function requestCode(callback = vi.fn()) {
@@ -118,7 +118,7 @@ describe('the login modal', () => {
     await settle();
     expect(confirmLogin).toHaveBeenCalledWith('+46701234567', '9', undefined);
     expect(screen.queryByTestId('code-box-1')).toBeNull();
-    expect((screen.getByTestId('login-phone') as HTMLInputElement).value).toBe('+46701234567');
+    expect(screen.getByTestId<HTMLInputElement>('login-phone').value).toBe('+46701234567');
     expect(callback).not.toHaveBeenCalled();
   });
 });

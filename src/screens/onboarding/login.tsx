@@ -6,6 +6,7 @@ import { actionColors, colors, fonts } from '../../components/theme';
 import { dismissModal } from '../../core/navigation';
 import { succeeded } from '../../core/resultMiddleware';
 import type { ScreenPropsOf } from '../../core/routes';
+import { withFailureShown } from '../../core/errorHandler';
 import { l10n } from '../../l10n/l10n';
 import { event, screen } from '../../marketing/analytics';
 import { events, views } from '../../marketing/trackingEvents';
@@ -20,7 +21,7 @@ import { BusyOverlay } from './BusyOverlay';
 import { CodeBoxes, type CodeBoxesHandle } from './CodeBoxes';
 import { emptyCode, modalCodeStep } from './codeEntry';
 import { countryByCode, flagOf } from './countries';
-import { openWebSitePage, withFailureShown } from './onboardingActions';
+import { openWebSitePage } from './onboardingActions';
 import { countryOfStoredNumber, detectCountry, isValidPhone, numberToSend, validatePhone } from './phoneNumbers';
 import { useMounted } from '../../components/useMounted';
 

@@ -1,17 +1,15 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Animated } from '../../platform/animated';
-import { useStore } from 'react-redux';
 import { colors } from '../../components/theme';
 import { startWithMain } from '../../core/appStart';
 import { error as logError } from '../../core/logger';
 import { checkLocationAuth, hasNotification } from '../../core/permissions';
 import type { ScreenPropsOf } from '../../core/routes';
-import type { AppStore } from '../../core/store';
 import { selectMarketingVariables } from '../../marketing/leanplumSlice';
 import type { NavigationOptions } from '../../platform/navigator';
 import { hasFinishedOnboarding, selectApp } from '../../store/app';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { ActionSlide } from './onboarding/ActionSlide';
 import { LargeTextSlide, SmallTextSlide, SplashSlide } from './onboarding/ContentSlides';
 import { EmailSlide } from './onboarding/EmailSlide';
@@ -45,7 +43,7 @@ const slideComponents: Record<string, (props: SlideProps) => ReactNode> = {
 
 export function Onboarding({ componentId }: Props) {
   const dispatch = useAppDispatch();
-  const store = useStore() as unknown as AppStore;
+  const store = useAppStore();
   const market = useAppSelector((s) => selectApp(s).country);
   const launch = useAppSelector((s) => selectApp(s).startWithReferrerScreen);
   const variables = useAppSelector(selectMarketingVariables);
@@ -79,7 +77,7 @@ export function Onboarding({ componentId }: Props) {
     return () => {
       current = false;
     };
-    // The list is built at mount and again for each new market; later variables wait for a rebuild.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The list is built at mount and again for each new market; later variables wait for a rebuild.
   }, [market]);
 
   const finish = useCallback(() => {

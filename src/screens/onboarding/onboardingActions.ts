@@ -1,16 +1,11 @@
-import { useStore } from 'react-redux';
 import { Keyboard } from 'react-native';
 import { startWithMain } from '../../core/appStart';
 import { config } from '../../core/config';
-import { displayError } from '../../core/errorHandler';
-import { serverAlertCount } from '../../core/httpErrors';
-import { succeeded } from '../../core/resultMiddleware';
-import type { AppStore } from '../../core/store';
 import { screen } from '../../marketing/analytics';
 import { views } from '../../marketing/trackingEvents';
 import { linking } from '../../platform/linking';
 import { hasFinishedOnboarding } from '../../store/app';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppStore } from '../../store/hooks';
 
 // What several sign-in screens do alike: end onboarding for the tabs, and open the
 // web site's terms and privacy pages.
@@ -19,24 +14,12 @@ import { useAppDispatch } from '../../store/hooks';
 export function useFinishOnboarding(): () => void {
   const dispatch = useAppDispatch();
   // The tabs' badge is worked out from the state the screen is wrapped with.
-  const store = useStore() as unknown as AppStore;
+  const store = useAppStore();
   return () => {
     Keyboard.dismiss();
     void dispatch(hasFinishedOnboarding());
     startWithMain(store);
   };
-}
-
-/**
- * Runs a sign-in request; when it fails without the server having said why (no
- * answer, a server fault without words), the generic error shows, so a refused
- * step never looks like nothing happened.
- */
-export async function withFailureShown<R>(request: () => Promise<R>): Promise<R> {
-  const before = serverAlertCount();
-  const result = await request();
-  if (!succeeded(result) && serverAlertCount() === before) displayError(null);
-  return result;
 }
 
 /** A web-site page in the app language in the system browser; a browser that cannot open it changes nothing. */

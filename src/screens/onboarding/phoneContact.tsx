@@ -89,7 +89,7 @@ export function PhoneContact(_props: Props) {
           if (mounted.current) setMode('typed');
         },
       );
-    // once, when the screen is shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen is shown
   }, []);
 
   const onSearch = (text: string) => {

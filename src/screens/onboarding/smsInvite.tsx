@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useStore } from 'react-redux';
 import { Image, KeyboardAvoidingView, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { BaseText } from '../../components/BaseText';
 import { Icon } from '../../components/Icon';
@@ -11,16 +10,15 @@ import { config } from '../../core/config';
 import { dismissModal, goTo, showModal, showStatusMessage } from '../../core/navigation';
 import { succeeded } from '../../core/resultMiddleware';
 import type { ScreenPropsOf } from '../../core/routes';
-import type { AppStore } from '../../core/store';
+import { withFailureShown } from '../../core/errorHandler';
 import { l10n } from '../../l10n/l10n';
 import { event, screen } from '../../marketing/analytics';
 import { selectRemoteConfig } from '../../marketing/remoteConfigSlice';
 import { events, views } from '../../marketing/trackingEvents';
 import { usedFriendInvite } from '../../store/app';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { postCreditsCode } from '../../store/user';
 import { invitePictures } from './invitePictures';
-import { withFailureShown } from './onboardingActions';
 import { askWhetherSent, composeSms } from './smsSending';
 
 // The onboarding offer: invite two friends by SMS, then sign up and get credits
@@ -57,7 +55,7 @@ const OFFER_VIEW = { view: views.view_onboarding_offer };
 
 export function SmsInvite({ fromDrawer }: Props) {
   const dispatch = useAppDispatch();
-  const store = useStore() as unknown as AppStore;
+  const store = useAppStore();
   const { onboardingOfferCampaignCode: code, onboardingOfferAmount: offerAmount } = useAppSelector(selectRemoteConfig);
   const [rows, setRows] = useState<OfferRows>(emptyOfferRows);
   const [composing, setComposing] = useState<0 | 1 | null>(null);

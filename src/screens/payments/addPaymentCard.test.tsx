@@ -47,7 +47,7 @@ beforeEach(async () => {
   await store.dispatch({ type: LOGGED_IN, payload: loginRecord(jwt, { _id: h.userId('anna'), phone: SEED_USERS.anna.phone, pass: SEED_USERS.anna.pass }) });
 });
 
-const field = (name: 'number' | 'expiry' | 'cvc') => screen.getByTestId(`card-input-${name}`) as HTMLInputElement;
+const field = (name: 'number' | 'expiry' | 'cvc') => screen.getByTestId<HTMLInputElement>(`card-input-${name}`);
 const saveButton = () => screen.getByRole('button', { name: 'SAVE' });
 const registrations = () => h.requests().filter((r) => r.method === 'POST' && SET_UP_PATH.test(r.path));
 
@@ -229,7 +229,7 @@ describe('adding a payment card against the card processor', () => {
   });
 
   it('leaves no client secret and no card number in the snapshot, logs, error reports, analytics or state', () => {
-    const secrets = [...h.standIn.ctx.db.collection('processorIntents').values()].map((i) => (i as unknown as ProcessorIntent).clientSecret);
+    const secrets = [...h.standIn.ctx.db.collection('processorIntents').values()].map((i) => (i as unknown as ProcessorIntent).clientSecret); // stand-in record
     expect(secrets.length).toBeGreaterThan(5);
     const cardNumbers = [GOOD_CARD, DECLINED_CARD, AUTHENTICATION_CARD];
     const printed = cardNumbers.map((n) => n.replace(/(\d{4})(?=\d)/g, '$1 '));

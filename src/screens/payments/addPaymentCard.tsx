@@ -4,8 +4,7 @@ import { BasicHeader } from '../../components/headers';
 import { Spinner } from '../../components/Spinner';
 import { colors } from '../../components/theme';
 import { useMounted } from '../../components/useMounted';
-import { displayError } from '../../core/errorHandler';
-import { serverAlertCount } from '../../core/httpErrors';
+import { displayError, serverAlertSince } from '../../core/errorHandler';
 import { succeeded } from '../../core/resultMiddleware';
 import { dismissModal, pop } from '../../core/navigation';
 import type { ScreenPropsOf } from '../../core/routes';
@@ -40,10 +39,10 @@ function showOops(message: string): void {
  * server's alert when it sent one, and otherwise gets the generic error, never the
  * transport's or a parser's words.
  */
-function showFailure(error: unknown, serverAlertsBefore: number): void {
+function showFailure(error: unknown, serverAlerted: () => boolean): void {
   if (isUserCancel(error)) return;
   if (error instanceof CardClientError || error instanceof CardProcessorError) showOops(error.message);
-  else if (serverAlertCount() === serverAlertsBefore) displayError(null);
+  else if (!serverAlerted()) displayError(null);
 }
 
 export function AddPaymentCard({ modal, callback }: Props) {
@@ -70,7 +69,7 @@ export function AddPaymentCard({ modal, callback }: Props) {
       setLoading(false);
       show?.();
     };
-    const alertsBefore = serverAlertCount();
+    const alerted = serverAlertSince();
     try {
       const { clientSecret, paymentMethodId } = await createPaymentMethod(values);
       if (!clientSecret) {
@@ -78,18 +77,18 @@ export function AddPaymentCard({ modal, callback }: Props) {
         return;
       }
       await confirmCardSetup({ clientSecret, paymentMethodId });
-      const registered = serverAlertCount();
+      const registrationAlerted = serverAlertSince();
       const saved = await dispatch(createPaymentCard({ paymentMethodId, clientSecret, provider: 'stripe' }));
       if (!succeeded(saved)) {
         // A refusal with the server's words has shown them; a lost or unreadable answer says so here.
         stop(() => {
-          if (serverAlertCount() === registered) showOops(l10n.get('view_add_payment_card.alert_message.card_not_saved'));
+          if (!registrationAlerted()) showOops(l10n.get('view_add_payment_card.alert_message.card_not_saved'));
         });
         return;
       }
       await dispatch(fetchPaymentCards());
     } catch (e) {
-      stop(() => showFailure(e, alertsBefore));
+      stop(() => showFailure(e, alerted));
       return;
     }
     saving.current = false;

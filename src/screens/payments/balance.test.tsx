@@ -115,6 +115,6 @@ describe('the report e-mail modal', () => {
     expect(onNext).not.toHaveBeenCalled();
     expect(dismissModal).not.toHaveBeenCalled();
     expect(screen.getByRole('alert')).toBeTruthy();
-    expect((screen.getByTestId('report-email') as HTMLInputElement).value).toBe('anna@example.se');
+    expect(screen.getByTestId<HTMLInputElement>('report-email').value).toBe('anna@example.se');
   });
 });

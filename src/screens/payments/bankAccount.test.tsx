@@ -98,7 +98,7 @@ describe('the bank account screen', () => {
       await settle(20);
     });
     expect(dismissModal).not.toHaveBeenCalled();
-    expect((screen.getByTestId('account-number') as HTMLInputElement).value).toBe('123456789');
+    expect(screen.getByTestId<HTMLInputElement>('account-number').value).toBe('123456789');
     expect(saveButton().getAttribute('aria-disabled')).toBeNull();
   });
 
@@ -133,11 +133,11 @@ describe('the bank account screen', () => {
       },
     });
     await open();
-    expect((screen.getByTestId('address') as HTMLInputElement).value).toBe('Storgatan 1');
+    expect(screen.getByTestId<HTMLInputElement>('address').value).toBe('Storgatan 1');
     expect(screen.getByTestId('birth-date').textContent).toContain('1990-04-12');
     type('address', 'Kungsgatan 2');
     await act(() => settle());
-    expect((screen.getByTestId('address') as HTMLInputElement).value).toBe('Kungsgatan 2');
+    expect(screen.getByTestId<HTMLInputElement>('address').value).toBe('Kungsgatan 2');
     // verified details are read-only
     expect(screen.getByTestId('fname').getAttribute('aria-disabled')).toBe('true');
   });
@@ -159,7 +159,7 @@ describe('the e-ID shortcut and what the form leaves behind', () => {
     const spy = vi.spyOn(api.http.users, 'bankId').mockImplementation(async () => {
       // the e-ID broker's completion: the server now holds the verification
       if (anna) anna.verifications = [{ name: 'sbid', data: { nationalId: NATIONAL_ID } }];
-      return { headers: {}, body: {} } as Awaited<ReturnType<typeof api.http.users.bankId>>;
+      return { headers: {}, body: {} };
     });
     await open();
     expect(screen.getByTestId('bankid-offer')).toBeTruthy();

@@ -14,6 +14,7 @@ import { config } from '../../core/config';
 import { dismissModal, goTo, showModal } from '../../core/navigation';
 import { succeeded } from '../../core/resultMiddleware';
 import type { ScreenPropsOf } from '../../core/routes';
+import { withFailureShown } from '../../core/errorHandler';
 import { l10n } from '../../l10n/l10n';
 import { selectRemoteConfig } from '../../marketing/remoteConfigSlice';
 import { alert } from '../../platform/alert';
@@ -22,7 +23,6 @@ import { selectApp } from '../../store/app';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { clear, selectUploadId } from '../../store/uploadId';
 import { fetchBankAccount, registerBankAccount, selectUser, verifyWithBankId, type UserState } from '../../store/user';
-import { withFailureShown } from '../onboarding/onboardingActions';
 import { BankInputToggle } from './bankAccount/BankInputToggle';
 import {
   birthDateColumns,
@@ -47,6 +47,7 @@ import {
 import { CountryFlagPicker } from './bankAccount/CountryFlagPicker';
 import { FormRowInput, type FormRowInputHandle } from './bankAccount/FormRowInput';
 import { WheelPicker, type WheelPickerHandle } from './bankAccount/WheelPicker';
+import type { TextKey } from '../../l10n/l10n';
 
 // The doer's payout account: legal name, birth date, home address, bank details
 // and the two documents the payment service asks for. The form's rules live in
@@ -61,7 +62,7 @@ const CLEARING_TITLES = {
   clearing: 'view_bank_account.label.clearing_number',
 } as const;
 
-const DOCUMENT_LABELS: Record<DocumentType, string> = {
+const DOCUMENT_LABELS: Record<DocumentType, TextKey> = {
   document: 'view_bank_account.label.id',
   additionalDocument: 'view_bank_account.label.address_proof',
 };

@@ -9,13 +9,14 @@ import type { AlertDouble } from '../../platform/alert/memory';
 import { installedFacility } from '../../platform/facility';
 import type { WalletDouble } from '../../platform/wallet/memory';
 import { settle, useSessionHarness } from '../../test/sessionStore';
+import type { TextKey } from '../../l10n/l10n';
 
 // The two prompts that ask for a way to pay: before publishing (the wallet where
 // it can pay, else a card) and before becoming a buy-for-me buyer.
 
-const build = vi.hoisted(() => ({ os: 'android' as 'ios' | 'android' }));
+const build = vi.hoisted(() => ({ os: 'android' }));
 vi.mock('../../core/config', async (importOriginal) => {
-  const real = (await importOriginal()) as { config: Config };
+  const real = await importOriginal<{ config: Config }>();
   return { config: Object.defineProperty({ ...real.config }, 'os', { get: () => build.os }) };
 });
 vi.mock('../../core/navigation', async (original) => ({ ...(await original<object>()), dismissModal: vi.fn(), pop: vi.fn(), goTo: vi.fn() }));
@@ -93,7 +94,7 @@ describe('the payment-method prompt before publishing', () => {
 });
 
 describe('the card prompt before a step that needs a card', () => {
-  it.each([
+  it.each<[boolean, TextKey]>([
     [true, 'view_signup_payment_card.label.welcome_sell_away_one.android'],
     [false, 'view_signup_add_payment_card.label.add_payment_method'],
   ])('with buyer %s shows its text and leads to the add-card screen after the notice', (buyer, key) => {

@@ -4,9 +4,9 @@ import type { CardPaymentsDouble } from '../../platform/cardPayments/memory';
 import type { WalletDouble } from '../../platform/wallet/memory';
 import type { Config } from '../../core/config';
 
-const build = vi.hoisted(() => ({ os: 'ios' as 'ios' | 'android' }));
+const build = vi.hoisted(() => ({ os: 'ios' }));
 vi.mock('../../core/config', async (importOriginal) => {
-  const real = (await importOriginal()) as { config: Config };
+  const real = await importOriginal<{ config: Config }>();
   return { config: Object.defineProperty({ ...real.config }, 'os', { get: () => build.os }) };
 });
 const handled = vi.hoisted(() => [] as unknown[]);

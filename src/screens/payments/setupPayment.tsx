@@ -48,7 +48,7 @@ export function SetupPayment({ modal }: Props) {
 
   const cancel = () => void (modal ? dismissModal() : pop());
   const addCard = () => void goTo('addPaymentCard', { modal: true });
-  const useWallet = async () => {
+  const payWithWallet = async () => {
     setLoading(true);
     const result = await dispatch(setActivePaymentMethod('card_applepay', true));
     if (!mounted.current) return;
@@ -66,7 +66,7 @@ export function SetupPayment({ modal }: Props) {
         </BaseText>
         <BaseText style={styles.body}>{l10n.get('view_select_payment.label.setup_payment_to_publish.android')}</BaseText>
       </View>
-      <ButtonFace compact onPress={walletUsable ? () => void useWallet() : addCard} disabled={loading}>
+      <ButtonFace compact onPress={walletUsable ? () => void payWithWallet() : addCard} disabled={loading}>
         {l10n.uppercase(walletUsable ? 'view_select_payment.button.apple_pay' : 'view_select_payment.button.add_card')}
       </ButtonFace>
       {walletUsable ? (

@@ -6,7 +6,6 @@ import { l10n } from '../../l10n/l10n';
 import type { AlertDouble } from '../../platform/alert/memory';
 import { installedFacility } from '../../platform/facility';
 import type { SwishDouble } from '../../platform/swish/memory';
-import type { AdRecord } from '../../store/adRecord';
 import { fetchAd } from '../../store/ads';
 import { LOGGED_OUT } from '../../store/auth';
 import { settle, useSessionHarness } from '../../test/sessionStore';
@@ -28,7 +27,7 @@ beforeEach(async () => {
   // one of anna's ads with a doer chosen
   const found = storedAds(h.standIn).find((a) => a.own === anna && doerOf(a));
   if (!found) throw new Error('the seed has no ad of anna with a doer');
-  ad = found as typeof ad;
+  ad = found;
   store = await h.signedInStore('anna');
 });
 
@@ -46,7 +45,7 @@ describe('paying by Swish', () => {
   it('switches to the payment app with the payee and amount fixed and the message typed', async () => {
     render(
       <Provider store={store}>
-        <PayWithSwishScreen componentId="pay-1" ad={{ _id: ad._id } as AdRecord} amount={250} phone="+46701234567" />
+        <PayWithSwishScreen componentId="pay-1" ad={{ _id: ad._id }} amount={250} phone="+46701234567" />
       </Provider>,
     );
     expect(screen.getByTestId('swish-amount').textContent).toBe('250');
@@ -63,7 +62,7 @@ describe('paying by Swish', () => {
     const before = swishApp().opened.length;
     render(
       <Provider store={store}>
-        <PayWithSwishScreen componentId="pay-1" ad={{ _id: ad._id } as AdRecord} amount={100} phone="+46701234567" />
+        <PayWithSwishScreen componentId="pay-1" ad={{ _id: ad._id }} amount={100} phone="+46701234567" />
       </Provider>,
     );
     await act(async () => {

@@ -30,6 +30,7 @@ import {
   uploadAddressProof,
   uploadIdDocument,
 } from '../../store/uploadId';
+import type { TextKey } from '../../l10n/l10n';
 
 // One document for the payout account: an identity card (front and back) or a
 // passport page, or the proof of address (one or two photos, or a PDF). The
@@ -38,7 +39,7 @@ import {
 type Props = ScreenPropsOf<'uploadDocument'>;
 type IdTab = 'id' | 'passport';
 
-const TABS: ToggleTab[] = [
+const TABS: ReadonlyArray<ToggleTab & { name: TextKey }> = [
   { id: 'id', name: 'view_id_upload.title.id' },
   { id: 'passport', name: 'view_id_upload.title.passport' },
 ];
@@ -130,8 +131,8 @@ export function UploadDocument({ documentType }: Props) {
   const pictureButton = (opts: {
     uri: string | null | undefined;
     icon: string;
-    captionKey: string;
-    selectedKey: string;
+    captionKey: TextKey;
+    selectedKey: TextKey;
     onPress?: () => void;
     disabled?: boolean;
     testID: string;

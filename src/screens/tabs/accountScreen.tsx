@@ -114,7 +114,7 @@ export function AccountScreen(_props: Props) {
                 {row.id === 'profile' ? (
                   <UserCard user={user} onPress={() => tap(row.open(flags()))} />
                 ) : (
-                  <MenuRow text={l10n.get(row.textKey)} testID={`account-row-${row.id}`} onPress={() => tap(row.open(flags()))} />
+                  <MenuRow text={row.textKey ? l10n.get(row.textKey) : ''} testID={`account-row-${row.id}`} onPress={() => tap(row.open(flags()))} />
                 )}
               </Fragment>
             ))}

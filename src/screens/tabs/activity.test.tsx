@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_USERS } from '../../../server/seed';
 import { handleDeepLink } from '../../core/deepLinks';
-import { onScreenEvents, showModal, type ScreenEvents } from '../../core/navigation';
+import { onScreenEvents, showModal } from '../../core/navigation';
 import type { AppStore } from '../../core/store';
 import { installedFacility } from '../../platform/facility';
 import type { LinkingDouble } from '../../platform/linking/memory';
@@ -44,7 +44,7 @@ async function signIn(who: keyof typeof SEED_USERS): Promise<void> {
 
 /** The screen's appearance handler, as the navigator would call it. */
 function appear(): Promise<void> {
-  const events = vi.mocked(onScreenEvents).mock.calls.at(-1)?.[1] as ScreenEvents | undefined;
+  const events = vi.mocked(onScreenEvents).mock.calls.at(-1)?.[1];
   return act(async () => {
     events?.didAppear?.();
     await settle(20);
@@ -148,7 +148,7 @@ describe('the SMS fallback of a card', () => {
   function jobOf(filter: (ad: Record<string, unknown>) => boolean): AdRecord {
     const found = storedAds(h.standIn).find(filter);
     if (!found) throw new Error('no such seeded ad');
-    return found as unknown as AdRecord;
+    return found;
   }
 
   async function pressUnread(ad: AdRecord, onPress = vi.fn()) {

@@ -13,7 +13,7 @@ import { events, views } from '../../marketing/trackingEvents';
 import { gridList } from '../../platform/gridList';
 import type { NavigationOptions } from '../../platform/navigator';
 import { scaling } from '../../platform/scaling';
-import type { AdRecord, AdsMap } from '../../store/adRecord';
+import type { AdRecord } from '../../store/adRecord';
 import { fetchAllAds, getArrayFromStoreFormat, selectAds } from '../../store/ads';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { AdGridEmpty } from './adGrid/AdGridEmpty';
@@ -73,7 +73,7 @@ export function AdGrid({ componentId }: ScreenPropsOf<'adGrid'>) {
     const timers: PromptTimers = [];
     void dispatch(startGridPrompts(timers));
     return () => timers.forEach((timer) => clearTimeout(timer));
-    // Once per creation of the tab root.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Once per creation of the tab root.
   }, []);
 
   useEffect(
@@ -88,7 +88,7 @@ export function AdGrid({ componentId }: ScreenPropsOf<'adGrid'>) {
     [componentId],
   );
 
-  const ads = useMemo(() => getArrayFromStoreFormat(adsMap as AdsMap), [adsMap]);
+  const ads = useMemo(() => getArrayFromStoreFormat(adsMap), [adsMap]);
   const { width: tileWidth, pictureHeight } = tileSize(width);
   const openAd = useCallback((ad: AdRecord) => void showModal('ad', { ad }), []);
   const openFilter = useCallback(() => {

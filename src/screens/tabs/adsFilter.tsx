@@ -19,6 +19,7 @@ import { selectApp } from '../../store/app';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectUser } from '../../store/user';
 import { distanceAt, distanceSteps, indexAt, startIndex } from './adsFilter/distanceSteps';
+import type { TextKey } from '../../l10n/l10n';
 
 // The grid's filter: sort mode, distance, open ads only and the ad types. Every
 // change is stored at once and reloads the grid; letting go of the distance
@@ -29,7 +30,7 @@ const SORT_MODES: ReadonlyArray<[1 | 2, 'general.phrase.nearest.android' | 'gene
   [2, 'general.phrase.newest.android'],
 ];
 
-const TYPE_SWITCHES: ReadonlyArray<[FilterSwitch, IconName, string]> = [
+const TYPE_SWITCHES: ReadonlyArray<[FilterSwitch, IconName, TextKey]> = [
   ['showPayAway', 'recycle', 'view_new_ad_filter.label.show_paid_ads'],
   ['showHereToThere', 'hereToThere', 'view_new_ad_filter.label.show_there_to_there'],
   ['showGiveAway', 'giveaway', 'view_new_ad_filter.label.show_give_away_ads'],
@@ -94,7 +95,7 @@ function SwitchRow({
 function distanceRange(value: unknown): { min?: unknown; max?: unknown } {
   if (!value || typeof value !== 'object') return {};
   const nested = (value as { distance?: unknown }).distance;
-  return (nested && typeof nested === 'object' ? nested : value) as { min?: unknown; max?: unknown };
+  return nested && typeof nested === 'object' ? nested : value;
 }
 
 export function AdsFilter(_props: ScreenPropsOf<'adsFilter'>) {

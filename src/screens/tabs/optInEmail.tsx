@@ -14,11 +14,11 @@ import { endpoints } from '../../core/endpoints';
 import { dismissModal } from '../../core/navigation';
 import type { ScreenPropsOf } from '../../core/routes';
 import { isValidEmail } from '../../core/utils';
+import { withFailureShown } from '../../core/errorHandler';
 import { l10n } from '../../l10n/l10n';
 import { scaling } from '../../platform/scaling';
 import { useAppDispatch } from '../../store/hooks';
 import { USER_UPDATED } from '../../store/user';
-import { withFailureShown } from '../onboarding/onboardingActions';
 
 // Asks for the user's e-mail address and consent to offers. The prompt closes once
 // the server has stored them; a failed save says so and keeps what was typed.

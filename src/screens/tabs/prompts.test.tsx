@@ -96,7 +96,7 @@ describe('the postal-code prompt', () => {
     expect(zipPatches()).toHaveLength(1);
     expect(shownAlerts().map((a) => a.title)).toEqual([title]);
     expect(screen.queryByText('#view_neighbor_notification_confirmation.title')).toBeNull();
-    expect((screen.getByTestId('zip-input') as HTMLInputElement).value).toBe('11151');
+    expect(screen.getByTestId<HTMLInputElement>('zip-input').value).toBe('11151');
     expect(eventNames()).not.toContain('user_upload_zip');
   });
 
@@ -154,7 +154,7 @@ describe('the e-mail prompt', () => {
     expect(userPosts().map((r) => r.body)).toEqual([{ email: 'anna@example.com', emailOptIn: true }]);
     expect(shownAlerts().map((a) => a.title)).toEqual(['#general.error.unkown_title.android']);
     expect(nav.tree().modals).toHaveLength(1);
-    expect((screen.getByTestId('email-input') as HTMLInputElement).value).toBe('anna@example.com');
+    expect(screen.getByTestId<HTMLInputElement>('email-input').value).toBe('anna@example.com');
   });
 
   it('closes, after its opener hears of it', async () => {

@@ -9,13 +9,13 @@ import { useMounted } from '../../components/useMounted';
 import { dismissModal } from '../../core/navigation';
 import { succeeded } from '../../core/resultMiddleware';
 import type { ScreenPropsOf } from '../../core/routes';
+import { withFailureShown } from '../../core/errorHandler';
 import { l10n } from '../../l10n/l10n';
 import { event, screen } from '../../marketing/analytics';
 import { events, views } from '../../marketing/trackingEvents';
 import { scaling } from '../../platform/scaling';
 import { useAppDispatch } from '../../store/hooks';
 import { addZipCode } from '../../store/user';
-import { withFailureShown } from '../onboarding/onboardingActions';
 
 // Asks for the postal code that notices of nearby helpers refer to and stores it
 // on the server, exactly as typed. Only a save that went through shows the

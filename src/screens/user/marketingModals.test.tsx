@@ -14,6 +14,7 @@ import { MINI_GUIDES } from './marketingModals/miniGuides';
 import { MiniGuidesScreen } from './miniGuidesScreen';
 import { RavivavGreeting } from './ravivavGreeting';
 import { storedAds } from '../../test/storedAds';
+import type { TextKey } from '../../l10n/l10n';
 
 vi.mock('../../core/navigation', async (original) => ({
   ...(await original<object>()),
@@ -33,11 +34,11 @@ beforeEach(() => {
 });
 
 describe('mini guides', () => {
-  const rows = MINI_GUIDES.flatMap((s) => s.rows.map((r) => [r.label, r.type] as const));
+  const rows = MINI_GUIDES.flatMap((s) => s.rows.map((r): [TextKey, string] => [r.label, r.type]));
   it.each(rows)('the row %s opens the intro %s, whose continue closes it', (label, type) => {
     render(<MiniGuidesScreen componentId="mg" />);
     fireEvent.click(screen.getByRole('button', { name: l10n.get(label) }));
-    const [name, props] = vi.mocked(showModal).mock.calls[0] as unknown as [string, { type: string; onPressNext: () => void }];
+    const [name, props] = vi.mocked(showModal).mock.calls[0] as unknown as [string, { type: string; onPressNext: () => void }]; // the mock's call
     expect([name, props.type]).toEqual(['featureIntro', type]);
     props.onPressNext();
     expect(dismissModal).toHaveBeenCalledTimes(1);

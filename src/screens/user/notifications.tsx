@@ -30,7 +30,7 @@ export function NotificationSettingsScreen(_props: Props) {
   // (nothing can have been switched yet).
   useEffect(() => {
     if (!stored) void dispatch(getUserNotificationSettings());
-    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Once, when the screen opens.
   }, []);
   useEffect(() => {
     if (notifications === null && stored) setNotifications(stored);

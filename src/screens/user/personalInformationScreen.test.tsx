@@ -71,7 +71,7 @@ describe('personal information against the stand-in', () => {
     const save = () => screen.getByRole('button', { name: 'SAVE' });
     expect(save().getAttribute('aria-disabled')).toBe('true');
     // A name is title-cased when the field is left.
-    const first = screen.getByLabelText('First name') as HTMLInputElement;
+    const first = screen.getByLabelText<HTMLInputElement>('First name');
     fireEvent.change(first, { target: { value: 'carla maria' } });
     fireEvent.blur(first);
     expect(first.value).toBe('Carla Maria');
@@ -107,8 +107,8 @@ describe('personal information against the stand-in', () => {
     await h.signInAs('ben');
     await h.app.dispatch(getLoggedInUser());
     h.draw(<PersonalInformationScreen componentId="pi2" />);
-    expect((screen.getByLabelText('First name') as HTMLInputElement).readOnly).toBe(true);
-    expect((screen.getByLabelText('More info about you') as HTMLInputElement).readOnly).toBe(false);
+    expect(screen.getByLabelText<HTMLInputElement>('First name').readOnly).toBe(true);
+    expect(screen.getByLabelText<HTMLInputElement>('More info about you').readOnly).toBe(false);
     const answer = await h.app.dispatch(async (_d, _g, { http }) => http.users.updateProfile({ name: { f: 'Bert' } }).catch((e: unknown) => e));
     expect(answer).toMatchObject({ payload: { statusCode: 403 } });
     expect(h.stored('ben').name).toEqual({ f: 'Ben', l: 'Brown' });

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { kitImages } from '../../assets/img/kitImages';
 import { BaseText } from '../../components/BaseText';
 import { PrimaryButton } from '../../components/PrimaryButton';
@@ -10,7 +9,6 @@ import { error as logError } from '../../core/logger';
 import { dismissModal, getCurrentRoute, onScreenEvents } from '../../core/navigation';
 import { payloadOf, succeeded } from '../../core/resultMiddleware';
 import type { ScreenPropsOf } from '../../core/routes';
-import type { AppStore } from '../../core/store';
 import { showIntercomChat } from '../../core/supportChat';
 import { l10n } from '../../l10n/l10n';
 import { event, screen } from '../../marketing/analytics';
@@ -21,7 +19,7 @@ import type { NavigationOptions } from '../../platform/navigator';
 import { scaling } from '../../platform/scaling';
 import { fetchAd } from '../../store/ads';
 import { hasFinishedOnboarding, startWithReferrerScreen } from '../../store/app';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { isServerId } from '../onboarding/emailAddress';
 
 // The welcome for a user who comes from the partner marketplace with an ad of theirs.
@@ -30,7 +28,7 @@ type Props = ScreenPropsOf<'ravivavGreeting'>;
 
 export function RavivavGreeting({ componentId }: Props) {
   const dispatch = useAppDispatch();
-  const store = useStore() as unknown as AppStore;
+  const store = useAppStore();
   // The referred ad is read once and kept until SHOW AD uses it, so a later change of
   // the launch record cannot take it away.
   const adId = useRef<string | null>(null);

@@ -53,7 +53,7 @@ describe('the own-account form', () => {
     ['BankID verified', 'SE', { verifications: [{ name: 'sbid', data: { nationalId: '1980' } }] }, false],
     ['in a group without identity check', 'SE', { groups: ['doerNoId'] }, false],
   ])('%s needs the doer sign-up first: %s', (_name, country, fields, expected) => {
-    expect(needsBecomeHelper(country, helper(fields) as never)).toBe(expected);
+    expect(needsBecomeHelper(country, helper(fields))).toBe(expected);
   });
 });
 
@@ -64,7 +64,7 @@ describe('the own account against the stand-in', () => {
     await h.signInAs('carla');
     await h.app.dispatch(getLoggedInUser());
     h.draw(<UserAccount componentId="acc" />);
-    const first = screen.getByLabelText('First name') as HTMLInputElement;
+    const first = screen.getByLabelText<HTMLInputElement>('First name');
     expect(first.value).toBe('Carla');
     const save = () => screen.getByRole('button', { name: 'SAVE' });
     expect(save().getAttribute('aria-disabled')).toBe('true');
@@ -82,8 +82,8 @@ describe('the own account against the stand-in', () => {
     await h.signInAs('ben');
     await h.app.dispatch(getLoggedInUser());
     h.draw(<UserAccount componentId="acc2" />);
-    expect((screen.getByLabelText('First name') as HTMLInputElement).readOnly).toBe(true);
-    expect((screen.getByLabelText('Email') as HTMLInputElement).readOnly).toBe(false);
+    expect(screen.getByLabelText<HTMLInputElement>('First name').readOnly).toBe(true);
+    expect(screen.getByLabelText<HTMLInputElement>('Email').readOnly).toBe(false);
     const result = await h.app.dispatch(saveUser({ fname: 'Bert' } as never));
     expect(result).toMatchObject({ ok: false });
     expect(h.stored('ben').name).toEqual({ f: 'Ben', l: 'Brown' });

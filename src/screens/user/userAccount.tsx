@@ -79,7 +79,7 @@ export function UserAccount(_props: Props) {
     if (busy) return;
     setBusy(true);
     try {
-      const result = await dispatch(saveUser(saveBody(form, user) as Parameters<typeof saveUser>[0]));
+      const result = await dispatch(saveUser(saveBody(form, user)));
       // The server title-cases and stores the names under its own field: read them back.
       if (succeeded(result)) await dispatch(getLoggedInUser());
     } finally {

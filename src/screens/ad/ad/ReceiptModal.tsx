@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ComponentRef, type Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 import type { View } from 'react-native';
-import { hardwareBackListener } from '../../../components/hardwareBackListener';
+import { useHardwareBackListener } from '../../../components/useHardwareBackListener';
 import { actionColors, colors, fonts } from '../../../components/theme';
 import { TopSheet } from '../../../components/TopSheet';
 import { endpoints } from '../../../core/endpoints';
@@ -68,7 +68,7 @@ export function ReceiptModal({ email: givenEmail, id, type, title, description, 
     return modalFocus.hold(card.current);
   }, [visible, slide]);
 
-  hardwareBackListener(() => {
+  useHardwareBackListener(() => {
     if (!visible) return false;
     hide();
     return true;

@@ -13,6 +13,7 @@ import { amount, amountNumberText, formatStreetAddress } from '../../../l10n/for
 import { scaling } from '../../../platform/scaling';
 import type { AdRecord, ShoppingItem } from '../../../store/adRecord';
 import { RichText } from '../../marketing/RichText';
+import type { TextKey } from '../../../l10n/l10n';
 
 // The small display widgets of the ad screen's body. They read nothing from
 // the store and keep no state of their own.
@@ -74,7 +75,7 @@ export function CoopInfoLabel() {
 
 const SIZE_LETTERS: readonly SizeLetter[] = ['S', 'M', 'L', 'XL'];
 const SIZE_WORDS: Readonly<Record<SizeLetter, string>> = { S: 'small', M: 'medium', L: 'large', XL: 'xlarge' };
-const SIZE_DESCRIPTIONS: Readonly<Record<string, string>> = {
+const SIZE_DESCRIPTIONS: Readonly<Record<string, TextKey>> = {
   small: 'adsize.small.beholderDescription',
   medium: 'adsize.medium.beholderDescription',
   large: 'adsize.large.beholderDescription',
@@ -112,7 +113,7 @@ export function totalCostText(value: number, currency: string | undefined): stri
 function ItemPicture({ item }: { item: ShoppingItem }) {
   // Pictures from the item list load only over https.
   const url = typeof item.imageUrl === 'string' && HTTPS.test(item.imageUrl) ? item.imageUrl : undefined;
-  return <Image source={url ? { uri: url } : adImages['image-empty.png']} style={styles.itemPicture as StyleProp<ImageStyle>} testID={url ? 'item-picture' : 'item-picture-empty'} aria-hidden />;
+  return <Image source={url ? { uri: url } : adImages['image-empty.png']} style={styles.itemPicture} testID={url ? 'item-picture' : 'item-picture-empty'} aria-hidden />;
 }
 
 export function ShoppingListPreview({ ad }: { ad: AdRecord }) {

@@ -7,6 +7,7 @@ import { formatAddress, formatAreaAndZip } from '../../../l10n/format';
 import { l10n } from '../../../l10n/l10n';
 import type { AdAddress, AdRecord } from '../../../store/adRecord';
 import { getByKey } from '../placements';
+import type { TextKey } from '../../../l10n/l10n';
 
 // What the ad screen shows below its title: the detail rows of the places, who
 // may read which of them, and the "Actions" list each role has in each state.
@@ -15,7 +16,7 @@ export type DetailRow = { icon: IconName; text: string; iconColor?: string };
 
 export type InfoRows = { infoRows: DetailRow[]; infoToFromRow1: DetailRow[]; infoToFromRow2: DetailRow[] };
 
-const t = (key: string) => l10n.get(key);
+const t = (key: TextKey) => l10n.get(key);
 
 /** The owner and the selected doer see the exact place; everyone else the area. */
 export const isParty = (ad: AdRecord): boolean => Boolean(ad.isOwn || ad.isDoer);
@@ -160,7 +161,7 @@ const HTTPS = /^https:\/\//i;
 
 /** The option records of the kinds; the pick-up place's option only where the place has a phone and the user is a party. */
 export function buildOptions(ad: AdRecord, kinds: OptionKind[], on: OptionHandlers, badge: ReactNode): Array<ActionOption | null> {
-  const row = (leftIcon: IconName, textKey: string, onPress: () => void, rightComponent?: ReactNode): ActionOption => ({
+  const row = (leftIcon: IconName, textKey: TextKey, onPress: () => void, rightComponent?: ReactNode): ActionOption => ({
     leftIcon,
     rightIcon: 'chevronRight',
     text: t(textKey),

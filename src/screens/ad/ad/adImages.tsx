@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CloseButton } from '../../../components/CloseButton';
-import { hardwareBackListener } from '../../../components/hardwareBackListener';
+import { useHardwareBackListener } from '../../../components/useHardwareBackListener';
 import { PictureViewer } from '../../../components/PictureViewer';
 import { colors } from '../../../components/theme';
 import { config } from '../../../core/config';
@@ -61,7 +61,7 @@ export function AdImageViewer({ adId, images, visible, index, close }: AdImageVi
     if (visible) setPage(index ?? 0);
   }, [visible, index]);
   useEffect(() => (visible ? modalFocus.hold(layer.current) : undefined), [visible]);
-  hardwareBackListener(() => {
+  useHardwareBackListener(() => {
     if (!visible) return false;
     close();
     return true;

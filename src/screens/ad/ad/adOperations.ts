@@ -17,6 +17,7 @@ import { isCharity, isInWithoutIdGroups, payOf } from '../adRules';
 import { updatePayWithOwnerFee, withinDistanceOf } from '../adStateStore';
 import type { ActionAnswer, AdScreenOperations, AdStateStoreActions } from '../adStateView';
 import { formatTimeSlot, getLabelFromDate } from '../dateHelpers';
+import type { TextKey } from '../../../l10n/l10n';
 
 // What the ad screen does to its ad: the two request wrappers every ad action
 // goes through, and the steps of each role that start them or lead into another
@@ -80,7 +81,7 @@ const HTTPS = /^https:\/\//i;
 const TRANSPORT_PATHS = { hasPickedUp: 'picked-up', hasDelivered: 'delivered', acceptDelivery: 'verified' } as const;
 const PLACEHOLDER_TS = 1_484_701_200_000;
 
-const t = (key: string) => l10n.get(key);
+const t = (key: TextKey) => l10n.get(key);
 const quietly = (fn: () => void) => {
   try {
     fn();

@@ -7,6 +7,7 @@ import { l10n } from '../../../l10n/l10n';
 import type { AdRecord, UserSummary } from '../../../store/adRecord';
 import type { AdsState } from '../../../store/ads';
 import { fetchAd } from '../../../store/ads';
+import type { TextKey } from '../../../l10n/l10n';
 
 // What the ad screen works out of its ad and the store: the freshest copy, the
 // age and distance texts, the user cards and the countdown rule.
@@ -28,7 +29,7 @@ export function storeCopyOf(ads: AdsState, id: string | undefined): AdRecord | u
   return found;
 }
 
-const UNITS: ReadonlyArray<readonly [number, string, boolean]> = [
+const UNITS: ReadonlyArray<readonly [number, TextKey, boolean]> = [
   [31_536_000, 'general.date.years.plural.android', true],
   [2_592_000, 'general.date.months.plural.android', true],
   [86_400, 'general.date.days.plural.android', true],
@@ -51,7 +52,7 @@ export function calcDistance(ad: AdRecord | undefined, location: { lat?: number;
   if (!ad || !location) return '';
   const point = ad.from ? ad.from.loc : ad.loc;
   if (!point) return '';
-  const km = distanceBetween(location as { lat: number; lng: number }, point);
+  const km = distanceBetween(location, point);
   return km === null ? '' : formatDistance(km, countryForAd(ad));
 }
 
@@ -61,13 +62,13 @@ export function skipsCountdown(ad: AdRecord, timeoutS: number, now = Date.now())
   return Math.floor((now - ad.created) / 1000) <= timeoutS;
 }
 
-export type UserEntry = { user: UserSummary; title: string };
+export type UserEntry = { user: UserSummary; title: TextKey };
 
 async function fetchUser(id: string | undefined): Promise<UserSummary | undefined> {
   if (!isServerId(id)) return undefined;
   const answer = await endpoints.user.GET(id, true);
   const item = answer && typeof answer === 'object' ? (answer as { item?: unknown }).item : undefined;
-  return item && typeof item === 'object' ? (item as UserSummary) : undefined;
+  return item && typeof item === 'object' ? item : undefined;
 }
 
 function linkedFromStore(ads: AdsState, id: string): AdRecord | undefined {
@@ -84,7 +85,7 @@ export async function getUsers(ad: AdRecord, dispatch: AppDispatch, getState: ()
     await dispatch(fetchAd(linkedId));
     linked = linkedFromStore(getState().ads, linkedId);
   }
-  const need = async (id: string | undefined, title: string): Promise<UserEntry> => {
+  const need = async (id: string | undefined, title: TextKey): Promise<UserEntry> => {
     const user = await fetchUser(id);
     if (!user) throw new Error('The user could not be fetched');
     return { user, title };

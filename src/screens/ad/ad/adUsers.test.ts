@@ -12,13 +12,13 @@ vi.mock('../../../core/endpoints', () => ({
 
 const LINKED: AdRecord = { _id: 'aaa1', type: 5, own: 'cccc', doer: { uid: 'dddd' } };
 let state: RootState;
-const dispatch = vi.fn(async () => ({ ok: true })) as unknown as AppDispatch;
+const dispatch = vi.fn(async () => ({ ok: true })) as unknown as AppDispatch; // double
 
 beforeEach(() => {
   state = {
     auth: { jwt: 'token' },
     ads: { ...adsInitial, ads: { ids: ['aaa1'], ads: { aaa1: LINKED } } },
-  } as unknown as RootState;
+  } as unknown as RootState; // partial state
 });
 
 const cards = async (ad: AdRecord) => (await getUsers(ad, dispatch, () => state)).map((u) => `${u.title}: ${u.user._id}`);
@@ -38,7 +38,7 @@ describe('the user cards of an ad', () => {
 
   it('fails, keeping what was shown, when a user cannot be fetched or nobody is signed in', async () => {
     await expect(cards({ _id: 'b1', type: 1, own: 'bad0' })).rejects.toThrow();
-    state = { ...state, auth: { jwt: null } } as unknown as RootState;
+    state = { ...state, auth: { jwt: null } } as unknown as RootState; // partial state
     await expect(cards({ _id: 'b1', type: 1, own: 'eeee' })).rejects.toThrow();
   });
 

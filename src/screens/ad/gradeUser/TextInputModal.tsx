@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ComponentRef, type Ref } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 import type { View } from 'react-native';
-import { hardwareBackListener } from '../../../components/hardwareBackListener';
+import { useHardwareBackListener } from '../../../components/useHardwareBackListener';
 import { SlotsButton } from '../../../components/SlotsButton';
 import { colors, fonts } from '../../../components/theme';
 import { TopSheet } from '../../../components/TopSheet';
@@ -52,7 +52,7 @@ export function TextInputModal({ title, description, text, onChangeText, onPress
     return modalFocus.hold(card.current);
   }, [visible, slide, fade]);
 
-  hardwareBackListener(() => {
+  useHardwareBackListener(() => {
     if (!visible) return false;
     hide();
     return true;

@@ -1,6 +1,7 @@
 import { l10n } from '../../../l10n/l10n';
 import type { RatingBody } from '../../../store/user';
 import type { GradeIconName } from '../grade-user/icons';
+import type { TextKey } from '../../../l10n/l10n';
 
 // What the rating screen shows and sends, apart from drawing it: the texts for each kind of
 // rating, the body of the rating request and the event that follows it.
@@ -80,7 +81,7 @@ export function ratingEventParams(value: GradeValue, ad: { _id?: unknown } | nul
   return params;
 }
 
-export type SmileyRow = { value: GradeValue; labelKey: string; plain: GradeIconName; filled: GradeIconName };
+export type SmileyRow = { value: GradeValue; labelKey: TextKey; plain: GradeIconName; filled: GradeIconName };
 
 export const SMILEYS: readonly SmileyRow[] = [
   { value: 1, labelKey: 'view_rating.label.unhappy', plain: 'notHappy', filled: 'notHappySelected' },

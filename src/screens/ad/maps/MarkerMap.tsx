@@ -8,6 +8,7 @@ import { l10n } from '../../../l10n/l10n';
 import { maps, type MapController, type MapRegion } from '../../../platform/maps';
 import { isPlaced, markerDataOf } from './MapMarker';
 import type { MarkerRecord } from './mapMarkers';
+import type { TextKey } from '../../../l10n/l10n';
 
 // A map of marker records: it fits itself to them, follows them when they move,
 // draws vague places as circles and, given a start and an end, shows the driving
@@ -30,7 +31,7 @@ const FIT_MARGIN = 50;
 const ZOOM_OUT = 0.95;
 
 // The marker kinds' names for screen readers; a marker with a title is named by it.
-const MARKER_LABELS: Readonly<Record<string, string>> = {
+const MARKER_LABELS: Readonly<Record<string, TextKey>> = {
   inexactPickUpMarker: 'view_item.label.map.pick_up_area',
   inexactDropOffMarker: 'view_item.label.map.drop_off_area',
   payAwayExactLocationMarker: 'view_item.label.map.place',
@@ -70,6 +71,7 @@ export function MarkerMap({ markers, from, to, initialRegion, withoutZoom, useLi
     void getEstimatedTime({ lat: from.lat, lon: from.lon }, { lat: to.lat, lon: to.lon }).then((text) => {
       if (mounted.current && text) setEstimatedTime(text);
     });
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once, when the map is mounted
   }, []);
 
   useEffect(() => {

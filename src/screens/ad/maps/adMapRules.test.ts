@@ -95,6 +95,6 @@ describe('where "Show on map" leads', () => {
     ['a viewer of an exact one-address ad', { _id: 'a', loc: FROM, locIsExact: true }, { kind: 'mapScreen' }],
     ['the owner of an inexact one-address ad', { _id: 'a', loc: FROM, isOwn: true }, { kind: 'mapScreen' }],
   ])('for %s', (_case, ad, target) => {
-    expect(showOnMapTarget(ad as MapAd)).toEqual(target);
+    expect(showOnMapTarget(ad)).toEqual(target);
   });
 });

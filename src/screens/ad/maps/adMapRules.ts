@@ -1,5 +1,5 @@
 import type { MapRegion } from '../../../platform/maps';
-import type { AdRecord, AssignedDoer, LngLat } from '../../../store/adRecord';
+import type { AdRecord, LngLat } from '../../../store/adRecord';
 import { isBuyForMe } from '../adRules';
 import {
   dropOffMarker,
@@ -74,7 +74,7 @@ export function routeMarkers(ad: MapAd, doerPlace: Place | null): RouteMarkers {
     markers.push(marker);
     if (dropOffIsExact(ad)) out.to = marker;
   }
-  if (doerPlace && ad.doer) markers.push(helperPositionMarker(doerPlace.lon, doerPlace.lat, ad.doer as AssignedDoer));
+  if (doerPlace && ad.doer) markers.push(helperPositionMarker(doerPlace.lon, doerPlace.lat, ad.doer));
   return out;
 }
 

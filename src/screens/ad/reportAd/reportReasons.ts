@@ -1,9 +1,11 @@
+import type { TextKey } from '../../../l10n/l10n';
+
 // Why an ad is reported, in the order they are offered. Only the id travels; 905 is not a reason.
 
 /** The reason sent with an ad action or a report. */
 export type ReasonRecord = { id: number; msg: string };
 
-export type ReportReason = { id: 901 | 902 | 903 | 904 | 906; name: string; labelKey: string };
+export type ReportReason = { id: 901 | 902 | 903 | 904 | 906; name: string; labelKey: TextKey };
 
 export const REPORT_REASONS: readonly ReportReason[] = [
   { id: 901, name: 'reportContent', labelKey: 'view_report_ad.reasons.labels.901' },

@@ -12,6 +12,7 @@ import { scaling } from '../../../platform/scaling';
 // centre, or not. Each reports where the doer is whenever it appears.
 
 function useReportsPlace(atPlace: 0 | 1): void {
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- reported once, when the banner appears
   useEffect(() => event(events.user_location_update, { is_at_place: atPlace, view: views.view_check_in_known_place }), []);
 }
 

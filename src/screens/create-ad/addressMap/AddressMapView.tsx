@@ -51,7 +51,7 @@ export const AddressMapView = forwardRef<AddressMapViewHandle, Props>(function A
     async showUserLocation() {
       const result = await dispatch(findLocation({ promptForPermission: true }));
       if (!mounted.current || !result.ok) return;
-      animateToRegion(result.payload as Partial<LatLng> | undefined);
+      animateToRegion(result.payload);
     },
   }));
 

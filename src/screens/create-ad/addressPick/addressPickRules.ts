@@ -58,7 +58,7 @@ export const addressAtDevice = (): AppThunk<Promise<AddressRecord | undefined>> 
   const position = devicePosition(getState());
   if (!position) return undefined;
   const result = await dispatch(getPlaceFromCoordinates(position));
-  const found = result.ok ? (result.payload as AddressRecord | undefined) : undefined;
+  const found = result.ok ? result.payload : undefined;
   return found && !isEmptyAddress(found) ? found : undefined;
 };
 

@@ -4,6 +4,7 @@ import { BaseText } from '../../../components/BaseText';
 import { colors, fonts } from '../../../components/theme';
 import { l10n } from '../../../l10n/l10n';
 import { scaling } from '../../../platform/scaling';
+import type { TextKey } from '../../../l10n/l10n';
 
 // The floor, door code, lift and other information of one address, with the
 // note on the door code below: the same form in both wizards. Where the values
@@ -26,7 +27,7 @@ export function FloorAndCodeForm({ values, onFloor, onDoorCode, onLift, onOtherI
   const doorCodeInput = useRef<ComponentRef<typeof TextInput>>(null);
   const otherInput = useRef<ComponentRef<typeof TextInput>>(null);
 
-  const label = (key: string) => <BaseText style={styles.label}>{l10n.get(key)}</BaseText>;
+  const label = (key: TextKey) => <BaseText style={styles.label}>{l10n.get(key)}</BaseText>;
 
   return (
     <>

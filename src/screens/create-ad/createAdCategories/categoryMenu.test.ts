@@ -45,11 +45,11 @@ describe('the category menu', () => {
   });
 
   it('fills a buy-for-me draft in the market words, or the default ones and the English picture', () => {
-    const pt = buyForMeDefaults('PT', l10n.get);
+    const pt = buyForMeDefaults('PT', l10n.getBuilt);
     expect(pt.title).toBe(l10n.get('view_edit_ad_description.b4m_default_title.default'));
     expect(pt.desc).toBe(l10n.get('view_edit_ad_description.b4m_default_description.default'));
     expect(pt.img.path).toMatch(/\/images\/app\/b4m-ad-image-en\.jpg$/);
-    const se = buyForMeDefaults('SE', l10n.get);
+    const se = buyForMeDefaults('SE', l10n.getBuilt);
     expect(se.title).toBe(l10n.get('view_edit_ad_description.b4m_default_title.se'));
     expect(se.img.path).toMatch(/b4m-ad-image-sv\.jpg$/);
   });

@@ -6,12 +6,13 @@ import { ListRow } from '../../../components/ListRow';
 import { colors, fonts } from '../../../components/theme';
 import { l10n } from '../../../l10n/l10n';
 import type { Placement } from '../../ad/placements';
+import type { TextKey } from '../../../l10n/l10n';
 
 // The parts every placement step (the single address and both sides of a
 // transport) draws alike: the radio rows of the placements and the switch for a
 // second person to help carry.
 
-function SectionLabel({ textKey }: { textKey: string }) {
+function SectionLabel({ textKey }: { textKey: TextKey }) {
   return <BaseText style={styles.section}>{l10n.uppercase(textKey)}</BaseText>;
 }
 
@@ -22,7 +23,7 @@ export function PlacementRows({
   selectedKey,
   onSelect,
 }: {
-  sectionKey: string;
+  sectionKey: TextKey;
   rows: readonly Placement[];
   /** The key of the ticked row; nothing while none is. */
   selectedKey: string | undefined;

@@ -64,7 +64,7 @@ describe('checking an amount', () => {
     ['in pounds below the minimum', { amount: 4, pricing: GBP, minimum: 5 }, { kind: 'belowMinimum', minimum: 5 }],
     ['in pounds above the maximum', { amount: 501, pricing: GBP, minimum: 5 }, { kind: 'aboveMaximum', maximum: 500 }],
   ] as const)('%s', (_name, overrides, verdict) => {
-    expect(checkAmount({ ...base, ...overrides } as Parameters<typeof checkAmount>[0])).toEqual(verdict);
+    expect(checkAmount({ ...base, ...overrides })).toEqual(verdict);
   });
 });
 

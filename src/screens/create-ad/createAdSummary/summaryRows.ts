@@ -3,6 +3,7 @@ import { getOwnerFee } from '../../ad/adRules';
 import type { AdDraft } from '../../../store/createAdReducer';
 import type { ImageRef } from '../../../store/adRecord';
 import { getAll } from '../../ad/placements';
+import type { TextKey } from '../../../l10n/l10n';
 
 // What the summary shows of a draft: its pictures, its rows and its money.
 // Pure, so the rows of each kind of ad are tested as tables.
@@ -34,7 +35,7 @@ export function summaryMoney(
   return { pay, ownerFee, discount, total: gross - discount };
 }
 
-export const AD_TYPE_LABELS: Readonly<Record<number, string>> = {
+export const AD_TYPE_LABELS: Readonly<Record<number, TextKey>> = {
   1: 'view_edit_ad_publish.label.ad_type_pay_away.android',
   2: 'view_edit_ad_publish.label.ad_type_give_away.android',
   3: 'view_edit_ad_publish.label.ad_type_sell_away.android',
@@ -46,16 +47,16 @@ export type RowAction = 'title' | 'address' | 'placement' | 'apartment' | 'adTyp
 export type SummaryRow = {
   id: string;
   /** Text key of the title. */
-  title: string;
-  /** The value as shown, or a text key to look up when `valueKey` is set. */
-  value: string;
-  valueKey?: boolean;
+  title: TextKey;
   action: RowAction;
-};
+} & ShownValue;
+
+/** The value as shown, or a text key to look up. */
+export type ShownValue = { value: string; valueKey?: false } | { value: TextKey; valueKey: true };
 
 export type SummarySections = { info: SummaryRow[]; position: SummaryRow[]; price: SummaryRow[] };
 
-const yesNo = (flag: unknown) => (flag ? 'general.yes.android' : 'general.no.android');
+const yesNo = (flag: unknown): TextKey => (flag ? 'general.yes.android' : 'general.no.android');
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The label of the placement whose key equals `pos`, both read as text. */
@@ -90,7 +91,7 @@ export function summarySections(
 
   const adTypeKey = AD_TYPE_LABELS[draft.adType];
   const price: SummaryRow[] = [
-    { id: 'adType', title: 'view_edit_ad_publish.label.ad_type', value: adTypeKey ?? '', valueKey: adTypeKey !== undefined, action: 'adType' },
+    { id: 'adType', title: 'view_edit_ad_publish.label.ad_type', ...(adTypeKey === undefined ? { value: '', valueKey: false } : { value: adTypeKey, valueKey: true }), action: 'adType' },
     {
       id: 'price',
       title: money.pay < 0 ? 'view_edit_ad_publish.label.price.android' : 'view_edit_ad_publish.cell_title.compensation',

@@ -1,3 +1,5 @@
+import type { TextKey } from '../../../l10n/l10n';
+
 // The title step's rules: how a stored title shows in its one-line field, how an
 // edit of it is stored, and when the entry lets the user go on.
 
@@ -23,7 +25,7 @@ export function titleToStore(text: string, storedTitle: unknown): string {
 
 export const SIZE_LETTERS = ['S', 'M', 'L', 'XL'] as const;
 
-export const SIZE_DESCRIPTIONS: Readonly<Record<string, string>> = {
+export const SIZE_DESCRIPTIONS: Readonly<Record<string, TextKey>> = {
   S: 'adsize.small.description',
   M: 'adsize.medium.description',
   L: 'adsize.large.description',

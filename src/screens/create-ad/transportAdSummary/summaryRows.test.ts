@@ -125,7 +125,7 @@ describe('where the rows lead', () => {
 describe('the photo strip', () => {
   it('shows stored names from the ad store, records by path, and nothing for an empty place', () => {
     // a stored picture may still be a bare name, as older drafts hold it
-    const draft = { _id: 'abc', img: { path: 'blob:http://localhost/1' }, imgs: ['170', null, { path: 'file:///x.jpg' }] as unknown as TransportAdDraft['imgs'] };
+    const draft = { _id: 'abc', img: { path: 'blob:http://localhost/1' }, imgs: ['170', null, { path: 'file:///x.jpg' }] as unknown as TransportAdDraft['imgs'] }; // malformed on purpose
     expect(summaryPictures(draft)).toEqual(['blob:http://localhost/1', `${config.sources.adImages}abc-170`, null, 'file:///x.jpg']);
     expect(photoCount(draft)).toBe(3);
   });

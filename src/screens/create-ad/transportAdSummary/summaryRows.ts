@@ -5,6 +5,7 @@ import type { TransportCosts } from '../../../store/transportAdPublish';
 import { formatTimeSlot } from '../../ad/dateHelpers';
 import type { Placement } from '../../ad/placements';
 import { pictureUri } from '../createAdSummary/summaryRows';
+import type { TextKey } from '../../../l10n/l10n';
 
 // What the transport summary shows of a draft, row by row, and which step each
 // row opens. Pure, so the rows of each ad type are tested as tables. Both the
@@ -20,13 +21,13 @@ export type RowTarget =
 export type SummaryRow = {
   id: string;
   /** Text key of the label. */
-  label: string;
-  /** The value as shown, or a text key when `valueKey` is set. */
-  value: string;
-  valueKey?: boolean;
+  label: TextKey;
   /** What a tap opens; none for a row without an action or locked for a partner ad. */
   target: RowTarget | null;
-};
+} & ShownValue;
+
+/** The value as shown, or a text key to look up. */
+export type ShownValue = { value: string; valueKey?: false } | { value: TextKey; valueKey: true };
 
 export type SummarySections = { top: SummaryRow[]; pickUp: SummaryRow[] | null; dropOff: SummaryRow[]; money: SummaryRow[] };
 
@@ -45,7 +46,7 @@ const CHARITY = 7;
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const isSet = (value: unknown): boolean => textOf(value).trim() !== '';
-const yesNo = (flag: unknown) => (flag ? 'general.yes.android' : 'general.no.android');
+const yesNo = (flag: unknown): TextKey => (flag ? 'general.yes.android' : 'general.no.android');
 
 /** The label of the placement whose key equals `pos`, both read as text; a key the table lacks shows nothing. */
 export function placementLabel(pos: unknown, placements: readonly Placement[]): string {
@@ -62,12 +63,12 @@ export function sideAddress(side: DraftSide | null | undefined): string {
 }
 
 /** "12-13" for exactly one slot, else the text of selected slots. */
-export function slotsValue(slots: readonly TimeSlot[] | null | undefined): { value: string; valueKey?: boolean } {
+export function slotsValue(slots: readonly TimeSlot[] | null | undefined): ShownValue {
   const list = Array.isArray(slots) ? slots : [];
   return list.length === 1 ? { value: formatTimeSlot(list[0]) } : { value: 'view_edit_ad_publish.label.selected_slots.android', valueKey: true };
 }
 
-function infoRows(side: DraftSide, prefix: 'from' | 'to', info: RowTarget, placement: RowTarget, otherInfoLabel: string): SummaryRow[] {
+function infoRows(side: DraftSide, prefix: 'from' | 'to', info: RowTarget, placement: RowTarget, otherInfoLabel: TextKey): SummaryRow[] {
   const rows: SummaryRow[] = [];
   if (isSet(side.floor)) rows.push({ id: `${prefix}Floor`, label: 'view_edit_ad_publish.label.number_of_stairs', value: textOf(side.floor), target: info });
   if (isSet(side.doorCode)) rows.push({ id: `${prefix}DoorCode`, label: 'view_edit_ad_publish.label.door_code', value: textOf(side.doorCode), target: info });
@@ -82,8 +83,8 @@ export function summarySections(draft: TransportAdDraft, inputs: SummaryInputs):
   const partner = draft.referrer === PARTNER_REFERRER;
   // A partner's ad keeps what the partner set: those rows show, but open nothing.
   const lockable = (target: RowTarget | null): RowTarget | null => (partner ? null : target);
-  const from = (draft.from ?? {}) as DraftSide;
-  const to = (draft.to ?? {}) as DraftSide;
+  const from = draft.from ?? {};
+  const to = draft.to ?? {};
   const { costs, format } = inputs;
 
   const top: SummaryRow[] = [];
@@ -136,8 +137,7 @@ export function summarySections(draft: TransportAdDraft, inputs: SummaryInputs):
     money.push({
       id: 'insurance',
       label: 'view_edit_ad_publish.cell_title.insurance',
-      value: insured ? format(premium) : 'view_edit_ad_publish.label.no_insurance',
-      valueKey: !insured,
+      ...(insured ? { value: format(premium), valueKey: false } : { value: 'view_edit_ad_publish.label.no_insurance', valueKey: true }),
       // a published ad's insurance is not changed here
       target: inputs.isEditing ? null : lockable({ screen: 'insurance' }),
     });

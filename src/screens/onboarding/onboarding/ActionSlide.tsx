@@ -93,7 +93,7 @@ export function ActionSlide(props: SlideProps) {
         toggleScrollEnabled(false);
       })
       .catch(logError);
-  }, [activeIndex, index, name, toggleScrollEnabled]);
+  }, [activeIndex, index, name, toggleScrollEnabled, mounted]);
 
   const motion = (a: number, b: number) => slideAnimation(index, a, b, props.scrollX, width);
   return (

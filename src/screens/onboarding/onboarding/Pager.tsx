@@ -123,7 +123,7 @@ export function Pager<S extends PagerSlide>({ slides, renderSlide, hasFinishedOn
         onPrev,
         toggleScrollEnabled,
       }),
-    // activeIndex is read through the ref; listing it makes new fields for every slide when it changes
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- activeIndex is read through the ref; listing it makes new fields for every slide when it changes
     [activeIndex, scrollX, onNext, onPrev, toggleScrollEnabled],
   );
 

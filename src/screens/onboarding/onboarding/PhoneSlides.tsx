@@ -5,6 +5,7 @@ import { PrimaryButton } from '../../../components/PrimaryButton';
 import { colors, fonts } from '../../../components/theme';
 import { goTo, pop } from '../../../core/navigation';
 import { succeeded } from '../../../core/resultMiddleware';
+import { withFailureShown } from '../../../core/errorHandler';
 import { toTitleCase } from '../../../l10n/format';
 import { l10n } from '../../../l10n/l10n';
 import { event } from '../../../marketing/analytics';
@@ -15,10 +16,11 @@ import { selectAuth, startLogin, updateAuthName, updatePhoneNumber } from '../..
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectUser } from '../../../store/user';
 import { dialCodeOf } from '../countries';
-import { openWebSitePage, useFinishOnboarding, withFailureShown } from '../onboardingActions';
+import { openWebSitePage, useFinishOnboarding } from '../onboardingActions';
 import { formatAsYouType, isValidPhone, nationalPart, validatePhone } from '../phoneNumbers';
 import { SlideLink, slideLayout, slideText, type SlideProps } from './slideParts';
 import { useMounted } from '../../../components/useMounted';
+import type { TextKey } from '../../../l10n/l10n';
 
 // The carousel's phone slides: the number alone (a login, or a sign-up the server
 // makes of an unknown number), or with first and last name. The number, and the
@@ -65,7 +67,7 @@ function usePhoneSlideLifecycle(props: SlideProps) {
 function useStoredNumber(): string {
   const authPhone = useAppSelector((s) => selectAuth(s).phone);
   const userPhone = useAppSelector((s) => selectUser(s).phone);
-  return (authPhone || userPhone || '') as string;
+  return authPhone || userPhone || '';
 }
 
 function DiallingBox({ preNumber, onPress }: { preNumber: string; onPress: () => void }) {
@@ -176,7 +178,7 @@ export function SignupWithNameSlide(props: SlideProps) {
     if (!enabled) return;
     void submit(number ?? phoneNumber, { f: fname, l: lname });
   };
-  const nameField = (value: string, set: (v: string) => void, key: string, ref?: Ref<TextInput>) => (
+  const nameField = (value: string, set: (v: string) => void, key: TextKey, ref?: Ref<TextInput>) => (
     <TextInput
       ref={ref}
       value={value}

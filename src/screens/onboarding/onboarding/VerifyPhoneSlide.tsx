@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { BaseText } from '../../../components/BaseText';
 import { payloadOf, succeeded } from '../../../core/resultMiddleware';
+import { withFailureShown } from '../../../core/errorHandler';
 import { l10n } from '../../../l10n/l10n';
 import { event } from '../../../marketing/analytics';
 import { events } from '../../../marketing/trackingEvents';
@@ -10,7 +11,7 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { BusyOverlay } from '../BusyOverlay';
 import { CodeBoxes, type CodeBoxesHandle } from '../CodeBoxes';
 import { emptyCode, slideCodeStep } from '../codeEntry';
-import { useFinishOnboarding, withFailureShown } from '../onboardingActions';
+import { useFinishOnboarding } from '../onboardingActions';
 import { SlideLink, slideLayout, slideText, type SlideProps } from './slideParts';
 import { useMounted } from '../../../components/useMounted';
 
@@ -65,7 +66,7 @@ export function VerifyPhoneSlide(props: SlideProps) {
       if (user.email) finish();
       else onNext();
     },
-    [auth.name, auth.phone, dispatch, finish, onNext],
+    [auth.name, auth.phone, dispatch, finish, onNext, mounted],
   );
 
   const onChangeBox = (box: number, text: string) => {

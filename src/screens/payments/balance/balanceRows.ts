@@ -1,10 +1,11 @@
 import { getTimestampFromItemId } from '../../../core/utils';
 import type { BalanceRecord } from '../../../store/user';
+import type { TextKey } from '../../../l10n/l10n';
 
 // What the balance screen shows for a balance record: the card's rows, the
 // schedule's explanation and the years a report can be asked for.
 
-type ScheduleTexts = { short: string | null; long: string | null };
+type ScheduleTexts = { short: TextKey | null; long: TextKey | null };
 
 const SCHEDULE_TEXTS: Readonly<Record<string, ScheduleTexts>> = {
   daily: { short: 'view_balance.stripe_payout_schedule.daily.short', long: 'view_balance.stripe_payout_schedule.daily.long' },

@@ -1,6 +1,7 @@
 import { electronicFormatIBAN, isValidIBAN } from 'ibantools';
 import type { CountryRecord } from '../../../store/app';
 import type { DateOfBirth, UserState } from '../../../store/user';
+import type { TextKey } from '../../../l10n/l10n';
 
 // The payout account form as data: what it starts with, which rules the countries
 // bring, when it may be saved and what goes to the server. The screen only draws
@@ -240,12 +241,12 @@ export type DocumentType = 'document' | 'additionalDocument';
 
 export type DocumentRow = {
   /** Text keys of the status, shown as separate words. */
-  statusKeys: string[];
+  statusKeys: TextKey[];
   chevron: boolean;
   tappable: boolean;
 };
 
-const STATUS_KEYS: Readonly<Record<string, string>> = {
+const STATUS_KEYS: Readonly<Record<string, TextKey>> = {
   verified: 'view_bank_account.label.stripe_verified_id',
   pending: 'view_bank_account.label.stripe_id_verification_pending',
   missing: 'view_bank_account.label.stripe_missing_id.android',
@@ -255,7 +256,7 @@ const STATUS_KEYS: Readonly<Record<string, string>> = {
 export function documentRow(picked: boolean, status: string | undefined, hasBankAccount: boolean): DocumentRow {
   const settled = status === 'pending' || status === 'verified';
   if (picked) return { statusKeys: ['view_bank_account.label.id_uploaded_label.ios'], chevron: true, tappable: true };
-  const keys: string[] = [];
+  const keys: TextKey[] = [];
   const statusKey = status ? STATUS_KEYS[status] : undefined;
   if (statusKey) keys.push(statusKey);
   if (!hasBankAccount || !status) keys.push('view_bank_account.label.stripe_no_id');

@@ -2,6 +2,7 @@ import { config } from '../../../core/config';
 import { dismissAllModals, showModal } from '../../../core/navigation';
 import type { ScreenName } from '../../../core/routes';
 import { pageUrl } from '../../../core/webPages';
+import type { TextKey } from '../../../l10n/l10n';
 
 // What the account menu shows and where each row leads, from the signed-in user,
 // the market, the app language and two feature flags. The flags are read when a
@@ -54,7 +55,7 @@ export type MenuRowId =
 export type MenuRowEntry = {
   id: MenuRowId;
   /** Empty for the user card, which draws the user instead of a text. */
-  textKey: string;
+  textKey: TextKey | '';
   open(flags: MenuFlags): MenuTarget;
 };
 
@@ -97,8 +98,8 @@ export function accountMenu({ user, country, language, bases }: MenuFacts): Acco
   const { webSite, inAppPages } = bases ?? { webSite: config.webSiteUrl, inAppPages: config.inAppPagesUrl };
   // Rows that need an account open the login for a signed-out user.
   const needsAccount = (open: (flags: MenuFlags) => MenuTarget) => (signedIn ? open : login);
-  const row = (id: MenuRowId, textKey: string, open: (flags: MenuFlags) => MenuTarget): MenuRowEntry => ({ id, textKey, open });
-  const page = (id: MenuRowId, textKey: string, base: string, path: string, view: PageView) =>
+  const row = (id: MenuRowId, textKey: TextKey | '', open: (flags: MenuFlags) => MenuTarget): MenuRowEntry => ({ id, textKey, open });
+  const page = (id: MenuRowId, textKey: TextKey, base: string, path: string, view: PageView) =>
     row(id, textKey, () => ({ kind: 'page', url: pageUrl(base, language, path), view }));
 
   const first = signedIn ? [row('profile', '', (flags) => profileTarget(user, flags))] : [row('login', 'general.login.android', login)];

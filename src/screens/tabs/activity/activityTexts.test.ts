@@ -112,7 +112,7 @@ describe('the time beside the chip', () => {
     ['when the user applied', { state: 0, isInDoers: true, doers: [{ ts: 4 }], created: 1 }, 4],
     ['created otherwise', { state: 3, created: 1 }, 1],
   ])('takes %s', (_name, fields, time) => {
-    expect(cardTime(ad(fields as Partial<AdRecord>))).toBe(time);
+    expect(cardTime(ad(fields))).toBe(time);
   });
 });
 

@@ -6,6 +6,7 @@ import { l10n } from '../../../l10n/l10n';
 import type { AdRecord, TimeSlot } from '../../../store/adRecord';
 import { checkinStates } from '../../ad/adRules';
 import { formatDate, getDayFromTimestamp, getHoursFromSlot, toDate } from '../../ad/dateHelpers';
+import type { TextKey } from '../../../l10n/l10n';
 
 // What an activity card says about its ad: a chip (glyph, colour, header), the
 // sentence under it, the time beside the header and whether the chat button shows.
@@ -31,7 +32,7 @@ const DAY = 86_400_000;
 /** A job done longer ago than this no longer offers its chat from the card. */
 export const CHAT_WINDOW_MS = 1_209_600_000;
 
-const t = (key: string) => l10n.get(key);
+const t = (key: TextKey) => l10n.get(key);
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const hasSlot = (slot: TimeSlot | null | undefined): slot is TimeSlot => isNumber(slot?.f) && isNumber(slot?.t);
 

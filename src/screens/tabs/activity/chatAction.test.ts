@@ -14,7 +14,7 @@ describe('the chat action of a card', () => {
     ['a rival applicant', { isInDoers: true, doer: { uid: 'winner' } }, true, { kind: 'openAd' }],
     ['a doer of an ad without an owner id', { isDoer: true, own: undefined, doer: { uid: 'me' } }, true, { kind: 'openAd' }],
   ])('%s', (_name, fields, flag, step) => {
-    expect(chatStep(ad(fields as Partial<AdRecord>), flag)).toEqual(step);
+    expect(chatStep(ad(fields), flag)).toEqual(step);
   });
 });
 

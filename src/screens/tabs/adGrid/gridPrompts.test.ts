@@ -32,7 +32,7 @@ function state({ app = {}, user = {}, ownAds = 0 }: Fields): RootState {
     },
     user: { _id: 'u1', email: null, zip: null, ...user },
     ads: { owner: { ids, ads: {} } },
-  } as unknown as RootState;
+  } as unknown as RootState; // partial state
 }
 
 describe('the e-mail prompt is due', () => {
@@ -45,7 +45,7 @@ describe('the e-mail prompt is due', () => {
     ['not signed out', { app: { startups: 10 }, user: { _id: null } }, false],
     ['not at start-up 0', { app: { startups: 0 } }, false],
   ])('%s: %s', (_name, fields, due) => {
-    expect(emailPromptDue(state(fields as Fields))).toBe(due);
+    expect(emailPromptDue(state(fields))).toBe(due);
   });
 });
 
@@ -61,7 +61,7 @@ describe('the neighbour prompt is due', () => {
     ['not with a registered postal code', { user: { zip: '11151' } }, false],
     ['not signed out', { user: { _id: undefined } }, false],
   ])('%s', (_name, fields, due) => {
-    const s = state(fields as Fields);
+    const s = state(fields);
     expect(neighbourPromptDue(planNeighbourPrompt(s), s, NOW)).toBe(due);
   });
 

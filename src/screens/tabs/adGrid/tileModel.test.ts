@@ -35,7 +35,7 @@ describe('a grid tile', () => {
     ['picked up', { state: 5, doer: { uid: 'd' } }, 'assigned'],
     ['verified, own', { state: 4, isOwn: true, doer: { uid: 'd' } }, null],
   ])('%s has the dot %j', (_name, fields, dot) => {
-    expect(tileDot(ad(fields as Partial<AdRecord>))).toBe(dot);
+    expect(tileDot(ad(fields))).toBe(dot);
   });
 
   it.each([
@@ -56,7 +56,7 @@ describe('a grid tile', () => {
     ['an id that is not hexadecimal', { _id: '../evil', img: 'a' }],
     ['an id with a host in it', { _id: 'https://evil.test/x', img: 'a' }],
   ])('draws no picture for %s', (_name, record) => {
-    expect(tileImageUrl(record as AdRecord)).toBeUndefined();
+    expect(tileImageUrl(record)).toBeUndefined();
   });
 
   it.each([
@@ -70,7 +70,7 @@ describe('a grid tile', () => {
     ['newest first, 8 days old', { sortBy: 2, created: NOW - 8 * 86_400_000 }, '1w'],
     ['no sort mode, an hour old', { created: NOW - 3_600_000 }, '1h'],
   ])('meta text %s', (_name, fields, text) => {
-    expect(tileMeta(ad(fields as Partial<AdRecord>), NOW)).toBe(text);
+    expect(tileMeta(ad(fields), NOW)).toBe(text);
   });
 
   it.each([

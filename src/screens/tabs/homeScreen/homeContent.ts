@@ -37,7 +37,7 @@ export function getSortedMetricsArray(metrics: unknown, order: unknown): HomeMet
 
 /** The tips in list order; a keyed record (one numbered entry) is no list and shows none. */
 export function tipsOf(tips: unknown): HomeTip[] {
-  return Array.isArray(tips) ? (tips.filter(isRecord) as HomeTip[]) : [];
+  return Array.isArray(tips) ? tips.filter(isRecord) : [];
 }
 
 export type TipTarget = { kind: 'url'; url: string } | { kind: 'miniGuides' } | null;

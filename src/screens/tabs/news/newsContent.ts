@@ -2,6 +2,7 @@ import { isMarketingLinkAllowed } from '../../../core/webPages';
 import { normaliseMessageType } from '../../../marketing/leanplumSlice';
 import type { InboxMessage } from '../../../marketing/marketingTypes';
 import { getDaysLeft } from '../../ad/dateHelpers';
+import type { TextKey } from '../../../l10n/l10n';
 
 // What the news screens make of an inbox message: its shape checked (a link can
 // hand over anything), its call to action, its expiry label and its screen view.
@@ -57,9 +58,9 @@ export function screenViewType(message: InboxMessage): string | null {
 }
 
 export type NewsAction =
-  | { kind: 'campaign'; textKey: string; code?: string }
-  | { kind: 'charity' | 'hereToThere' | 'payAway' | 'adTypes'; textKey: string }
-  | { kind: 'url'; textKey: string; url: string };
+  | { kind: 'campaign'; textKey: TextKey; code?: string }
+  | { kind: 'charity' | 'hereToThere' | 'payAway' | 'adTypes'; textKey: TextKey }
+  | { kind: 'url'; textKey: TextKey; url: string };
 
 /** The message's button, or null for a message without one (an unsafe link has none). */
 export function newsAction(message: InboxMessage): NewsAction | null {
@@ -83,7 +84,7 @@ export function newsAction(message: InboxMessage): NewsAction | null {
   }
 }
 
-export type ExpiryLabel = { textKey: string; days?: number; expired: boolean };
+export type ExpiryLabel = { textKey: TextKey; days?: number; expired: boolean };
 
 /** The expiry bubble of a row, or null for a message that does not expire. */
 export function expiryLabel(expire: unknown): ExpiryLabel | null {

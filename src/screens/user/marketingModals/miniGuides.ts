@@ -1,5 +1,7 @@
+import type { TextKey } from '../../../l10n/l10n';
+
 /** The how-it-works list: per section its title and rows, each naming a feature intro. */
-export type GuideSection = { title: string; rows: ReadonlyArray<{ label: string; type: string }> };
+export type GuideSection = { title: TextKey; rows: ReadonlyArray<{ label: TextKey; type: string }> };
 
 export const MINI_GUIDES: readonly GuideSection[] = [
   {

@@ -4,6 +4,7 @@ import { BaseText } from '../../../components/BaseText';
 import { Icon } from '../../../components/Icon';
 import { iconNames } from '../../../components/iconNames';
 import { colors, fonts } from '../../../components/theme';
+import { GIVE_AWAY, PAY_AWAY } from '../../../core/adConstants';
 import { adImageUrl } from '../../../core/images';
 import { textTruncate } from '../../../core/utils';
 import { amount } from '../../../l10n/format';
@@ -42,8 +43,8 @@ export function ScalableStarRating({ rating = 0, width = 110 }: { rating?: numbe
 }
 
 function typeIcon(type: unknown): (typeof iconNames)[keyof typeof iconNames] | null {
-  if (type === 1) return iconNames.recycle;
-  if (type === 2) return iconNames.giveaway;
+  if (type === PAY_AWAY) return iconNames.recycle;
+  if (type === GIVE_AWAY) return iconNames.giveaway;
   if (isHereToThere(type)) return iconNames.hereToThere;
   return null;
 }

@@ -1,20 +1,19 @@
-import { useStore } from 'react-redux';
 import { restart } from '../../../core/appStart';
 import { error as logError } from '../../../core/logger';
 import { dismissModal } from '../../../core/navigation';
-import type { AppStore } from '../../../core/store';
 import { l10n } from '../../../l10n/l10n';
 import { event } from '../../../marketing/analytics';
 import { events } from '../../../marketing/trackingEvents';
 import { alert } from '../../../platform/alert';
 import { changeLanguage } from '../../../store/app';
+import { useAppStore } from '../../../store/hooks';
 
 /**
  * Choosing a language asks first; on yes the texts switch, the picker closes and the
  * tabs are built anew, so every screen shows the new language.
  */
 export function useLanguageChoice(): (lang: string, name: string) => void {
-  const store = useStore() as unknown as AppStore;
+  const store = useAppStore();
   const switchTo = async (lang: string) => {
     event(events.user_switch_language, { to: lang });
     await store.dispatch(changeLanguage(lang));

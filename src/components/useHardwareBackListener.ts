@@ -6,8 +6,8 @@ import { backKey, type BackHandler } from '../platform/backKey';
  * drawing; the registration follows the handler it is given and ends with the view.
  * A handler that returns true has taken the press.
  */
-export function hardwareBackListener(handler: BackHandler): void {
+export function useHardwareBackListener(handler: BackHandler): void {
   useEffect(() => backKey.addHandler(handler), [handler]);
 }
 
-export default hardwareBackListener;
+export default useHardwareBackListener;

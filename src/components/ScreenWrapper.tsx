@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
-import { OverlayHost } from '../components/OverlayHost';
+import { OverlayHost } from './OverlayHost';
 
 /**
  * Gives a screen the app's store and lays the overlay host over it, so whichever
