@@ -184,7 +184,10 @@ describe('publishing failures keep the draft and send nothing', () => {
       return { status: response.status, body: await response.text(), contentType: response.headers.get('content-type') ?? undefined };
     });
     await expectFailedRun();
-    expect(alerts().at(-1)?.title).toBe(get('general.error.unkown_title.android'));
+    expect(alerts().at(-1)).toMatchObject({
+      title: get('general.error.unkown_title.android'),
+      message: get('general.error.unkown_message.android'),
+    });
   });
 });
 

@@ -10,7 +10,7 @@ import {
   STOP_UPLOAD_OF_IMAGE,
 } from './adsActionTypes';
 import type { UnknownAction } from 'redux';
-import { handleError, withFailureShown } from '../core/errorHandler';
+import { handleError, serverAlertSince } from '../core/errorHandler';
 import { dismissAllModals, showModal } from '../core/navigation';
 import type { ModalCallbackParams } from '../core/routes';
 import { goToAdsTab } from '../core/tabBar';
@@ -33,7 +33,8 @@ import { reserveAdId, reservedIdFor, reset, setId, type AdDraft } from './create
 import type { AppDispatch, AppThunk, RootState } from '../core/store';
 import { payloadOf, succeeded } from '../core/resultMiddleware';
 import { actionGuard } from './sliceActions';
-import type { TextKey } from '../l10n/l10n';
+import { get, type TextKey } from '../l10n/l10n';
+import { alert } from '../platform/alert';
 export {
   START_PUBLISHING,
   STOP_PUBLISHING,
@@ -388,13 +389,26 @@ function scheduleReset(dispatch: AppDispatch, getState: () => RootState): void {
   }, RESET_DELAY_MS);
 }
 
-async function run(dispatch: AppDispatch, getState: () => RootState): Promise<boolean> {
+function showFailure(): void {
   try {
-    // A refusal has shown the server's own words; anything else gets the generic error.
-    await withFailureShown(() => (getState().createAdReducer._id ? editRoad(dispatch, getState) : newRoad(dispatch, getState)), () => false);
+    alert.alert(get('general.error.unkown_title.android'), get('general.error.unkown_message.android'), [
+      { text: get('general.ok.android'), onPress: () => {} },
+    ]);
+  } catch (e) {
+    handleError(e);
+  }
+}
+
+async function run(dispatch: AppDispatch, getState: () => RootState): Promise<boolean> {
+  const serverAlerted = serverAlertSince();
+  try {
+    if (getState().createAdReducer._id) await editRoad(dispatch, getState);
+    else await newRoad(dispatch, getState);
   } catch (err) {
     handleError(err);
     dispatch({ type: STOP_ALL_PUBLISHING });
+    // A refusal has shown the server's own words; anything else gets publishing's own alert.
+    if (!serverAlerted()) showFailure();
     return false;
   }
   try {
