@@ -360,7 +360,7 @@ async function tabTo(page: Page, target: Locator, tries = 40): Promise<void> {
 }
 
 /** Presses the control as the road's person does: a tap on it where it lies in the window, or Tab and Enter. */
-async function use(page: Page, input: Input, target: Locator, typed?: string): Promise<void> {
+async function operate(page: Page, input: Input, target: Locator, typed?: string): Promise<void> {
   await expectInWindow(target);
   if (input === 'touch') {
     const box = await target.boundingBox();
@@ -388,7 +388,7 @@ async function takeStep(page: Page, road: Road, step: Step): Promise<void> {
   const { input } = road;
   if ('pick' in step) {
     const picker = page.getByTestId('pick-market');
-    await use(page, input, picker.getByTestId(`market-${step.pick}`));
+    await operate(page, input, picker.getByTestId(`market-${step.pick}`));
     await picker.waitFor({ state: 'detached', timeout: 15000 });
     return;
   }
@@ -399,40 +399,40 @@ async function takeStep(page: Page, road: Road, step: Step): Promise<void> {
     return;
   }
   const slide = page.getByTestId(`slide-${step.on}`);
-  if ('press' in step) return use(page, input, controlOf(page, step.on, step.press));
+  if ('press' in step) return operate(page, input, controlOf(page, step.on, step.press));
   if (step.on === 'signup' && 'dialling' in step) {
     const picker = page.getByTestId('pick-country-login');
-    await use(page, input, slide.getByTestId('dialling-code'));
+    await operate(page, input, slide.getByTestId('dialling-code'));
     await picker.waitFor({ timeout: 15000 });
-    await use(page, input, picker.getByTestId(`country-${step.dialling}`).first());
+    await operate(page, input, picker.getByTestId(`country-${step.dialling}`).first());
     await picker.waitFor({ state: 'detached', timeout: 15000 });
     return;
   }
   if (step.on === 'signup' && 'typed' in step) {
-    await use(page, input, slide.getByTestId('signup-phone'), step.typed);
-    await use(page, input, slide.getByTestId('send-code'));
+    await operate(page, input, slide.getByTestId('signup-phone'), step.typed);
+    await operate(page, input, slide.getByTestId('send-code'));
     return;
   }
   if (step.on === 'signupWithName' && 'first' in step) {
     const fields = slide.getByRole('textbox');
-    await use(page, input, fields.nth(0), step.first);
-    await use(page, input, fields.nth(1), step.last);
-    await use(page, input, fields.nth(2), step.typed);
-    await use(page, input, slide.getByTestId('send-code'));
+    await operate(page, input, fields.nth(0), step.first);
+    await operate(page, input, fields.nth(1), step.last);
+    await operate(page, input, fields.nth(2), step.typed);
+    await operate(page, input, slide.getByTestId('send-code'));
     return;
   }
   if (step.on === 'verifyPhone' && 'number' in step) {
     const { code } = await standIn<{ code: string }>(`/__control/sms?phone=${encodeURIComponent(step.number)}`);
     const first = slide.getByTestId('code-box-1');
     // by keyboard the first box takes the focus by itself; a finger taps it
-    if (input === 'touch') await use(page, input, first);
+    if (input === 'touch') await operate(page, input, first);
     else await expect.poll(() => first.evaluate((el) => el === document.activeElement), { timeout: 10000 }).toBe(true);
     await page.keyboard.type(code, { delay: 50 });
     return;
   }
   if (step.on === 'email' && 'address' in step) {
-    await use(page, input, slide.getByTestId('email-input'), step.address);
-    await use(page, input, slide.getByTestId('save-email'));
+    await operate(page, input, slide.getByTestId('email-input'), step.address);
+    await operate(page, input, slide.getByTestId('save-email'));
     return;
   }
   throw new Error(`a step the roads do not know: ${JSON.stringify(step)}`);

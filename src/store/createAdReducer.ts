@@ -328,7 +328,7 @@ function reduce(state: AdDraft, action: CreateAdAction): AdDraft {
       if (!action.ad || typeof action.ad !== 'object') return state;
       // The draft becomes another ad: an id asked for the one it held is not this ad's.
       const { reservedId: _reserved, ...rest } = state;
-      return { ...rest, ...editedAd(action.ad) } as AdDraft;
+      return { ...rest, ...editedAd(action.ad) };
     }
     case UPDATE_CAMPAIGN_CODE:
       return { ...state, campaignCode: action.campaignCode };

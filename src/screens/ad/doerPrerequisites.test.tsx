@@ -46,7 +46,7 @@ describe('the helper terms', () => {
     ['a failed one records nothing and stays', false],
   ])('%s', async (_case, passes) => {
     const bankId = vi.spyOn(http.users, 'bankId');
-    if (passes) bankId.mockResolvedValue({ headers: {}, body: {} } as Awaited<ReturnType<typeof http.users.bankId>>);
+    if (passes) bankId.mockResolvedValue({ headers: {}, body: {} });
     else bankId.mockRejectedValue(undefined);
     const onGoNext = vi.fn();
     const bed = await drawScreen((id) => <BecomeHelper componentId={id} onGoNext={onGoNext} />);

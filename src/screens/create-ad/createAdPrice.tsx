@@ -94,6 +94,7 @@ export function CreateAdPrice({ componentId }: Props) {
   useEffect(() => {
     const unpaid = draft.pay === undefined || draft.pay === '' || draft.pay === 0;
     if (unpaid && recommended !== null) storePay(Math.round(recommended));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the draft as the step opens counts; later edits are the user's own
   }, []);
 
   const onContinue = () => {

@@ -156,7 +156,7 @@ describe('the price step', () => {
     await store.dispatch({ type: 'haulora/user/CREDITS', payload: { value: 100, ccy: 'SEK' } });
     await drawScreen((id) => <CreateAdPrice componentId={id} />, { store, names: ['createAdSummary'] });
     expect(store.getState().createAdReducer).toMatchObject(stored);
-    expect((screen.getByTestId('price-input') as HTMLInputElement).value).toBe(shown);
+    expect(screen.getByTestId<HTMLInputElement>('price-input').value).toBe(shown);
     expect(screen.getByTestId('price-rest').textContent).toBe(rest);
   });
 
