@@ -43,6 +43,20 @@ describe('publishing a single-address ad', () => {
     await call('POST', `/v1/ads/${id}`, owner, { title: 'Boxes', pay: pay + 1, new: false });
     expect(server.db.collection('ads').get(id)?.type).toBe(type);
   });
+
+  it.each([
+    ['the market it names', { country: 'PT' }, {}, 'PT', 'EUR'],
+    ['the market header when it names none', {}, { 'x-haulora-country': 'GB' }, 'GB', 'GBP'],
+    ['Sweden when nothing names one', {}, {}, 'SE', 'SEK'],
+    ['its market, not the currency the app sent', { country: 'SE', ccy: 'GBP' }, {}, 'SE', 'SEK'],
+  ])('is priced in the currency of %s', async (_case, fields, headers, country, ccy) => {
+    const id = server.db.newId();
+    const posted = await call('POST', `/v1/ads/${id}`, owner, { title: 'Boxes', pay: 300, new: true, ...fields }, headers);
+    expect(posted.body.item).toMatchObject({ country, ccy });
+    // an edit that names no market keeps the ad's own
+    await call('POST', `/v1/ads/${id}`, owner, { title: 'Boxes', pay: 350, new: false }, { 'x-haulora-country': 'PT' });
+    expect(server.db.collection('ads').get(id)).toMatchObject({ country, ccy });
+  });
 });
 
 describe('the doer reports a pay-away pick-up', () => {

@@ -29,6 +29,41 @@ export function ownUser(user: StoredRecord): Record<string, unknown> {
   return { ...out, ...ownPayoutFields(user) };
 }
 
+// Markets by the phone number's country code, as the real server files a new account.
+const DIAL_CODES: ReadonlyArray<[string, string, string]> = [
+  ['+46', 'SE', 'SEK'],
+  ['+44', 'GB', 'GBP'],
+  ['+351', 'PT', 'EUR'],
+];
+
+/** A new account: every field a seeded user has, empty, in the market of its phone number. */
+export function newUserRecord(_id: string, phone: string, name: { f: string; l: string } | null, marketHeader?: string): StoredRecord {
+  const byPhone = DIAL_CODES.find(([code]) => phone.startsWith(code));
+  const byHeader = DIAL_CODES.find(([, country]) => country === marketHeader);
+  const [, country, ccy] = byPhone ?? byHeader ?? DIAL_CODES[0];
+  return {
+    _id,
+    phone,
+    pass: `pass-${_id}`,
+    name,
+    country,
+    img: null,
+    about: '',
+    aboutImages: [],
+    rating: 0,
+    emailOptIn: false,
+    hasBankAccount: false,
+    hasPaymentCard: false,
+    groups: [],
+    verifications: [],
+    stats: { ads: 0, adsA: 0, ownAbort: 0 },
+    credits: { amount: 0, ccy },
+    notificationsOff: [],
+    pickupsCloseToZip: { enabled: false, zip: '' },
+    radius: 10,
+  };
+}
+
 function users(ctx: StandInContext) {
   return ctx.db.collection('users');
 }
@@ -74,18 +109,8 @@ const usersRoutes: RouteModule = {
       let user = byPhone(ctx, phone);
       if (!user) {
         const _id = ctx.db.newId();
-        user = {
-          _id,
-          phone,
-          pass: `pass-${_id}`,
-          name: body.signup ? { f: String(body.fname ?? ''), l: String(body.lname ?? '') } : null,
-          rating: 0,
-          groups: [],
-          verifications: [],
-          stats: null,
-          notificationsOff: [],
-          pickupsCloseToZip: { enabled: false, zip: '' },
-        };
+        const name = body.signup ? { f: String(body.fname ?? ''), l: String(body.lname ?? '') } : null;
+        user = newUserRecord(_id, phone, name, req.headers['x-haulora-country']);
         users(ctx).set(_id, user);
       }
       return signedIn(ctx, user);
