@@ -1,3 +1,4 @@
+import { underSystemDialog } from '../appState/systemDialog';
 import type { PermissionKind, PermissionStatus, RuntimePermissions } from './types';
 
 const fromBrowserState: Record<string, PermissionStatus> = {
@@ -63,18 +64,20 @@ export default function createBrowserPermissions(): RuntimePermissions {
         return Promise.resolve('authorized');
     }
   };
+  // Each ask is a system dialog on a phone, also when the answer is already known
+  // (the browser may have been told beforehand): the app goes inactive and back.
   return {
     check,
     async request(kind) {
       switch (kind) {
         case 'location':
         case 'locationAlways':
-          return askForPosition();
+          return underSystemDialog(askForPosition);
         case 'notification':
           if (typeof Notification === 'undefined') return 'restricted';
-          return fromBrowserState[await Notification.requestPermission()] ?? 'undetermined';
+          return underSystemDialog(async () => fromBrowserState[await Notification.requestPermission()] ?? 'undetermined');
         case 'camera':
-          return askForCamera();
+          return underSystemDialog(askForCamera);
         case 'photoLibrary':
         case 'storage':
           return check(kind);
