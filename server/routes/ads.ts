@@ -1,4 +1,5 @@
 import type { StoredRecord } from '../db';
+import { withChat } from '../adChats';
 import { adForViewer, isPartyOf } from '../adPrivacy';
 import { gridAds, parseGridQuery } from '../adsGrid';
 import { seedData } from '../seed';
@@ -266,7 +267,7 @@ const ads: RouteModule = {
       const country = marketOf(posted, existing, req);
       const ccy = currencyOf(ctx, country);
       const ad: StoredRecord = { state: 0, doers: [], created: now, ...existing, ...posted, ...point, type, country, ccy, _id: req.params.id, own: uid, stateChanged: now };
-      adsOf(ctx).set(ad._id, ad);
+      adsOf(ctx).set(ad._id, withChat(ctx.db, ad));
       return { body: { item: viewAd(ad, uid) } };
     }));
     routes.delete('/v1/ads/:id', withUser((req, _ctx, uid) => {

@@ -4,7 +4,7 @@ import { ownPayoutFields, registeredAccount, type PayoutAccount } from '../payou
 import { seedData } from '../seed';
 import { bodyOf, errorAnswer, EXPOSED_HEADERS, notLoggedIn, tokensOf, withUser } from '../tokens';
 import type { RouteModule, StandInAnswer, StandInContext } from '../types';
-import { updateOwnUser, userRecordAnswer } from './profiles';
+import { isEidVerified, updateOwnUser, userRecordAnswer } from './profiles';
 
 // Sign-in by SMS code, token renewal, sessions and the user's own records. The
 // codes the stand-in "sends" go to its log and to GET /__control/sms?phone=.
@@ -153,6 +153,9 @@ const usersRoutes: RouteModule = {
       if (typeof account === 'string') return errorAnswer(400, 'Bad Request', account);
       user.bankAccount = account;
       user.hasBankAccount = true;
+      // The account vouches for its holder's name, which is locked from now on: the user
+      // carries that name, unless a BankID check already put the legal one there.
+      if (!isEidVerified(user)) user.name = { ...account.name };
       return { body: { item: account } };
     }));
     routes.get('/v1/users', withUser((req) => {

@@ -136,6 +136,30 @@ describe("a helper's record", () => {
     expect(await me(token, id)).toMatchObject({ name: null, verifications: [] });
   });
 
+  it.each([
+    ['without a BankID check, the account holder’s name', false, { f: 'Jo', l: 'Smith' }],
+    ['after a BankID check, the legal name it brought', true, null],
+  ])('keeps on the user, once a payout account locks the name, %s', async (_case, verified, expected) => {
+    const phone = verified ? '+46709990005' : '+447700990006';
+    const { token, id } = await signUp(phone);
+    if (verified) expect(await verify(token)).toBe(200);
+    const before = (await me(token, id)).name;
+    const account = {
+      fname: 'Jo',
+      lname: 'Smith',
+      dob: { year: '1990', month: '04', day: '12' },
+      address: { line1: '1 High Street', city: 'London', zip: 'N1 1AA', country: 'GB' },
+      country: 'GB',
+      iban: 'GB82WEST12345698765432',
+    };
+    expect((await call('POST', '/v1/users/bank-account', token, account)).status).toBe(200);
+    const name = (await me(token, id)).name as { f: string; l: string };
+    expect(name).toEqual(expected ?? before);
+    // the name on the record is the one that passes; another is refused
+    expect((await call('POST', '/v1/users', token, { fname: name.f, lname: name.l })).status).toBe(200);
+    expect((await call('POST', '/v1/users', token, { fname: 'Other', lname: 'Name' })).status).toBe(403);
+  });
+
   it("makes one's own selfie the profile picture, and nobody else's photo", async () => {
     const { token, id } = await signUp('+46709990004');
     // a multipart form as the app's uploader sends it
