@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_USERS } from '../seed';
 import { startStandIn, type StandIn } from '../standIn';
+import { tokensOf } from '../tokens';
 import ads from './ads';
 import users from './users';
 
@@ -83,6 +84,10 @@ describe('a new account', () => {
         verifications: [],
         hasBankAccount: false,
       });
+      // the balance is kept in the same currency
+      const token = tokensOf(server.ctx).issue(String(item._id));
+      const balance = await (await fetch(`${server.url}/v1/users/${String(item._id)}/balance`, { headers: { authorization: token } })).json();
+      expect(balance).toMatchObject({ balance: 0, currency: ccy });
     },
   );
 });

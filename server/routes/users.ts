@@ -4,6 +4,7 @@ import { ownPayoutFields, registeredAccount, type PayoutAccount } from '../payou
 import { seedData } from '../seed';
 import { bodyOf, errorAnswer, EXPOSED_HEADERS, notLoggedIn, tokensOf, withUser } from '../tokens';
 import type { RouteModule, StandInAnswer, StandInContext } from '../types';
+import { appValuesOf } from './app';
 import { isEidVerified, updateOwnUser, userRecordAnswer } from './profiles';
 
 // Sign-in by SMS code, token renewal, sessions and the user's own records. The
@@ -175,7 +176,9 @@ const usersRoutes: RouteModule = {
       const user = users(ctx).get(uid);
       const own = user?.balanceRecord as Record<string, unknown> | undefined;
       const schedule = user?.hasBankAccount ? 'weekly' : 'none';
-      return { body: { balance: 0, currency: 'SEK', schedule, inTransit: 0, totalEarnings: 0, ...own } };
+      // Earnings are paid out in the currency of the user's market.
+      const currency = (appValuesOf(ctx, String(user?.country ?? 'SE')).forSaleAdPrices as { currency?: unknown } | undefined)?.currency ?? 'SEK';
+      return { body: { balance: 0, currency, schedule, inTransit: 0, totalEarnings: 0, ...own } };
     }));
     routes.get('/v1/my/payouts', withUser((req, _ctx, uid) => {
       const user = users(ctx).get(uid);
