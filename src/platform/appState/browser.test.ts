@@ -48,6 +48,19 @@ describe('the app state around a permission prompt', () => {
     stop();
   });
 
+  it.each([
+    ['already answered', 'granted', []],
+    ['still open', 'prompt', ['inactive', 'active']],
+  ])('asks again without a dialog only when the answer is %s', async (_case, state, again) => {
+    stubPrompts({ position: state });
+    const permissions = createBrowserPermissions();
+    await permissions.request('location');
+    const { seen, stop } = watched();
+    await permissions.request('location');
+    expect(seen).toEqual(again);
+    stop();
+  });
+
   it('opens no dialog for what needs no prompt, and reports one pair for prompts that overlap', async () => {
     stubPrompts();
     const { seen, stop } = watched();

@@ -64,20 +64,28 @@ export default function createBrowserPermissions(): RuntimePermissions {
         return Promise.resolve('authorized');
     }
   };
-  // Each ask is a system dialog on a phone, also when the answer is already known
-  // (the browser may have been told beforehand): the app goes inactive and back.
+  // On a phone an ask opens the system's dialog, which makes the app inactive and
+  // then active again, while the answer is still open. The browser may have been
+  // given its answer beforehand, so the first ask of each kind counts as that
+  // dialog too; later asks of a kind already answered open none.
+  const asked = new Set<PermissionKind>();
+  const asDialog = async (kind: PermissionKind, ask: () => Promise<PermissionStatus>): Promise<PermissionStatus> => {
+    const opens = !asked.has(kind) || (await check(kind)) === 'undetermined';
+    asked.add(kind);
+    return opens ? underSystemDialog(ask) : ask();
+  };
   return {
     check,
     async request(kind) {
       switch (kind) {
         case 'location':
         case 'locationAlways':
-          return underSystemDialog(askForPosition);
+          return asDialog(kind, askForPosition);
         case 'notification':
           if (typeof Notification === 'undefined') return 'restricted';
-          return underSystemDialog(async () => fromBrowserState[await Notification.requestPermission()] ?? 'undetermined');
+          return asDialog(kind, async () => fromBrowserState[await Notification.requestPermission()] ?? 'undetermined');
         case 'camera':
-          return underSystemDialog(askForCamera);
+          return asDialog(kind, askForCamera);
         case 'photoLibrary':
         case 'storage':
           return check(kind);
