@@ -60,9 +60,23 @@ describe('a new helper from sign-up to a stored payout account', () => {
       hasTouch: true,
       locale: 'en-GB',
     });
-    // the phone says yes to the location and camera prompts, and is in Stockholm
-    await context.grantPermissions(['geolocation', 'camera']);
+    // the phone is in Stockholm; the app has not been allowed its position yet
+    await context.grantPermissions(['camera']);
     await context.setGeolocation(STOCKHOLM);
+    // The location prompt stays open until the test answers it, as the person would.
+    await context.addInitScript(() => {
+      const geo = window.navigator.geolocation;
+      const ask = geo.getCurrentPosition.bind(geo);
+      const waiting: Array<() => void> = [];
+      let answered = false;
+      const prompt = { open: false, answer: () => ((answered = true), waiting.splice(0).forEach((go) => go())) };
+      Object.assign(window, { locationPrompt: prompt });
+      geo.getCurrentPosition = (ok, fail, options) => {
+        if (answered) return ask(ok, fail, options);
+        prompt.open = true;
+        waiting.push(() => ask(ok, fail, options));
+      };
+    });
     page = await context.newPage();
     page.on('pageerror', (err) => errors.push(String(err)));
     await page.goto(inject('appUrl'));
@@ -81,24 +95,28 @@ describe('a new helper from sign-up to a stored payout account', () => {
     await slideButton('splash', /^Next/).click();
     await onSlide(page, 'location');
     await page.getByTestId('allow-location').click();
-    // the info slides up to the phone slide
+    // the system's location prompt opens, and the person says yes
+    type Prompt = { open: boolean; answer: () => void };
+    await expect.poll(() => page.evaluate(() => (window as unknown as { locationPrompt: Prompt }).locationPrompt.open), { timeout: 15000 }).toBe(true);
+    await context.grantPermissions(['geolocation', 'camera']);
+    await page.evaluate(() => (window as unknown as { locationPrompt: Prompt }).locationPrompt.answer());
+    // the info slides up to the phone slide, each once it is alone in view
     for (let i = 0; i < 6; i += 1) {
-      // one slide at rest, past the location slide
-      await expect
-        .poll(
-          async () =>
-            /^slide-[\w-]+$/.test(await visibleSlide(page)) && (await visibleSlide(page)) !== 'slide-location',
-          { timeout: 15000 },
-        )
-        .toBe(true);
-      const shown = (await visibleSlide(page)).replace(/^slide-/, '');
-      if (shown === 'signup') break;
-      await onSlide(page, shown);
-      await slideButton(shown, /^Next/).click();
-      await expect.poll(() => visibleSlide(page), { timeout: 15000 }).not.toBe(`slide-${shown}`);
+      let shown = '';
+      const atRest = async () => {
+        shown = await visibleSlide(page);
+        return /^slide-[\w-]+$/.test(shown) && shown !== 'slide-location';
+      };
+      await expect.poll(atRest, { timeout: 15000 }).toBe(true);
+      const name = shown.replace(/^slide-/, '');
+      if (name === 'signup') break;
+      await onSlide(page, name);
+      await slideButton(name, /^Next/).click();
+      await expect.poll(() => visibleSlide(page), { timeout: 15000 }).not.toBe(`slide-${name}`);
     }
     await onSlide(page, 'signup');
-    // the prompt's return to the app ran the foreground refresh: the Swedish code is shown
+    // the English (UK) phone started in the British market; the return from the prompt
+    // ran the foreground refresh, whose position fix found Sweden: the Swedish code is shown
     await expect.poll(() => page.getByTestId('dialling-code').innerText(), { timeout: 15000 }).toContain('+46');
     await page.getByTestId('signup-phone').fill('070 555 01 23');
     const send = page.getByTestId('send-code');
