@@ -124,6 +124,8 @@ describe('a new helper from sign-up to a stored payout account', () => {
     await send.click();
     await onSlide(page, 'verifyPhone');
     const { code } = await standIn<{ code: string }>(`/__control/sms?phone=${encodeURIComponent(NUMBER)}`);
+    // box 1 takes the focus by itself; each digit moves it on and the fourth sends the code
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')), { timeout: 15000 }).toBe('code-box-1');
     await page.keyboard.type(code, { delay: 50 });
     await onSlide(page, 'email');
     await page
