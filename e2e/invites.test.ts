@@ -10,12 +10,12 @@ import { useBrowser } from './support/suite';
 // composer and the share sheet are other apps: their links and texts are recorded
 // in the page instead of leaving it.
 
-const ONBOARDED = JSON.stringify({ version: 4, country: 'SE', language: 'en', hasFinishedOnboarding: true });
+const onboarded = (language: string) => JSON.stringify({ version: 4, country: 'SE', language, hasFinishedOnboarding: true });
 
 type Recorded = { smsLinks: string[]; shared: Array<{ text?: string; url?: string; title?: string }> };
 type InviteRecord = { code: string; link: string; message: string };
 
-async function openSignedIn(browser: Browser, userId: string | null): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+async function openSignedIn(browser: Browser, userId: string | null, language = 'en'): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
   const appUrl = new URL(inject('appUrl'));
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl.origin });
@@ -37,7 +37,7 @@ async function openSignedIn(browser: Browser, userId: string | null): Promise<{ 
       });
       Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
     },
-    [SNAPSHOT_KEY, ONBOARDED] as const,
+    [SNAPSHOT_KEY, onboarded(language)] as const,
   );
   const page = await context.newPage();
   const errors: string[] = [];
@@ -160,6 +160,28 @@ describe('codes and invitations in the browser', () => {
     await expect.poll(() => number.count(), { timeout: 5000 }).toBe(0);
     await page.getByRole('button', { name: 'Cancel' }).last().click();
     await expect.poll(() => page.getByText(invite.code, { exact: true }).count(), { timeout: 5000 }).toBe(0);
+    expect(opened.errors).toEqual([]);
+  });
+
+  it('shows a title too long for one line whole, on two lines, in Portuguese', async () => {
+    const opened = await openSignedIn(chromium.browser, userId, 'pt');
+    const { page } = opened;
+    await page.getByRole('button', { name: 'Invite friends' }).first().click();
+    const title = page.getByRole('heading', { name: 'Dá um presente aos teus amigos!', level: 1 });
+    await title.waitFor({ timeout: 10000 });
+    await screenshot(page, 'invites-invite-pt');
+    const drawn = await title.evaluate((el) => {
+      const banner = el.closest('[role="banner"]')?.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const rects = Array.from(range.getClientRects());
+      return {
+        clipped: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
+        inside: Boolean(banner) && rects.every((r) => banner !== undefined && r.left >= banner.left && r.right <= banner.right && r.bottom <= banner.bottom + 0.5),
+        lines: new Set(rects.map((r) => Math.round(r.top))).size,
+      };
+    });
+    expect(drawn).toEqual({ clipped: false, inside: true, lines: 2 });
     expect(opened.errors).toEqual([]);
   });
 

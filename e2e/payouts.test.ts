@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeViolations, openApp, openSignedIn, screenshot, standIn } from './support/browser';
 import { chooseBankCountry } from './support/payoutForm';
 import { seededUsers } from './support/standInData';
@@ -9,7 +9,7 @@ import { useBrowser } from './support/suite';
 // bank account form reached from the account menu, the balance, the payment
 // methods, and the instant payment's return.
 
-type User = { _id: string; phone?: string; hasBankAccount?: boolean };
+type User = { _id: string; phone?: string; hasBankAccount?: boolean; bankAccount?: unknown; name?: unknown };
 
 describe('payouts in the browser', () => {
   const chromium = useBrowser({ closeContextsAfterEach: true });
@@ -18,6 +18,12 @@ describe('payouts in the browser', () => {
 
   beforeAll(async () => {
     users = await seededUsers<User>();
+  });
+  // The account holder's name goes on the user with the account: both are taken off again.
+  let registered: User | undefined;
+  afterAll(async () => {
+    if (!registered) return;
+    await standIn(`/__control/users/${registered._id}`, { name: registered.name, hasBankAccount: registered.hasBankAccount ?? false, bankAccount: registered.bankAccount ?? null });
   });
 
   async function openMenuRow(row: string) {
@@ -28,6 +34,7 @@ describe('payouts in the browser', () => {
 
   it('registers a payout account by IBAN from the account menu, by keyboard', async () => {
     const doer = users.find((u) => !u.hasBankAccount) ?? users[0];
+    registered = doer;
     ({ page } = await openSignedIn(chromium.browser, doer._id, { country: 'GB' }));
     await openMenuRow('payout');
     const form = page.getByTestId('bank-account');

@@ -1,3 +1,4 @@
+import { withChat } from '../adChats';
 import type { StoredRecord } from '../db';
 import { bodyOf, errorAnswer, withUser } from '../tokens';
 import type { RouteModule, StandInAnswer, StandInContext } from '../types';
@@ -249,7 +250,7 @@ const adRightAway: RouteModule = {
       };
       if (existing?.doer !== undefined) ad.doer = existing.doer;
       else delete ad.doer;
-      ads().set(id, ad);
+      ads().set(id, withChat(ctx.db, ad));
       issued().delete(id);
       ctx.log(`${existing ? 'changed' : 'published'} transport ad ${id} (type ${fields.type})`);
       return { body: { item: viewAd(ad, uid) } };

@@ -4,6 +4,8 @@ import { startStandIn, type StandIn } from '../standIn';
 import { tokensOf } from '../tokens';
 import type { RouteModule } from '../types';
 import ads, { REPORT_FENCE_M } from './ads';
+import chats from './chats';
+import reservations from './reservations';
 
 // A single-address ad as the app publishes it (no type in the body), and the
 // pay-away pick-up reported for recycling, which then waits for a check-in.
@@ -43,6 +45,42 @@ describe('publishing a single-address ad', () => {
     // an edit that changes the pay keeps the type the ad was published as
     await call('POST', `/v1/ads/${id}`, owner, { title: 'Boxes', pay: pay + 1, new: false });
     expect(server.db.collection('ads').get(id)?.type).toBe(type);
+  });
+
+  it.each([
+    ['the market it names', { country: 'PT' }, {}, 'PT', 'EUR'],
+    ['the market header when it names none', {}, { 'x-haulora-country': 'GB' }, 'GB', 'GBP'],
+    ['Sweden when nothing names one', {}, {}, 'SE', 'SEK'],
+    ['its market, not the currency the app sent', { country: 'SE', ccy: 'GBP' }, {}, 'SE', 'SEK'],
+  ])('is priced in the currency of %s', async (_case, fields, headers, country, ccy) => {
+    const id = server.db.newId();
+    const posted = await call('POST', `/v1/ads/${id}`, owner, { title: 'Boxes', pay: 300, new: true, ...fields }, headers);
+    expect(posted.body.item).toMatchObject({ country, ccy });
+    // an edit that names no market keeps the ad's own
+    await call('POST', `/v1/ads/${id}`, owner, { title: 'Boxes', pay: 350, new: false }, { 'x-haulora-country': 'PT' });
+    expect(server.db.collection('ads').get(id)).toMatchObject({ country, ccy });
+  });
+});
+
+describe('the chat of a published ad', () => {
+  it('is there from the start: the owner reads it, an applicant joins it, others are kept out', async () => {
+    await server.close();
+    server = await startStandIn({ quiet: true, modules: [ads, chats, reservations] });
+    [owner, doer, applicant] = [...server.db.collection('users').keys()];
+    const id = server.db.newId();
+    const posted = await call('POST', `/v1/ads/${id}`, owner, { title: 'Boxes', pay: 300, new: true, country: 'SE' });
+    const chatId = (posted.body.item.chat as { id?: string } | undefined)?.id ?? '';
+    expect(chatId).not.toBe('');
+    // an edit keeps the same chat
+    const edited = await call('POST', `/v1/ads/${id}`, owner, { title: 'Boxes and bags', pay: 300, new: false });
+    expect(edited.body.item.chat).toEqual({ id: chatId });
+    const messages = async (as: string) => (await call('GET', `/v1/chats/${chatId}/messages`, as)).status;
+    expect(await messages(owner)).toBe(200);
+    expect(await messages(doer)).toBe(404);
+    const applied = await call('POST', `/v1/ads/${id}/action`, doer, { verb: 'becomeDoer', slots: [] });
+    expect(applied.status, JSON.stringify(applied.body)).toBe(200);
+    expect(await messages(doer)).toBe(200);
+    expect(await messages(applicant)).toBe(404);
   });
 });
 

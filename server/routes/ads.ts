@@ -1,9 +1,11 @@
 import type { StoredRecord } from '../db';
+import { withChat } from '../adChats';
 import { adForViewer, isPartyOf } from '../adPrivacy';
 import { gridAds, parseGridQuery } from '../adsGrid';
 import { seedData } from '../seed';
 import { bodyOf, errorAnswer, userIdOf, withUser } from '../tokens';
 import type { RouteModule, StandInAnswer, StandInContext, StandInRequest } from '../types';
+import { appValuesOf } from './app';
 import { doerSelectionOf } from './reservations';
 
 // Ads, their actions and transport ads ("right-away"). Each ad is
@@ -135,6 +137,18 @@ export function singleAddressType(pay: unknown): number {
 
 const RECYCLING_REASON = 1;
 
+/** The market of a posted ad: the one it names, else the one it had, else the app's market header. */
+function marketOf(posted: Record<string, unknown>, existing: StoredRecord | undefined, req: StandInRequest): string {
+  const named = [posted.country, existing?.country, req.headers['x-haulora-country']].find((c) => typeof c === 'string' && /^[A-Z]{2}$/.test(c));
+  return typeof named === 'string' ? named : 'SE';
+}
+
+/** Every ad is priced in its market's currency, whatever the app sent. */
+function currencyOf(ctx: StandInContext, country: string): string {
+  const currency = (appValuesOf(ctx, country).forSaleAdPrices as { currency?: unknown } | undefined)?.currency;
+  return typeof currency === 'string' ? currency : 'SEK';
+}
+
 const ads: RouteModule = {
   seed(db) {
     seedData(db);
@@ -252,8 +266,10 @@ const ads: RouteModule = {
       const loc = posted.loc as { lat?: unknown; lng?: unknown } | undefined;
       const point = loc && !Array.isArray(loc) && typeof loc.lat === 'number' && typeof loc.lng === 'number' ? { loc: [loc.lng, loc.lat] } : {};
       const type = typeof existing?.type === 'number' ? existing.type : singleAddressType(posted.pay);
-      const ad: StoredRecord = { state: 0, doers: [], created: now, ...existing, ...posted, ...point, type, _id: req.params.id, own: uid, stateChanged: now };
-      adsOf(ctx).set(ad._id, ad);
+      const country = marketOf(posted, existing, req);
+      const ccy = currencyOf(ctx, country);
+      const ad: StoredRecord = { state: 0, doers: [], created: now, ...existing, ...posted, ...point, type, country, ccy, _id: req.params.id, own: uid, stateChanged: now };
+      adsOf(ctx).set(ad._id, withChat(ctx.db, ad));
       return { body: { item: viewAd(ad, uid) } };
     }));
     routes.delete('/v1/ads/:id', withUser((req, _ctx, uid) => {

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { bodyOf } from '../tokens';
+import { testPersonFor, type TestPerson } from '../eidPersons';
+import { bodyOf, errorAnswer } from '../tokens';
 import type { RouteModule, StandInAnswer, StandInContext, StandInRequest } from '../types';
 
 // The stand-in plays the identity broker of a BankID verification: the app
@@ -7,6 +8,8 @@ import type { RouteModule, StandInAnswer, StandInContext, StandInRequest } from 
 // every 3 s until the user has signed, and follows the completion address to a
 // final address that carries `code` and `state`. By default an order completes
 // on its second poll; tests steer orders through "/__control/eid-broker".
+// The person who signs is the test person of the phone the order was started
+// for (the API server names it); the code exchange hands over their legal name.
 
 type BrokerOrder = {
   _id: string;
@@ -14,6 +17,8 @@ type BrokerOrder = {
   order: string;
   autoStartToken: string;
   code: string;
+  /** The phone number whose BankID signs, when the API server named one. */
+  signer: string | null;
   polls: number;
   signed: boolean;
   completed: boolean;
@@ -50,7 +55,19 @@ const eidBroker: RouteModule = {
 
     // The API server's verification route names our address and checks our code.
     ctx.services.eidAuthorizeUrl = (origin: string, order: string) => `${origin}${BASE}/authorize?order=${encodeURIComponent(order)}`;
-    ctx.services.eidCodeFor = (order: string) => [...orders().values()].find((o) => o.order === order && o.completed)?.code;
+    const chosen = new Map<string, TestPerson>();
+    const completedOrder = (order: string) => [...orders().values()].find((o) => o.order === order && o.completed);
+    ctx.services.eidCodeFor = (order: string) => completedOrder(order)?.code;
+    // The code exchange: the code of a completed order brings the person who signed it.
+    ctx.services.eidPersonFor = (order: string, code: string): TestPerson | undefined => {
+      const done = completedOrder(order);
+      if (!done || done.code !== code || done.signer === null) return undefined;
+      return testPersonFor(done.signer, chosen);
+    };
+    const signerOf = (order: string): string | null => {
+      const named = ctx.services.eidSignerOf as ((order: string) => string | null | undefined) | undefined;
+      return named?.(order) ?? null;
+    };
 
     const live = (ref: string | null): BrokerOrder | undefined => {
       const found = ref ? orders().get(ref) : undefined;
@@ -65,6 +82,7 @@ const eidBroker: RouteModule = {
         order,
         autoStartToken: token(),
         code: token(),
+        signer: signerOf(order),
         polls: 0,
         signed: false,
         completed: false,
@@ -113,6 +131,20 @@ const eidBroker: RouteModule = {
       if (!order) return { status: 404, body: { error: 'no such order' } };
       order.signed = true;
       return { status: 204 };
+    });
+    // A test may give a phone a person of its own, and read whose name a phone's BankID brings.
+    routes.post('/__control/eid-broker/persons', (req) => {
+      const { phone, givenName, surname, nationalId } = bodyOf(req);
+      const texts = [phone, givenName, surname, nationalId].every((v) => typeof v === 'string' && v !== '');
+      if (!texts || !/^\d{8}-\d{4}$/.test(String(nationalId))) {
+        return errorAnswer(400, 'Bad Request', 'phone, givenName, surname and nationalId (YYYYMMDD-NNNN) are needed');
+      }
+      chosen.set(String(phone), { givenName: String(givenName), surname: String(surname), nationalId: String(nationalId) });
+      return { body: { item: chosen.get(String(phone)) } };
+    });
+    routes.get('/__control/eid-broker/persons', (req) => {
+      const phone = req.query.get('phone');
+      return phone ? { body: { item: testPersonFor(phone, chosen) } } : errorAnswer(400, 'Bad Request', 'phone is needed');
     });
     routes.get('/__control/eid-broker/orders', () => ({ body: { items: [...orders().values()] } }));
   },

@@ -32,6 +32,9 @@ const payments: RouteModule = {
       const method = methodsOf(ctx, uid).find((m) => idOf(m) === req.params.id);
       if (!method) return errorAnswer(404, 'Not Found', 'No such payment method');
       collection().delete(method._id);
+      // The user record says whether a card is left to pay with.
+      const user = ctx.db.collection('users').get(uid);
+      if (user && !methodsOf(ctx, uid).some((m) => m.type === 'card')) user.hasPaymentCard = false;
       return { status: 204 };
     }));
     routes.put('/v1/my/payment-methods/:id/active', withUser((req, _ctx, uid) => {

@@ -27,7 +27,11 @@ const ads = (ctx: StandInContext) => [...ctx.db.collection('ads').values()];
 
 /** A name vouched for by a payout account or a BankID verification can no longer change. */
 export function isNameLocked(user: StoredRecord): boolean {
-  if (user.hasBankAccount === true || user.bankAccount) return true;
+  return user.hasBankAccount === true || Boolean(user.bankAccount) || isEidVerified(user);
+}
+
+/** Whether a BankID check with a national id is on the user. */
+export function isEidVerified(user: StoredRecord): boolean {
   const verifications = Array.isArray(user.verifications) ? (user.verifications as Array<{ name?: string; data?: { nationalId?: string } }>) : [];
   return verifications.some((v) => v?.name === 'sbid' && Boolean(v.data?.nationalId));
 }

@@ -38,10 +38,10 @@ async function upload(req: StandInRequest, ctx: StandInContext, uid: string): Pr
   const image: StoredImage = { _id: key, bytes: Buffer.from(await file.arrayBuffer()), type: file.type || 'image/jpeg', ownerId, imageType, name, by: uid };
   ctx.db.collection<StoredImage & { _id: string }>('images').set(key, image);
   ctx.log(`stored picture ${key} (${imageType}, ${image.bytes.length} bytes)`);
-  if (isPayoutDocument(imageType)) {
-    const user = ctx.db.collection('users').get(uid);
-    if (user) documentArrived(user, imageType);
-  }
+  const user = ctx.db.collection('users').get(uid);
+  if (user && isPayoutDocument(imageType)) documentArrived(user, imageType);
+  // One's own photo of type "user" is the profile picture from now on.
+  if (user && imageType === 'user' && ownerId === uid) user.img = name;
   return { body: { item: name } };
 }
 

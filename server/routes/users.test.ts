@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_USERS } from '../seed';
 import { startStandIn, type StandIn } from '../standIn';
+import { tokensOf } from '../tokens';
 import ads from './ads';
 import users from './users';
 
@@ -37,4 +38,56 @@ describe('the phone number in a user record', () => {
     await expect(phoneSeenBy('ben', carla)).resolves.toBeUndefined();
     await expect(phoneSeenBy('carla', ben)).resolves.toBeUndefined();
   });
+});
+
+describe('a new account', () => {
+  let server: StandIn;
+  beforeAll(async () => {
+    server = await startStandIn({ quiet: true, modules: [users] });
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  it.each([
+    ['+46709991001', 'SE', 'SEK'],
+    ['+447700991002', 'GB', 'GBP'],
+    ['+351919991003', 'PT', 'EUR'],
+  ])(
+    'made by an SMS code for %s carries every field of a seeded user, in the market %s',
+    async (phone, country, ccy) => {
+      const post = (path: string, body: unknown) =>
+        fetch(`${server.url}${path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+      await post('/v1/sms/code', { phone });
+      const { code } = (await (
+        await fetch(`${server.url}/__control/sms?phone=${encodeURIComponent(phone)}`)
+      ).json()) as { code: string };
+      const item = ((await (await post('/v1/sms/verify', { phone, code })).json()) as { item: Record<string, unknown> })
+        .item;
+      const seeded = [...server.db.collection('users').values()].find((u) => u.phone === SEED_USERS.anna.phone) ?? {};
+      const stored = server.db.collection('users').get(String(item._id)) ?? {};
+      // e-mail is the one field a new account has not been given yet
+      expect(Object.keys(stored).sort()).toEqual(
+        Object.keys(seeded)
+          .filter((k) => k !== 'email')
+          .sort(),
+      );
+      expect(item).toMatchObject({
+        name: null,
+        img: null,
+        country,
+        credits: { amount: 0, ccy },
+        verifications: [],
+        hasBankAccount: false,
+      });
+      // the balance is kept in the same currency
+      const token = tokensOf(server.ctx).issue(String(item._id));
+      const balance = await (await fetch(`${server.url}/v1/users/${String(item._id)}/balance`, { headers: { authorization: token } })).json();
+      expect(balance).toMatchObject({ balance: 0, currency: ccy });
+    },
+  );
 });

@@ -4,7 +4,8 @@ import { ownPayoutFields, registeredAccount, type PayoutAccount } from '../payou
 import { seedData } from '../seed';
 import { bodyOf, errorAnswer, EXPOSED_HEADERS, notLoggedIn, tokensOf, withUser } from '../tokens';
 import type { RouteModule, StandInAnswer, StandInContext } from '../types';
-import { updateOwnUser, userRecordAnswer } from './profiles';
+import { appValuesOf } from './app';
+import { isEidVerified, updateOwnUser, userRecordAnswer } from './profiles';
 
 // Sign-in by SMS code, token renewal, sessions and the user's own records. The
 // codes the stand-in "sends" go to its log and to GET /__control/sms?phone=.
@@ -27,6 +28,41 @@ export function ownUser(user: StoredRecord): Record<string, unknown> {
   // The payout account travels as the payment service's summary, as on the real server.
   delete out.bankAccount;
   return { ...out, ...ownPayoutFields(user) };
+}
+
+// Markets by the phone number's country code, as the real server files a new account.
+const DIAL_CODES: ReadonlyArray<[string, string, string]> = [
+  ['+46', 'SE', 'SEK'],
+  ['+44', 'GB', 'GBP'],
+  ['+351', 'PT', 'EUR'],
+];
+
+/** A new account: every field a seeded user has, empty, in the market of its phone number. */
+export function newUserRecord(_id: string, phone: string, name: { f: string; l: string } | null, marketHeader?: string): StoredRecord {
+  const byPhone = DIAL_CODES.find(([code]) => phone.startsWith(code));
+  const byHeader = DIAL_CODES.find(([, country]) => country === marketHeader);
+  const [, country, ccy] = byPhone ?? byHeader ?? DIAL_CODES[0];
+  return {
+    _id,
+    phone,
+    pass: `pass-${_id}`,
+    name,
+    country,
+    img: null,
+    about: '',
+    aboutImages: [],
+    rating: 0,
+    emailOptIn: false,
+    hasBankAccount: false,
+    hasPaymentCard: false,
+    groups: [],
+    verifications: [],
+    stats: { ads: 0, adsA: 0, ownAbort: 0 },
+    credits: { amount: 0, ccy },
+    notificationsOff: [],
+    pickupsCloseToZip: { enabled: false, zip: '' },
+    radius: 10,
+  };
 }
 
 function users(ctx: StandInContext) {
@@ -74,18 +110,8 @@ const usersRoutes: RouteModule = {
       let user = byPhone(ctx, phone);
       if (!user) {
         const _id = ctx.db.newId();
-        user = {
-          _id,
-          phone,
-          pass: `pass-${_id}`,
-          name: body.signup ? { f: String(body.fname ?? ''), l: String(body.lname ?? '') } : null,
-          rating: 0,
-          groups: [],
-          verifications: [],
-          stats: null,
-          notificationsOff: [],
-          pickupsCloseToZip: { enabled: false, zip: '' },
-        };
+        const name = body.signup ? { f: String(body.fname ?? ''), l: String(body.lname ?? '') } : null;
+        user = newUserRecord(_id, phone, name, req.headers['x-haulora-country']);
         users(ctx).set(_id, user);
       }
       return signedIn(ctx, user);
@@ -128,6 +154,9 @@ const usersRoutes: RouteModule = {
       if (typeof account === 'string') return errorAnswer(400, 'Bad Request', account);
       user.bankAccount = account;
       user.hasBankAccount = true;
+      // The account vouches for its holder's name, which is locked from now on: the user
+      // carries that name, unless a BankID check already put the legal one there.
+      if (!isEidVerified(user)) user.name = { ...account.name };
       return { body: { item: account } };
     }));
     routes.get('/v1/users', withUser((req) => {
@@ -147,7 +176,9 @@ const usersRoutes: RouteModule = {
       const user = users(ctx).get(uid);
       const own = user?.balanceRecord as Record<string, unknown> | undefined;
       const schedule = user?.hasBankAccount ? 'weekly' : 'none';
-      return { body: { balance: 0, currency: 'SEK', schedule, inTransit: 0, totalEarnings: 0, ...own } };
+      // Earnings are paid out in the currency of the user's market.
+      const currency = (appValuesOf(ctx, String(user?.country ?? 'SE')).forSaleAdPrices as { currency?: unknown } | undefined)?.currency ?? 'SEK';
+      return { body: { balance: 0, currency, schedule, inTransit: 0, totalEarnings: 0, ...own } };
     }));
     routes.get('/v1/my/payouts', withUser((req, _ctx, uid) => {
       const user = users(ctx).get(uid);

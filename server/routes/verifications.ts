@@ -1,3 +1,4 @@
+import { testPersonFor, type TestPerson } from '../eidPersons';
 import { bodyOf, errorAnswer, withUser } from '../tokens';
 import type { RouteModule } from '../types';
 
@@ -5,12 +6,20 @@ import type { RouteModule } from '../types';
 // broker's authorize address, then exchanges the broker's code and state.
 // The broker itself is another route module; it may offer
 // `ctx.services.eidAuthorizeUrl(origin, order)` to name its own address.
+// A completed check brings the person's legal name and national id: the name
+// goes on the user, and from then on it is locked (see profiles.ts).
 
 type PendingVerification = { _id: string; user: string; env: string; used: boolean };
 
 const verifications: RouteModule = {
   register(routes, ctx) {
     const pending = () => ctx.db.collection<PendingVerification>('verifications');
+    // The broker asks whose phone an order was started on: that phone's BankID signs it.
+    ctx.services.eidSignerOf = (order: string): string | null => {
+      const uid = pending().get(order)?.user;
+      const phone = uid ? ctx.db.collection('users').get(uid)?.phone : undefined;
+      return typeof phone === 'string' ? phone : null;
+    };
     routes.post('/v1/my/verifications/sbid', withUser((req, _ctx, uid) => {
       const env = String(bodyOf(req).env ?? 'prod');
       const _id = ctx.db.newId();
@@ -36,7 +45,10 @@ const verifications: RouteModule = {
       const user = ctx.db.collection('users').get(uid);
       if (user) {
         const others = Array.isArray(user.verifications) ? (user.verifications as Array<{ name?: string }>).filter((v) => v.name !== 'sbid') : [];
-        user.verifications = [...others, { name: 'sbid', data: { nationalId: '19900101-0000' } }];
+        const fromBroker = ctx.services.eidPersonFor as ((order: string, code: string) => TestPerson | undefined) | undefined;
+        const person = fromBroker?.(order._id, String(code)) ?? testPersonFor(String(user.phone ?? ''));
+        user.verifications = [...others, { name: 'sbid', data: { nationalId: person.nationalId } }];
+        user.name = { f: person.givenName, l: person.surname };
         user.requireVerifyId = false;
       }
       return { body: { item: { verified: true } } };

@@ -138,7 +138,11 @@ export function renderRight(
 
 const nothing = () => undefined;
 
-/** A header with a one-line title and a left and a right button chosen by name. */
+/**
+ * A header with a title and a left and a right button chosen by name. The title
+ * keeps to one line where it fits; a longer one (as some translations are) wraps
+ * to a second line instead of being cut off, and the header grows only then.
+ */
 export const BasicHeader = memo(function BasicHeader({
   title = '',
   theme = 'light',
@@ -151,13 +155,13 @@ export const BasicHeader = memo(function BasicHeader({
 }: BasicHeaderProps) {
   const palette = styleForTheme(theme);
   return (
-    <Header theme={theme} style={style}>
+    <Header theme={theme} style={style} growing>
       <View style={styles.left}>{renderLeft(left, palette, onLeft)}</View>
       <View style={styles.middle}>
         <BaseText
           role="heading"
           aria-level={1}
-          numberOfLines={1}
+          numberOfLines={2}
           style={[styles.title, { color: palette.title }]}
         >
           {title}
@@ -170,9 +174,9 @@ export const BasicHeader = memo(function BasicHeader({
 
 const styles = StyleSheet.create({
   left: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
-  middle: { flex: 4, justifyContent: 'center', alignItems: 'center', padding: 10 },
+  middle: { flex: 4, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 2 },
   right: { flex: 1, justifyContent: 'center', alignItems: 'flex-end' },
-  title: { fontFamily: fonts.family.LatoLight, fontSize: 20, textAlign: 'center' },
+  title: { fontFamily: fonts.family.LatoLight, fontSize: 20, lineHeight: 24, textAlign: 'center' },
   button: { padding: 10 },
   backButton: { paddingLeft: 5, paddingRight: 5 },
   closeButton: { paddingLeft: 2, paddingRight: 2 },

@@ -9,6 +9,8 @@ export type HeaderProps = {
   /** Any other value, or none, gives a header with no background or border of its own. */
   theme?: string;
   style?: StyleProp<ViewStyle>;
+  /** The row grows beyond 44 when its children need it (a title on two lines). */
+  growing?: boolean;
   children?: ReactNode;
 };
 
@@ -26,11 +28,11 @@ export function headerLook(theme: string | undefined): ViewStyle | undefined {
 }
 
 /** The themed frame of a screen's top bar: the status-bar spacer and a 44-high row for the children. */
-export const Header = memo(function Header({ theme, style, children }: HeaderProps) {
+export const Header = memo(function Header({ theme, style, growing = false, children }: HeaderProps) {
   return (
     <View role="banner" style={[styles.header, headerLook(theme), style]}>
       <View style={styles.statusBar} />
-      <View style={styles.row}>{children}</View>
+      <View style={[styles.row, growing ? styles.growingRow : styles.fixedRow]}>{children}</View>
     </View>
   );
 });
@@ -38,7 +40,9 @@ export const Header = memo(function Header({ theme, style, children }: HeaderPro
 const styles = StyleSheet.create({
   header: { alignSelf: 'stretch' },
   statusBar: { height: STATUS_BAR_HEIGHT },
-  row: { height: 44, flexDirection: 'row', alignItems: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  fixedRow: { height: 44 },
+  growingRow: { minHeight: 44 },
 });
 
 export default Header;

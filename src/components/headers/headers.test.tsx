@@ -95,9 +95,11 @@ describe('BasicHeader', () => {
     expect(onRight).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps a long title on one line', () => {
+  it('wraps a title too long for one line to a second, and no further', () => {
     render(<BasicHeader title={'A very long title '.repeat(10)} />);
-    expect(getComputedStyle(screen.getByRole('heading')).whiteSpace).toBe('nowrap');
+    const title = screen.getByRole('heading');
+    expect(getComputedStyle(title).whiteSpace).not.toBe('nowrap');
+    expect(title.style.getPropertyValue('-webkit-line-clamp') || getComputedStyle(title).getPropertyValue('-webkit-line-clamp')).toBe('2');
   });
 });
 

@@ -1,17 +1,24 @@
+import { onSystemDialog, systemDialogOpen } from './systemDialog';
 import type { AppStateName, AppStateSource } from './types';
 
 // A hidden page is an app in the background: the user switched tab or window.
-function fromVisibility(): AppStateName {
-  return document.visibilityState === 'hidden' ? 'background' : 'active';
+// A system dialog the app opened (see systemDialog.ts) makes it inactive meanwhile.
+function currentState(): AppStateName {
+  if (document.visibilityState === 'hidden') return 'background';
+  return systemDialogOpen() ? 'inactive' : 'active';
 }
 
 export default function createBrowserAppState(): AppStateSource {
   return {
-    currentState: fromVisibility,
+    currentState,
     onChange(listener) {
-      const handler = () => listener(fromVisibility());
+      const handler = () => listener(currentState());
       document.addEventListener('visibilitychange', handler);
-      return () => document.removeEventListener('visibilitychange', handler);
+      const stopDialogs = onSystemDialog(handler);
+      return () => {
+        document.removeEventListener('visibilitychange', handler);
+        stopDialogs();
+      };
     },
   };
 }

@@ -1,3 +1,4 @@
+import { underSystemDialog } from '../appState/systemDialog';
 import type { Contact, ContactsFacility } from './types';
 
 // Browsers have no address book to read. Some (Chrome on Android) offer a contact
@@ -32,7 +33,10 @@ export default function createBrowserContacts(): ContactsFacility {
     source: () => (picker() ? 'picker' : 'none'),
     async requestPermission() {
       // The picker asks the user each time it opens; there is nothing to ask before.
-      return picker() ? 'authorized' : 'unavailable';
+      // Where there is one, the ask still stands for the phone's contacts prompt,
+      // which makes the app inactive and active again.
+      if (!picker()) return 'unavailable';
+      return underSystemDialog(async () => 'authorized' as const);
     },
     async getAll() {
       const available = picker();

@@ -1,3 +1,4 @@
+import { underSystemDialog } from '../appState/systemDialog';
 import type { PermissionKind, PermissionStatus, RuntimePermissions } from './types';
 
 const fromBrowserState: Record<string, PermissionStatus> = {
@@ -63,18 +64,28 @@ export default function createBrowserPermissions(): RuntimePermissions {
         return Promise.resolve('authorized');
     }
   };
+  // On a phone an ask opens the system's dialog, which makes the app inactive and
+  // then active again, while the answer is still open. The browser may have been
+  // given its answer beforehand, so the first ask of each kind counts as that
+  // dialog too; later asks of a kind already answered open none.
+  const asked = new Set<PermissionKind>();
+  const asDialog = async (kind: PermissionKind, ask: () => Promise<PermissionStatus>): Promise<PermissionStatus> => {
+    const opens = !asked.has(kind) || (await check(kind)) === 'undetermined';
+    asked.add(kind);
+    return opens ? underSystemDialog(ask) : ask();
+  };
   return {
     check,
     async request(kind) {
       switch (kind) {
         case 'location':
         case 'locationAlways':
-          return askForPosition();
+          return asDialog(kind, askForPosition);
         case 'notification':
           if (typeof Notification === 'undefined') return 'restricted';
-          return fromBrowserState[await Notification.requestPermission()] ?? 'undetermined';
+          return asDialog(kind, async () => fromBrowserState[await Notification.requestPermission()] ?? 'undetermined');
         case 'camera':
-          return askForCamera();
+          return asDialog(kind, askForCamera);
         case 'photoLibrary':
         case 'storage':
           return check(kind);

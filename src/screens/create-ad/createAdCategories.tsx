@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { BaseText } from '../../components/BaseText';
 import { CloseButton } from '../../components/CloseButton';
@@ -6,7 +6,7 @@ import { CreditsBanner } from '../../components/CreditsBanner';
 import { Icon } from '../../components/Icon';
 import { colors, contentColors, fonts } from '../../components/theme';
 import { handleDeepLink } from '../../core/deepLinks';
-import { dismissModal, goTo, goToPreviousTab, hideTabBar, mergeOptions, onScreenEvents, showModal } from '../../core/navigation';
+import { dismissModal, getCurrentRoute, goTo, goToPreviousTab, hideTabBar, mergeOptions, onScreenEvents, showModal } from '../../core/navigation';
 import { PLACE_FILTERS } from '../../core/places';
 import type { ScreenPropsOf } from '../../core/routes';
 import { l10n } from '../../l10n/l10n';
@@ -62,20 +62,22 @@ export function CreateAdCategories({ componentId, openedAsModal }: Props) {
     mergeOptions({ bottomTabs: { visible: true } });
   }, [openedAsModal]);
 
-  // The back key closes the menu only while it is in view.
+  // The back key closes the menu only while it is in view. A screen that loads on
+  // its first opening mounts after it came into view, so its first appearance is
+  // read from the current route instead of waited for.
   const [inView, setInView] = useState(false);
-  useEffect(
-    () =>
-      onScreenEvents(componentId, {
-        didAppear: () => {
-          screen({ name: menu.viewEvent });
-          hideTabBar();
-          setInView(true);
-        },
-        didDisappear: () => setInView(false),
-      }),
-    [componentId, menu.viewEvent],
-  );
+  const viewEvent = useRef(menu.viewEvent);
+  viewEvent.current = menu.viewEvent;
+  useEffect(() => {
+    const appeared = () => {
+      screen({ name: viewEvent.current });
+      hideTabBar();
+      setInView(true);
+    };
+    const off = onScreenEvents(componentId, { didAppear: appeared, didDisappear: () => setInView(false) });
+    if (getCurrentRoute()?.componentId === componentId) appeared();
+    return off;
+  }, [componentId]);
   useEffect(() => {
     if (!inView) return undefined;
     return backKey.addHandler(() => {

@@ -8,6 +8,7 @@ import { cameraAuthorized } from '../../store/device';
 import { editFromSummary, selectImage, titleUpdated, updatePay, updatedSize } from '../../store/createAdReducer';
 import { drawScreen } from '../../test/screenBed';
 import { wiredStore } from '../../test/appStore';
+import type { BackKeyDouble } from '../../platform/backKey/memory';
 import { CreateAdCategories } from './createAdCategories';
 import { CreateAdPhoto } from './createAdPhoto';
 import { CreateAdPlacement } from './createAdPlacement';
@@ -229,5 +230,17 @@ describe('the create-ad tab root', () => {
     await act(async () => undefined);
     expect(store.getState().app.hasSeenPayAwayOnboarding).toBe(true);
     expect(bed.modals()).toEqual(['createAdPhoto']);
+  });
+
+  it('closes on the back key also when it was in view before it was drawn, as on its first opening', async () => {
+    const store = wiredStore();
+    // the bed shows the screen before drawing it, as a screen loaded on first use is
+    await drawScreen((id) => <CreateAdCategories componentId={id} />, { store });
+    const backKey = installedFacility<BackKeyDouble>('backKey');
+    let taken = false;
+    act(() => {
+      taken = backKey.press();
+    });
+    expect(taken).toBe(true);
   });
 });

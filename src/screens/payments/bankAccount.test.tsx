@@ -158,11 +158,19 @@ describe('the e-ID shortcut and what the form leaves behind', () => {
     const anna = h.standIn.db.collection('users').get(h.userId('anna'));
     const spy = vi.spyOn(api.http.users, 'bankId').mockImplementation(async () => {
       // the e-ID broker's completion: the server now holds the verification
-      if (anna) anna.verifications = [{ name: 'sbid', data: { nationalId: NATIONAL_ID } }];
+      // and the legal name it brought, which is locked from now on
+      if (anna) {
+        anna.verifications = [{ name: 'sbid', data: { nationalId: NATIONAL_ID } }];
+        anna.name = { f: 'Anna Maria', l: 'Andersson Lind' };
+      }
       return { headers: {}, body: {} };
     });
+    const before = anna?.name;
     await open();
     expect(screen.getByTestId('bankid-offer')).toBeTruthy();
+    // names typed before the check give way to the verified ones
+    type('fname', 'Annie');
+    type('lname', '');
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'VERIFY NOW' }));
       await settle(20);
@@ -170,8 +178,13 @@ describe('the e-ID shortcut and what the form leaves behind', () => {
     expect(screen.getByTestId('bankid-verified')).toBeTruthy();
     expect(screen.getByTestId('birth-date').textContent).toContain('1990-04-12');
     expect(screen.getByTestId('fname').getAttribute('aria-disabled')).toBe('true');
+    expect((screen.getByTestId('fname') as HTMLInputElement).value).toBe('Anna Maria');
+    expect((screen.getByTestId('lname') as HTMLInputElement).value).toBe('Andersson Lind');
     spy.mockRestore();
-    if (anna) delete anna.verifications;
+    if (anna) {
+      delete anna.verifications;
+      anna.name = before;
+    }
   });
 
   it('tells the user when the e-ID verification fails, and stays unverified', async () => {

@@ -139,10 +139,13 @@ export function BankAccount(_props: Props) {
     if (succeeded(result)) set({ hasBankID: bankIdNationalId(keptUser.current) !== null });
   };
 
-  // The e-ID's answer arrives with the reloaded user record. The birth date then
-  // comes from it too: it can no longer be changed, so it must not stay empty or old.
+  // The e-ID's answer arrives with the reloaded user record. The birth date and the
+  // legal name then come from it too: they can no longer be changed, so they must
+  // not stay empty, old or as typed before the check.
   useEffect(() => {
-    if (bankIdNationalId(user) !== null) set({ hasBankID: true, date: birthDateText(user) });
+    if (bankIdNationalId(user) === null) return;
+    const name = user.name?.f && user.name.l ? { fname: user.name.f, lname: user.name.l } : {};
+    set({ hasBankID: true, date: birthDateText(user), ...name });
   }, [user, set]);
 
   const onClearingLeft = () => {
