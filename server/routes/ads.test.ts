@@ -232,7 +232,7 @@ describe('who may do what, route by route', () => {
   const DROP_OFF: [number, number] = [18.08, 59.34];
   const AT_THE_PLACE = { 'geo-position': `${PLACE[1]};${PLACE[0]}` };
   const SLOT = { f: Date.now() + 3_600_000, t: Date.now() + 7_200_000 };
-  const WATCHED = ['ads', 'chats', 'users', 'paymentMethods', 'setupIntents', 'pushAcks', 'ratings', 'receipts', 'checkIns', 'swishPayments', 'reports'];
+  const WATCHED = ['ads', 'chats', 'users', 'paymentMethods', 'setupIntents', 'pushAcks', 'ratings', 'receipts', 'checkIns', 'swishPayments', 'reports', 'images'];
 
   type World = ReturnType<typeof world>;
   const VIEWERS = ['owner', 'doer', 'applicant', 'other', 'signed out'] as const;
@@ -262,6 +262,9 @@ describe('who may do what, route by route', () => {
       chosen: ad({ type: 1, state: 2, doer: { uid: doer, slot: SLOT }, doers: chosenDoers() }),
       open: ad({ type: 1, state: 0, doers: [{ uid: applicant, slots: [SLOT] }] }),
       done: ad({ type: 1, state: 4, doer: { uid: doer, slot: SLOT }, doers: [{ uid: doer, slots: [SLOT] }] }),
+      pickedUp: ad({ type: 1, state: 5, doer: { uid: doer, slot: SLOT }, doers: [{ uid: doer, slots: [SLOT] }] }),
+      giveAway: ad({ type: 2, pay: 0, categoryId: 'give_away', state: 2, doer: { uid: doer, slot: SLOT }, doers: [{ uid: doer, slots: [SLOT] }] }),
+      delivered: ad({ type: 4, state: 3, from: side(PLACE), to: side(DROP_OFF), doer: { uid: doer, slot: SLOT }, doers: [{ uid: doer, slots: [SLOT] }] }),
       duty: ad({ type: 1, state: 3, doer: { uid: doer, slot: SLOT }, doers: [{ uid: doer, slots: [SLOT] }], checkIn: { state: 1, doer: true } }),
       transport: ad({ type: 4, state: 2, from: side(PLACE), to: side(DROP_OFF), doer: { uid: doer, slot: SLOT }, doers: chosenDoers() }),
       openTransport: ad({ type: 4, state: 0, from: side(PLACE), to: side(DROP_OFF), doers: [{ uid: applicant, slots: [SLOT] }] }),
@@ -279,13 +282,16 @@ describe('who may do what, route by route', () => {
     db.collection('setupIntents').set(secret, { _id: secret, user: owner, provider: 'stripe' });
     const push = db.newId();
     db.collection('pushes').set(push, { _id: push, user: owner, ts: Date.now(), title: 'Your ad' });
+    // the id the owner was given for an ad being published
+    const issued = db.newId();
+    db.collection('issuedAdIds').set(issued, { _id: issued, by: owner, at: Date.now() });
     Object.assign(db.collection('users').get(owner) ?? {}, { hasBankAccount: true, bankAccount: { fname: 'Olga', lname: 'Test', last4: '1234', country: 'SE' } });
-    return { owner, doer, applicant, other, ...ids, chosenChat, openChat, secret, push };
+    return { owner, doer, applicant, other, ...ids, chosenChat, openChat, secret, push, issued };
   }
 
   const whoIs = (w: World, viewer: Viewer): string | null => (viewer === 'signed out' ? null : w[viewer]);
 
-  type Call = { method: string; path: string; body?: unknown };
+  type Call = { method: string; path: string; body?: unknown; multipart?: string };
   type Statuses = [owner: number, doer: number, applicant: number, other: number, signedOut: number];
   type Check = (w: World, viewer: Viewer, body: unknown) => void;
   type Row = [name: string, call: (w: World) => Call, statuses: Statuses, check?: Check];
@@ -293,6 +299,12 @@ describe('who may do what, route by route', () => {
   const get = (path: string): Call => ({ method: 'GET', path });
   const post = (path: string, body: unknown = {}): Call => ({ method: 'POST', path, body });
   const put = (path: string, body: unknown = {}): Call => ({ method: 'PUT', path, body });
+  const BOUNDARY = 'picture-boundary';
+  const upload = (ownerId: string, imageType: string): Call => {
+    const field = (name: string, value: string) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+    const file = `--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="photo.jpg"\r\nContent-Type: image/jpeg\r\n\r\nJPEG\r\n`;
+    return { method: 'POST', path: '/v1/upload', multipart: `${file}${field('name', '1700000000000')}${field('ownerId', ownerId)}${field('imageType', imageType)}--${BOUNDARY}--\r\n` };
+  };
   const del = (path: string, body?: unknown): Call => ({ method: 'DELETE', path, body });
   const act = (id: (w: World) => string, verb: string, extra: (w: World) => Record<string, unknown> = () => ({})) => (w: World) => post(`/v1/ads/${id(w)}/action`, { verb, ...extra(w) });
   const reason = { reason: { id: 1, msg: 'The car broke down' } };
@@ -335,8 +347,17 @@ describe('who may do what, route by route', () => {
     ['hasPickedUp', act((w) => w.chosen, 'hasPickedUp'), [403, 200, 403, 403, 401]],
     ['done', act((w) => w.chosen, 'done'), [403, 200, 403, 403, 401]],
     ['hasDelivered before the pick-up', act((w) => w.chosen, 'hasDelivered'), [403, 409, 403, 403, 401]],
-    ['verify', act((w) => w.chosen, 'verify'), [200, 403, 403, 403, 401]],
-    ['acceptDelivery', act((w) => w.chosen, 'acceptDelivery'), [200, 403, 403, 403, 401]],
+    ['selectDoer of someone who never applied', act((w) => w.open, 'selectDoer', (w) => ({ doer: w.other, slot: SLOT })), [409, 403, 403, 403, 401]],
+    // the owner confirms a job its doer has reported, or a give-away's pick-up
+    ['verify before the doer reported anything', act((w) => w.chosen, 'verify'), [409, 403, 403, 403, 401]],
+    ['verify of a job reported done', act((w) => w.duty, 'verify'), [200, 403, 403, 403, 401]],
+    ['verify of a job reported picked up', act((w) => w.pickedUp, 'verify'), [200, 403, 403, 403, 401]],
+    ['verify of a give-away with its doer chosen', act((w) => w.giveAway, 'verify'), [200, 403, 403, 403, 401]],
+    ['verify of an open ad', act((w) => w.open, 'verify'), [409, 403, 403, 403, 401]],
+    ['verify of a job already verified', act((w) => w.done, 'verify'), [409, 403, 403, 403, 401]],
+    ['acceptDelivery before the doer reported anything', act((w) => w.chosen, 'acceptDelivery'), [409, 403, 403, 403, 401]],
+    ['acceptDelivery of a job reported done', act((w) => w.duty, 'acceptDelivery'), [200, 403, 403, 403, 401]],
+    ['acceptDelivery of a job already verified', act((w) => w.done, 'acceptDelivery'), [409, 403, 403, 403, 401]],
     ['requestNewSlots', act((w) => w.open, 'requestNewSlots', (w) => ({ doer: w.applicant })), [200, 403, 403, 403, 401]],
 
     // transport ads
@@ -346,7 +367,10 @@ describe('who may do what, route by route', () => {
     ['PUT ads/right-away/:id/doers/:doer/select', (w) => put(`/v1/ads/right-away/${w.openTransport}/doers/${w.applicant}/select`, { slot: SLOT }), [200, 403, 403, 403, 401]],
     ['PUT ads/right-away/:id/picked-up', (w) => put(`/v1/ads/right-away/${w.transport}/picked-up`), [403, 204, 403, 403, 401]],
     ['PUT ads/right-away/:id/delivered before the pick-up', (w) => put(`/v1/ads/right-away/${w.transport}/delivered`), [403, 409, 403, 403, 401]],
-    ['PUT ads/right-away/:id/verified', (w) => put(`/v1/ads/right-away/${w.transport}/verified`), [200, 403, 403, 403, 401]],
+    ['PUT ads/right-away/:id/doers/:doer/select of someone who never applied', (w) => put(`/v1/ads/right-away/${w.openTransport}/doers/${w.other}/select`, { slot: SLOT }), [409, 403, 403, 403, 401]],
+    ['PUT ads/right-away/:id/verified before the delivery', (w) => put(`/v1/ads/right-away/${w.transport}/verified`), [409, 403, 403, 403, 401]],
+    ['PUT ads/right-away/:id/verified of a delivered job', (w) => put(`/v1/ads/right-away/${w.delivered}/verified`), [200, 403, 403, 403, 401]],
+    ['PUT ads/right-away/:id/verified of an open ad', (w) => put(`/v1/ads/right-away/${w.openTransport}/verified`), [409, 403, 403, 403, 401]],
     ['PUT ads/right-away/:id/doer-abort', (w) => put(`/v1/ads/right-away/${w.transport}/doer-abort`), [403, 204, 403, 403, 401]],
     ['PUT ads/right-away/:id/advertiser-abort', (w) => put(`/v1/ads/right-away/${w.transport}/advertiser-abort`), [204, 403, 403, 403, 401]],
     ['PUT ads/right-away/:id/time-slots changes only one\'s own slots', (w) => put(`/v1/ads/right-away/${w.transport}/time-slots`, { slots: [{ f: 1, t: 2 }] }), [204, 204, 204, 204, 401], (w, viewer) => {
@@ -411,6 +435,14 @@ describe('who may do what, route by route', () => {
       const ids = (body as { items: Array<{ _id: string }> }).items.map((p) => p._id);
       expect(ids.includes(w.push)).toBe(viewer === 'owner');
     }],
+
+    // pictures are stored under their owner's id
+    ['POST upload of an ad picture', (w) => upload(w.chosen, 'ad'), [200, 403, 403, 403, 401]],
+    ['POST upload of an ad picture under the id issued for a new ad', (w) => upload(w.issued, 'ad'), [200, 403, 403, 403, 401]],
+    ['POST upload of the proof photos of a pick-up', (w) => upload(w.chosen, 'doneCheckIn'), [200, 200, 403, 403, 401]],
+    ['POST upload of a profile picture', (w) => upload(w.owner, 'user'), [200, 403, 403, 403, 401]],
+    ['POST upload under a user\'s id as an ad picture', (w) => upload(w.owner, 'ad'), [200, 403, 403, 403, 401]],
+    ['POST upload of one\'s own picture under an ad\'s id', (w) => upload(w.chosen, 'user'), [403, 403, 403, 403, 401]],
     ['POST pushes acknowledges a push', (w) => post('/v1/pushes', { id: w.push }), [204, 403, 403, 403, 401]],
   ];
 
@@ -421,8 +453,8 @@ describe('who may do what, route by route', () => {
   async function send(call: Call, as: string | null): Promise<{ status: number; body: unknown }> {
     const res = await fetch(`${full.url}${call.path}`, {
       method: call.method,
-      headers: { ...(as ? { authorization: tokensOf(full.ctx).issue(as) } : {}), 'content-type': 'application/json', ...AT_THE_PLACE },
-      body: call.body === undefined ? undefined : JSON.stringify(call.body),
+      headers: { ...(as ? { authorization: tokensOf(full.ctx).issue(as) } : {}), 'content-type': call.multipart ? `multipart/form-data; boundary=${BOUNDARY}` : 'application/json', ...AT_THE_PLACE },
+      body: call.multipart ?? (call.body === undefined ? undefined : JSON.stringify(call.body)),
     });
     const text = await res.text();
     return { status: res.status, body: text ? (JSON.parse(text) as unknown) : undefined };

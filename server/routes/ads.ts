@@ -128,6 +128,21 @@ function outsideFence(req: StandInRequest, ad: StoredRecord, side: 'pickUp' | 'd
 
 const notInState = (what: string) => errorAnswer(409, 'Conflict', `The ad is not ${what}`);
 
+/**
+ * The owner confirms a job once its doer has reported it picked up or done, and
+ * the pick-up of a give-away once its doer is chosen; the ad screen offers the
+ * confirmation in these states only. An open, closed or removed ad has nothing to confirm.
+ */
+function awaitsConfirmation(ad: StoredRecord): boolean {
+  const state = Number(ad.state);
+  return state === 3 || state === 5 || (state === 2 && ad.categoryId === 'give_away');
+}
+
+/** Only someone who applied can be chosen: their application carries the slots and card the job runs on. */
+function notAnApplicant(ad: StoredRecord, doerUid: string): StandInAnswer | null {
+  return doersOf(ad).some((d) => d.uid === doerUid) ? null : errorAnswer(409, 'Conflict', 'That user has not applied for this ad');
+}
+
 /** The app posts no type for a single-address ad: the server reads it from the pay, as pay-away, give-away or for sale. */
 export function singleAddressType(pay: unknown): number {
   const value = typeof pay === 'number' && Number.isFinite(pay) ? pay : 0;
@@ -216,6 +231,8 @@ const ads: RouteModule = {
       const ad = find(req);
       if (!ad) return missing();
       if (ad.own !== uid) return errorAnswer(403, 'Forbidden', 'Not your ad');
+      const stranger = notAnApplicant(ad, req.params.doer);
+      if (stranger) return stranger;
       const body = bodyOf(req);
       return { body: selectDoer(ctx, ad, req.params.doer, body.slot as Slot | undefined) };
     }));
@@ -225,6 +242,7 @@ const ads: RouteModule = {
         if (!ad) return missing();
         const allowed = who === 'owner' ? ad.own === uid : assignedUid(ad) === uid;
         if (!allowed) return errorAnswer(403, 'Forbidden', 'Not your job');
+        if (path === 'verified' && !awaitsConfirmation(ad)) return notInState('waiting for a confirmation');
         if (path === 'picked-up' || path === 'delivered') {
           if (path === 'picked-up' && ad.state !== 2) return notInState('waiting for a pick-up');
           if (path === 'delivered' && ad.state !== 5) return notInState('on its way');
@@ -327,6 +345,8 @@ const ads: RouteModule = {
         case 'selectDoer': {
           if (!isOwner) return denied();
           const doer = typeof body.doer === 'object' && body.doer ? String((body.doer as { uid?: unknown }).uid) : String(body.doer ?? '');
+          const stranger = notAnApplicant(ad, doer);
+          if (stranger) return stranger;
           return { body: selectDoer(ctx, ad, doer, body.slot as Slot | undefined) };
         }
         case 'deselectDoer': {
@@ -377,6 +397,7 @@ const ads: RouteModule = {
         case 'acceptDelivery':
         case 'verify':
           if (!isOwner) return denied();
+          if (!awaitsConfirmation(ad)) return notInState('waiting for a confirmation');
           setState(ad, 4);
           ad.verified = Date.now();
           return { body: { item: viewAd(ad, uid) } };

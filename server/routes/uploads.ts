@@ -23,6 +23,25 @@ function readForm(req: StandInRequest): Promise<FormLike> {
   return request.formData() as unknown as Promise<FormLike>; // Node's FormData, typed here by the DOM's
 }
 
+/** Pictures that belong to the uploading user's own record: a profile or about picture, a chat or check-in photo, a payout document. */
+const OWN_PICTURE_TYPES = ['user', 'userAbout', 'chat', 'checkIn', 'identityDocument', 'addressDocument'];
+
+/**
+ * Pictures are stored under their owner's id, so storing one for someone else's
+ * record would overwrite theirs. One's own pictures go under one's own id; an
+ * ad's pictures are its owner's, also while it is being published under the id
+ * the server issued for it, and the doer adds the proof photos of a pick-up.
+ */
+function mayStoreFor(ctx: StandInContext, uid: string, ownerId: string, imageType: string): boolean {
+  if (ownerId === uid) return true;
+  if (OWN_PICTURE_TYPES.includes(imageType)) return false;
+  const ad = ctx.db.collection('ads').get(ownerId);
+  if (ad) return ad.own === uid || (imageType === 'doneCheckIn' && (ad.doer as { uid?: unknown } | undefined)?.uid === uid);
+  if (ctx.db.collection('users').get(ownerId)) return false;
+  const issued = ctx.db.collection('issuedAdIds').get(ownerId);
+  return !issued?.by || issued.by === uid;
+}
+
 async function upload(req: StandInRequest, ctx: StandInContext, uid: string): Promise<StandInAnswer> {
   if (!(req.headers['content-type'] ?? '').startsWith('multipart/form-data')) {
     return errorAnswer(400, 'Bad Request', 'Uploads are multipart/form-data');
@@ -34,6 +53,7 @@ async function upload(req: StandInRequest, ctx: StandInContext, uid: string): Pr
   if (!file || typeof file === 'string' || !name) return errorAnswer(400, 'Bad Request', 'A file and a name are needed');
   const ownerId = String(form.get('ownerId') ?? '');
   const imageType = String(form.get('imageType') ?? '');
+  if (!mayStoreFor(ctx, uid, ownerId, imageType)) return errorAnswer(403, 'Forbidden', 'These pictures are not yours to change');
   const key = `${ownerId}-${name}`;
   const image: StoredImage = { _id: key, bytes: Buffer.from(await file.arrayBuffer()), type: file.type || 'image/jpeg', ownerId, imageType, name, by: uid };
   ctx.db.collection<StoredImage & { _id: string }>('images').set(key, image);

@@ -47,7 +47,7 @@ describe('one upload', () => {
 
   it('leaves ownerId out when there is none, and sends report-waste pictures to their own path', async () => {
     await simpleUploadImage({ path: 'blob:x' }, undefined, 'report-waste');
-    await simpleUploadImage({ path: 'blob:y' }, 'u1', 'checkIn');
+    await simpleUploadImage({ path: 'blob:y' }, h.userId('anna'), 'checkIn');
     expect(uploads().map((r) => r.path)).toEqual(['/v1/report-waste/upload', '/v1/upload']);
     expect(fieldsOf(0)).not.toContain('ownerId');
   });
@@ -85,7 +85,8 @@ describe('one upload', () => {
   });
 
   it('the upload action resolves to the stored name', async () => {
-    const action = uploadImage({ path: 'blob:a' }, 'ad1', 'user');
+    // one's own picture, stored under one's own id
+    const action = uploadImage({ path: 'blob:a' }, h.userId('anna'), 'user');
     await expect(action(null, null, { http })).resolves.toMatch(/^\d{13}$/);
   });
 });

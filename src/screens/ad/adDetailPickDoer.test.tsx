@@ -106,6 +106,28 @@ describe('choosing a doer', () => {
     expect(screen.getByRole('button', { name: 'ASK FOR NEW TIMES' })).toBeTruthy();
   });
 
+  it.each<[string, () => void, string]>([
+    ['dropped', () => bed.standIn.control.drop('POST', '/v1/ads/:id/action', { once: true }), 'Oops, something went wrong'],
+    ['answered 500 without an alert', () => bed.standIn.control.script('POST', '/v1/ads/:id/action', { status: 500, body: { statusCode: 500, error: 'Internal Server Error', message: 'socket hang up' } }, { once: true }), 'Oops, something went wrong'],
+    ['refused with the server\'s alert', () => bed.standIn.control.script('POST', '/v1/ads/:id/action', { status: 403, body: { statusCode: 403, error: 'Forbidden', message: 'No', meta: { title: 'Not now', message: 'Try again later' } } }, { once: true }), 'Not now'],
+  ])('a selection %s says so once, and the owner can choose again', async (_name, fault, title) => {
+    const ad = await ownAd({ pay: -200 });
+    await open(ad);
+    fireEvent.click(slotButtons()[0]);
+    const select = () => screen.getByRole('button', { name: /^SELECT: BEN BROWN \/ / });
+    fireEvent.click(select());
+    fault();
+    await act(async () => alerts.press('OK'));
+    await waitFor(() => expect(alerts.shown.map((a) => a.title)).toEqual(['Choose Ben?', title]));
+    expect(bed.standIn.db.collection('ads').get(ad._id)?.state).toBe(0);
+    act(() => alerts.press(0));
+    // the choice stands; the second try goes through
+    fireEvent.click(select());
+    await act(async () => alerts.press('OK'));
+    await waitFor(() => expect(bed.standIn.db.collection('ads').get(ad._id)?.state).toBe(2));
+    expect(alerts.shown).toHaveLength(3);
+  });
+
   it('reports an ad the owner’s ads do not hold and shows nothing', async () => {
     await drawScreen((id) => <AdDetailPickDoer componentId={id} ad={{ _id: 'gone' }} />, { store: bed.store });
     expect(reported.handleError).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining('missing') as unknown }));

@@ -78,14 +78,23 @@ describe('the identity document', () => {
     expect(store.getState().uploadId.documentUri).toBeTruthy();
   });
 
-  it('stays with its pictures and an error when the upload fails', async () => {
+  const GENERIC = 'Oops, something went wrong';
+  it.each<[string, () => { status: number; body: unknown }, string]>([
+    ['answered 500 without an alert', () => ({ status: 500, body: { statusCode: 500 } }), GENERIC],
+    ['dropped', () => {
+      throw new Error('socket hang up');
+    }, GENERIC],
+    ['refused with the server\'s alert', () => ({ status: 403, body: { statusCode: 403, meta: { title: 'Not allowed', message: 'These pictures are not yours' } } }), 'Not allowed'],
+    ['refused with the server\'s words', () => ({ status: 400, body: { statusCode: 400, error: 'Too large', message: 'The picture is too large' } }), 'Too large'],
+  ])('stays with its pictures and one error when the upload is %s', async (_name, answer, title) => {
     await store.dispatch({ type: 'haulora/user/BANK_ACCOUNT', payload: { last4: '1234', name: { f: 'A', l: 'B' } } });
-    installedFacility<HttpTransportDouble>('httpTransport').setHandler(() => ({ status: 500, body: { statusCode: 500 } }));
+    // only the upload fails; the account refresh after it answers
+    installedFacility<HttpTransportDouble>('httpTransport').setHandler((request) => (request.url.endsWith('/v1/upload') ? answer() : { status: 200, body: { item: {} } }));
     show('document');
     pickBothSides();
     await act(async () => fireEvent.click(done()));
     expect(pop).not.toHaveBeenCalled();
-    expect(installedFacility<AlertDouble>('alert').shown).toHaveLength(1);
+    expect(installedFacility<AlertDouble>('alert').shown.map((a) => a.title)).toEqual([title]);
     act(() => installedFacility<AlertDouble>('alert').press(0));
     expect(store.getState().uploadId).toMatchObject({ frontUri: 'blob:front', backUri: 'blob:back' });
     expect(disabled(done())).toBe(false);

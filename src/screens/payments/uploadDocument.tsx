@@ -11,8 +11,9 @@ import { TabsToggle, type ToggleTab } from '../../components/TabsToggle';
 import { actionColors, colors, fonts } from '../../components/theme';
 import { useMounted } from '../../components/useMounted';
 import { displayError, handleError } from '../../core/errorHandler';
+import { serverAlertCount } from '../../core/httpErrors';
 import { goTo, pop } from '../../core/navigation';
-import { payloadOf, succeeded } from '../../core/resultMiddleware';
+import { succeeded } from '../../core/resultMiddleware';
 import type { ScreenPropsOf } from '../../core/routes';
 import { l10n } from '../../l10n/l10n';
 import { event, screen } from '../../marketing/analytics';
@@ -106,6 +107,7 @@ export function UploadDocument({ documentType }: Props) {
     if (busy.current) return;
     busy.current = true;
     setLoading(true);
+    const alertsBefore = serverAlertCount();
     const result = await dispatch(isIdentity ? uploadIdDocument(selectedTab) : uploadAddressProof());
     busy.current = false;
     if (!mounted.current) return;
@@ -115,7 +117,8 @@ export function UploadDocument({ documentType }: Props) {
       return;
     }
     setLoading(false);
-    displayError(payloadOf(result));
+    // A refusal that carried the server's alert has said it all; anything else gets the generic error.
+    if (serverAlertCount() === alertsBefore) displayError(null);
   };
 
   const sentOrMissing = (uri: string | null | undefined) => !uri || uploads.sent.includes(uri);

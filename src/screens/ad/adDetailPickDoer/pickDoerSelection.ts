@@ -1,5 +1,6 @@
 import { http } from '../../../core/api';
-import { handleError } from '../../../core/errorHandler';
+import { displayError, handleError } from '../../../core/errorHandler';
+import { serverAlertCount } from '../../../core/httpErrors';
 import { showStatusMessage } from '../../../core/navigation';
 import type { AppDispatch } from '../../../core/store';
 import { l10n } from '../../../l10n/l10n';
@@ -56,10 +57,18 @@ export function selectionDeps(ad: AdRecord, choice: DoerChoice, cards: readonly 
     },
     async send() {
       const uid = choice.uid ?? '';
-      const answer = selectsOnTransportPath(ad.type)
-        ? await http.ads.h2dAdAction(ad._id, uid, { slot: { f: choice.slots[0].f, t: choice.slots[0].t } })
-        : await http.ads.adAction(ad._id, 'selectDoer', selectionBody(choice));
-      return secretOf(answer?.body);
+      const alertsBefore = serverAlertCount();
+      try {
+        const answer = selectsOnTransportPath(ad.type)
+          ? await http.ads.h2dAdAction(ad._id, uid, { slot: { f: choice.slots[0].f, t: choice.slots[0].t } })
+          : await http.ads.adAction(ad._id, 'selectDoer', selectionBody(choice));
+        return secretOf(answer?.body);
+      } catch (error) {
+        // A refusal with the server's alert has said why; a dropped request or a server
+        // fault without one must not leave the owner looking at a screen that did nothing.
+        if (serverAlertCount() === alertsBefore) displayError(null);
+        throw error;
+      }
     },
     record(intent) {
       dispatch(setActiveIntent(intent));
