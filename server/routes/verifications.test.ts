@@ -179,7 +179,8 @@ describe("a helper's record", () => {
       return (await fetch(`${s.url}/v1/upload`, { method: 'POST', headers, body })).status;
     };
     expect(await send(id, 'userAbout', 'about-1')).toBe(200);
-    expect(await send('some-ad-id', 'user', 'elsewhere')).toBe(200);
+    // a user picture is stored only under one's own id
+    expect(await send('some-ad-id', 'user', 'elsewhere')).toBe(403);
     expect((await me(token, id)).img).toBeNull();
     expect(await send(id, 'user', 'selfie-1')).toBe(200);
     expect((await me(token, id)).img).toBe('selfie-1');

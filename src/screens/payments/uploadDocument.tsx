@@ -10,8 +10,7 @@ import { Spinner } from '../../components/Spinner';
 import { TabsToggle, type ToggleTab } from '../../components/TabsToggle';
 import { actionColors, colors, fonts } from '../../components/theme';
 import { useMounted } from '../../components/useMounted';
-import { displayError, handleError } from '../../core/errorHandler';
-import { serverAlertCount } from '../../core/httpErrors';
+import { displayError, handleError, serverAlertSince } from '../../core/errorHandler';
 import { goTo, pop } from '../../core/navigation';
 import { succeeded } from '../../core/resultMiddleware';
 import type { ScreenPropsOf } from '../../core/routes';
@@ -107,7 +106,7 @@ export function UploadDocument({ documentType }: Props) {
     if (busy.current) return;
     busy.current = true;
     setLoading(true);
-    const alertsBefore = serverAlertCount();
+    const serverAlerted = serverAlertSince();
     const result = await dispatch(isIdentity ? uploadIdDocument(selectedTab) : uploadAddressProof());
     busy.current = false;
     if (!mounted.current) return;
@@ -118,7 +117,7 @@ export function UploadDocument({ documentType }: Props) {
     }
     setLoading(false);
     // A refusal that carried the server's alert has said it all; anything else gets the generic error.
-    if (serverAlertCount() === alertsBefore) displayError(null);
+    if (!serverAlerted()) displayError(null);
   };
 
   const sentOrMissing = (uri: string | null | undefined) => !uri || uploads.sent.includes(uri);

@@ -1,6 +1,5 @@
 import { http } from '../../../core/api';
-import { displayError, handleError } from '../../../core/errorHandler';
-import { serverAlertCount } from '../../../core/httpErrors';
+import { displayError, handleError, serverAlertSince } from '../../../core/errorHandler';
 import { showStatusMessage } from '../../../core/navigation';
 import type { AppDispatch } from '../../../core/store';
 import { l10n } from '../../../l10n/l10n';
@@ -57,7 +56,7 @@ export function selectionDeps(ad: AdRecord, choice: DoerChoice, cards: readonly 
     },
     async send() {
       const uid = choice.uid ?? '';
-      const alertsBefore = serverAlertCount();
+      const serverAlerted = serverAlertSince();
       try {
         const answer = selectsOnTransportPath(ad.type)
           ? await http.ads.h2dAdAction(ad._id, uid, { slot: { f: choice.slots[0].f, t: choice.slots[0].t } })
@@ -66,7 +65,7 @@ export function selectionDeps(ad: AdRecord, choice: DoerChoice, cards: readonly 
       } catch (error) {
         // A refusal with the server's alert has said why; a dropped request or a server
         // fault without one must not leave the owner looking at a screen that did nothing.
-        if (serverAlertCount() === alertsBefore) displayError(null);
+        if (!serverAlerted()) displayError(null);
         throw error;
       }
     },
