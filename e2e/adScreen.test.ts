@@ -72,7 +72,7 @@ describe('the ad screen in the browser', () => {
 
   it('opens from a push that offers the ad', async () => {
     const known = await pushDevices();
-    const ben = users.find((u) => u.phone === '+447700900123');
+    const ben = users.find((u) => u.phone === '+447400123456');
     if (!ben) throw new Error('no seeded user ben');
     const { page, errors } = await openApp(chromium.browser, await signInLink(ben._id), ONBOARDED);
     // the bottom tabs, by one of their tabs: screens have tab lists of their own

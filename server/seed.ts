@@ -6,7 +6,7 @@ import type { Db, StoredRecord } from './db';
 
 export const SEED_USERS = {
   anna: { phone: '+46701234567', pass: 'seed-pass-anna' },
-  ben: { phone: '+447700900123', pass: 'seed-pass-ben' },
+  ben: { phone: '+447400123456', pass: 'seed-pass-ben' },
   carla: { phone: '+351912345678', pass: 'seed-pass-carla' },
 } as const;
 

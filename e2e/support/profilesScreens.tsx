@@ -14,7 +14,7 @@ import { Page, tabRootScreens } from './testPage';
 
 type Opener = readonly [label: string, open: (ids: Record<string, string>, dispatch: ReturnType<typeof useAppDispatch>) => unknown];
 
-const SEEDED: Record<string, string> = { anna: '+46701234567', ben: '+447700900123', carla: '+351912345678' };
+const SEEDED: Record<string, string> = { anna: '+46701234567', ben: '+447400123456', carla: '+351912345678' };
 
 export const openers: Opener[] = [
   ['Open notification settings', () => showModal('notifications')],

@@ -6,7 +6,7 @@ import { standIn } from './browser';
 
 /** Phones of the stand-in's seeded users. */
 export const ANNA = '+46701234567';
-export const BEN = '+447700900123';
+export const BEN = '+447400123456';
 export const CARLA = '+351912345678';
 
 /** The stand-in's users, as it keeps them. */
