@@ -3,18 +3,35 @@ import { View } from 'react-native';
 import { systemColors } from '../systemColors';
 import type { Maps, MapViewProps } from './types';
 
-// The map library and its styles load the first time a map is drawn, never with
-// the app's first screen; until then the map's place shows the sea colour.
-const LeafletMapView = lazy(() => import('./leafletMap'));
+// The map library and its styles load the first time a map is drawn, or when the
+// app is idle after its first screen (the world's outline with them), never with
+// that screen; until they are here the map's place shows the sea colour.
+const loadMapView = () => import('./leafletMap');
+const LeafletMapView = lazy(loadMapView);
 
 function MapView(props: MapViewProps) {
   return (
-    <Suspense fallback={<View role="region" aria-label={props.accessibilityLabel} style={[{ backgroundColor: systemColors.mapSea }, props.style]} />}>
+    <Suspense
+      fallback={
+        <View
+          role="region"
+          aria-label={props.accessibilityLabel}
+          style={[{ backgroundColor: systemColors.mapSea }, props.style]}
+        />
+      }
+    >
       <LeafletMapView {...props} />
     </Suspense>
   );
 }
 
 export default function createBrowserMaps(): Maps {
-  return { renderMap: (props) => <MapView {...props} /> };
+  return {
+    renderMap: (props) => <MapView {...props} />,
+    preloadCode: () =>
+      void loadMapView().then(
+        (m) => m.warmUp(),
+        () => undefined,
+      ),
+  };
 }
