@@ -41,9 +41,18 @@ const latLng = (p: MapPoint) => L.latLng(p.latitude, p.longitude);
 
 const WORLD_VIEW: Box = [-180, -90, 180, 90];
 const WORLD = atlasFor(WORLD_VIEW);
+// The world's outline, once read: every later map draws it the moment it is made.
+let world: BaseLayerShapes | null = null;
+
 /** Reads the world's outline ahead of the first map, off the page's thread (a small file). */
 export function warmUp(): void {
-  if (!platformBuild.mapTileUrl) loadBaseLayer(WORLD_VIEW).catch(() => undefined);
+  if (platformBuild.mapTileUrl || world) return;
+  loadBaseLayer(WORLD_VIEW).then(
+    (shapes) => {
+      world = shapes;
+    },
+    () => undefined,
+  );
 }
 
 const boxOf = (b: L.LatLngBounds): Box => [b.getWest(), b.getSouth(), b.getEast(), b.getNorth()];
@@ -83,9 +92,10 @@ function addBaseLayer(map: L.Map, alive: () => boolean): void {
     // The first map waits for no fine file: the world's coarse outline (a small
     // file) is drawn first, and gives way to the finer land once that is read.
     const first = drawn === null && wanted.url !== WORLD.url;
-    if (first) {
+    if (first && !world) {
       loadBaseLayer(WORLD_VIEW).then(
         (shapes) => {
+          world = shapes;
           if (alive() && ask === asked && drawn === null) show(shapes);
         },
         () => undefined,
@@ -102,6 +112,7 @@ function addBaseLayer(map: L.Map, alive: () => boolean): void {
     );
   };
   map.on('moveend', draw);
+  if (world) show(world);
   draw();
 }
 
