@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { CODE_SETTING, HASH_SETTING, withDeveloperCodeHash } from './scripts/developerCode.ts';
 import { iconModules } from './scripts/iconModules.ts';
 
@@ -11,8 +11,14 @@ export const sharedResolve = {
 
 // The page's entry installs the platform and then imports the app's entry, which
 // must not load earlier. Naming the app's chunks in the page lets the browser fetch
-// them together with the first script instead of one after the other.
+// them together with the first script instead of one after the other: the entry's
+// code and style, and the English texts that the start-up sets up before its first
+// screen (asked for by the text tables' chunk only once that has run).
 const APP_ENTRY = '/src/core/appEntry.ts';
+const FIRST_TEXTS = '/src/l10n/translationsEn.ts';
+const TEXT_TABLES = '/src/l10n/languageTables.ts';
+const holds = (output: Rolldown.OutputBundle[string] | undefined, module: string) =>
+  output?.type === 'chunk' && output.moduleIds.some((id) => id.endsWith(module));
 function preloadAppEntry(): Plugin {
   let base = '/';
   return {
@@ -26,18 +32,40 @@ function preloadAppEntry(): Plugin {
       handler(_html, { bundle, chunk }) {
         if (!bundle || !chunk) return;
         const files = new Set<string>();
+        const styles = new Set<string>();
         const visit = (file: string) => {
           const next = bundle[file];
           // The entry's own static imports are preloaded by the build already.
-          if (files.has(file) || !next || next.type !== 'chunk' || file === chunk.fileName || chunk.imports.includes(file)) return;
+          if (
+            files.has(file) ||
+            !next ||
+            next.type !== 'chunk' ||
+            file === chunk.fileName ||
+            chunk.imports.includes(file)
+          )
+            return;
           files.add(file);
+          next.viteMetadata?.importedCss.forEach((css) => styles.add(css));
           next.imports.forEach(visit);
+          if (holds(next, TEXT_TABLES))
+            next.dynamicImports.filter((inner) => holds(bundle[inner], FIRST_TEXTS)).forEach(visit);
         };
         for (const file of chunk.dynamicImports) {
           const target = bundle[file];
-          if (target?.type === 'chunk' && target.facadeModuleId?.endsWith(APP_ENTRY)) visit(file);
+          if (holds(target, APP_ENTRY) || holds(target, TEXT_TABLES)) visit(file);
         }
-        return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` }, injectTo: 'head' as const }));
+        return [
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...files].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
       },
     },
   };

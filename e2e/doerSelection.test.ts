@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
-import { onboardedStorage, removePaymentMethods, resetStandIn, signInLink, SNAPSHOT_KEY, standIn } from './support/browser';
+import { deviceStorageItems, onboardedStorage, removePaymentMethods, resetStandIn, signInLink, SNAPSHOT_KEY, standIn } from './support/browser';
 import { ANNA, BEN, userWithPhone } from './support/standInData';
 import { useBrowser } from './support/suite';
 
@@ -139,7 +139,7 @@ describe('applying, choosing and paying between two phones', () => {
     const secret = decodeURIComponent(confirmed[0].path.split('/').at(-2) ?? '');
     expect(secret).toMatch(/_secret_/);
     for (const phone of [helper, owner]) {
-      const stored = await phone.page.evaluate(() => JSON.stringify(Object.entries(window.localStorage)));
+      const stored = JSON.stringify(await deviceStorageItems(phone.page));
       expect(stored).toContain(SNAPSHOT_KEY);
       for (const text of [stored, phone.consoleLines.join('\n')]) {
         for (const s of [secret, ...secrets, CARD, '4242 4242 4242 4242']) expect(text).not.toContain(s);

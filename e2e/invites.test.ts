@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { expectAxeClean } from './support/accessibility';
-import { screenshot, SNAPSHOT_KEY, standIn } from './support/browser';
+import { screenshot, SNAPSHOT_KEY, standIn, storeOnceBeforeFirstLoad } from './support/browser';
 import { seededUsers } from './support/standInData';
 import { useBrowser } from './support/suite';
 
@@ -19,9 +19,9 @@ async function openSignedIn(browser: Browser, userId: string | null, language = 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
   const appUrl = new URL(inject('appUrl'));
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl.origin });
+  await storeOnceBeforeFirstLoad(context, { [SNAPSHOT_KEY]: onboarded(language) });
   await context.addInitScript(
-    ([key, value]) => {
-      if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, value);
+    () => {
       const recorded: Recorded = { smsLinks: [], shared: [] };
       Object.assign(window, { recorded });
       // The messaging app: an sms: link is written down, not followed.
@@ -37,7 +37,6 @@ async function openSignedIn(browser: Browser, userId: string | null, language = 
       });
       Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
     },
-    [SNAPSHOT_KEY, onboarded(language)] as const,
   );
   const page = await context.newPage();
   const errors: string[] = [];

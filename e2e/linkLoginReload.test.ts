@@ -1,6 +1,6 @@
 import type { Browser, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, screenshot, standIn } from './support/browser';
+import { launchBrowser, screenshot, SNAPSHOT_KEY, standIn, storedSnapshotText } from './support/browser';
 import { expectNoSecretsLeaked, watchAppOutput } from './support/secrets';
 
 // A sign-in link signs the user in while the app is still starting. The link leaves
@@ -9,8 +9,6 @@ import { expectNoSecretsLeaked, watchAppOutput } from './support/secrets';
 // start-up hangs, as on a slow network) has to come back signed in.
 
 type Logged = { method: string; path: string; headers: Record<string, string>; at: number };
-
-const SNAPSHOT_KEY = '@co+com.haulora.hybrid:app-state';
 
 async function requests(): Promise<Logged[]> {
   return (await standIn<{ items: Logged[] }>('/__control/requests')).items;
@@ -81,7 +79,7 @@ describe('a login from a sign-in link across a reload during start-up', () => {
     await waitFor(signedInSince(reloaded));
     expect(new URL(page.url()).search).toBe('');
     await expect
-      .poll(() => page.evaluate((key) => window.localStorage.getItem(key) ?? '', SNAPSHOT_KEY), { timeout: 10000 })
+      .poll(async () => (await storedSnapshotText(page)) ?? '', { timeout: 10000 })
       .toContain(`"userId":"${userId}"`);
     await screenshot(page, `link-login-reload-${snapshot ? 'returning' : 'first-open'}`);
     await expectNoSecretsLeaked(page, [session]);

@@ -2,7 +2,15 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
-import { axeViolations, onboardedStorage, openApp, resetStandIn, screenshot, signInLink, standIn } from './support/browser';
+import {
+  axeViolations,
+  onboardedStorage,
+  openApp,
+  resetStandIn,
+  screenshot,
+  signInLink,
+  standIn,
+} from './support/browser';
 import { loggedRequests } from './support/standInData';
 import { useBrowser } from './support/suite';
 
@@ -18,7 +26,8 @@ type UnderWay = { _id: string; type: number; country: string; owner: string; doe
 
 const requests = () => loggedRequests<Logged>();
 /** What a marker draws (its picture or its view); the marker itself is only the point it hangs on. */
-const marker = (scope: Page | Locator, name: string) => scope.locator(`.haulora-map-marker[aria-label="${name}"] > *`).first();
+const marker = (scope: Page | Locator, name: string) =>
+  scope.locator(`.haulora-map-marker[aria-label="${name}"] > *`).first();
 
 async function landDrawn(page: Page): Promise<void> {
   // the offline base layer draws the land onto a canvas once its data has come
@@ -43,12 +52,36 @@ describe('the ad maps', () => {
     }
   });
 
+  it("fetches the map's code and the world's outline once the first screen is idle, and no finer land before a map", async () => {
+    const context = await chromium.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const files: string[] = [];
+    context.on('request', (r) => files.push(new URL(r.url()).pathname));
+    await context.addInitScript(
+      (items) => Object.entries(items).forEach(([k, v]) => window.localStorage.setItem(k, v)),
+      onboardedStorage(),
+    );
+    const page = await context.newPage();
+    try {
+      await page.goto(inject('appUrl'));
+      await page.getByRole('tablist').waitFor({ timeout: 30000 });
+      await expect.poll(() => files.some((f) => /countries-110m/.test(f)), { timeout: 20000 }).toBe(true);
+      expect(files.some((f) => /\/leafletMap-[^/]+\.js$/.test(f))).toBe(true);
+      expect(files.filter((f) => /countries-(10|50)m/.test(f))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('shows the owner of a deliver-to-me ad the exact route, the distance and the doer, and passes axe', async () => {
     const { items } = await standIn<{ items: UnderWay[] }>('/__control/ads-under-way');
     // in Stockholm, where the seed's pick-up and drop-off lie apart
     const ad = items.find((a) => a.type === 5 && a.country === 'SE');
     if (!ad) throw new Error('the seed has no deliver-to-me ad under way in Sweden');
-    const { page, errors } = await openApp(chromium.browser, `${await signInLink(ad.owner, MAPS_PAGE)}#ad=${ad._id}`, onboardedStorage());
+    const { page, errors } = await openApp(
+      chromium.browser,
+      `${await signInLink(ad.owner, MAPS_PAGE)}#ad=${ad._id}`,
+      onboardedStorage(),
+    );
     try {
       await page.getByRole('heading', { name: 'Home screen', exact: true }).waitFor({ timeout: 30000 });
       await page.getByRole('heading', { name: 'Map', exact: true }).waitFor({ timeout: 30000 });
@@ -68,7 +101,9 @@ describe('the ad maps', () => {
       await full.getByRole('button', { name: 'Zoom in' }).waitFor();
       await landDrawn(page);
       // the doer's position was asked for as this ad's owner
-      expect((await requests()).some((r) => r.method === 'GET' && r.path === `/v1/users/${ad.doer}/locations`)).toBe(true);
+      expect((await requests()).some((r) => r.method === 'GET' && r.path === `/v1/users/${ad.doer}/locations`)).toBe(
+        true,
+      );
 
       const violations = await axeViolations(page);
       await screenshot(page, 'maps-screen-owner');

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
-import { axeViolations, screenshot, standIn } from './support/browser';
+import { axeViolations, screenshot, standIn, storedSnapshotText } from './support/browser';
 import { tabUntil } from './support/keyboard';
 import { onSlide } from './support/onboarding';
 import { loggedRequests } from './support/standInData';
@@ -97,7 +97,7 @@ describe('onboarding in the browser', () => {
 
     // the snapshot is written at the next change once persistence is on
     await expect
-      .poll(() => page.evaluate(() => window.localStorage.getItem('@co+com.haulora.hybrid:app-state') ?? ''), { timeout: 15000 })
+      .poll(async () => (await storedSnapshotText(page)) ?? '', { timeout: 15000 })
       .toContain('"hasFinishedOnboarding":true');
     signedIn = context;
     await page.close();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
-import { openOnTabs, signInLink, SNAPSHOT_KEY, standIn } from './support/browser';
+import { deviceStorageItems, openOnTabs, signInLink, SNAPSHOT_KEY, standIn } from './support/browser';
 import { loggedRequests, seededUsers } from './support/standInData';
 import { useBrowser } from './support/suite';
 
@@ -89,7 +89,7 @@ describe('adding a payment card in the browser', () => {
       .filter((r) => r.method === 'POST' && /^\/v1\/payment-methods\/stripe\/./.test(r.path))
       .map((r) => decodeURIComponent(r.path.split('/').at(-1) ?? ''));
     expect(secrets).toHaveLength(1);
-    const stored = await page.evaluate(() => JSON.stringify(Object.entries(window.localStorage)));
+    const stored = JSON.stringify(await deviceStorageItems(page));
     for (const text of [stored, consoleLines.join('\n')]) {
       for (const secret of [...secrets, DECLINED, CHECKED, '4000 0027 6000 3184', '4000 0000 0000 0002']) expect(text).not.toContain(secret);
     }

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { resetStandIn, screenshot, SNAPSHOT_KEY, standIn } from './support/browser';
+import { resetStandIn, screenshot, SNAPSHOT_KEY, standIn, storedSnapshotText, storeOnceBeforeFirstLoad } from './support/browser';
 import { loggedRequests } from './support/standInData';
 import { useBrowser } from './support/suite';
 
@@ -50,10 +50,12 @@ describe('the session across a restart', () => {
 
     // The snapshot is written once persistence is on and the state next changes.
     await expect
-      .poll(() => first.page.evaluate((key) => window.localStorage.getItem(key), SNAPSHOT_KEY), { timeout: 30000 })
+      .poll(() => storedSnapshotText(first.page), { timeout: 30000 })
       .toContain('"country":"SE"');
+    // kept in IndexedDB, the write done off the page's thread; nothing in localStorage
+    expect(await first.page.evaluate((key) => window.localStorage.getItem(key), SNAPSHOT_KEY)).toBeNull();
     await screenshot(first.page, 'session-first-start');
-    const stored = await first.context.storageState();
+    const stored = await first.context.storageState({ indexedDB: true });
     await first.context.close();
 
     const before = (await requests()).length;
@@ -72,12 +74,9 @@ describe('the session across a restart', () => {
 /** A phone whose onboarding is done, with the app's own files kept on the phone as an installed app has them. */
 async function installedApp(browser: Browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
-  await context.addInitScript(
-    ([key, value]) => {
-      if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, value);
-    },
-    [SNAPSHOT_KEY, JSON.stringify({ version: 4, country: 'SE', language: 'en', hasFinishedOnboarding: true })] as const,
-  );
+  await storeOnceBeforeFirstLoad(context, {
+    [SNAPSHOT_KEY]: JSON.stringify({ version: 4, country: 'SE', language: 'en', hasFinishedOnboarding: true }),
+  });
   // The app's files come from the phone itself, so a restart without a connection
   // still runs the app; only the API server is out of reach.
   const appOrigin = new URL(inject('appUrl')).origin;
@@ -106,7 +105,7 @@ async function installedApp(browser: Browser) {
 }
 
 const snapshotOf = async (page: Page) =>
-  JSON.parse((await page.evaluate((key) => window.localStorage.getItem(key), SNAPSHOT_KEY)) ?? '{}') as Record<string, unknown>;
+  JSON.parse((await storedSnapshotText(page)) ?? '{}') as Record<string, unknown>;
 
 /** The user leaves the app and comes back to it, as the page's visibility tells it. */
 async function leaveAndReturn(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { axeViolations, openSignedIn, resetStandIn, screenshot, SNAPSHOT_KEY, standIn } from './support/browser';
+import { axeViolations, openSignedIn, resetStandIn, screenshot, standIn, storedSnapshotText } from './support/browser';
 import { expectNoSecretsLeaked, watchAppOutput } from './support/secrets';
 import { loggedRequests } from './support/standInData';
 import { useBrowser } from './support/suite';
@@ -34,7 +34,7 @@ async function backCloses(page: Page, open: () => Promise<void>, shown: Locator)
   }
 }
 
-const snapshot = async (page: Page) => JSON.parse((await page.evaluate((key) => window.localStorage.getItem(key), SNAPSHOT_KEY)) ?? '{}') as Record<string, unknown>;
+const snapshot = async (page: Page) => JSON.parse((await storedSnapshotText(page)) ?? '{}') as Record<string, unknown>;
 
 describe('tour of a user who changes language and market', () => {
   const chromium = useBrowser();

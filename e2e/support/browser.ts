@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { createRequire } from 'node:module';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 const require = createRequire(import.meta.url);
@@ -121,6 +121,63 @@ export async function removePaymentMethods(phone: string): Promise<void> {
 export const SNAPSHOT_KEY = '@co+com.haulora.hybrid:app-state';
 
 /**
+ * Device storage as an earlier build of the app left it (in localStorage, from
+ * where the app moves it), put in place before the first load of the phone only:
+ * later loads find what the app itself stored since.
+ */
+export async function storeOnceBeforeFirstLoad(context: BrowserContext, items: Record<string, string>): Promise<void> {
+  await context.addInitScript((stored) => {
+    // the app's own page only: a sandboxed page in the web view may not touch storage
+    if (window !== window.top) return;
+    const marker = 'e2e:stored-before-first-load';
+    if (window.localStorage.getItem(marker)) return;
+    window.localStorage.setItem(marker, '1');
+    Object.entries(stored).forEach(([k, v]) => window.localStorage.setItem(k, v));
+  }, items);
+}
+
+// Where the device storage keeps its items: the IndexedDB store of idb-keyval.
+const DEVICE_DB = 'keyval-store';
+const DEVICE_STORE = 'keyval';
+
+/** The items of the app's device storage, each as key and text (an item still in localStorage included). */
+export async function deviceStorageItems(page: Page): Promise<Array<[string, string]>> {
+  return page.evaluate(
+    async ([dbName, storeName]) => {
+      const items: Array<[string, string]> = Object.entries(window.localStorage);
+      // opening a database that does not exist yet would create it empty, under the app
+      if (!(await indexedDB.databases()).some((d) => d.name === dbName)) return items;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(dbName);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      try {
+        if (!db.objectStoreNames.contains(storeName)) return items;
+        const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+        const read = <T,>(req: IDBRequest<T>) =>
+          new Promise<T>((resolve, reject) => {
+            req.onsuccess = () => resolve(req.result);
+            req.onerror = () => reject(req.error);
+          });
+        const [keys, values] = await Promise.all([read(store.getAllKeys()), read(store.getAll())]);
+        keys.forEach((k, i) => items.push([String(k), typeof values[i] === 'string' ? values[i] : JSON.stringify(values[i])]));
+        return items;
+      } finally {
+        db.close();
+      }
+    },
+    [DEVICE_DB, DEVICE_STORE] as const,
+  );
+}
+
+/** The snapshot text the app has stored, or null before its first write. */
+export async function storedSnapshotText(page: Page): Promise<string | null> {
+  const items = await deviceStorageItems(page);
+  return items.find(([key]) => key === SNAPSHOT_KEY)?.[1] ?? null;
+}
+
+/**
  * The device storage of a phone whose onboarding is done, for `openApp`: the market,
  * and the app language where one is given (a snapshot without one restores English).
  */
@@ -149,14 +206,7 @@ export async function signInLink(userId: string, path = '/', extra: Record<strin
 export async function openSignedIn(browser: Browser, userId: string, { country = 'SE', path = '/' }: { country?: string; path?: string } = {}): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
   const snapshot = JSON.stringify({ version: 4, country, language: 'en', hasFinishedOnboarding: true });
-  await context.addInitScript(
-    ([key, value]) => {
-      // the app's own page only: a sandboxed page in the web view may not touch storage
-      if (window !== window.top) return;
-      if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, value);
-    },
-    [SNAPSHOT_KEY, snapshot] as const,
-  );
+  await storeOnceBeforeFirstLoad(context, { [SNAPSHOT_KEY]: snapshot });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(String(err)));

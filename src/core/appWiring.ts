@@ -10,13 +10,20 @@ import { leanplumTemplates } from '../marketing/leanplumTemplates';
 import { fetchShare } from '../marketing/sharePrompts';
 import { events } from '../marketing/trackingEvents';
 import { backgroundTasks } from '../platform/backgroundTasks';
+import { maps } from '../platform/maps';
 import { navigator } from '../platform/navigator';
+import { timers } from '../platform/timers';
 import { preloadScreensWhenIdle } from '../screens/lazyScreen';
 import { screenTable } from '../screens/screenTable';
 import { deleteAd, fetchAd, fetchAllAds } from '../store/ads';
 import { changedCountry, setCurrentRoute, setPopover, setPreviousTab, setStatusMessage } from '../store/app';
 import { getLoggedInUser, logout, refreshLogin } from '../store/auth';
-import { openBankIDFromAuthUrl, promptNewDeviceVerification, startNewDeviceVerification, type BankIdCompletion } from '../store/bankIdVerification';
+import {
+  openBankIDFromAuthUrl,
+  promptNewDeviceVerification,
+  startNewDeviceVerification,
+  type BankIdCompletion,
+} from '../store/bankIdVerification';
 import { checkPermissions, findLocation, onLocation } from '../store/device';
 import { readNotifications } from '../store/notifications';
 import { bindNewDeviceVerification, registerCodeInput } from '../store/popovers';
@@ -29,7 +36,12 @@ import { init as initCrashReporter } from './crashReporter';
 import { handleRenderError, registerTextLookup } from './errorHandler';
 import { registerTrackedPositionHandler } from './geolocation';
 import { setShareHrefHandler } from './httpClient';
-import { registerAdDoneTracker, registerAdRefreshAction, registerLegacyLogoutAction, registerLegacyTextLookup } from './legacyRequests';
+import {
+  registerAdDoneTracker,
+  registerAdRefreshAction,
+  registerLegacyLogoutAction,
+  registerLegacyTextLookup,
+} from './legacyRequests';
 import { bindNavigation } from './navigation';
 import { registerAdsTabIndex } from './tabBar';
 import { registerPushHandlerActions } from './notificationHandler';
@@ -45,6 +57,7 @@ import { registerTextEngine } from './utils';
 // them here, once, before anything runs. No module registers itself.
 
 const CREATE_AD_TAB = 2;
+const MAP_PRELOAD_LIMIT_MS = 5000;
 
 /** Name of the background task that receives tracked positions. */
 export const GEOLOCATION_TASK = 'GeolocationTrackingHeadlessTask';
@@ -77,7 +90,9 @@ export function wireStore(store: AppStore): void {
   registerAdRefreshAction((id) => fetchAd(id));
   registerAdDoneTracker((eventName) => trackLeanplumEvent({ name: eventName }));
   registerUnreadCountAction(() => getUnreadMessageCount());
-  registerBankIdFlow((authorizeUrl, silent) => openBankIDFromAuthUrl(authorizeUrl, silent) as Promise<BankIdCompletion>);
+  registerBankIdFlow(
+    (authorizeUrl, silent) => openBankIDFromAuthUrl(authorizeUrl, silent) as Promise<BankIdCompletion>,
+  );
   registerNewDeviceVerificationPrompt(promptNewDeviceVerification);
   bindNewDeviceVerification(startNewDeviceVerification);
   setShareHrefHandler((path, variant) => fetchShare(path, variant));
@@ -145,6 +160,8 @@ export function installAppWiring(store: AppStore, extraScreens: ScreenEntries = 
     if (preloading) return;
     preloading = true;
     preloadScreensWhenIdle(screenTable);
+    // the ad screen's map, so that an ad with a map opens as soon as one without
+    timers.whenIdle(() => maps.preloadCode?.(), MAP_PRELOAD_LIMIT_MS);
   });
   navigator.onTabSelected((e) => {
     void store.dispatch(setPreviousTab(e.unselectedTabIndex));

@@ -23,17 +23,23 @@ function textOf(table: TextTable, key: string): string | undefined {
 
 // The service answers a text it holds no translation of with the key itself;
 // those entries get the English text instead of showing the bare key.
+// Most answers hold none, and then the answer itself is the table: copying the whole
+// table on every start would cost more than the look-up of every key.
 function completedFromEnglish(answer: TextTable, translationsEn: TextTable): TextTable {
-  const table: Record<string, string> = { ...answer };
+  let table: Record<string, string> | null = null;
   for (const key of Object.keys(translationsEn)) {
-    if (table[key] === key) table[key] = translationsEn[key];
+    if (answer[key] !== key) continue;
+    table ??= { ...answer };
+    table[key] = translationsEn[key];
   }
-  return table;
+  return table ?? answer;
 }
 
 function tableFor(answer: TextTables, language: string): TextTable {
-  const table = answer !== null && typeof answer === 'object' && Object.hasOwn(answer, language) ? answer[language] : undefined;
-  if (table === null || typeof table !== 'object') throw new Error(`l10n: the text service gave no table for ${language}`);
+  const table =
+    answer !== null && typeof answer === 'object' && Object.hasOwn(answer, language) ? answer[language] : undefined;
+  if (table === null || typeof table !== 'object')
+    throw new Error(`l10n: the text service gave no table for ${language}`);
   return table;
 }
 

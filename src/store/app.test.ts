@@ -33,6 +33,8 @@ import { appFlags, ONE_TIME_FLAGS } from '../core/appFlags';
 import { buildSnapshot } from '../core/statePersistence';
 import { DEVICE_LOCATION, STATE_RESTORED } from './device';
 import { getFallback } from './adCategoriesFallback';
+import { defaultLeanplumVariables } from '../marketing/defaultLeanplumVariables';
+import { mapVariablesForAppState } from '../marketing/leanplumHelpers';
 
 const markets = [{ code: 'SE' }, { code: 'GB' }, { code: 'PT' }, { code: 'ES' }];
 const withMarkets = (patch: Partial<AppState> = {}): AppState => ({ ...initialState, supportedCountries: markets, ...patch });
@@ -56,6 +58,13 @@ describe('app reducer', () => {
     ['referrer done', { startWithReferrerScreen: { referrer: 'p' } }, startWithReferrerScreen(false), { startWithReferrerScreen: false }],
   ])('%s', (_name, before, action, expected) => {
     expect(reducer(withMarkets(before), action)).toMatchObject(expected);
+  });
+
+  it("starts with the marketing defaults' payment recommendations, Swedish crowns for Sweden", () => {
+    const defaults = mapVariablesForAppState(defaultLeanplumVariables) as { paymentRecommendation: Record<string, unknown> };
+    expect(Object.keys(defaults.paymentRecommendation)).toEqual(expect.arrayContaining(['SEK', 'GBP', 'EUR']));
+    expect(initialState.paymentRecommendations).toEqual(defaults.paymentRecommendation);
+    expect(initialState.paymentRecommendationValues).toEqual(defaults.paymentRecommendation.SEK);
   });
 
   it('keeps the market while the market list is still empty', () => {

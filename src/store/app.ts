@@ -146,8 +146,11 @@ export function currencyOfMarket(country: unknown): string {
   return (typeof country === 'string' && CURRENCY_OF_MARKET[country]) || 'SEK';
 }
 
+// Only the recommendations' own branch of the defaults is read into the app's form:
+// the whole tree is read once already, for the marketing slice, at the same load.
 function defaultRecommendations(): Record<string, PaymentRecommendation> {
-  const variables = mapVariablesForAppState(defaultLeanplumVariables) as { paymentRecommendation?: unknown };
+  const branch = Object.fromEntries(Object.entries(defaultLeanplumVariables).filter(([key]) => key.endsWith('paymentRecommendation')));
+  const variables = mapVariablesForAppState(branch) as { paymentRecommendation?: unknown };
   return isRecord(variables.paymentRecommendation)
     ? (variables.paymentRecommendation as Record<string, PaymentRecommendation>)
     : {};

@@ -6,9 +6,16 @@ import type { MapController, MapMarkerData, MapViewProps } from './types';
 // The browser maps view in jsdom: no layout and no canvas, so the land is not
 // drawn, but markers, their names, the tile setting and what the user may do are.
 
-const settings = vi.hoisted(() => ({ mapTileUrl: '', mapTileAttribution: '', platform: 'android' }));
+const settings = vi.hoisted(() => ({
+  mapTileUrl: '',
+  mapTileAttribution: '',
+  platform: 'android' as 'android' | 'ios',
+}));
 vi.mock('../buildSettings', () => ({ platformBuild: settings }));
-vi.mock('./baseLayer', () => ({ loadBaseLayer: () => new Promise(() => undefined) }));
+vi.mock('./baseLayer', () => ({
+  loadBaseLayer: () => new Promise(() => undefined),
+  atlasFor: (box: unknown) => ({ url: '', box }),
+}));
 
 const { default: LeafletMapView } = await import('./leafletMap');
 
@@ -45,7 +52,9 @@ const pin = (key: string, extra: Partial<MapMarkerData> = {}): MapMarkerData => 
 
 async function draw(props: Partial<MapViewProps> = {}) {
   const onMapReady = vi.fn<(c: MapController) => void>();
-  const view = render(<LeafletMapView accessibilityLabel="Map" markers={[]} initialRegion={REGION} onMapReady={onMapReady} {...props} />);
+  const view = render(
+    <LeafletMapView accessibilityLabel="Map" markers={[]} initialRegion={REGION} onMapReady={onMapReady} {...props} />,
+  );
   await act(async () => undefined);
   return { ...view, onMapReady };
 }
@@ -67,7 +76,9 @@ describe('the browser maps view', () => {
   it('places by the centre offset on iOS', async () => {
     settings.platform = 'ios';
     const { container } = await draw({ markers: [pin('p', { centerOffset: { x: 0, y: -15 } })] });
-    expect((container.querySelector('.haulora-map-marker img') as HTMLElement).style.transform).toBe('translate(calc(-50% + 0px), calc(-50% + -15px))');
+    expect((container.querySelector('.haulora-map-marker img') as HTMLElement).style.transform).toBe(
+      'translate(calc(-50% + 0px), calc(-50% + -15px))',
+    );
   });
 
   it('makes a marker that answers a tap a button for the keyboard', async () => {
@@ -82,7 +93,13 @@ describe('the browser maps view', () => {
   it('takes markers away that are no longer given, and moves those that moved', async () => {
     const { container, rerender } = await draw({ markers: [pin('a'), pin('b')] });
     const before = container.querySelector('.haulora-map-marker[aria-label="a"]') as HTMLElement;
-    rerender(<LeafletMapView accessibilityLabel="Map" markers={[pin('a', { coordinate: { latitude: 59.4, longitude: 18.2 } })]} initialRegion={REGION} />);
+    rerender(
+      <LeafletMapView
+        accessibilityLabel="Map"
+        markers={[pin('a', { coordinate: { latitude: 59.4, longitude: 18.2 } })]}
+        initialRegion={REGION}
+      />,
+    );
     await act(async () => undefined);
     const after = container.querySelectorAll('.haulora-map-marker');
     expect(after).toHaveLength(1);
@@ -104,14 +121,18 @@ describe('the browser maps view', () => {
 
   it('names the zoom buttons in the language it is given', async () => {
     const { container } = await draw({ zoomLabels: { zoomIn: 'Zooma in', zoomOut: 'Zooma ut' } });
-    expect([...container.querySelectorAll('.leaflet-control-zoom a')].map((a) => a.getAttribute('aria-label'))).toEqual(['Zooma in', 'Zooma ut']);
+    expect([...container.querySelectorAll('.leaflet-control-zoom a')].map((a) => a.getAttribute('aria-label'))).toEqual(
+      ['Zooma in', 'Zooma ut'],
+    );
   });
 
   it('draws raster tiles from the tile setting, with their credit line', async () => {
     settings.mapTileUrl = 'https://tiles.example/{z}/{x}/{y}.png';
     settings.mapTileAttribution = '© Tile makers';
     const { container } = await draw();
-    expect(container.querySelector('.leaflet-tile-pane img, .leaflet-tile')?.getAttribute('src') ?? '').toMatch(/^https:\/\/tiles\.example\/\d+\/\d+\/\d+\.png$/);
+    expect(container.querySelector('.leaflet-tile-pane img, .leaflet-tile')?.getAttribute('src') ?? '').toMatch(
+      /^https:\/\/tiles\.example\/\d+\/\d+\/\d+\.png$/,
+    );
     expect(container.querySelector('.leaflet-control-attribution')?.textContent).toBe('© Tile makers');
   });
 
@@ -122,7 +143,13 @@ describe('the browser maps view', () => {
     const camera = await controller.getCamera();
     expect(camera.zoom).toBeCloseTo(12, 5);
     expect(camera.center.latitude).toBeCloseTo(51.5, 5);
-    controller.fitToCoordinates([{ latitude: 59.3, longitude: 18 }, { latitude: 59.4, longitude: 18.2 }], { edgePadding: { top: 50, right: 50, bottom: 50, left: 50 }, animated: false });
+    controller.fitToCoordinates(
+      [
+        { latitude: 59.3, longitude: 18 },
+        { latitude: 59.4, longitude: 18.2 },
+      ],
+      { edgePadding: { top: 50, right: 50, bottom: 50, left: 50 }, animated: false },
+    );
     const fitted = await controller.getCamera();
     expect(fitted.center.latitude).toBeCloseTo(59.35, 1);
     expect(fitted.zoom).toBeGreaterThan(8);

@@ -5,7 +5,8 @@ import { createPortal } from 'react-dom';
 import { StyleSheet } from 'react-native';
 import { platformBuild } from '../buildSettings';
 import { systemColors } from '../systemColors';
-import { loadBaseLayer } from './baseLayer';
+import type { Box } from './atlasShapes';
+import { atlasFor, loadBaseLayer, type BaseLayerShapes } from './baseLayer';
 import type { MapController, MapMarkerData, MapPoint, MapRegion, MapViewProps } from './types';
 
 // The maps view in the browser, drawn by Leaflet. Without a tile address it draws
@@ -19,34 +20,100 @@ const MAX_ZOOM = 19;
 function boundsOf(region: MapRegion): L.LatLngBounds {
   const lat = region.latitudeDelta / 2;
   const lng = region.longitudeDelta / 2;
-  return L.latLngBounds([region.latitude - lat, region.longitude - lng], [region.latitude + lat, region.longitude + lng]);
+  return L.latLngBounds(
+    [region.latitude - lat, region.longitude - lng],
+    [region.latitude + lat, region.longitude + lng],
+  );
 }
 
 function regionOf(map: L.Map): MapRegion {
   const b = map.getBounds();
   const c = map.getCenter();
-  return { latitude: c.lat, longitude: c.lng, latitudeDelta: b.getNorth() - b.getSouth(), longitudeDelta: b.getEast() - b.getWest() };
+  return {
+    latitude: c.lat,
+    longitude: c.lng,
+    latitudeDelta: b.getNorth() - b.getSouth(),
+    longitudeDelta: b.getEast() - b.getWest(),
+  };
 }
 
 const latLng = (p: MapPoint) => L.latLng(p.latitude, p.longitude);
 
-function addBaseLayer(map: L.Map, alive: () => boolean): void {
-  if (platformBuild.mapTileUrl) {
-    L.tileLayer(platformBuild.mapTileUrl, { maxZoom: MAX_ZOOM, attribution: platformBuild.mapTileAttribution || undefined }).addTo(map);
-    return;
-  }
-  loadBaseLayer().then(
-    ({ land, borders }) => {
-      if (!alive()) return;
-      L.geoJSON(land, {
-        interactive: false,
-        style: { stroke: true, color: systemColors.mapCoast, weight: 0.8, fillColor: systemColors.mapLand, fillOpacity: 1 },
-      }).addTo(map);
-      L.geoJSON(borders, { interactive: false, style: { color: systemColors.mapBorder, weight: 1, dashArray: '4 3' } }).addTo(map);
+const WORLD_VIEW: Box = [-180, -90, 180, 90];
+const WORLD = atlasFor(WORLD_VIEW);
+// The world's outline, once read: every later map draws it the moment it is made.
+let world: BaseLayerShapes | null = null;
+
+/** Reads the world's outline ahead of the first map, off the page's thread (a small file). */
+export function warmUp(): void {
+  if (platformBuild.mapTileUrl || world) return;
+  loadBaseLayer(WORLD_VIEW).then(
+    (shapes) => {
+      world = shapes;
     },
-    // Without the land the sea colour stays under the markers; the map still works.
     () => undefined,
   );
+}
+
+const boxOf = (b: L.LatLngBounds): Box => [b.getWest(), b.getSouth(), b.getEast(), b.getNorth()];
+const within = (a: Box, b: Box) => a[0] >= b[0] && a[1] >= b[1] && a[2] <= b[2] && a[3] <= b[3];
+
+function addBaseLayer(map: L.Map, alive: () => boolean): void {
+  if (platformBuild.mapTileUrl) {
+    L.tileLayer(platformBuild.mapTileUrl, {
+      maxZoom: MAX_ZOOM,
+      attribution: platformBuild.mapTileAttribution || undefined,
+    }).addTo(map);
+    return;
+  }
+  const land = L.geoJSON(undefined, {
+    interactive: false,
+    style: { stroke: true, color: systemColors.mapCoast, weight: 0.8, fillColor: systemColors.mapLand, fillOpacity: 1 },
+  }).addTo(map);
+  const borders = L.geoJSON(undefined, {
+    interactive: false,
+    style: { color: systemColors.mapBorder, weight: 1, dashArray: '4 3' },
+  }).addTo(map);
+  // The land comes cut to the part of the world in view; a move that leaves that
+  // part, or that wants another scale, asks for a new cut. Only the latest is drawn.
+  let asked = 0;
+  let drawn: { url: string; box: Box } | null = null;
+  const show = (shapes: BaseLayerShapes) => {
+    land.clearLayers().addData(shapes.land);
+    borders.clearLayers().addData(shapes.borders);
+  };
+  const draw = () => {
+    if (!alive()) return;
+    const view = boxOf(map.getBounds());
+    if (view[2] - view[0] <= 0 || view[3] - view[1] <= 0) return;
+    const wanted = atlasFor(view);
+    if (drawn && drawn.url === wanted.url && within(view, drawn.box)) return;
+    const ask = (asked += 1);
+    // The first map waits for no fine file: the world's coarse outline (a small
+    // file) is drawn first, and gives way to the finer land once that is read.
+    const first = drawn === null && wanted.url !== WORLD.url;
+    if (first && !world) {
+      loadBaseLayer(WORLD_VIEW).then(
+        (shapes) => {
+          world = shapes;
+          if (alive() && ask === asked && drawn === null) show(shapes);
+        },
+        () => undefined,
+      );
+    }
+    loadBaseLayer(view).then(
+      (shapes) => {
+        if (!alive() || ask !== asked) return;
+        drawn = wanted;
+        show(shapes);
+      },
+      // Without the land the sea colour stays under the markers; the map still works.
+      () => undefined,
+    );
+  };
+  map.on('moveend', draw);
+  if (world) show(world);
+  draw();
 }
 
 /** Where the picture (or the view, when there is no picture) sits relative to the marker's place. */
@@ -67,7 +134,14 @@ function MarkerContent({ pin }: { pin: MapMarkerData }) {
   if (!pin.image) return <div style={style}>{pin.view}</div>;
   return (
     <>
-      <img src={pin.image.uri} alt="" draggable={false} width={pin.image.width} height={pin.image.height} style={{ ...style, display: 'block' }} />
+      <img
+        src={pin.image.uri}
+        alt=""
+        draggable={false}
+        width={pin.image.width}
+        height={pin.image.height}
+        style={{ ...style, display: 'block' }}
+      />
       {/* beside a picture, the view (the title box) hangs under the point the picture marks */}
       {pin.view && <div style={{ ...atPlace, transform: 'translate(-50%, 0)' }}>{pin.view}</div>}
     </>
@@ -100,7 +174,15 @@ function setInteractions(map: L.Map, { zoom, move }: { zoom: boolean; move: bool
 const ZOOM_KEYS = new Set(['+', '-', '=', '_', 'Add', 'Subtract']);
 
 export default function LeafletMapView(props: MapViewProps) {
-  const { markers, initialRegion, liteMode = false, zoomEnabled = true, scrollEnabled = true, accessibilityLabel, style } = props;
+  const {
+    markers,
+    initialRegion,
+    liteMode = false,
+    zoomEnabled = true,
+    scrollEnabled = true,
+    accessibilityLabel,
+    style,
+  } = props;
   const frame = useRef<HTMLDivElement>(null);
   const holder = useRef<HTMLDivElement>(null);
   const mapRef = useRef<L.Map | null>(null);
@@ -210,7 +292,9 @@ export default function LeafletMapView(props: MapViewProps) {
     if (!map || liteMode || !zoomEnabled) return undefined;
     // at the top: the bottom right corner is where screens float their own labels
     const labels = latest.current.zoomLabels;
-    const buttons = L.control.zoom({ position: 'topright', zoomInTitle: labels?.zoomIn, zoomOutTitle: labels?.zoomOut }).addTo(map);
+    const buttons = L.control
+      .zoom({ position: 'topright', zoomInTitle: labels?.zoomIn, zoomOutTitle: labels?.zoomOut })
+      .addTo(map);
     return () => void buttons.remove();
   }, [zoomEnabled, liteMode]);
 
@@ -259,11 +343,13 @@ export default function LeafletMapView(props: MapViewProps) {
         changed = true;
       } else {
         const at = entry.marker.getLatLng();
-        if (at.lat !== pin.coordinate.latitude || at.lng !== pin.coordinate.longitude) entry.marker.setLatLng(latLng(pin.coordinate));
+        if (at.lat !== pin.coordinate.latitude || at.lng !== pin.coordinate.longitude)
+          entry.marker.setLatLng(latLng(pin.coordinate));
       }
       setMarkerName(entry.element, pin, pressable);
     }
-    if (changed || keys.size !== elements.size) setElements(new Map([...now].map(([key, entry]) => [key, entry.element])));
+    if (changed || keys.size !== elements.size)
+      setElements(new Map([...now].map(([key, entry]) => [key, entry.element])));
   }, [markers, liteMode, elements]);
 
   const flat = (StyleSheet.flatten(style) ?? {}) as CSSProperties;
@@ -274,12 +360,18 @@ export default function LeafletMapView(props: MapViewProps) {
       aria-label={accessibilityLabel}
       // in lite mode the map is a still picture: touches go to what holds it
       // its own stacking context: the map's layers stay under what a screen lays over the map
-      style={{ position: 'relative', display: 'flex', overflow: 'hidden', minHeight: 0, isolation: 'isolate', zIndex: 0, ...flat, pointerEvents: liteMode ? 'none' : flat.pointerEvents }}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        overflow: 'hidden',
+        minHeight: 0,
+        isolation: 'isolate',
+        zIndex: 0,
+        ...flat,
+        pointerEvents: liteMode ? 'none' : flat.pointerEvents,
+      }}
     >
-      <div
-        ref={holder}
-        style={{ position: 'absolute', inset: 0, background: systemColors.mapSea }}
-      />
+      <div ref={holder} style={{ position: 'absolute', inset: 0, background: systemColors.mapSea }} />
       {markers.map((pin) => {
         const element = elements.get(pin.key);
         return element ? createPortal(<MarkerContent pin={pin} />, element, pin.key) : null;

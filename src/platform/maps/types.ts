@@ -79,4 +79,6 @@ export type MapViewProps = {
 
 export interface Maps {
   renderMap(props: MapViewProps): ReactElement;
+  /** Fetches the map's code ahead of the first map, where it loads apart from the app's. */
+  preloadCode?(): void;
 }

@@ -10,16 +10,10 @@ export default function createBrowserRemoteText(): RemoteText {
       return OFFERED.has(language);
     },
     async localizeMap(tables: TextTables) {
-      // Languages that start from the same table (English, British English, Spanish)
-      // share one copy of it: copying the whole table for each is start-up time.
-      const copies = new Map<TextTables[string], Record<string, string>>();
-      const copy: Record<string, Record<string, string>> = {};
-      for (const [language, table] of Object.entries(tables)) {
-        let own = copies.get(table);
-        if (!own) copies.set(table, (own = { ...table }));
-        copy[language] = own;
-      }
-      return copy;
+      // Nothing stands in for the shipped texts here, so the tables are answered as
+      // they are: read-only, they are shared rather than copied, which at start-up
+      // would cost the time of copying the whole English table.
+      return tables;
     },
     async update() {
       return true;

@@ -1,7 +1,9 @@
 import type { AttributionConfig, TrackerReport, Trackers } from './types';
 
-// Both the browser trackers and the test double keep every report in memory; the
+// Both the browser trackers and the test double keep reports in memory; the
 // browser one can print them as well, which is how a developer sees analytics work.
+// A running app reports for as long as it is open, so the browser keeps only the
+// latest ones (`keep`); a test double keeps all that its test made.
 
 export interface RecordingTrackers extends Trackers {
   readonly reports: TrackerReport[];
@@ -14,8 +16,13 @@ export interface RecordingTrackers extends Trackers {
 }
 
 export function createRecordingTrackers(
-  hooks: { beforeReport?: (report: TrackerReport) => void; print?: (report: TrackerReport) => void } = {},
+  hooks: {
+    beforeReport?: (report: TrackerReport) => void;
+    print?: (report: TrackerReport) => void;
+    keep?: number;
+  } = {},
 ): RecordingTrackers {
+  const keep = hooks.keep ?? Infinity;
   let printing = false;
   const print = hooks.print ?? ((r: TrackerReport) => console.info(`[${r.tracker}] ${r.call}`, ...r.args));
   const reports: TrackerReport[] = [];
@@ -23,6 +30,7 @@ export function createRecordingTrackers(
     const entry = { tracker, call, args };
     hooks.beforeReport?.(entry);
     reports.push(entry);
+    if (reports.length > keep) reports.splice(0, reports.length - keep);
     if (printing) print(entry);
   };
   const self: RecordingTrackers = {
