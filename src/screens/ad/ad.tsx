@@ -64,6 +64,7 @@ import { useOpenedAd } from './ad/useOpenedAd';
 import { useScreenView } from './ad/useScreenView';
 import { AdMapSection } from './maps/AdMapSection';
 import type { TextKey } from '../../l10n/l10n';
+import { GIVE_AWAY } from '../../core/adConstants';
 
 type Props = ScreenPropsOf<'ad'>;
 
@@ -292,7 +293,7 @@ export function Ad(props: Props) {
     </View>
   );
 
-  const showMap = ad.type === 2 || Boolean(me.hasBankAccount) || Boolean(ad.isOwn);
+  const showMap = ad.type === GIVE_AWAY || Boolean(me.hasBankAccount) || Boolean(ad.isOwn);
   return (
     <View style={styles.screen} testID="ad-screen">
       <ParallaxScrollView headerHeight={width} renderBackground={renderPicture} scrollY={scrollY} style={styles.scroll}>
