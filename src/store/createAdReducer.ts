@@ -28,6 +28,7 @@ import {
   UPDATE_PLACEMENT,
 } from './adsActionTypes';
 import type { UnknownAction } from 'redux';
+import { PAY_AWAY, GIVE_AWAY } from '../core/adConstants';
 import { config } from '../core/config';
 import { textTruncate } from '../core/utils';
 // Loaded with the store so both request layers can start the e-ID flow.
@@ -355,7 +356,7 @@ const priceInputsChanged = (a: AdDraft, b: AdDraft): boolean =>
 
 // A give-away draft keeps the pay-away recommendation for its size: the price step
 // proposes it when the ad is turned into a pay-away ad.
-const pricedAs = (draft: AdDraft): AdDraft => (draft.adType === 2 ? { ...draft, adType: 1 } : draft);
+const pricedAs = (draft: AdDraft): AdDraft => (draft.adType === GIVE_AWAY ? { ...draft, adType: PAY_AWAY } : draft);
 
 // The recommended price follows every value it depends on, not only the size.
 export function reducer(state: AdDraft = freshDraft(), action: UnknownAction): AdDraft {

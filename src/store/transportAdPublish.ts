@@ -1,3 +1,4 @@
+import { CHARITY, D2M } from '../core/adConstants';
 import { config } from '../core/config';
 import { handleError } from '../core/errorHandler';
 import { apiPath } from '../core/httpClient';
@@ -33,9 +34,6 @@ import type { TextKey } from '../l10n/l10n';
 // Publishing the two-address draft (A-to-B, deliver-to-me, buy-for-me, charity):
 // gates, an id from the server, the photos under that id, the PUT, the reports
 // and the reset. The costs live here too, so the summary shows what is sent.
-
-export const CHARITY_AD_TYPE = 7;
-export const DELIVER_TO_ME_AD_TYPE = 5;
 
 // ---------------------------------------------------------------------------
 // Costs
@@ -182,7 +180,7 @@ export function buildTransportAdBody(
   body.desc = typeof draft.desc === 'string' ? draft.desc : '';
   body.size = typeof draft.size === 'string' ? SERVER_SIZE[draft.size] : undefined;
   body.ownSlots = slotsOf(draft.ownSlots);
-  if (draft.adType === DELIVER_TO_ME_AD_TYPE) delete body.from;
+  if (draft.adType === D2M) delete body.from;
   else body.from = sentSide(draft.from);
   body.to = sentSide(draft.to);
   body.img = photos.img;
@@ -190,7 +188,7 @@ export function buildTransportAdBody(
   body.insurance = removeUndefinedProps({ premium: draft.insurance?.premium, insuredAmount: draft.insurance?.insuredAmount });
   const list = Array.isArray(draft.shoppingList) ? draft.shoppingList.filter((item) => typeof item?.name === 'string' && item.name.trim() !== '') : [];
   body.shoppingList = list.length > 0 ? list.map((item) => ({ name: item.name.trim(), quantity: Math.min(99, Math.max(1, wholeNumber(item.quantity) || 1)) })) : undefined;
-  if (draft.adType === DELIVER_TO_ME_AD_TYPE) {
+  if (draft.adType === D2M) {
     const delivered = Array.isArray((copy as { ads?: unknown }).ads) ? ((copy as { ads: Array<{ id?: unknown }> }).ads[0]?.id ?? undefined) : undefined;
     body.fromAd = typeof delivered === 'string' && delivered ? delivered : draft.fromAd;
   } else delete body.fromAd;
@@ -223,7 +221,7 @@ async function adId(dispatch: AppDispatch, draft: TransportDraft, uid: string): 
 // Remembered places offer the user's own addresses again; the pick-up of a
 // deliver-to-me ad is another user's address and door code, never the user's.
 function rememberSides(dispatch: AppDispatch, state: RootState, draft: TransportAdDraft): void {
-  const directions: Array<'from' | 'to'> = draft.adType === DELIVER_TO_ME_AD_TYPE ? ['to'] : ['from', 'to'];
+  const directions: Array<'from' | 'to'> = draft.adType === D2M ? ['to'] : ['from', 'to'];
   for (const direction of directions) {
     try {
       const side = draft[direction] ?? {};
@@ -269,7 +267,7 @@ function sendPublishedEvents(state: RootState, draft: TransportDraft, id: string
   }
   if (!isEditing) {
     const from = (ad.from ?? {}) as Record<string, unknown>;
-    trackLeanplumEvent(ad.adType === CHARITY_AD_TYPE ? events.user_publish_ad_charity : events.user_publish_ad_a_to_b, {
+    trackLeanplumEvent(ad.adType === CHARITY ? events.user_publish_ad_charity : events.user_publish_ad_a_to_b, {
       ad_id: id,
       city: typeof from.city === 'string' ? from.city : null,
       mode: 'new',
@@ -329,7 +327,7 @@ export const publishTransportAd =
     const start = getState();
     const draft = start.createAdsReducer;
     const { ad, isEditing } = draft;
-    const charity = ad.adType === CHARITY_AD_TYPE;
+    const charity = ad.adType === CHARITY;
     const mode = isEditing ? 'edit' : 'new';
     const view = isEditing ? views.view_edit_ad_publish : views.view_new_ad_publish;
     event(events.user_publish_save, { mode, view: view.name, adType: charity ? 'charity' : 'a_to_b' });

@@ -9,26 +9,22 @@ import { actionColors, colors, fonts } from '../../components/theme';
 import { UserCard } from '../../components/UserCard';
 import { ParallaxScrollView } from '../../components/ParallaxScrollView';
 import { useMounted } from '../../components/useMounted';
-import { dismissModal, getCurrentRoute, onScreenEvents, showModal } from '../../core/navigation';
+import { dismissModal, showModal } from '../../core/navigation';
 import { openSms } from '../../core/platformUtils';
 import type { ScreenPropsOf } from '../../core/routes';
 import type { RootState } from '../../core/store';
-import { config } from '../../core/config';
 import { openUrl } from '../../core/utils';
 import { amount } from '../../l10n/format';
 import { l10n } from '../../l10n/l10n';
-import { event, screen } from '../../marketing/analytics';
+import { event } from '../../marketing/analytics';
 import { selectMarketingVariables } from '../../marketing/leanplumSlice';
-import { events, views } from '../../marketing/trackingEvents';
+import { events } from '../../marketing/trackingEvents';
 import { actionSheet } from '../../platform/actionSheet';
 import { Animated } from '../../platform/animated';
-import { appState, type AppStateName } from '../../platform/appState';
 import type { NavigationOptions } from '../../platform/navigator';
 import { scaling } from '../../platform/scaling';
 import type { AdRecord } from '../../store/adRecord';
-import { fetchAd, selectAds } from '../../store/ads';
 import { selectApp } from '../../store/app';
-import { selectDevice } from '../../store/device';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectUser } from '../../store/user';
 import { payOf } from './adRules';
@@ -55,26 +51,23 @@ import {
   type OptionHandlers,
 } from './ad/adDetails';
 import { createAdOperations, type AdScreenHost } from './ad/adOperations';
-import {
-  calcDistance,
-  getUsers,
-  isServerId,
-  skipsCountdown,
-  storeCopyOf,
-  timeAgo,
-  type UserEntry,
-} from './ad/adScreenData';
+import { timeAgo } from './ad/adScreenData';
 import { appSize } from './ad/appSize';
 import { ButtonBar, barButtons } from './ad/ButtonBar';
 import { Gradient } from './ad/Gradient';
 import { ReceiptModal, type ReceiptModalHandle } from './ad/ReceiptModal';
-import { translate } from './ad/translator';
+import { useAdDistance } from './ad/useAdDistance';
+import { useAdTranslation } from './ad/useAdTranslation';
+import { useAdUsers } from './ad/useAdUsers';
+import { useCountdown } from './ad/useCountdown';
+import { useOpenedAd } from './ad/useOpenedAd';
+import { useScreenView } from './ad/useScreenView';
 import { AdMapSection } from './maps/AdMapSection';
 import type { TextKey } from '../../l10n/l10n';
+import { GIVE_AWAY } from '../../core/adConstants';
 
 type Props = ScreenPropsOf<'ad'>;
 
-const COUNTDOWN_S = 8;
 const EMPTY_VIEW: AdStateView = { buttons: [] };
 
 const t = (key: TextKey) => l10n.get(key);
@@ -92,29 +85,19 @@ function Rows({ rows }: { rows: ReadonlyArray<DetailRow | null> }) {
 /** The one ad, as whoever opened it may see it, and everything its roles can do with it. */
 export function Ad(props: Props) {
   const { componentId } = props;
-  const passed = (props.ad && typeof props.ad === 'object' ? props.ad : undefined) as AdRecord | undefined;
-  const passedId = passed?._id;
-  const validId = isServerId(passedId);
+  const { passed, passedId, validId, ad, loaded, fetchDone } = useOpenedAd(props.ad);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const mounted = useMounted();
 
-  const adsState = useAppSelector(selectAds);
   const app = useAppSelector(selectApp);
   const me = useAppSelector(selectUser);
-  const device = useAppSelector(selectDevice);
   const variables = useAppSelector(selectMarketingVariables);
-  const ad: AdRecord | undefined =
-    (validId ? storeCopyOf(adsState, passedId) : undefined) ?? (validId ? passed : undefined);
-  const loaded = Boolean(ad?.type);
+  const exclusiveTimeout =
+    typeof variables.exclusiveDeliverToMeTimeout === 'number' ? variables.exclusiveDeliverToMeTimeout : 600;
 
   const [spinnerText, setSpinnerText] = useState('');
-  const [countDown, setCountDown] = useState(COUNTDOWN_S);
-  const [users, setUsers] = useState<UserEntry[]>([]);
-  const [isTranslated, setIsTranslated] = useState(false);
-  const [translated, setTranslated] = useState<{ title?: string; desc?: string }>({});
   const [zoom, setZoom] = useState<number | null>(null);
-  const [fetchDone, setFetchDone] = useState(false);
   // The first frame after the tap holds the picture, the header and the title; the
   // rest of the body follows a frame later, so the opening paints at once.
   const [bodyShown, setBodyShown] = useState(false);
@@ -122,11 +105,13 @@ export function Ad(props: Props) {
     const frame = requestAnimationFrame(() => setBodyShown(true));
     return () => cancelAnimationFrame(frame);
   }, []);
-  const [distance, setDistance] = useState(() => calcDistance(ad, device.location));
+  const users = useAdUsers(passed, ad);
+  const distance = useAdDistance(passed, ad);
+  useScreenView(componentId, passedId);
+  const countDown = useCountdown(componentId, passed, ad, exclusiveTimeout);
   const scrollY = useRef(new Animated.Value(0)).current;
   const receiptModal = useRef<ReceiptModalHandle>(null);
   const paymentModal = useRef<ReceiptModalHandle>(null);
-  const translating = useRef(false);
 
   // The operations read the screen as it is when they run, not as it was drawn.
   const live = useRef({ ad, users });
@@ -137,6 +122,7 @@ export function Ad(props: Props) {
     },
     [mounted],
   );
+  const translation = useAdTranslation(ad, setSpinner);
   const storeActions = useMemo(() => bindAdStateStoreActions(dispatch), [dispatch]);
   const ops = useMemo(() => {
     const host: AdScreenHost = {
@@ -153,8 +139,6 @@ export function Ad(props: Props) {
 
   // --- the state view
   const viewOf = useMemo(() => memoAdStateView(), []);
-  const exclusiveTimeout =
-    typeof variables.exclusiveDeliverToMeTimeout === 'number' ? variables.exclusiveDeliverToMeTimeout : 600;
   const view: AdStateView =
     loaded && ad
       ? viewOf({
@@ -172,110 +156,6 @@ export function Ad(props: Props) {
           hasCreatedHereAndThere: Boolean(app.hasCreatedHereAndThere),
         } satisfies AdStateViewContext)
       : EMPTY_VIEW;
-
-  // --- users
-  const loadUsers = useCallback(
-    (record: AdRecord) => {
-      getUsers(record, dispatch, () => store.getState())
-        .then((list) => {
-          if (mounted.current) setUsers(list);
-        })
-        .catch(() => undefined);
-    },
-    [dispatch, store, mounted],
-  );
-
-  // --- mount: the fetched ad, the users, the app state
-  useEffect(() => {
-    if (!validId || !passedId) return undefined;
-    void dispatch(fetchAd(passedId)).then(() => {
-      if (mounted.current) setFetchDone(true);
-    });
-    if (passed?.type) loadUsers(passed);
-    let last: AppStateName = appState.currentState();
-    return appState.onChange((next) => {
-      if ((last === 'inactive' || last === 'background') && next === 'active') void dispatch(fetchAd(passedId));
-      last = next;
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
-  }, []);
-
-  // A link or a push opens the screen with the id only: the users, the distance and
-  // the young give-away rule wait for the fetched ad.
-  const firstLoad = useRef(Boolean(passed?.type));
-  useEffect(() => {
-    if (!loaded || !ad || firstLoad.current) return;
-    firstLoad.current = true;
-    loadUsers(ad);
-    setDistance(calcDistance(ad, store.getState().device.location));
-    if (skipsCountdown(ad, exclusiveTimeout)) setCountDown(0);
-  }, [loaded, ad, loadUsers, store, exclusiveTimeout]);
-  useEffect(() => {
-    if (passed?.type && skipsCountdown(passed, exclusiveTimeout)) setCountDown(0);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the rule is applied once, at mount
-  }, []);
-
-  // An own ad whose doer or state changed gets its cards again.
-  const ownKey = ad?.isOwn ? `${ad.doer?.uid ?? ''}|${ad.state ?? ''}` : null;
-  const lastOwnKey = useRef(ownKey);
-  useEffect(() => {
-    if (ownKey === lastOwnKey.current) return;
-    lastOwnKey.current = ownKey;
-    if (ad && ownKey !== null) loadUsers(ad);
-  }, [ownKey, ad, loadUsers]);
-
-  // --- coming into view: the screen view and the countdown
-  useEffect(() => {
-    let timer: ReturnType<typeof setInterval> | null = null;
-    const stop = () => {
-      if (timer) clearInterval(timer);
-      timer = null;
-    };
-    const start = () => {
-      screen(views.view_item, { item_id: passedId });
-      if (timer) return;
-      timer = setInterval(() => {
-        setCountDown((n) => {
-          if (n <= 1) stop();
-          return Math.max(0, n - 1);
-        });
-      }, 1000);
-    };
-    const off = onScreenEvents(componentId, { didAppear: start, didDisappear: stop });
-    if (getCurrentRoute()?.componentId === componentId) start();
-    return () => {
-      off();
-      stop();
-    };
-  }, [componentId, passedId]);
-
-  // --- translation
-  const translateTexts = async () => {
-    if (translating.current || !ad) return;
-    const next = !isTranslated;
-    event(events.user_select_translate, {
-      view: 'view_item',
-      is_translated: next,
-      language: config.systemLang,
-    });
-    if (!next) {
-      setIsTranslated(false);
-      setTranslated({});
-      return;
-    }
-    translating.current = true;
-    setSpinner('general.loading.android');
-    try {
-      const title = ad.title ? await translate(ad.title) : undefined;
-      const desc = ad.desc ? await translate(ad.desc) : undefined;
-      if (!mounted.current) return;
-      setTranslated({ title, desc });
-      setIsTranslated(true);
-    } finally {
-      translating.current = false;
-      setSpinner('');
-    }
-  };
 
   if (!validId) {
     return <Missing />;
@@ -413,17 +293,17 @@ export function Ad(props: Props) {
     </View>
   );
 
-  const showMap = ad.type === 2 || Boolean(me.hasBankAccount) || Boolean(ad.isOwn);
+  const showMap = ad.type === GIVE_AWAY || Boolean(me.hasBankAccount) || Boolean(ad.isOwn);
   return (
     <View style={styles.screen} testID="ad-screen">
       <ParallaxScrollView headerHeight={width} renderBackground={renderPicture} scrollY={scrollY} style={styles.scroll}>
         {photos.length > 1 && <AdImageStrip adId={ad._id} images={photos} onPressImage={setZoom} />}
         <AdTitleDescription
-          title={isTranslated && translated.title ? translated.title : ad.title}
-          desc={isTranslated && translated.desc ? translated.desc : ad.desc}
+          title={translation.title}
+          desc={translation.desc}
           created={timeAgo(ad.created)}
-          isTranslated={isTranslated}
-          onPressTranslate={() => void translateTexts()}
+          isTranslated={translation.isTranslated}
+          onPressTranslate={() => void translation.toggle()}
         />
         {bodyShown && (
           <>

@@ -22,6 +22,7 @@ import {
 } from './dateHelpers';
 import type { IconName } from './placements';
 import type { TextKey } from '../../l10n/l10n';
+import { B4M } from '../../core/adConstants';
 
 // What the ad screen offers at the top and bottom of an ad, by who looks at it
 // and the ad's state: a state key, then the view record of that key. The
@@ -293,7 +294,7 @@ const checkInButton: Buttons = () => [
 
 function viewerApplyText(ad: AdRecord): string {
   if (isTransport(ad.type)) return up('general.phrase.apply.android');
-  if (ad.type === 6) return up('view_item.button.doer_b4m_request');
+  if (ad.type === B4M) return up('view_item.button.doer_b4m_request');
   if (payOf(ad) < 0) return up('general.phrase.purchase.android');
   return up('general.phrase.collect.android');
 }

@@ -26,6 +26,7 @@ import { PictureStrip, PicturesLink } from './createAdSummary/pictureStrip';
 import { TermsApproval } from './createAdSummary/termsApproval';
 import { pictureSide, summaryMoney, summaryPictures, summarySections, type RowAction, type SummaryRow } from './createAdSummary/summaryRows';
 import { useScreenView } from './stepParts';
+import { PAY_AWAY, GIVE_AWAY } from '../../core/adConstants';
 
 // The last step and the editing screen of a single-address ad: every value with
 // the step that changes it, the money, the three conditions and Publish.
@@ -34,7 +35,7 @@ type Props = ScreenPropsOf<'createAdSummary'>;
 
 export const RESET_AFTER_CANCEL_MS = 1000;
 
-const kindOf = (adType: number) => (adType === 2 ? 'give_away' : 'pay_away');
+const kindOf = (adType: number) => (adType === GIVE_AWAY ? 'give_away' : 'pay_away');
 
 export function CreateAdSummary({ componentId }: Props) {
   const dispatch = useAppDispatch();
@@ -71,9 +72,9 @@ export function CreateAdSummary({ componentId }: Props) {
 
   const changeAdType = () => {
     const buttons = [];
-    if (draft.adType === 2) {
+    if (draft.adType === GIVE_AWAY) {
       buttons.push({ text: l10n.get('view_edit_ad_publish.actionsheet_action.change_ad_type_pay_away'), onPress: () => void goTo('createAdPrice') });
-    } else if (draft.adType === 1) {
+    } else if (draft.adType === PAY_AWAY) {
       buttons.push({ text: l10n.get('view_edit_ad_publish.actionsheet_action.change_ad_type_give_away'), onPress: () => void dispatch(updatePay(0, 0)) });
     }
     buttons.push({ text: l10n.get('general.cancel.android'), style: 'cancel' as const });

@@ -15,6 +15,7 @@ import { scaling } from '../../platform/scaling';
 import { reset, selectTransportDraft, update } from '../../store/createAdsReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { buyForMeDefaults } from './createAdCategories/categoryMenu';
+import { B4M } from '../../core/adConstants';
 
 // What a buy-for-me ad is, before its wizard. Continue goes to the store search,
 // which names the ad after its store only in a buy-for-me draft: a draft of
@@ -33,7 +34,7 @@ export function OnboardingBuyAndDeliver() {
   const market = useAppSelector((s) => s.app.country);
 
   const proceed = async () => {
-    if (adType !== 6) await dispatch(update(buyForMeDefaults(market, l10n.getBuilt)));
+    if (adType !== B4M) await dispatch(update(buyForMeDefaults(market, l10n.getBuilt)));
     void goTo('transportAdFromAddress', { isStore: true, addressFilter: PLACE_FILTERS.NEARBY_ESTABLISHMENT });
   };
 

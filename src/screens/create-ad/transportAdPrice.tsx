@@ -34,6 +34,7 @@ import {
   transportFloor,
   type TransportPricing,
 } from './transportAdPrice/transportPriceRules';
+import { B4M, CHARITY } from '../../core/adConstants';
 
 // What the advertiser of a transport ad pays: the recommendation, the amount
 // typed, what the credits cover and the campaign-code sheet. The typed amount
@@ -56,7 +57,7 @@ export function TransportAdPrice({ componentId }: Props) {
   const [originalPay] = useState(ad.pay);
   const [showCodeModal, setShowCodeModal] = useState(false);
 
-  const charity = ad.adType === 7;
+  const charity = ad.adType === CHARITY;
   const bounds = boundsOf(pricing);
   const currency = currencyOf(pricing);
   const rest = creditsRest(pay, credits, ad.creditedAmount);
@@ -110,7 +111,7 @@ export function TransportAdPrice({ componentId }: Props) {
       case 'valid':
         await dispatch(update({ pay: verdict.pay }));
         if (isEditedFromSummary) void pop();
-        else if (insuranceOffered && variables.insurancesEnabled === true && ad.adType !== 6) void goTo('insurance');
+        else if (insuranceOffered && variables.insurancesEnabled === true && ad.adType !== B4M) void goTo('insurance');
         else void goTo('transportAdSummary');
     }
   };

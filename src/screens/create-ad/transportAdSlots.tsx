@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { FormHeading, SlotForm } from '../ad/SlotForm';
 import { useScreenView } from './stepParts';
 import { chosenInGrid, nextAfterSlots, slotButtonText, slotDaysFor, toggleByStart } from './transportAdSlots/slotChoice';
+import { B4M } from '../../core/adConstants';
 
 // When the job can be done: slots of today and tomorrow, chosen in the step and
 // stored in the draft only on Continue. Slots chosen earlier that have passed
@@ -23,7 +24,7 @@ export function TransportAdSlots({ componentId }: Props) {
   // The lists stay as they were when the step opened; opening it again starts from the time then.
   const [slots] = useState(() => slotDaysFor(ad.adType));
   const [selected, setSelected] = useState<TimeSlot[]>(() => (Array.isArray(ad.ownSlots) ? [...ad.ownSlots] : []));
-  const buyForMe = ad.adType === 6;
+  const buyForMe = ad.adType === B4M;
 
   useScreenView(componentId, () => [isEditing ? views.view_edit_ad_time_slots : views.view_new_ad_time_slots]);
 

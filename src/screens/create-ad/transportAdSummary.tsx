@@ -8,6 +8,7 @@ import { iconNames } from '../../components/iconNames';
 import { Spinner } from '../../components/Spinner';
 import { actionColors, colors, fonts } from '../../components/theme';
 import { useMounted } from '../../components/useMounted';
+import { CHARITY, D2M } from '../../core/adConstants';
 import { handleError } from '../../core/errorHandler';
 import { dismissAllModals, dismissModal, goTo, popToRoot, tabScreens } from '../../core/navigation';
 import type { ScreenPropsOf } from '../../core/routes';
@@ -22,7 +23,7 @@ import { selectAds } from '../../store/ads';
 import { selectApp } from '../../store/app';
 import { editMode, reset, selectTransportDraft } from '../../store/createAdsReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { CHARITY_AD_TYPE, DELIVER_TO_ME_AD_TYPE, publishTransportAd, transportCosts } from '../../store/transportAdPublish';
+import { publishTransportAd, transportCosts } from '../../store/transportAdPublish';
 import { selectUser } from '../../store/user';
 import { MarkerMap } from '../ad/maps/MarkerMap';
 import { dropOffMarker, inexactPickUpMarker, pickUpMarker, type MarkerRecord } from '../ad/maps/mapMarkers';
@@ -69,7 +70,7 @@ export function TransportAdSummary({ componentId, increasePay }: Props) {
   const running = useRef(false);
 
   const { ad, isEditing } = draft;
-  const deliverToMe = ad.adType === DELIVER_TO_ME_AD_TYPE;
+  const deliverToMe = ad.adType === D2M;
   const pricing = app.pricing as Record<string, { currency?: unknown } | undefined> | null | undefined;
   const currency = pricing ? (typeof pricing.hereToThere?.currency === 'string' ? pricing.hereToThere.currency : 'SEK') : undefined;
   const format = (value: number) => String(formatAmount(value, currency));
@@ -88,7 +89,7 @@ export function TransportAdSummary({ componentId, increasePay }: Props) {
   latest.current = { ad, isEditing };
   useScreenView(componentId, () => [
     latest.current.isEditing ? views.view_edit_ad_publish : views.view_new_ad_publish,
-    { image_count: photoCount(latest.current.ad), adType: latest.current.ad.adType === CHARITY_AD_TYPE ? 'charity' : 'a_to_b' },
+    { image_count: photoCount(latest.current.ad), adType: latest.current.ad.adType === CHARITY ? 'charity' : 'a_to_b' },
   ]);
 
   // The ad being edited was deleted meanwhile: nothing is left to save.

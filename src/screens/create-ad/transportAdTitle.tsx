@@ -18,6 +18,7 @@ import { DESCRIPTION_MAX, TITLE_MAX } from './createAdTitle/titleRules';
 import { mainButtonText, StepButton, useScreenView } from './stepParts';
 import { canContinue, shownTransportTitle, titleToSave, typedTitle } from './transportAdTitle/titleCut';
 import type { TextKey } from '../../l10n/l10n';
+import { B4M, CHARITY } from '../../core/adConstants';
 
 // Title, description and size of a transport ad. Typed text stays in the step
 // until Continue (Back drops it); a size goes to the draft at once.
@@ -30,7 +31,7 @@ export function TransportAdTitle({ componentId }: Props) {
   const [title, setTitle] = useState(() => shownTransportTitle(ad.title));
   const [desc, setDesc] = useState(() => (typeof ad.desc === 'string' ? ad.desc : ''));
   const description = useRef<ComponentRef<typeof TextInput>>(null);
-  const charity = ad.adType === 7;
+  const charity = ad.adType === CHARITY;
 
   useScreenView(componentId, () => [isEditing ? views.view_edit_ad_description : views.view_new_ad_description]);
 
@@ -39,7 +40,7 @@ export function TransportAdTitle({ componentId }: Props) {
     await dispatch(update({ title: titleToSave(title), desc }));
     Keyboard.dismiss();
     if (isEditedFromSummary) void pop();
-    else void goTo(ad.adType === 6 ? 'transportAdToAddress' : 'transportAdPrice');
+    else void goTo(ad.adType === B4M ? 'transportAdToAddress' : 'transportAdPrice');
   };
 
   const counterRow = (labelKey: TextKey, count: number, max: number) => (

@@ -4,6 +4,7 @@ import { actionColors, colors } from '../../../components/theme';
 import { l10n } from '../../../l10n/l10n';
 import type { AdRecord } from '../../../store/adRecord';
 import type { StateButton } from '../adStateView';
+import { A_TO_B, D2M } from '../../../core/adConstants';
 
 // The bar of up to two call-to-action buttons over the bottom of the ad screen.
 // A viewer waits out a countdown before applying; a full ad is closed to all but
@@ -34,7 +35,8 @@ export function barButtons(ad: AdRecord, countDown: number, buttons: ReadonlyArr
     ];
   }
   if (countDown >= 1 && ad.state === 0 && !ad.doer && !ad.isOwn && !ad.isDoer && !ad.isInDoers) {
-    const key = ad.type === 4 || ad.type === 5 ? 'general.phrase.apply.android' : 'general.phrase.collect.android';
+    const key =
+      ad.type === A_TO_B || ad.type === D2M ? 'general.phrase.apply.android' : 'general.phrase.collect.android';
     const bar: BarButton[] = [
       {
         text: `${l10n.uppercase(key)} (${countDown})`,

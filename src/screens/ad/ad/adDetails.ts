@@ -8,6 +8,7 @@ import { l10n } from '../../../l10n/l10n';
 import type { AdAddress, AdRecord } from '../../../store/adRecord';
 import { getByKey } from '../placements';
 import type { TextKey } from '../../../l10n/l10n';
+import { GIVE_AWAY, A_TO_B, D2M, CHARITY } from '../../../core/adConstants';
 
 // What the ad screen shows below its title: the detail rows of the places, who
 // may read which of them, and the "Actions" list each role has in each state.
@@ -64,7 +65,7 @@ export function createInfoRows(ad: AdRecord, signedIn: boolean): InfoRows {
   }
   const from = ad.from ?? {};
   const to = ad.to;
-  const store = ad.type === 7 && signedIn && to.storeName ? ` (${to.storeName})` : '';
+  const store = ad.type === CHARITY && signedIn && to.storeName ? ` (${to.storeName})` : '';
   return {
     infoRows: [],
     infoToFromRow1: present([
@@ -140,7 +141,7 @@ export function optionKinds(ad: AdRecord): OptionKind[] | null {
   const doer = Boolean(ad.isDoer);
   if (!own && !doer && !ad.isInDoers) return null;
   const state = ad.state;
-  const transport = ad.type === 4 || ad.type === 5;
+  const transport = ad.type === A_TO_B || ad.type === D2M;
   const status = ad.insurance?.status;
   const ownerReceipt: OptionKind[] = state === 4 ? ['advertiserReceipt'] : [];
   if (state === 0 && ad.isInDoers && !own) return ['withdraw', 'mySlots'];
@@ -151,8 +152,8 @@ export function optionKinds(ad: AdRecord): OptionKind[] | null {
   if (transport && own && status === 'claimable') return ['contactDoer', 'contactPickUpPlace', 'claim', ...ownerReceipt];
   if (transport && own && status === 'claimed' && ad.insurance?.viewUrl) return ['contactDoer', 'contactPickUpPlace', 'viewClaim', ...ownerReceipt];
   if (state === 3 && own) return ['contactDoer', 'contactPickUpPlace'];
-  if (ad.type !== 2 && state === 4 && doer) return ['contactAdvertiser', 'doerReceipt', 'contactPickUpPlace'];
-  if (ad.type !== 2 && state === 4 && own) return ['contactDoer', 'advertiserReceipt', 'contactPickUpPlace'];
+  if (ad.type !== GIVE_AWAY && state === 4 && doer) return ['contactAdvertiser', 'doerReceipt', 'contactPickUpPlace'];
+  if (ad.type !== GIVE_AWAY && state === 4 && own) return ['contactDoer', 'advertiserReceipt', 'contactPickUpPlace'];
   if (transport && state === 5) return [...(own ? (['contactDoer'] as const) : []), ...(doer ? (['contactAdvertiser'] as const) : []), 'contactPickUpPlace'];
   return null;
 }

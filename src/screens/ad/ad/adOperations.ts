@@ -18,6 +18,7 @@ import { updatePayWithOwnerFee, withinDistanceOf } from '../adStateStore';
 import type { ActionAnswer, AdScreenOperations, AdStateStoreActions } from '../adStateView';
 import { formatTimeSlot, getLabelFromDate } from '../dateHelpers';
 import type { TextKey } from '../../../l10n/l10n';
+import { PAY_AWAY, GIVE_AWAY, SELL_AWAY, A_TO_B, D2M, B4M } from '../../../core/adConstants';
 
 // What the ad screen does to its ad: the two request wrappers every ad action
 // goes through, and the steps of each role that start them or lead into another
@@ -119,14 +120,14 @@ type Confirmation = { title: string; message?: string };
 function confirmationTexts(type: unknown, name: string): Confirmation {
   const payout = l10n.template('view_item.alert_message.verify_payout.android', { name });
   switch (type) {
-    case 1:
+    case PAY_AWAY:
       return { title: t('view_item.alert_title.verify_pay_away'), message: payout };
-    case 2:
+    case GIVE_AWAY:
       return { title: t('view_item.alert_title.verify_give_away') };
-    case 3:
+    case SELL_AWAY:
       return { title: t('view_item.alert_title.verify_sell_away.android'), message: t('view_item.alert_message.verify_sell_away.android') };
-    case 4:
-    case 5:
+    case A_TO_B:
+    case D2M:
       return { title: t('view_item.alert_title.verify_drop_off'), message: payout };
     default:
       return { title: t('view_item.alert_title.verify_picked_up') };
@@ -297,7 +298,7 @@ export function createAdOperations(host: AdScreenHost): AdOperations {
       if (answer === false || !isSuccess(answer)) return;
       const claimUrl = (answer as { item?: { insurance?: { claimUrl?: unknown } } }).item?.insurance?.claimUrl;
       if (options.openClaimAfterConfirm && typeof claimUrl === 'string' && HTTPS.test(claimUrl)) await openUrl(claimUrl);
-      if (ad.type === 6) void showModal('payWithSwishScreen', { ad, amount: ad.pay, phone: ad.doer?.user?.phone });
+      if (ad.type === B4M) void showModal('payWithSwishScreen', { ad, amount: ad.pay, phone: ad.doer?.user?.phone });
       else void showModal('gradeUser', { user: doerUid, ad, type: 10 });
       return;
     }

@@ -8,6 +8,7 @@ import type { AdRecord, UserSummary } from '../../../store/adRecord';
 import type { AdsState } from '../../../store/ads';
 import { fetchAd } from '../../../store/ads';
 import type { TextKey } from '../../../l10n/l10n';
+import { GIVE_AWAY, D2M } from '../../../core/adConstants';
 
 // What the ad screen works out of its ad and the store: the freshest copy, the
 // age and distance texts, the user cards and the countdown rule.
@@ -91,15 +92,15 @@ export async function getUsers(ad: AdRecord, dispatch: AppDispatch, getState: ()
     return { user, title };
   };
   const doerUid = ad.doer?.uid;
-  if (ad.isOwn && ad.type === 2 && linked?.own) {
+  if (ad.isOwn && ad.type === GIVE_AWAY && linked?.own) {
     const list = [await need(linked.own, 'view_ad.title.d2m_doer')];
     if (linked.doer?.uid) list.push(await need(linked.doer.uid, 'view_ad.title.linked_doer'));
     return list;
   }
-  if (ad.isOwn && ad.type === 5 && doerUid && linked) {
+  if (ad.isOwn && ad.type === D2M && doerUid && linked) {
     return [await need(doerUid, 'view_item.label.selected_doer.android'), await need(linked.own, 'view_ad.title.linked_advertiser')];
   }
-  if (ad.type === 5 && linked) {
+  if (ad.type === D2M && linked) {
     return [await need(ad.own, 'view_ad.title.d2m_advertiser'), await need(linked.own, 'view_ad.title.linked_advertiser')];
   }
   if (ad.isOwn && doerUid) return [await need(doerUid, 'view_item.label.selected_doer.android')];

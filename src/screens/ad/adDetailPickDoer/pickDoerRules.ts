@@ -1,5 +1,6 @@
 import type { AdRecord, DoerEntry, PersonName, TimeSlot } from '../../../store/adRecord';
 import type { PaymentMethod } from '../../../store/user';
+import { A_TO_B, D2M, B4M } from '../../../core/adConstants';
 
 // The pure rules of choosing a doer: the choice a slot tap leaves, the amount
 // reserved on the owner's card, the card used and the body of the selection.
@@ -55,7 +56,7 @@ export function needsCardForm(ad: Parameters<typeof getReservedAmount>[0], card:
 }
 
 /** Transport ads (A-to-B, deliver-to-me, buy-for-me) choose on their own path. */
-export const selectsOnTransportPath = (type: unknown): boolean => type === 4 || type === 5 || type === 6;
+export const selectsOnTransportPath = (type: unknown): boolean => type === A_TO_B || type === D2M || type === B4M;
 
 export function selectionBody(choice: DoerChoice): Record<string, unknown> {
   const slots = choice.slots.map(({ f, t }) => ({ f, t }));

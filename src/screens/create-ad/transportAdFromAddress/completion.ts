@@ -5,6 +5,7 @@ import { events, views } from '../../../marketing/trackingEvents';
 import { update, updateFromPlace, updateToPlace, type TransportAdDraft } from '../../../store/createAdsReducer';
 import { modeOf } from '../stepParts';
 import { IN_STORE_PLACEMENT, isStoredWithPlacement, sideWithAddress } from './transportAddress';
+import { B4M } from '../../../core/adConstants';
 
 // The completion of both address steps, read when called: the search and the map
 // call it later, with whatever the address slice holds for the side by then.
@@ -29,7 +30,7 @@ export const completeTransportAddress =
     dispatch(direction === 'from' ? updateFromPlace(address) : updateToPlace(address));
     const side = sideWithAddress(draft.ad[direction], address);
     const fields: Partial<TransportAdDraft> = { [direction]: side };
-    if (direction === 'from' && draft.ad.adType === 6 && typeof address.name === 'string' && address.name.trim() !== '') {
+    if (direction === 'from' && draft.ad.adType === B4M && typeof address.name === 'string' && address.name.trim() !== '') {
       fields.title = address.name;
       side.pos = IN_STORE_PLACEMENT;
     }

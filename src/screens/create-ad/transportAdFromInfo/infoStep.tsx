@@ -11,6 +11,7 @@ import { selectTransportDraft, update } from '../../../store/createAdsReducer';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { FloorAndCodeForm } from '../createAdApartment/floorAndCodeForm';
 import { mainButtonText, useScreenView } from '../stepParts';
+import { D2M, B4M, CHARITY } from '../../../core/adConstants';
 
 // Floor, door code, lift and other information of one address of a transport
 // ad. Typed values stay here until Continue, so Back leaves the draft as it was.
@@ -19,9 +20,9 @@ export type Direction = 'from' | 'to';
 
 export function infoNext(direction: Direction, adType: unknown, isEditedFromSummary: boolean): ScreenName {
   if (isEditedFromSummary) return 'transportAdSummary';
-  if (direction === 'from') return adType === 7 ? 'charityStores' : 'transportAdToAddress';
-  if (adType === 5) return 'transportAdPrice';
-  if (adType === 6) return 'transportAdSlots';
+  if (direction === 'from') return adType === CHARITY ? 'charityStores' : 'transportAdToAddress';
+  if (adType === D2M) return 'transportAdPrice';
+  if (adType === B4M) return 'transportAdSlots';
   return 'transportAdTitle';
 }
 

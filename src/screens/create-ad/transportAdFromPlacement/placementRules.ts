@@ -1,5 +1,6 @@
 import type { ScreenName } from '../../../core/routes';
 import { getByKey, placementWithoutInfo } from '../../ad/placements';
+import { D2M, B4M, CHARITY } from '../../../core/adConstants';
 
 // The placement steps' rules: what a stored placement reads as, what choosing one
 // clears, and where each side goes on.
@@ -41,8 +42,8 @@ export function placementNext(direction: Direction, pos: PlacementKey, adType: u
   const info: ScreenName = direction === 'from' ? 'transportAdFromInfo' : 'transportAdToInfo';
   if (asksForInfo(pos)) return { kind: 'push', screen: info };
   if (isEditedFromSummary) return { kind: 'pop' };
-  if (direction === 'from') return { kind: 'push', screen: adType === 7 ? 'charityStores' : 'transportAdToAddress' };
-  if (adType === 5) return { kind: 'push', screen: 'transportAdPrice' };
-  if (adType === 6) return { kind: 'push', screen: 'transportAdSlots' };
+  if (direction === 'from') return { kind: 'push', screen: adType === CHARITY ? 'charityStores' : 'transportAdToAddress' };
+  if (adType === D2M) return { kind: 'push', screen: 'transportAdPrice' };
+  if (adType === B4M) return { kind: 'push', screen: 'transportAdSlots' };
   return { kind: 'push', screen: 'transportAdTitle' };
 }

@@ -1,5 +1,6 @@
 import { sizeWordOf } from '../../../store/recommendedPrice';
 import type { EnteredAmount } from '../createAdPrice/priceRules';
+import { A_TO_B, D2M, CHARITY } from '../../../core/adConstants';
 
 // How the transport price step judges a pay: the floor by market, type and size,
 // the market's bounds, and what the credits leave to pay. Pure, so each rule is
@@ -23,9 +24,9 @@ export function currencyOf(pricing: TransportPricing): string {
 
 /** The row of the minimum-payment table a transport type reads; buy-for-me has none. */
 export function minimumTypeName(adType: unknown): 'charity' | 'a_to_b' | 'deliver_to_me' | undefined {
-  if (adType === 7) return 'charity';
-  if (adType === 4) return 'a_to_b';
-  if (adType === 5) return 'deliver_to_me';
+  if (adType === CHARITY) return 'charity';
+  if (adType === A_TO_B) return 'a_to_b';
+  if (adType === D2M) return 'deliver_to_me';
   return undefined;
 }
 

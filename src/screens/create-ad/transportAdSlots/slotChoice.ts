@@ -1,13 +1,14 @@
 import { l10n } from '../../../l10n/l10n';
 import type { TimeSlot } from '../../../store/adRecord';
 import { getTodayTomorrowOneHourSlots, getTodayTomorrowTwoHourSlots, type SlotDays } from '../../ad/dateHelpers';
+import { D2M, B4M } from '../../../core/adConstants';
 
 // The choice of the transport time-slot step: slots are one choice per start
 // time, kept in the order they were chosen, and the step's way on by ad type.
 
 /** Buy-for-me deliveries are offered in two-hour slots, the pick-ups in one-hour slots. */
 export function slotDaysFor(adType: unknown): SlotDays {
-  return adType === 6 ? getTodayTomorrowTwoHourSlots() : getTodayTomorrowOneHourSlots();
+  return adType === B4M ? getTodayTomorrowTwoHourSlots() : getTodayTomorrowOneHourSlots();
 }
 
 /** A tap on a slot whose start is chosen unchooses it; any other slot is appended. */
@@ -27,8 +28,8 @@ export type SlotsNext = 'pop' | 'transportAdToAddress' | 'transportAdPrice' | 't
 
 export function nextAfterSlots(adType: unknown, isEditedFromSummary: boolean): SlotsNext {
   if (isEditedFromSummary) return 'pop';
-  if (adType === 5) return 'transportAdToAddress';
-  if (adType === 6) return 'transportAdPrice';
+  if (adType === D2M) return 'transportAdToAddress';
+  if (adType === B4M) return 'transportAdPrice';
   return 'transportAdFromAddress';
 }
 

@@ -1,3 +1,4 @@
+import { B4M, CHARITY, D2M } from '../../../core/adConstants';
 import { PLACE_FILTERS } from '../../../core/places';
 import type { ImageRef, TimeSlot } from '../../../store/adRecord';
 import type { DraftSide, TransportAdDraft } from '../../../store/createAdsReducer';
@@ -39,10 +40,6 @@ export type SummaryInputs = {
   format: (value: number) => string;
   placements: readonly Placement[];
 };
-
-const DELIVER_TO_ME = 5;
-const BUY_FOR_ME = 6;
-const CHARITY = 7;
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const isSet = (value: unknown): boolean => textOf(value).trim() !== '';
@@ -88,10 +85,10 @@ export function summarySections(draft: TransportAdDraft, inputs: SummaryInputs):
   const { costs, format } = inputs;
 
   const top: SummaryRow[] = [];
-  if (adType === BUY_FOR_ME && !inputs.isEditing) {
+  if (adType === B4M && !inputs.isEditing) {
     top.push({ id: 'shoppingList', label: 'view_edit_ad_publish.label.shopping_list', value: '', target: lockable({ screen: 'shoppingList' }) });
   }
-  if (adType !== DELIVER_TO_ME) {
+  if (adType !== D2M) {
     top.push(
       { id: 'title', label: 'view_edit_ad_publish.label.title.android', value: textOf(draft.title), target: lockable({ screen: 'transportAdTitle' }) },
       { id: 'description', label: 'view_edit_ad_publish.label.measuresWeightInfo.android', value: textOf(draft.desc), target: lockable({ screen: 'transportAdTitle' }) },
@@ -99,9 +96,9 @@ export function summarySections(draft: TransportAdDraft, inputs: SummaryInputs):
   }
 
   let pickUp: SummaryRow[] | null = null;
-  if (adType !== DELIVER_TO_ME) {
+  if (adType !== D2M) {
     const addressTarget: RowTarget =
-      adType === BUY_FOR_ME
+      adType === B4M
         ? { screen: 'transportAdFromAddress', params: { isStore: true, addressFilter: PLACE_FILTERS.NEARBY_ESTABLISHMENT } }
         : { screen: 'transportAdFromAddress', params: { isStore: false } };
     const info = lockable({ screen: 'transportAdFromInfo' }) as RowTarget;
@@ -131,7 +128,7 @@ export function summarySections(draft: TransportAdDraft, inputs: SummaryInputs):
     { id: 'pay', label: 'view_edit_ad_publish.cell_title.payment', value: format(costs.pay), target: { screen: 'transportAdPrice' } },
   ];
   if (costs.ownerFee !== 0) money.push({ id: 'ownerFee', label: 'view_edit_ad_publish.label.owner_fee', value: format(costs.ownerFee), target: { screen: 'ownerFeeInfo' } });
-  if (inputs.isInsurancesEnabled && adType !== BUY_FOR_ME) {
+  if (inputs.isInsurancesEnabled && adType !== B4M) {
     const premium = draft.insurance?.premium;
     const insured = typeof premium === 'number' && Number.isFinite(premium);
     money.push({

@@ -1,0 +1,55 @@
+import { useEffect, useState } from 'react';
+import { getCurrentRoute, onScreenEvents } from '../../../core/navigation';
+import type { AdRecord } from '../../../store/adRecord';
+import { skipsCountdown } from './adScreenData';
+import { useWhenFetched } from './useWhenFetched';
+
+/** Seconds a viewer waits before the call to action can be pressed. */
+export const COUNTDOWN_S = 8;
+
+/**
+ * The seconds left of the viewer's wait. It ticks only while the screen is in front (a
+ * screen covered by another pauses, and goes on when it is back) and stops at 0; a young
+ * give-away starts at 0.
+ */
+export function useCountdown(
+  componentId: string,
+  passed: AdRecord | undefined,
+  ad: AdRecord | undefined,
+  exclusiveTimeoutS: number,
+): number {
+  const [countDown, setCountDown] = useState(COUNTDOWN_S);
+
+  useEffect(() => {
+    if (passed?.type && skipsCountdown(passed, exclusiveTimeoutS)) setCountDown(0);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the rule is applied once, at mount
+  }, []);
+  useWhenFetched(passed, ad, (fetched) => {
+    if (skipsCountdown(fetched, exclusiveTimeoutS)) setCountDown(0);
+  });
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setInterval> | null = null;
+    const stop = () => {
+      if (timer) clearInterval(timer);
+      timer = null;
+    };
+    const start = () => {
+      if (timer) return;
+      timer = setInterval(() => {
+        setCountDown((n) => {
+          if (n <= 1) stop();
+          return Math.max(0, n - 1);
+        });
+      }, 1000);
+    };
+    const off = onScreenEvents(componentId, { didAppear: start, didDisappear: stop });
+    if (getCurrentRoute()?.componentId === componentId) start();
+    return () => {
+      off();
+      stop();
+    };
+  }, [componentId]);
+
+  return countDown;
+}
