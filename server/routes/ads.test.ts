@@ -363,6 +363,11 @@ describe('who may do what, route by route', () => {
     ['acceptDelivery of a job reported done', act((w) => w.duty, 'acceptDelivery'), [200, 403, 403, 403, 401]],
     ['acceptDelivery of a job already verified', act((w) => w.done, 'acceptDelivery'), [409, 403, 403, 403, 401]],
     ['requestNewSlots', act((w) => w.open, 'requestNewSlots', (w) => ({ doer: w.applicant })), [200, 403, 403, 403, 401]],
+    ['requestNewSlots of the applicant named by the entry', act((w) => w.open, 'requestNewSlots', (w) => ({ doer: { uid: w.applicant } })), [200, 403, 403, 403, 401]],
+    ['requestNewSlots of someone who never applied', act((w) => w.open, 'requestNewSlots', (w) => ({ doer: w.other })), [409, 403, 403, 403, 401]],
+    ['requestNewSlots naming nobody', act((w) => w.open, 'requestNewSlots'), [409, 403, 403, 403, 401]],
+    ['requestNewSlots of a transport\'s applicant', act((w) => w.openTransport, 'requestNewSlots', (w) => ({ doer: w.applicant })), [200, 403, 403, 403, 401]],
+    ['requestNewSlots of someone who never offered to transport', act((w) => w.openTransport, 'requestNewSlots', (w) => ({ doer: w.doer })), [409, 403, 403, 403, 401]],
 
     // transport ads
     ['PUT ads/right-away/:id changes the ad', (w) => put(`/v1/ads/right-away/${w.transport}`, transportBody), [200, 403, 403, 403, 401]],

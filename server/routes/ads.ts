@@ -422,9 +422,13 @@ const ads: RouteModule = {
           setState(ad, 4);
           ad.verified = Date.now();
           return { body: { item: viewAd(ad, uid) } };
-        case 'requestNewSlots':
+        case 'requestNewSlots': {
           if (!isOwner) return denied();
+          // New times are asked of someone who offered times.
+          const stranger = notAnApplicant(ad, namedDoer(body));
+          if (stranger) return stranger;
           return { body: { item: viewAd(ad, uid) } };
+        }
         default:
           return errorAnswer(400, 'Bad Request', `Unknown action ${verb}`);
       }
