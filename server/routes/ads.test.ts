@@ -348,6 +348,10 @@ describe('who may do what, route by route', () => {
     ['done', act((w) => w.chosen, 'done'), [403, 200, 403, 403, 401]],
     ['hasDelivered before the pick-up', act((w) => w.chosen, 'hasDelivered'), [403, 409, 403, 403, 401]],
     ['selectDoer of someone who never applied', act((w) => w.open, 'selectDoer', (w) => ({ doer: w.other, slot: SLOT })), [409, 403, 403, 403, 401]],
+    // a chosen doer keeps the job until the owner undoes the choice
+    ['selectDoer on an ad under way with its doer', act((w) => w.chosen, 'selectDoer', (w) => ({ doer: w.applicant, slot: SLOT })), [409, 403, 403, 403, 401]],
+    ['selectDoer of the chosen doer again', act((w) => w.chosen, 'selectDoer', (w) => ({ doer: w.doer, slot: SLOT })), [409, 403, 403, 403, 401]],
+    ['selectDoer on a finished job', act((w) => w.done, 'selectDoer', (w) => ({ doer: w.doer, slot: SLOT })), [409, 403, 403, 403, 401]],
     // the owner confirms a job its doer has reported, or a give-away's pick-up
     ['verify before the doer reported anything', act((w) => w.chosen, 'verify'), [409, 403, 403, 403, 401]],
     ['verify of a job reported done', act((w) => w.duty, 'verify'), [200, 403, 403, 403, 401]],
@@ -359,6 +363,11 @@ describe('who may do what, route by route', () => {
     ['acceptDelivery of a job reported done', act((w) => w.duty, 'acceptDelivery'), [200, 403, 403, 403, 401]],
     ['acceptDelivery of a job already verified', act((w) => w.done, 'acceptDelivery'), [409, 403, 403, 403, 401]],
     ['requestNewSlots', act((w) => w.open, 'requestNewSlots', (w) => ({ doer: w.applicant })), [200, 403, 403, 403, 401]],
+    ['requestNewSlots of the applicant named by the entry', act((w) => w.open, 'requestNewSlots', (w) => ({ doer: { uid: w.applicant } })), [200, 403, 403, 403, 401]],
+    ['requestNewSlots of someone who never applied', act((w) => w.open, 'requestNewSlots', (w) => ({ doer: w.other })), [409, 403, 403, 403, 401]],
+    ['requestNewSlots naming nobody', act((w) => w.open, 'requestNewSlots'), [409, 403, 403, 403, 401]],
+    ['requestNewSlots of a transport\'s applicant', act((w) => w.openTransport, 'requestNewSlots', (w) => ({ doer: w.applicant })), [200, 403, 403, 403, 401]],
+    ['requestNewSlots of someone who never offered to transport', act((w) => w.openTransport, 'requestNewSlots', (w) => ({ doer: w.doer })), [409, 403, 403, 403, 401]],
 
     // transport ads
     ['PUT ads/right-away/:id changes the ad', (w) => put(`/v1/ads/right-away/${w.transport}`, transportBody), [200, 403, 403, 403, 401]],
@@ -367,6 +376,7 @@ describe('who may do what, route by route', () => {
     ['PUT ads/right-away/:id/doers/:doer/select', (w) => put(`/v1/ads/right-away/${w.openTransport}/doers/${w.applicant}/select`, { slot: SLOT }), [200, 403, 403, 403, 401]],
     ['PUT ads/right-away/:id/picked-up', (w) => put(`/v1/ads/right-away/${w.transport}/picked-up`), [403, 204, 403, 403, 401]],
     ['PUT ads/right-away/:id/delivered before the pick-up', (w) => put(`/v1/ads/right-away/${w.transport}/delivered`), [403, 409, 403, 403, 401]],
+    ['PUT ads/right-away/:id/doers/:doer/select on an ad under way with its doer', (w) => put(`/v1/ads/right-away/${w.transport}/doers/${w.applicant}/select`, { slot: SLOT }), [409, 403, 403, 403, 401]],
     ['PUT ads/right-away/:id/doers/:doer/select of someone who never applied', (w) => put(`/v1/ads/right-away/${w.openTransport}/doers/${w.other}/select`, { slot: SLOT }), [409, 403, 403, 403, 401]],
     ['PUT ads/right-away/:id/verified before the delivery', (w) => put(`/v1/ads/right-away/${w.transport}/verified`), [409, 403, 403, 403, 401]],
     ['PUT ads/right-away/:id/verified of a delivered job', (w) => put(`/v1/ads/right-away/${w.delivered}/verified`), [200, 403, 403, 403, 401]],
@@ -459,6 +469,27 @@ describe('who may do what, route by route', () => {
     const text = await res.text();
     return { status: res.status, body: text ? (JSON.parse(text) as unknown) : undefined };
   }
+
+  it('a choice of a doer stands until it is undone, then another may be chosen', async () => {
+    const w = world();
+    const as = (body: Record<string, unknown>) => send(post(`/v1/ads/${w.open}/action`, body), w.owner);
+    const stored = () => full.db.collection('ads').get(w.open);
+    const first = await as({ verb: 'selectDoer', doer: w.applicant, slot: SLOT });
+    const secret = (first.body as { clientSecret?: string }).clientSecret;
+    expect(secret).toMatch(/secret/);
+    // the card payment failed; the app tries again before its undo has gone out
+    const again = await as({ verb: 'selectDoer', doer: w.applicant, slot: SLOT });
+    expect(again.status).toBe(409);
+    expect(stored()).toMatchObject({ state: 2, doer: { uid: w.applicant } });
+    expect(full.db.collection('reservations').get(w.open)?.clientSecret).toBe(secret);
+    expect((await as({ verb: 'deselectDoer', clientSecret: secret })).status).toBe(200);
+    expect(stored()?.state).toBe(0);
+    expect(stored()?.doer).toBeUndefined();
+    const retried = await as({ verb: 'selectDoer', doer: w.applicant, slot: SLOT });
+    expect(retried.status).toBe(200);
+    expect((retried.body as { clientSecret?: string }).clientSecret).not.toBe(secret);
+    expect(stored()).toMatchObject({ state: 2, doer: { uid: w.applicant } });
+  });
 
   it.each(ROWS)('%s', async (_name, call, statuses, check) => {
     const seen: number[] = [];

@@ -143,6 +143,27 @@ function notAnApplicant(ad: StoredRecord, doerUid: string): StandInAnswer | null
   return doersOf(ad).some((d) => d.uid === doerUid) ? null : errorAnswer(409, 'Conflict', 'That user has not applied for this ad');
 }
 
+/**
+ * A doer is chosen on an open ad only. Once one is chosen the ad is under way,
+ * and choosing again would silently take the job from that doer (and reserve the
+ * owner's card a second time); the owner first undoes the choice ("deselectDoer").
+ */
+function notOpenForChoosing(ad: StoredRecord): StandInAnswer | null {
+  if (ad.state === 0) return null;
+  if (assignedUid(ad)) {
+    return errorAnswer(409, 'Conflict', 'The ad already has its doer', {
+      title: 'A helper is already chosen',
+      message: 'This ad already has its helper.',
+    });
+  }
+  return errorAnswer(409, 'Conflict', 'The ad is no longer open');
+}
+
+/** The applicant an action names, by id or as the entry the app holds. */
+function namedDoer(body: Record<string, unknown>): string {
+  return typeof body.doer === 'object' && body.doer ? String((body.doer as { uid?: unknown }).uid) : String(body.doer ?? '');
+}
+
 /** The app posts no type for a single-address ad: the server reads it from the pay, as pay-away, give-away or for sale. */
 export function singleAddressType(pay: unknown): number {
   const value = typeof pay === 'number' && Number.isFinite(pay) ? pay : 0;
@@ -231,8 +252,8 @@ const ads: RouteModule = {
       const ad = find(req);
       if (!ad) return missing();
       if (ad.own !== uid) return errorAnswer(403, 'Forbidden', 'Not your ad');
-      const stranger = notAnApplicant(ad, req.params.doer);
-      if (stranger) return stranger;
+      const refused = notOpenForChoosing(ad) ?? notAnApplicant(ad, req.params.doer);
+      if (refused) return refused;
       const body = bodyOf(req);
       return { body: selectDoer(ctx, ad, req.params.doer, body.slot as Slot | undefined) };
     }));
@@ -344,9 +365,9 @@ const ads: RouteModule = {
           return { body: { item: viewAd(ad, uid) } };
         case 'selectDoer': {
           if (!isOwner) return denied();
-          const doer = typeof body.doer === 'object' && body.doer ? String((body.doer as { uid?: unknown }).uid) : String(body.doer ?? '');
-          const stranger = notAnApplicant(ad, doer);
-          if (stranger) return stranger;
+          const doer = namedDoer(body);
+          const refused = notOpenForChoosing(ad) ?? notAnApplicant(ad, doer);
+          if (refused) return refused;
           return { body: selectDoer(ctx, ad, doer, body.slot as Slot | undefined) };
         }
         case 'deselectDoer': {
@@ -401,9 +422,13 @@ const ads: RouteModule = {
           setState(ad, 4);
           ad.verified = Date.now();
           return { body: { item: viewAd(ad, uid) } };
-        case 'requestNewSlots':
+        case 'requestNewSlots': {
           if (!isOwner) return denied();
+          // New times are asked of someone who offered times.
+          const stranger = notAnApplicant(ad, namedDoer(body));
+          if (stranger) return stranger;
           return { body: { item: viewAd(ad, uid) } };
+        }
         default:
           return errorAnswer(400, 'Bad Request', `Unknown action ${verb}`);
       }

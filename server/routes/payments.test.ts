@@ -35,4 +35,32 @@ describe("the user's card flag", () => {
     expect(await remove('pm-b')).toBe(204);
     expect(user.hasPaymentCard).toBe(false);
   });
+
+  // Methods in the order they were added; `*` marks the active one.
+  it.each([
+    ['the active card, others left', ['a*', 'b', 'c'], 'a', ['b', 'c*'], true],
+    ['the active card added last', ['a', 'b', 'c*'], 'c', ['a', 'b*'], true],
+    ['a card that is not active', ['a*', 'b', 'c'], 'b', ['a*', 'c'], true],
+    ['the active card, a wallet added after the other card', ['a*', 'b', 'wallet'], 'a', ['b*', 'wallet'], true],
+    ['the active card, only the wallet left', ['a*', 'wallet'], 'a', ['wallet*'], false],
+    ['the active wallet', ['a', 'wallet*'], 'wallet', ['a*'], true],
+    ['the only card', ['a*'], 'a', [], false],
+  ])('deleting %s', async (_name, before, gone, after, hasCard) => {
+    const uid = s.db.newId();
+    s.db.collection('users').set(uid, { _id: uid, name: { f: 'Pia', l: 'Test' }, hasPaymentCard: true });
+    const methods = s.db.collection('paymentMethods');
+    for (const entry of before) {
+      const name = entry.replace('*', '');
+      const id = name === 'wallet' ? 'card_applepay' : `pm_${name}_${uid}`;
+      methods.set(`${id}:${uid}`, { _id: `${id}:${uid}`, id, user: uid, type: name === 'wallet' ? 'applepay' : 'card', active: entry.endsWith('*') });
+    }
+    const auth = { authorization: tokensOf(s.ctx).issue(uid) };
+    const idOf = (name: string) => (name === 'wallet' ? 'card_applepay' : `pm_${name}_${uid}`);
+    expect((await fetch(`${s.url}/v1/my/payment-methods/${idOf(gone)}`, { method: 'DELETE', headers: auth })).status).toBe(204);
+    const res = await fetch(`${s.url}/v1/my/payment-methods`, { headers: auth });
+    const listed = res.status === 404 ? [] : ((await res.json()) as { items: Array<{ id: string; active: boolean }> }).items;
+    const names = (id: string) => (id === 'card_applepay' ? 'wallet' : id.split('_')[1]);
+    expect(listed.map((m) => `${names(m.id)}${m.active ? '*' : ''}`)).toEqual(after);
+    expect(s.db.collection('users').get(uid)?.hasPaymentCard).toBe(hasCard);
+  });
 });

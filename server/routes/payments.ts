@@ -32,9 +32,17 @@ const payments: RouteModule = {
       const method = methodsOf(ctx, uid).find((m) => idOf(m) === req.params.id);
       if (!method) return errorAnswer(404, 'Not Found', 'No such payment method');
       collection().delete(method._id);
+      const left = methodsOf(ctx, uid);
+      // Someone who deletes the method they pay with still has one to pay with while any is left:
+      // the card added last, else the method added last (the wallet).
+      if (method.active === true && !left.some((m) => m.active === true)) {
+        const cards = left.filter((m) => m.type === 'card');
+        const next = cards[cards.length - 1] ?? left[left.length - 1];
+        if (next) next.active = true;
+      }
       // The user record says whether a card is left to pay with.
       const user = ctx.db.collection('users').get(uid);
-      if (user && !methodsOf(ctx, uid).some((m) => m.type === 'card')) user.hasPaymentCard = false;
+      if (user) user.hasPaymentCard = left.some((m) => m.type === 'card');
       return { status: 204 };
     }));
     routes.put('/v1/my/payment-methods/:id/active', withUser((req, _ctx, uid) => {
