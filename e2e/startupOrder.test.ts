@@ -67,11 +67,11 @@ describe("a new user's first start", () => {
     );
 
     NEW_USER_START.forEach((step, i) => {
-      const first = request(step.requests[0] as string);
+      const first = request(step.requests[0]);
       const earlier = NEW_USER_START.slice(0, i);
       // a step begins after the steps before it have begun ...
       for (const before of earlier)
-        expect(request(before.requests[0] as string).sentAt, `${before.name} before ${step.name}`).toBeLessThan(
+        expect(request(before.requests[0]).sentAt, `${before.name} before ${step.name}`).toBeLessThan(
           first.sentAt,
         );
       // ... and after the answers of those that were awaited

@@ -1,4 +1,4 @@
-import type { Feature, FeatureCollection, MultiLineString, MultiPolygon, Polygon, Position } from 'geojson';
+import type { Feature, FeatureCollection, MultiLineString, MultiPolygon, Position } from 'geojson';
 import { feature, mesh } from 'topojson-client';
 
 // The land and borders of the world atlas, cut to the part of the world a map looks
@@ -41,8 +41,8 @@ function polygonsOf(land: FeatureCollection | Feature): Position[][][] {
   const features = land.type === 'FeatureCollection' ? land.features : [land];
   return features.flatMap((f) => {
     const g = f.geometry;
-    if (g.type === 'Polygon') return [(g as Polygon).coordinates];
-    if (g.type === 'MultiPolygon') return (g as MultiPolygon).coordinates;
+    if (g.type === 'Polygon') return [g.coordinates];
+    if (g.type === 'MultiPolygon') return g.coordinates;
     return [];
   });
 }
@@ -66,7 +66,7 @@ const inside = (a: Box, b: Box) => a[0] >= b[0] && a[2] <= b[2] && a[1] >= b[1] 
 
 function toPositions(points: Float64Array | number[]): Position[] {
   const out: Position[] = [];
-  for (let i = 0; i < points.length; i += 2) out.push([points[i] as number, points[i + 1] as number]);
+  for (let i = 0; i < points.length; i += 2) out.push([points[i], points[i + 1]]);
   return out;
 }
 
@@ -83,23 +83,17 @@ function cutRing(points: Float64Array, box: Box): number[] {
   for (const [axis, limit, keepAbove] of edges) {
     const out: number[] = [];
     const count = input.length / 2;
-    const keeps = (i: number) =>
-      keepAbove ? (input[i * 2 + axis] as number) >= limit : (input[i * 2 + axis] as number) <= limit;
+    const keeps = (i: number) => (keepAbove ? input[i * 2 + axis] >= limit : input[i * 2 + axis] <= limit);
     for (let i = 0; i < count; i += 1) {
       const j = (i + count - 1) % count;
       const here = keeps(i);
       const before = keeps(j);
       if (here !== before) {
-        const [x1, y1, x2, y2] = [
-          input[j * 2] as number,
-          input[j * 2 + 1] as number,
-          input[i * 2] as number,
-          input[i * 2 + 1] as number,
-        ];
+        const [x1, y1, x2, y2] = [input[j * 2], input[j * 2 + 1], input[i * 2], input[i * 2 + 1]];
         const t = (limit - (axis === 0 ? x1 : y1)) / ((axis === 0 ? x2 : y2) - (axis === 0 ? x1 : y1));
         out.push(axis === 0 ? limit : x1 + t * (x2 - x1), axis === 0 ? y1 + t * (y2 - y1) : limit);
       }
-      if (here) out.push(input[i * 2] as number, input[i * 2 + 1] as number);
+      if (here) out.push(input[i * 2], input[i * 2 + 1]);
     }
     input = out;
     if (input.length < 6) return [];
@@ -116,12 +110,7 @@ function cutLine(points: Float64Array, box: Box): Position[][] {
     piece = [];
   };
   for (let i = 2; i < points.length; i += 2) {
-    const [x1, y1, x2, y2] = [
-      points[i - 2] as number,
-      points[i - 1] as number,
-      points[i] as number,
-      points[i + 1] as number,
-    ];
+    const [x1, y1, x2, y2] = [points[i - 2], points[i - 1], points[i], points[i + 1]];
     let t0 = 0;
     let t1 = 1;
     const dx = x2 - x1;

@@ -11,6 +11,6 @@ describe('the atlas for a view', () => {
   ] as const)('%s', (_case, view, file, box) => {
     const wanted = atlasFor(view);
     expect(wanted.url).toMatch(file);
-    wanted.box.forEach((edge, i) => expect(edge).toBeCloseTo(box[i] as number, 6));
+    wanted.box.forEach((edge, i) => expect(edge).toBeCloseTo(box[i], 6));
   });
 });

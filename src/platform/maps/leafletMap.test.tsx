@@ -9,7 +9,7 @@ import type { MapController, MapMarkerData, MapViewProps } from './types';
 const settings = vi.hoisted(() => ({
   mapTileUrl: '',
   mapTileAttribution: '',
-  platform: 'android' as 'android' | 'ios',
+  platform: 'android',
 }));
 vi.mock('../buildSettings', () => ({ platformBuild: settings }));
 vi.mock('./baseLayer', () => ({
