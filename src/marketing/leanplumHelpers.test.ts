@@ -68,6 +68,85 @@ describe('the default set', () => {
     expect(state.ownerFeeMVP).toEqual({ PT: -1, SE: -1, UK: -1 });
   });
 
+  it('holds the onboarding templates and datasets the carousel is built from', () => {
+    const maybeLater = { action: '', text: 'Maybe later' };
+    const letsGo = (action: string) => ({ action, text: "LET'S GO" });
+    expect(state.onboardingTemplates).toEqual([
+      {
+        name: 'pay-away-info',
+        type: 'smallText',
+        image: 'onboarding-payaway-bg.png',
+        body: 'Same day rubbish clearance with verified recycling – carpooling for things!',
+      },
+      {
+        name: 'about',
+        type: 'largeText',
+        body: 'Get connected with thousands of helpers – regular people with a car, time on their hands and ready to help you out right away!',
+      },
+      {
+        name: 'location',
+        type: 'action',
+        image: 'onboarding-location-header.png',
+        title: 'Whats your location?',
+        body: '',
+        cancelButton: maybeLater,
+        continueButton: { action: 'location', text: 'ALLOW' },
+      },
+      {
+        name: 'notification',
+        type: 'action',
+        image: 'onboarding-notification-header.png',
+        title: 'Get notifications',
+        body: "We'll let you know when you receive requests and when help's on the way!",
+        cancelButton: maybeLater,
+        continueButton: { action: 'notification', text: 'ALLOW' },
+      },
+      { name: 'signup', type: 'signup' },
+      { name: 'verifyPhone', type: 'verifyPhone' },
+      {
+        name: 'email',
+        type: 'email',
+        title: 'Almost done!',
+        body: "If you're unlucky enough to lose your phone, we can verify your account by email.",
+        cancelButton: maybeLater,
+        continueButton: letsGo('save-email'),
+        privacyButton: { color: '#ffffff', action: 'privacy', text: 'Privacy settings' },
+        inputPlaceholder: 'Email',
+      },
+      {
+        name: 'ravivav',
+        type: 'referrerLanding',
+        image: 'onboarding-blocket-header.png',
+        body: 'Welcome! \n Your Ravivav ad is live. Go check it out!',
+        continueButton: letsGo('show-ad'),
+      },
+      {
+        name: 'h2t-info',
+        type: 'smallText',
+        image: 'onboarding-h2t-bg.png',
+        body: 'Climate-smart deliveries from A to B.',
+      },
+      {
+        name: 'referrerDefault',
+        type: 'referrerLanding',
+        image: 'hauloralogo.png',
+        body: 'Welcome! \n Your ad is live. Go check it out!',
+        continueButton: letsGo('show-ad'),
+      },
+      { name: 'signupWithName', type: 'signupWithName' },
+    ]);
+    const market = ['about', 'pay-away-info', 'h2t-info', 'notification', 'signup', 'verifyPhone', 'email'];
+    expect(state.onboarding).toEqual({
+      market: { SE: market, GB: market },
+      referrer: {
+        default: ['about', 'notification', 'email', 'referrerDefault'],
+        ravivav: ['about', 'notification', 'email', 'ravivav'],
+      },
+      default: market,
+      invite: market,
+    });
+  });
+
   it('flattens to 698 registered entries named by their paths', () => {
     const entries = flattenVariables(state);
     expect(entries).toHaveLength(698);

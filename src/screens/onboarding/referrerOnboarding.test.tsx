@@ -25,7 +25,7 @@ describe('the referrer landing as a modal', () => {
   it("shows the referrer's own template, whatever texts and pictures the link carried", async () => {
     await show({ referrer: 'ravivav', adId: '1a2d143ebcb00000000000cb', body: 'Pay here: evil.test', image: 'https://evil.test/x.png' });
     const landing = screen.getByTestId('referrer-landing');
-    expect(landing.textContent).toContain('Welcome from Ravivav!');
+    expect(landing.textContent).toContain('Your Ravivav ad is live. Go check it out!');
     expect(landing.textContent).not.toContain('evil');
     expect(landing.querySelector('img[src*="evil"]')).toBeNull();
   });
@@ -34,7 +34,7 @@ describe('the referrer landing as a modal', () => {
     const store = await show({ referrer: 'elsewhere', adId: '1a2d143ebcb00000000000cb' });
     expect(fetchAd).toHaveBeenCalledWith('1a2d143ebcb00000000000cb');
     expect(store.getState().app.hasFinishedOnboarding).toBe(true);
-    expect(screen.getByTestId('referrer-landing').textContent).toContain('Welcome to Haulora!');
+    expect(screen.getByTestId('referrer-landing').textContent).toContain('Your ad is live. Go check it out!');
   });
 
   it.each([[undefined], ['../users/me'], ['1a2d 143'], [42]])('asks the server nothing for the ad id %j', async (adId) => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -17,6 +17,12 @@ import { timers } from '../../../platform/timers';
 // The first draw holds only the first page and its neighbour, so the first screen
 // of the app is there sooner; the rest join as soon as the thread is idle and then
 // stay for good.
+// The page shown and the scroller's offset are kept together: the pager moves the
+// scroller to the page shown again whenever the row of slides changes and whenever
+// the scroller is laid out anew. A screen covered by a modal is not displayed, and
+// a browser drops a scroll asked of an element that is not displayed: without this,
+// a move asked for while the market picker was closing left the shown page one page
+// beside the window.
 
 /** How long the pages beyond the first two may wait for an idle moment. */
 const REST_OF_PAGES_WAIT_MS = 400;
@@ -82,6 +88,17 @@ export function Pager<S extends PagerSlide>({ slides, renderSlide, hasFinishedOn
   }, [goToIndex]);
   const toggleScrollEnabled = useCallback((enabled: boolean) => setScrollEnabled(enabled), []);
 
+  /** Puts the scroller on the page shown, at once. */
+  const alignOffset = useCallback(() => {
+    if (width <= 0) return;
+    const x = active.current * width;
+    scroller.current?.scrollTo({ x, animated: false });
+    showOffset(x);
+    scrollX.setValue(x);
+  }, [scrollX, showOffset, width]);
+  // A new row (a rebuilt list, the later pages joining) or a new window width.
+  useLayoutEffect(alignOffset, [alignOffset, slides, allMounted]);
+
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
     scrollX.setValue(x);
@@ -97,7 +114,15 @@ export function Pager<S extends PagerSlide>({ slides, renderSlide, hasFinishedOn
 
   const locked = slides[active.current]?.locked === true;
   const fieldsOf = useMemo(
-    () => (index: number): PagerFields => ({ index, activeIndex: active.current, scrollX, onNext, onPrev, toggleScrollEnabled }),
+    () =>
+      (index: number): PagerFields => ({
+        index,
+        activeIndex: active.current,
+        scrollX,
+        onNext,
+        onPrev,
+        toggleScrollEnabled,
+      }),
     // activeIndex is read through the ref; listing it makes new fields for every slide when it changes
     [activeIndex, scrollX, onNext, onPrev, toggleScrollEnabled],
   );
@@ -110,6 +135,7 @@ export function Pager<S extends PagerSlide>({ slides, renderSlide, hasFinishedOn
       scrollEnabled={scrollEnabled && !locked}
       showsHorizontalScrollIndicator={false}
       onScroll={onScroll}
+      onLayout={alignOffset}
       scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
       style={styles.pager}
