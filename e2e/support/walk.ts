@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { Page, Request } from 'playwright-core';
 import { inject } from 'vitest';
 import { axeFindings } from './accessibility';
@@ -106,6 +106,8 @@ const SETTLE_MS = 10000;
 // How long a screen without a control may take to draw one before it counts as stuck.
 const SLOW_SCREEN_MS = 20000;
 const KEPT_ACTIONS = 20;
+// Far longer than any step takes, even on a busy machine.
+const STEP_LIMIT_MS = 90000;
 
 export async function walk({ name, seed, steps, open, axe = false }: WalkOptions): Promise<WalkReport> {
   const random = seededRandom(seed);
@@ -151,9 +153,16 @@ export async function walk({ name, seed, steps, open, axe = false }: WalkOptions
     // a link the app opens in a new window is not followed
     page.context().on('page', (p) => void p.close().catch(() => undefined));
     actions.length = 0;
-    actions.push(`${step}: start`);
+    note(`${step}: start`);
   };
   const page = () => opened.page;
+  // every action is also written down as it happens, so a walk that hangs shows where
+  const log = `${dir}/${name}-actions.log`;
+  writeFileSync(log, '');
+  const note = (line: string) => {
+    actions.push(line);
+    appendFileSync(log, `${line}\n`);
+  };
 
   // The page's helpers, installed first where this document has none yet (a reload drops them).
   const inPage = async <T>(call: string): Promise<T> =>
@@ -174,7 +183,7 @@ export async function walk({ name, seed, steps, open, axe = false }: WalkOptions
   const report = async (kind: ProblemKind, detail: string) => {
     const shot = `${dir}/${name}-${problems.length + 1}-${kind.replace(/\W+/g, '-')}.png`;
     await page()
-      .screenshot({ path: shot })
+      .screenshot({ path: shot, timeout: 10000 })
       .catch(() => undefined);
     const problem: Problem = {
       walk: name,
@@ -246,7 +255,7 @@ export async function walk({ name, seed, steps, open, axe = false }: WalkOptions
     if ((await inPage<Control[]>('controls()')).length > 0) return false;
     const before = await inPage<string>('fingerprint()');
     for (const press of ['Escape', 'Back'] as const) {
-      actions.push(`${step}: ${press} (no control on screen)`);
+      note(`${step}: ${press} (no control on screen)`);
       if (press === 'Escape') await page().keyboard.press('Escape');
       else await back();
       await settle(SLOW_SCREEN_MS, AT_REST_MS);
@@ -261,6 +270,14 @@ export async function walk({ name, seed, steps, open, axe = false }: WalkOptions
       .catch(() => undefined);
   };
 
+  // The page may have moved since the controls were read (a scroll the browser had not begun):
+  // a tap that would land elsewhere is left out rather than made blind.
+  const stillThere = async (c: Control): Promise<boolean> => {
+    if ((await inPage<string[]>(`controlsAt(${c.x}, ${c.y})`)).includes(c.name)) return true;
+    note(`${step}: ${c.name} moved away, left`);
+    return false;
+  };
+
   const act = async (controls: Control[], scrollables: Scrollable[]) => {
     const typeable = controls.filter((c) => c.typeable);
     const roll = random();
@@ -269,7 +286,8 @@ export async function walk({ name, seed, steps, open, axe = false }: WalkOptions
       const c = pick(typeable);
       const text = pick(TYPED);
       const enter = random() < 0.3;
-      actions.push(
+      if (!(await stillThere(c))) return;
+      note(
         `${step}: type ${JSON.stringify(text)}${enter ? ' and Enter' : ''} into ${c.name} at ${Math.round(c.x)},${Math.round(c.y)}`,
       );
       await p.touchscreen.tap(c.x, c.y);
@@ -282,31 +300,42 @@ export async function walk({ name, seed, steps, open, axe = false }: WalkOptions
       const sign = random() < 0.7 ? 1 : -1;
       const dx = across ? sign * s.width : 0;
       const dy = across ? 0 : sign * Math.round(s.height * (0.3 + random() * 0.7));
-      actions.push(`${step}: scroll ${s.name} at ${Math.round(s.x)},${Math.round(s.y)} by ${dx},${dy}`);
+      note(`${step}: scroll ${s.name} at ${Math.round(s.x)},${Math.round(s.y)} by ${dx},${dy}`);
       await p.mouse.move(s.x, s.y);
+      const before = await inPage<number>('scrolls');
       await p.mouse.wheel(dx, dy);
+      // the browser scrolls a little later, by itself: the walk waits for it to begin (at an end it never does)
+      const deadline = Date.now() + 1000;
+      while (Date.now() < deadline && (await inPage<number>('scrolls')) === before) await p.waitForTimeout(50);
     } else if (roll < 0.32) {
-      actions.push(`${step}: Back`);
+      note(`${step}: Back`);
       await back();
     } else if (roll < 0.38) {
-      actions.push(`${step}: Escape`);
+      note(`${step}: Escape`);
       await p.keyboard.press('Escape');
     } else if (controls.length > 0) {
       const c = pick(controls);
       const byMouse = random() < 0.2;
-      actions.push(`${step}: ${byMouse ? 'click' : 'tap'} ${c.name} at ${Math.round(c.x)},${Math.round(c.y)}`);
+      if (!(await stillThere(c))) return;
+      note(`${step}: ${byMouse ? 'click' : 'tap'} ${c.name} at ${Math.round(c.x)},${Math.round(c.y)}`);
       if (byMouse) await p.mouse.click(c.x, c.y);
       else await p.touchscreen.tap(c.x, c.y);
     }
   };
 
+  const began = Date.now();
+  // steps whose page never came to rest (a clock, a moving map): many make a walk slow
+  let restless = 0;
   await start();
-  for (step = 1; step <= steps; step += 1) {
+  const oneStep = async (): Promise<void> => {
     try {
-      await settle();
+      if (!(await settle())) {
+        restless += 1;
+        note(`${step}: the page did not come to rest`);
+      }
       if (await checkPage()) {
         await restart();
-        continue;
+        return;
       }
       const controls = await inPage<Control[]>('controls()');
       if (controls.length === 0) {
@@ -314,7 +343,7 @@ export async function walk({ name, seed, steps, open, axe = false }: WalkOptions
           await report('stuck screen', 'no control inside the window, and Back and Escape change nothing');
           await restart();
         }
-        continue;
+        return;
       }
       await checkAccessibility(controls);
       await act(controls, await inPage<Scrollable[]>('scrollables()'));
@@ -325,8 +354,24 @@ export async function walk({ name, seed, steps, open, axe = false }: WalkOptions
         await restart();
       } else if (/Execution context was destroyed|navigation/i.test(String(err))) {
         // the app reloaded itself: its new document is walked on
-        actions.push(`${step}: the page reloaded`);
+        note(`${step}: the page reloaded`);
       } else throw err;
+    }
+  };
+
+  for (step = 1; step <= steps; step += 1) {
+    // A page that stops answering (a loop that never ends) holds every call to it: after a
+    // limit, what it shows is kept and the phone is replaced. The step left behind fails on
+    // its closed page, and that failure is dropped.
+    const work = oneStep();
+    work.catch(() => undefined);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const hung = new Promise<'hung'>((resolve) => (timer = setTimeout(() => resolve('hung'), STEP_LIMIT_MS)));
+    const outcome = await Promise.race([work, hung]);
+    clearTimeout(timer);
+    if (outcome === 'hung') {
+      await report('stuck screen', `the page did not answer for ${STEP_LIMIT_MS / 1000} s`);
+      await restart();
     }
   }
   await checkPage();
@@ -334,7 +379,7 @@ export async function walk({ name, seed, steps, open, axe = false }: WalkOptions
   const summary = problems.map((p) => `${p.kind} at step ${p.step}: ${p.detail.split('\n')[0]}`).join('\n');
   writeFileSync(
     `${dir}/${name}-report.txt`,
-    `walk ${name}, seed ${seed}, ${steps} actions, ${screens.size} screens, ${restarts} restarts\n${summary}\n`,
+    `walk ${name}, seed ${seed}, ${steps} actions in ${Math.round((Date.now() - began) / 1000)} s, ${screens.size} screens, ${restarts} restarts, ${restless} steps never at rest\n${summary}\n`,
   );
   return { problems, screens: screens.size, restarts, actions: steps };
 }

@@ -4,10 +4,10 @@
 // and the promises nobody handled, and answers what a person could touch right now.
 export const WALK_PAGE_SCRIPT = String.raw`(() => {
   if (window.__walk) return;
-  const w = { lastChange: performance.now(), rejections: [] };
+  const w = { lastChange: performance.now(), rejections: [], scrolls: 0 };
   const changed = () => { w.lastChange = performance.now(); };
   new MutationObserver(changed).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-  window.addEventListener('scroll', changed, true);
+  window.addEventListener('scroll', () => { w.scrolls += 1; changed(); }, true);
   window.addEventListener('unhandledrejection', (e) => {
     const r = e.reason;
     w.rejections.push(String((r && r.stack) || r));
@@ -45,6 +45,14 @@ export const WALK_PAGE_SCRIPT = String.raw`(() => {
       if (s) out.push({ ...s, name: nameOf(el), typeable: typeable(el) });
     }
     return out;
+  };
+  // The names of the controls a tap at this point reaches, innermost first; none where the point is left alone.
+  w.controlsAt = (x, y) => {
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || hit.closest(LEFT_ALONE)) return [];
+    const names = [];
+    for (let el = hit.closest(CONTROL); el; el = el.parentElement && el.parentElement.closest(CONTROL)) names.push(nameOf(el));
+    return names;
   };
   w.scrollables = () => {
     const out = [];
