@@ -120,6 +120,8 @@ export async function walk({ name, seed, steps, open, axe = false }: WalkOptions
   mkdirSync(dir, { recursive: true });
   const standInUrl = inject('standInUrl');
   let restarts = 0;
+  // Counts the phones: a step left behind on a replaced one reports nothing.
+  let phone = 0;
   let step = 0;
 
   // What the current phone reported since it was last read.
@@ -203,6 +205,7 @@ export async function walk({ name, seed, steps, open, axe = false }: WalkOptions
 
   const restart = async () => {
     restarts += 1;
+    phone += 1;
     await page()
       .context()
       .close()
@@ -328,6 +331,7 @@ export async function walk({ name, seed, steps, open, axe = false }: WalkOptions
   let restless = 0;
   await start();
   const oneStep = async (): Promise<void> => {
+    const mine = phone;
     try {
       if (!(await settle())) {
         restless += 1;
@@ -348,6 +352,7 @@ export async function walk({ name, seed, steps, open, axe = false }: WalkOptions
       await checkAccessibility(controls);
       await act(controls, await inPage<Scrollable[]>('scrollables()'));
     } catch (err) {
+      if (mine !== phone) return;
       // the page went away under an action (it closed or crashed): what it left is kept
       if (page().isClosed() || crashed) {
         await report(crashed ? 'page crash' : 'page error', `the page went away: ${String(err)}`);
@@ -370,7 +375,8 @@ export async function walk({ name, seed, steps, open, axe = false }: WalkOptions
     const outcome = await Promise.race([work, hung]);
     clearTimeout(timer);
     if (outcome === 'hung') {
-      await report('stuck screen', `the page did not answer for ${STEP_LIMIT_MS / 1000} s`);
+      const where = await stackOfBusyPage(page());
+      await report('stuck screen', `the page did not answer for ${STEP_LIMIT_MS / 1000} s${where}`);
       await restart();
     }
   }
@@ -382,6 +388,37 @@ export async function walk({ name, seed, steps, open, axe = false }: WalkOptions
     `walk ${name}, seed ${seed}, ${steps} actions in ${Math.round((Date.now() - began) / 1000)} s, ${screens.size} screens, ${restarts} restarts, ${restless} steps never at rest\n${summary}\n`,
   );
   return { problems, screens: screens.size, restarts, actions: steps };
+}
+
+type PausedFrame = { functionName: string; url: string; location: { lineNumber: number; columnNumber?: number } };
+
+/** Where the script of a page that stops answering is busy: the debugger pauses it and reads its stack. */
+async function stackOfBusyPage(page: Page): Promise<string> {
+  const read = async () => {
+    const cdp = await page.context().newCDPSession(page);
+    const paused = new Promise<string>((resolve) => {
+      cdp.once('Debugger.paused', (event: { callFrames: PausedFrame[] }) =>
+        resolve(
+          event.callFrames
+            .slice(0, 15)
+            .map(
+              (f) =>
+                `\n    at ${f.functionName || '(anonymous)'} ${f.url}:${f.location.lineNumber + 1}:${(f.location.columnNumber ?? 0) + 1}`,
+            )
+            .join(''),
+        ),
+      );
+    });
+    await cdp.send('Debugger.enable');
+    await cdp.send('Debugger.pause');
+    return paused;
+  };
+  // a page beyond reach gives no stack, and the walk goes on without it
+  const reading = read();
+  reading.catch(() => undefined);
+  return Promise.race([reading, new Promise<string>((resolve) => setTimeout(() => resolve(''), 15000))]).catch(
+    () => '',
+  );
 }
 
 /** The problems of walks as one text, each with its last actions, for a failed test to show. */
