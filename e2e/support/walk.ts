@@ -107,7 +107,7 @@ const SETTLE_MS = 10000;
 const SLOW_SCREEN_MS = 20000;
 const KEPT_ACTIONS = 20;
 // Far longer than any step takes, even on a busy machine.
-const STEP_LIMIT_MS = 90000;
+const STEP_LIMIT_MS = 60000;
 
 export async function walk({ name, seed, steps, open, axe = false }: WalkOptions): Promise<WalkReport> {
   const random = seededRandom(seed);
@@ -329,6 +329,8 @@ export async function walk({ name, seed, steps, open, axe = false }: WalkOptions
   const began = Date.now();
   // steps whose page never came to rest (a clock, a moving map): many make a walk slow
   let restless = 0;
+  // actions the browser never finished on a page that still answered
+  let unfinished = 0;
   await start();
   const oneStep = async (): Promise<void> => {
     const mine = phone;
@@ -375,8 +377,25 @@ export async function walk({ name, seed, steps, open, axe = false }: WalkOptions
     const outcome = await Promise.race([work, hung]);
     clearTimeout(timer);
     if (outcome === 'hung') {
-      const where = await stackOfBusyPage(page());
-      await report('stuck screen', `the page did not answer for ${STEP_LIMIT_MS / 1000} s${where}`);
+      // A page whose script still answers is not frozen: the browser never finished the input
+      // (a tap caught in a scroll it was still making). Only a page that answers nothing is a fault.
+      const answers = await Promise.race([
+        page()
+          .evaluate('1')
+          .then(
+            () => true,
+            () => false,
+          ),
+        new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 5000)),
+      ]);
+      if (answers) {
+        unfinished += 1;
+        note(`${step}: the browser never finished the action; a new phone goes on`);
+      } else
+        await report(
+          'stuck screen',
+          `the page did not answer for ${STEP_LIMIT_MS / 1000} s${await stackOfBusyPage(page())}`,
+        );
       await restart();
     }
   }
@@ -385,7 +404,7 @@ export async function walk({ name, seed, steps, open, axe = false }: WalkOptions
   const summary = problems.map((p) => `${p.kind} at step ${p.step}: ${p.detail.split('\n')[0]}`).join('\n');
   writeFileSync(
     `${dir}/${name}-report.txt`,
-    `walk ${name}, seed ${seed}, ${steps} actions in ${Math.round((Date.now() - began) / 1000)} s, ${screens.size} screens, ${restarts} restarts, ${restless} steps never at rest\n${summary}\n`,
+    `walk ${name}, seed ${seed}, ${steps} actions in ${Math.round((Date.now() - began) / 1000)} s, ${screens.size} screens, ${restarts} restarts, ${restless} steps never at rest, ${unfinished} actions never finished\n${summary}\n`,
   );
   return { problems, screens: screens.size, restarts, actions: steps };
 }

@@ -4,7 +4,22 @@
 // and the promises nobody handled, and answers what a person could touch right now.
 export const WALK_PAGE_SCRIPT = String.raw`(() => {
   if (window.__walk) return;
-  const w = { lastChange: performance.now(), rejections: [], scrolls: 0 };
+  const w = { lastChange: performance.now(), rejections: [], scrolls: 0, otherApps: [] };
+  // A message, call or mail goes to another app, which a headless browser lacks (its attempt can
+  // hold the next tap forever): the link is written down instead of followed.
+  const OTHER_APP = /^(sms|tel|mailto):/i;
+  const follow = HTMLAnchorElement.prototype.click;
+  HTMLAnchorElement.prototype.click = function () {
+    if (OTHER_APP.test(this.href)) w.otherApps.push(this.href);
+    else follow.call(this);
+  };
+  document.addEventListener('click', (e) => {
+    const a = e.target instanceof Element ? e.target.closest('a[href]') : null;
+    if (a && OTHER_APP.test(a.href)) {
+      e.preventDefault();
+      w.otherApps.push(a.href);
+    }
+  }, true);
   const changed = () => { w.lastChange = performance.now(); };
   new MutationObserver(changed).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   window.addEventListener('scroll', () => { w.scrolls += 1; changed(); }, true);
