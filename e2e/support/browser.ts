@@ -122,7 +122,7 @@ export const SNAPSHOT_KEY = '@co+com.haulora.hybrid:app-state';
 
 /**
  * The device storage of a phone whose onboarding is done, for `openApp`: the market,
- * and the app language where one is given (otherwise the phone's own is used).
+ * and the app language where one is given (a snapshot without one restores English).
  */
 export function onboardedStorage({ country = 'SE', language }: { country?: string; language?: string } = {}): Record<string, string> {
   const state = { version: 4, hasFinishedOnboarding: true, country, ...(language ? { language } : {}) };

@@ -2,7 +2,7 @@ import type { RouteModule, StandInAnswer, StandInRequest } from '../types';
 
 // A small double of the maps web services (places autocomplete and details, text
 // search, geocoding both ways, directions, translation) over a handful of places
-// in the three markets. Answers have the shape and status texts of the real service.
+// in the three markets, and one in a country that is no market. Answers have the shape and status texts of the real service.
 
 type Component = { long_name: string; short_name: string; types: string[] };
 type Place = {
@@ -15,12 +15,12 @@ type Place = {
   number?: string;
   postal: string;
   city: string;
-  country: 'SE' | 'GB' | 'PT';
+  country: 'SE' | 'GB' | 'PT' | 'DE';
 };
 
-const COUNTRY_NAMES = { SE: 'Sweden', GB: 'United Kingdom', PT: 'Portugal' } as const;
+const COUNTRY_NAMES = { SE: 'Sweden', GB: 'United Kingdom', PT: 'Portugal', DE: 'Germany' } as const;
 // how the service names the country in a plus code's compound code
-const COMPOUND_NAMES = { SE: 'Sweden', GB: 'UK', PT: 'Portugal' } as const;
+const COMPOUND_NAMES = { SE: 'Sweden', GB: 'UK', PT: 'Portugal', DE: 'Germany' } as const;
 
 export const places: Place[] = [
   { place_id: 'stand-in-se-drottninggatan-53', name: 'Drottninggatan 53', types: ['street_address'], lat: 59.3326, lng: 18.0649, street: 'Drottninggatan', number: '53', postal: '111 21', city: 'Stockholm', country: 'SE' },
@@ -32,6 +32,8 @@ export const places: Place[] = [
   { place_id: 'stand-in-gb-tesco-covent-garden', name: 'Tesco Express Covent Garden', types: ['establishment', 'store'], lat: 51.5117, lng: -0.1233, street: 'Bedford Street', number: '22', postal: 'WC2E 9ED', city: 'London', country: 'GB' },
   { place_id: 'stand-in-pt-rua-augusta-100', name: 'Rua Augusta 100', types: ['street_address'], lat: 38.7107, lng: -9.1375, street: 'Rua Augusta', number: '100', postal: '1100-053', city: 'Lisboa', country: 'PT' },
   { place_id: 'stand-in-pt-avenida-da-liberdade-110', name: 'Avenida da Liberdade 110', types: ['street_address'], lat: 38.7197, lng: -9.1459, street: 'Avenida da Liberdade', number: '110', postal: '1269-046', city: 'Lisboa', country: 'PT' },
+  // a position here lies in no market of ours
+  { place_id: 'stand-in-de-alexanderplatz-1', name: 'Alexanderplatz 1', types: ['street_address'], lat: 52.5219, lng: 13.4132, street: 'Alexanderplatz', number: '1', postal: '10178', city: 'Berlin', country: 'DE' },
 ];
 
 function formatted(p: Place): string {

@@ -216,9 +216,9 @@ export function SignupWithNameSlide(props: SlideProps) {
         </View>
       </View>
       <View style={slideLayout.bottom}>
-        <PrimaryButton text={l10n.get('view_onboarding_signup.button.continue')} disabled={!enabled} onPress={send} />
+        <PrimaryButton text={l10n.get('view_onboarding_signup.button.continue')} disabled={!enabled} onPress={send} testID="send-code" />
         <SlideLink text={l10n.get('view_onboarding_signup_with_name.button.terms')} onPress={() => openWebSitePage(language, 'tos')} />
-        <SlideLink text={l10n.get('view_onboarding_signup.button.cancel')} onPress={finish} />
+        <SlideLink text={l10n.get('view_onboarding_signup.button.cancel')} onPress={finish} testID="sign-up-later" />
       </View>
     </View>
   );

@@ -20,7 +20,13 @@ export function PrevNextRow({ onPrev, onNext, withPrev = true }: { onPrev: () =>
   return (
     <View style={styles.row}>
       {withPrev ? (
-        <Pressable role="button" aria-label={l10n.get('view_onboarding.button.previous')} onPress={onPrev} style={[styles.prev, { width: size, height: size }]}>
+        <Pressable
+          role="button"
+          aria-label={l10n.get('view_onboarding.button.previous')}
+          onPress={onPrev}
+          style={[styles.prev, { width: size, height: size }]}
+          testID="previous-slide"
+        >
           <Icon name={iconNames.chevronLeft} size={scaling.scale(20)} color={colors.white} />
         </Pressable>
       ) : (
