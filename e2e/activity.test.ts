@@ -47,6 +47,13 @@ describe('the activity tab in the browser', () => {
     await page.getByTestId('login').waitFor({ timeout: 15000 });
     expect(await page.getByTestId('login-header-left').count()).toBe(0);
     expect(await axeViolations(page), 'axe on the sign-in in the tab').toEqual([]);
+    // its dialling countries, opened over the form
+    await page.getByTestId('login-country').click();
+    await page.getByTestId('login-country-SE').waitFor();
+    expect(await axeViolations(page), 'axe on the country list of the sign-in').toEqual([]);
+    await page.getByTestId('login-country').click();
+    await page.getByTestId('login-country-SE').waitFor({ state: 'detached' });
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await focus(page, /^Log in$/);
     await page.keyboard.press('Enter');
     await focus(page, /Phone number/);

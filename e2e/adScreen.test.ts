@@ -60,7 +60,13 @@ describe('the ad screen in the browser', () => {
     const sheet = page.getByRole('dialog').filter({ hasText: 'Share on Facebook' });
     await sheet.waitFor({ timeout: 5000 });
     expect(await axeViolations(page), 'accessibility of the overflow sheet').toEqual([]);
+    // sharing the ad asks first, in a dialog of its own
+    await sheet.getByRole('button', { name: 'Share on Facebook' }).click();
+    const post = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Post', exact: true }) });
+    await post.waitFor({ timeout: 5000 });
+    expect(await axeViolations(page), 'accessibility of the share dialog').toEqual([]);
     await page.keyboard.press('Escape');
+    await post.waitFor({ state: 'detached', timeout: 5000 });
     await sheet.waitFor({ state: 'detached', timeout: 5000 });
 
     // translation runs through the maps services and comes back as text

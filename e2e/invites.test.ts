@@ -184,6 +184,25 @@ describe('codes and invitations in the browser', () => {
     expect(opened.errors).toEqual([]);
   });
 
+  it('offers the invite link to copy where the browser has no share sheet', async () => {
+    const opened = await openSignedIn(chromium.browser, userId);
+    const { page } = opened;
+    const { item: invite } = await standIn<{ item: InviteRecord }>(`/__control/invites/${userId}`);
+    await page.evaluate(() => Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: undefined }));
+    await page.getByRole('button', { name: 'Invite friends' }).first().click();
+    await page.getByText(invite.code, { exact: true }).waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: 'INVITE', exact: true }).click();
+    const dialog = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Copy', exact: true }) });
+    await dialog.waitFor({ timeout: 5000 });
+    expect(await dialog.innerText()).toContain(invite.link);
+    await screenshot(page, 'invites-share-dialog');
+    await expectAxeClean(page, 'the share dialog');
+    await dialog.getByRole('button', { name: 'Copy', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(invite.link);
+    expect(opened.errors).toEqual([]);
+  });
+
   it('shares from the share prompt until the user says no, and counts offer invites only once the user says they went', async () => {
     const opened = await openSignedIn(chromium.browser, userId);
     const { page } = opened;

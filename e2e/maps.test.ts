@@ -109,8 +109,12 @@ describe('the ad maps', () => {
       await screenshot(page, 'maps-screen-owner');
       expect(violations).toEqual([]);
 
-      await page.getByRole('button', { name: 'Back' }).click();
+      // closed while it zooms out: the zoom's end, on a timer of the map library's own, finds the map gone
+      await full.getByRole('button', { name: 'Zoom out' }).click();
+      await page.goBack();
       await page.getByRole('heading', { name: 'Home screen', exact: true }).waitFor();
+      // that timer runs out 250 ms after the zoom began: nothing else shows it has run
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
       expect(errors).toEqual([]);
     } finally {
       await page.context().close();

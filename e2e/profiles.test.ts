@@ -94,6 +94,15 @@ describe('account and profile screens', () => {
     await page.getByRole('heading', { name: 'Recent ads:' }).waitFor();
     expect(await page.getByRole('group', { name: 'Ads' }).innerText()).toContain('3');
     await expectAccessible(page, 'public-profile');
+    // On a small phone the page scrolls, and with nothing in it to focus, its region takes the focus itself.
+    await page.setViewportSize({ width: 390, height: 420 });
+    const region = page.getByRole('region', { name: 'User profile' });
+    await expect.poll(() => region.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await expectAccessible(page, 'public-profile-small');
+    await region.focus();
+    await page.keyboard.press('PageDown');
+    await expect.poll(() => region.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await page.setViewportSize({ width: 390, height: 844 });
     await page.getByRole('button', { name: 'Back' }).focus();
     await page.keyboard.press('Enter');
     await page.getByRole('heading', { name: 'User profile' }).waitFor({ state: 'detached' });

@@ -35,6 +35,42 @@ describe('stand-in server core', () => {
     expect((await fetch(`${s.url}/v1/things/%E0%A4%A`)).status).toBe(400);
   });
 
+  it('brings back the saved data, records and bytes alike, whatever changed since', async () => {
+    s = await startStandIn({
+      quiet: true,
+      modules: [
+        {
+          seed: (db) => db.collection('things').set('a', { _id: 'a', tags: ['x'], bytes: Buffer.from('pic') }),
+          register: (r, ctx) => {
+            const things = ctx.db.collection('things');
+            const shown = (t: Record<string, unknown>) => ({ ...t, bytes: Buffer.isBuffer(t.bytes) ? t.bytes.toString() : t.bytes });
+            r.get('/v1/things', () => ({ body: { items: [...things.values()].map(shown) } }));
+            r.post('/v1/things', () => {
+              (things.get('a')?.tags as string[]).push('y');
+              things.set('b', { _id: 'b' });
+              ctx.db.collection('others').set('c', { _id: 'c' });
+              return { body: { id: ctx.db.newId() } };
+            });
+          },
+        },
+      ],
+    });
+    const url = s.url;
+    const control = (path: string) => fetch(`${url}/__control/data/${path}`, { method: 'POST' });
+    const things = async () => (await (await fetch(`${url}/v1/things`)).json()) as unknown;
+    const added = async () => ((await (await fetch(`${url}/v1/things`, { method: 'POST' })).json()) as { id: string }).id;
+    const saved = { items: [{ _id: 'a', tags: ['x'], bytes: 'pic' }] };
+    expect((await control('restore')).status).toBe(409);
+    expect((await control('save')).status).toBe(204);
+    const first = await added();
+    expect((await control('restore')).status).toBe(204);
+    expect(await things()).toEqual(saved);
+    // a second round from the same save, and no id handed out twice
+    expect(await added()).not.toBe(first);
+    await control('restore');
+    expect(await things()).toEqual(saved);
+  });
+
   it('drops connections without an answer, through the control surface too', async () => {
     s = await startStandIn({ quiet: true, modules: [{ register: (r) => r.post('/v1/things', () => ({ body: { item: 'fine' } })) }] });
     const post = () => fetch(`${s?.url}/v1/things`, { method: 'POST' });

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { Db } from './db';
+import { Db, type DbSnapshot } from './db';
 import type { Handler, RouteModule, StandInAnswer, StandInContext, StandInRequest } from './types';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -182,6 +182,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   // Control surface for browser tests and manual poking: script answers, drop connections, read the log.
   // Route modules add their own control paths under "/__control/" (send a push, read an SMS code).
+  let saved: DbSnapshot | undefined;
   const controlRoutes: Record<string, (body: Record<string, unknown>) => StandInAnswer> = {
     'POST /__control/script': (b) => {
       control.script(b.method as Method, String(b.pattern), (b.answers ?? b.answer) as StandInAnswer | StandInAnswer[], { once: Boolean(b.once) });
@@ -197,6 +198,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     },
     'POST /__control/reset': () => {
       control.reset();
+      return { status: 204 };
+    },
+    // A test that lets the app change anything (a random walk) saves the data first and restores it after.
+    'POST /__control/data/save': () => {
+      saved = db.save();
+      return { status: 204 };
+    },
+    'POST /__control/data/restore': () => {
+      if (!saved) return { status: 409, body: { statusCode: 409, error: 'Conflict', message: 'Nothing saved' } };
+      db.restore(saved);
       return { status: 204 };
     },
     'GET /__control/requests': () => ({ body: { items: requests } }),

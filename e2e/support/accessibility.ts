@@ -23,6 +23,17 @@ async function offendingNodes(page: Page): Promise<string> {
   });
 }
 
+/** Each element axe finds in violation of a WCAG A/AA rule: the rule, where the element is, and its start. */
+export async function axeFindings(page: Page): Promise<Array<{ id: string; target: string; html: string }>> {
+  if ((await axeViolations(page)).length === 0) return [];
+  return page.evaluate(async () => {
+    type Result = { violations: Array<{ id: string; nodes: Array<{ target: unknown[]; html: string }> }> };
+    const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<Result> } }).axe;
+    const res = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] } });
+    return res.violations.flatMap((v) => v.nodes.map((n) => ({ id: v.id, target: n.target.join(' '), html: n.html.slice(0, 200) })));
+  });
+}
+
 /** Expects axe to find no WCAG A/AA violation on the page; `what` names it in a failure. */
 export async function expectAxeClean(page: Page, what?: string): Promise<void> {
   expect(await axeViolations(page), what).toEqual([]);

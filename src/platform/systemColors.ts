@@ -18,7 +18,8 @@ export const systemColors = Object.freeze({
   onAccent: '#ffffff',
   panelText: '#111111',
   shareText: '#1b1b1b',
-  shareAccent: '#1877f2',
+  /** The share dialog's buttons: blue text on white and white on blue, both 4.5:1 at the least. */
+  shareAccent: '#1565d8',
   chatAccent: '#1c4f9c',
   chatBubble: '#eef0f3',
   chatLabel: '#333333',

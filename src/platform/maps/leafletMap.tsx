@@ -275,6 +275,9 @@ export default function LeafletMapView(props: MapViewProps) {
       frameEl?.removeEventListener('keydown', keepZoom, true);
       markersPlaced.clear();
       mapRef.current = null;
+      // A zoom animation ends on a timer the library does not clear when the map is removed, and
+      // then moves panes that are gone. Marked as ended, the animation leaves that timer nothing to do.
+      (map as unknown as { _animatingZoom?: boolean })._animatingZoom = false;
       map.remove();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- made once, on the first draw

@@ -99,21 +99,22 @@ function CountryPicker({ shown, options, onChoose }: { shown: string; options: s
       {open ? (
         <View style={styles.countryList} role="list">
           {rows.map((r) => (
-            <Pressable
-              key={r.code}
-              role="button"
-              onPress={() => {
-                setOpen(false);
-                onChoose(r.code);
-              }}
-              style={styles.countryRow}
-              testID={`login-country-${r.code}`}
-            >
-              <BaseText style={styles.flag} aria-hidden>
-                {flagOf(r.code)}
-              </BaseText>
-              <BaseText style={styles.text}>{r.name}</BaseText>
-            </Pressable>
+            <View key={r.code} role="listitem">
+              <Pressable
+                role="button"
+                onPress={() => {
+                  setOpen(false);
+                  onChoose(r.code);
+                }}
+                style={styles.countryRow}
+                testID={`login-country-${r.code}`}
+              >
+                <BaseText style={styles.flag} aria-hidden>
+                  {flagOf(r.code)}
+                </BaseText>
+                <BaseText style={styles.text}>{r.name}</BaseText>
+              </Pressable>
+            </View>
           ))}
         </View>
       ) : null}

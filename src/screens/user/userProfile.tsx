@@ -62,7 +62,15 @@ export function UserProfile({ user: given }: Props) {
   return (
     <View style={styles.screen} testID="user-profile">
       <BasicHeader title={l10n.get('view_profile.title')} left="back" onLeft={() => void dismissModal()} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView
+        // Nothing in it takes the focus (its tiles ignore taps): the region itself is in the tab
+        // order, so the arrow keys scroll it.
+        focusable
+        role="region"
+        aria-label={l10n.get('view_profile.title')}
+        contentContainerStyle={styles.content}
+        testID="user-profile-content"
+      >
         <UserCard user={shown} hideName={!related && !isViewer} />
         {isLoading ? (
           <View style={styles.loading} role="progressbar" aria-busy aria-label={l10n.get('general.loading.android')}>
