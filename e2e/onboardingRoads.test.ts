@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { SNAPSHOT_KEY, onboardedStorage, resetStandIn, screenshot, standIn } from './support/browser';
+import { onboardedStorage, resetStandIn, screenshot, standIn, storedSnapshotText, storeOnceBeforeFirstLoad } from './support/browser';
 import { expectInWindow, onSlide } from './support/onboarding';
 import { ANNA, BEN, CARLA, loggedRequests, userWithPhone } from './support/standInData';
 import { useBrowser } from './support/suite';
@@ -467,11 +467,7 @@ async function phoneFor(
   // A phone without the services that deliver pushes asks for notifications.
   if (road.noPushServices) await context.addInitScript(() => Reflect.deleteProperty(window, 'EventSource'));
   if (road.onboarded) {
-    const stored = onboardedStorage({ country: road.market, language: road.language });
-    await context.addInitScript((items) => {
-      if (window === window.top && !window.localStorage.getItem(Object.keys(items)[0]))
-        Object.entries(items).forEach(([k, v]) => window.localStorage.setItem(k, v));
-    }, stored);
+    await storeOnceBeforeFirstLoad(context, onboardedStorage({ country: road.market, language: road.language }));
   }
   const page = await context.newPage();
   const errors: string[] = [];
@@ -494,7 +490,7 @@ async function startPath(road: Road): Promise<string> {
 
 type Snapshot = { hasFinishedOnboarding?: boolean; country?: string; language?: string };
 const snapshotOf = async (page: Page): Promise<Snapshot> =>
-  JSON.parse((await page.evaluate((key) => window.localStorage.getItem(key), SNAPSHOT_KEY)) ?? '{}') as Snapshot;
+  JSON.parse((await storedSnapshotText(page)) ?? '{}') as Snapshot; // the app's own snapshot
 
 describe('every road through onboarding', () => {
   // one browser for every road, a fresh profile each
