@@ -7,7 +7,8 @@ import { Pager, type PagerFields } from './Pager';
 
 // The pager itself, in a scroller that behaves as the browser's does: a scroll asked
 // of an element that is not displayed (a screen covered by a modal) is dropped, and
-// the element is laid out anew when it is displayed again.
+// the element is laid out anew when it is displayed again; an element that is not
+// displayed has no width.
 
 const WIDTH = 390;
 Object.defineProperty(document.documentElement, 'clientWidth', { value: WIDTH, configurable: true });
@@ -44,11 +45,51 @@ beforeEach(() => {
       this.dispatchEvent(new Event('scroll'));
     },
   });
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return displayed(this) ? WIDTH : 0;
+    },
+  });
 });
 afterEach(() => {
   cleanup();
   delete (HTMLElement.prototype as { scroll?: unknown }).scroll;
+  delete (HTMLElement.prototype as { clientWidth?: unknown }).clientWidth;
 });
+
+/**
+ * A browser whose smooth scrolls take frames, driven by `frame`: an instant scroll
+ * asked for during a smooth one ends it, and lands as far beside its target as the
+ * browser's own frame was ahead of the offset the page last saw.
+ */
+function smoothScrolling(ahead = 10) {
+  let smooth: { el: HTMLElement } | null = null;
+  Object.defineProperty(HTMLElement.prototype, 'scroll', {
+    configurable: true,
+    value(this: HTMLElement, options: ScrollToOptions) {
+      if (!displayed(this)) return;
+      const left = options.left ?? 0;
+      if (options.behavior === 'smooth') {
+        smooth = { el: this };
+        return;
+      }
+      this.scrollLeft = smooth?.el === this ? left + ahead : left;
+      smooth = null;
+      this.dispatchEvent(new Event('scroll'));
+    },
+  });
+  return {
+    /** One frame of the smooth scroll under way (or of a person's swipe). */
+    frame(el: HTMLElement, x: number) {
+      el.scrollLeft = x;
+      fireEvent.scroll(el);
+    },
+  };
+}
+
+/** Long enough without a scroll event for the scroller to be at rest. */
+const atRest = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
 
 type Slide = { name: string; locked?: boolean };
 const named = (...names: string[]): Slide[] => names.map((name) => ({ name }));
@@ -131,6 +172,33 @@ describe('the onboarding pager', () => {
     p.rerender(named('a', 'b', 'c', 'd'), true);
     press('next-b');
     await after(p);
+    expect(p.where()).toEqual({ shown: ['slide-c'], offsetPage: 2 });
+    expect(screen.getByTestId('active-c').textContent).toBe('2');
+  });
+
+  it('comes to rest on the page it shows when the row is rebuilt during the smooth move to it', async () => {
+    const browser = smoothScrolling();
+    const p = showPager(named('a', 'b', 'c', 'd'));
+    const scroller = screen.getByTestId('onboarding-pager');
+    press('next-a');
+    browser.frame(scroller, 120);
+    browser.frame(scroller, 300);
+    // the market changes and the list is rebuilt while the scroller is on its way
+    p.rerender(named('a', 'b', 'c', 'd', 'e'));
+    await atRest();
+    expect(p.where()).toEqual({ shown: ['slide-b'], offsetPage: 1 });
+    expect(screen.getByTestId('active-b').textContent).toBe('1');
+  });
+
+  it('follows a swipe that takes over from its own move', async () => {
+    const browser = smoothScrolling();
+    const p = showPager(named('a', 'b', 'c', 'd'));
+    const scroller = screen.getByTestId('onboarding-pager');
+    press('next-a');
+    browser.frame(scroller, 100);
+    fireEvent.touchStart(scroller);
+    for (const x of [300, 600, 2 * WIDTH]) browser.frame(scroller, x);
+    await atRest();
     expect(p.where()).toEqual({ shown: ['slide-c'], offsetPage: 2 });
     expect(screen.getByTestId('active-c').textContent).toBe('2');
   });

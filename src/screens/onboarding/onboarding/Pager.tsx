@@ -23,9 +23,15 @@ import { timers } from '../../../platform/timers';
 // a browser drops a scroll asked of an element that is not displayed: without this,
 // a move asked for while the market picker was closing left the shown page one page
 // beside the window.
+// Once the scroller has come to rest, the pager reads where it really is and puts
+// it on a page: the one it moved to itself, or, after a swipe, the nearest. A
+// browser that takes an instant move during a smooth one (the row rebuilt while
+// Next scrolls) may leave the scroller a few pixels off the page it was sent to.
 
 /** How long the pages beyond the first two may wait for an idle moment. */
 const REST_OF_PAGES_WAIT_MS = 400;
+/** How long the scroller must go without a scroll event to count as at rest. */
+const AT_REST_MS = 150;
 
 export type PagerFields = {
   index: number;
@@ -67,17 +73,30 @@ export function Pager<S extends PagerSlide>({ slides, renderSlide, hasFinishedOn
   const [scrollEnabled, setScrollEnabled] = useState(true);
   const active = useRef(0);
   active.current = Math.min(activeIndex, Math.max(slides.length - 1, 0));
+  // The page the pager last sent the scroller to, until the scroller is at rest
+  // there; none while a person swipes.
+  const movingTo = useRef<number | null>(null);
+  const lastOffset = useRef(0);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const atRest = useRef<() => void>(() => undefined);
+  const waitForRest = useCallback(() => {
+    clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => atRest.current(), AT_REST_MS);
+  }, []);
+  useEffect(() => () => clearTimeout(restTimer.current), []);
 
   const goToIndex = useCallback(
     (index: number) => {
       const x = index * width;
+      movingTo.current = index;
       scroller.current?.scrollTo({ x, animated: true });
+      waitForRest();
       active.current = index;
       setActiveIndex(index);
       showOffset(x);
       scrollX.setValue(x);
     },
-    [scrollX, showOffset, width],
+    [scrollX, showOffset, waitForRest, width],
   );
   const onNext = useCallback(() => {
     if (active.current >= slides.length - 1) hasFinishedOnboarding();
@@ -92,23 +111,55 @@ export function Pager<S extends PagerSlide>({ slides, renderSlide, hasFinishedOn
   const alignOffset = useCallback(() => {
     if (width <= 0) return;
     const x = active.current * width;
+    // an instant move is done at once, unless it comes during a smooth one
+    if (movingTo.current !== null) movingTo.current = active.current;
     scroller.current?.scrollTo({ x, animated: false });
+    waitForRest();
     showOffset(x);
     scrollX.setValue(x);
-  }, [scrollX, showOffset, width]);
+  }, [scrollX, showOffset, waitForRest, width]);
   // A new row (a rebuilt list, the later pages joining) or a new window width.
   useLayoutEffect(alignOffset, [alignOffset, slides, allMounted]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
+    lastOffset.current = x;
     scrollX.setValue(x);
     showOffset(x);
-    if (width > 0) {
+    waitForRest();
+    // on the way to a page the pager chose, the pages passed are not the page shown
+    if (width > 0 && movingTo.current === null) {
       const index = Math.round(x / width);
       if (index !== active.current) {
         active.current = index;
         setActiveIndex(index);
       }
+    }
+  };
+  // A person's touch takes the scroller over from a move of the pager's.
+  const onTakenOver = () => {
+    movingTo.current = null;
+  };
+
+  atRest.current = () => {
+    const node = elementOf(scroller.current?.getScrollableNode());
+    // not displayed: there is no offset to read, and the next layout aligns it
+    if (node?.clientWidth === 0) return;
+    if (width <= 0 || slides.length === 0) return;
+    const x = node ? node.scrollLeft : lastOffset.current;
+    const index = Math.min(Math.max(movingTo.current ?? Math.round(x / width), 0), slides.length - 1);
+    movingTo.current = null;
+    const pageX = index * width;
+    if (Math.abs(x - pageX) >= 1) {
+      scroller.current?.scrollTo({ x: pageX, animated: false });
+      waitForRest();
+    }
+    lastOffset.current = pageX;
+    showOffset(pageX);
+    scrollX.setValue(pageX);
+    if (index !== active.current) {
+      active.current = index;
+      setActiveIndex(index);
     }
   };
 
@@ -135,6 +186,7 @@ export function Pager<S extends PagerSlide>({ slides, renderSlide, hasFinishedOn
       scrollEnabled={scrollEnabled && !locked}
       showsHorizontalScrollIndicator={false}
       onScroll={onScroll}
+      onTouchStart={onTakenOver}
       onLayout={alignOffset}
       scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
@@ -160,6 +212,11 @@ export function Pager<S extends PagerSlide>({ slides, renderSlide, hasFinishedOn
       })}
     </ScrollView>
   );
+}
+
+/** The scroller's element in a browser, where its offset can be read as it is. */
+function elementOf(node: unknown): HTMLElement | null {
+  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
 }
 
 const styles = StyleSheet.create({
