@@ -146,7 +146,7 @@ export const initialState: AdDraft = Object.freeze(freshDraft());
 // ---------------------------------------------------------------------------
 // Rules
 
-const hasPicture = (image: unknown): boolean => Boolean(image) && (typeof image !== 'object' || Boolean((image as ImageRef).path));
+const hasPicture = (image: unknown): boolean => Boolean(image) && (typeof image !== 'object' || Boolean((image as ImageRef).path)); // a picture record
 
 /** True exactly when neither the main picture nor any extra is a picture. */
 export function isImageless(img: unknown, imgs: unknown): boolean {
@@ -175,14 +175,14 @@ function editedAd(ad: AdRecord): Partial<AdDraft> {
   const pay = ad.pay;
   const loc = Array.isArray(ad.loc) ? ad.loc : [];
   return {
-    ...(ad as Record<string, unknown>),
+    ...(ad as Record<string, unknown>), // stored shape
     adType: typeof pay === 'number' && pay < 0 ? 3 : pay === 0 ? 2 : 1,
     coordinates: { lat: loc[1], lng: loc[0] },
     creditedAmount: ad.creditedAmount || null,
     description: ad.desc,
     imageless: ad.picless,
-    img: storedImageRef(ad._id, ad.img) as ImageRef | null,
-    imgs: storedImageRefs(ad._id, ad.imgs) as Array<ImageRef | null>,
+    img: storedImageRef(ad._id, ad.img) as ImageRef | null, // the ad's picture records
+    imgs: storedImageRefs(ad._id, ad.imgs) as Array<ImageRef | null>, // the ad's picture records
     isEditing: true,
     place: `${ad.street ?? ''}, ${ad.area ?? ''}`,
     pay: ad.pay,
@@ -195,11 +195,11 @@ function applyPlace(draft: AdDraft, place: AddressRecord | null | undefined): Ad
   if (!place || typeof place !== 'object') return draft;
   return {
     ...draft,
-    ...(place as Record<string, unknown>),
+    ...(place as Record<string, unknown>), // a place record
     place,
     pos: nonEmpty(place.pos) ? place.pos : draft.pos,
-    doorCode: nonEmpty(place.doorCode) ? (place.doorCode as string) : draft.doorCode,
-    floor: nonEmpty(place.floor) ? (place.floor as string) : draft.floor,
+    doorCode: nonEmpty(place.doorCode) ? (place.doorCode as string) : draft.doorCode, // nonEmpty checked
+    floor: nonEmpty(place.floor) ? (place.floor as string) : draft.floor, // nonEmpty checked
     coordinates: place.loc,
   };
 }
@@ -419,8 +419,6 @@ export const triggeredFromOnboarding = (flag: boolean): TriggeredFromOnboardingA
 // ---------------------------------------------------------------------------
 // Asynchronous actions
 
-type PricingTable = Record<string, PricingEntry | undefined> | null | undefined;
-
 export const updatedSize =
   (size: string): AppThunk<void> =>
   (dispatch, getState) => {
@@ -428,7 +426,7 @@ export const updatedSize =
     dispatch({
       type: SIZE_UPDATED,
       size,
-      pricing: (app?.pricing as PricingTable)?.payAway ?? {},
+      pricing: app?.pricing?.payAway ?? {},
       paymentRecommendationValues: app?.paymentRecommendationValues ?? null,
     });
   };

@@ -14,7 +14,7 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 /** Recomputes the activity tab's badge from the state as it is now. */
 export function refreshBadge(getState: () => unknown, onError: (error: unknown) => void): Promise<void> {
   try {
-    refreshActivityTabBadge(getState() as Parameters<typeof refreshActivityTabBadge>[0]);
+    refreshActivityTabBadge(getState() as Parameters<typeof refreshActivityTabBadge>[0]); // the store's state
   } catch (error) {
     onError(error);
   }
