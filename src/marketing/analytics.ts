@@ -270,7 +270,7 @@ export function attributionAttributes(record: AttributionRecord): Params {
 }
 
 function signedInUserId(store: StateSource): string {
-  const state = store.getState() as { user?: { _id?: unknown } } | undefined;
+  const state = store.getState() as { user?: { _id?: unknown } } | undefined; // the store's state, read loosely
   return typeof state?.user?._id === 'string' ? state.user._id : '';
 }
 

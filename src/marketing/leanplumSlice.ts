@@ -147,7 +147,7 @@ export function configureLeanplum(): AppThunk<Promise<void>> {
     unsubscribeVariables = onServiceEvent(VARIABLES_RECEIVED, (payload) => {
       void dispatch(receivedVariables(payload));
     });
-    await leanplumService.registerVariables(getState().leanplum.variables as VariableTree);
+    await leanplumService.registerVariables(getState().leanplum.variables as VariableTree); // the variables as registered
   };
 }
 
@@ -185,8 +185,8 @@ type UserSlice = {
 };
 
 export function userAttributes(state: { app: unknown; user: unknown }): Record<string, unknown> {
-  const app = (state.app ?? {}) as { country?: unknown; language?: unknown };
-  const user = (state.user ?? {}) as UserSlice;
+  const app = (state.app ?? {}) as { country?: unknown; language?: unknown }; // the store's state, read loosely
+  const user = (state.user ?? {}) as UserSlice; // the store's state, read loosely
   const attributes: Record<string, unknown> = {
     selectedMarket: app.country,
     language: app.language,
@@ -209,7 +209,7 @@ export function updateLeanplumUser(userId?: string | null): AppThunk<Promise<voi
       // Signing out: the service must not keep counting this device for the old user.
       await leanplumService.clearLeanplumUser();
     }
-    await leanplumService.registerVariables(getState().leanplum.variables as VariableTree);
+    await leanplumService.registerVariables(getState().leanplum.variables as VariableTree); // the variables as registered
     await dispatch(getLeanplumInbox());
   };
 }
