@@ -33,7 +33,7 @@ export function charityValues(charity: unknown): CharityValues {
 /** Strictly closer than the maximum; a store without a position is never near enough. */
 export function isNearEnough(pickUp: GeoPoint | unknown, store: CharityStoreRecord, maxMetres: number): boolean {
   if (!Array.isArray(store.coordinate)) return false;
-  return geofence(pickUp as GeoPoint, store.coordinate, maxMetres);
+  return geofence(pickUp as GeoPoint, store.coordinate, maxMetres); // a draft side's position
 }
 
 /** The alert's distances: kilometres, and the Swedish mil of ten kilometres. */

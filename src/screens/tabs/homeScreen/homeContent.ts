@@ -23,7 +23,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  */
 export function getSortedMetricsArray(metrics: unknown, order: unknown): HomeMetric[] {
   if (!Array.isArray(metrics)) return [];
-  const records = (list: unknown[]) => list.filter(isRecord) as HomeMetric[];
+  const records = (list: unknown[]) => list.filter(isRecord) as HomeMetric[]; // the server's shape
   if (typeof order !== 'string' || order.trim() === '') return records(metrics);
   const picked: unknown[] = [];
   for (const part of order.split(',')) {
