@@ -22,11 +22,11 @@ function adsOf(ctx: StandInContext) {
 }
 
 function doersOf(ad: StoredRecord): Doer[] {
-  return Array.isArray(ad.doers) ? (ad.doers as Doer[]) : [];
+  return Array.isArray(ad.doers) ? (ad.doers as Doer[]) : []; // a stored record, read loosely
 }
 
 function assignedUid(ad: StoredRecord): string | undefined {
-  return (ad.doer as { uid?: string } | undefined)?.uid;
+  return (ad.doer as { uid?: string } | undefined)?.uid; // a stored record, read loosely
 }
 
 export function viewAd(ad: StoredRecord, uid: string | null): Record<string, unknown> {
@@ -85,9 +85,9 @@ function userSummary(ctx: StandInContext, uid: string): Record<string, unknown> 
 
 // An application names its slots as a list or, as the app sends them, under `items`.
 function offeredSlots(value: unknown): Slot[] {
-  const list = Array.isArray(value) ? value : Array.isArray((value as { items?: unknown } | null)?.items) ? (value as { items: unknown[] }).items : [];
+  const list = Array.isArray(value) ? value : Array.isArray((value as { items?: unknown } | null)?.items) ? (value as { items: unknown[] }).items : []; // a request body, read loosely
   return list
-    .filter((s): s is Slot => typeof (s as Slot | null)?.f === 'number' && typeof (s as Slot).t === 'number')
+    .filter((s): s is Slot => typeof (s as Slot | null)?.f === 'number' && typeof (s as Slot).t === 'number') // a request body, read loosely
     .map((s) => ({ f: s.f, t: s.t }));
 }
 
@@ -114,8 +114,8 @@ function metresBetween([lng1, lat1]: number[], [lng2, lat2]: number[]): number {
 }
 
 function placeOf(ad: StoredRecord, side: 'pickUp' | 'dropOff'): number[] | null {
-  const place = side === 'dropOff' ? (ad.to as { loc?: unknown } | undefined)?.loc : ((ad.from as { loc?: unknown } | undefined)?.loc ?? ad.loc);
-  return Array.isArray(place) && place.length >= 2 ? (place as number[]) : null;
+  const place = side === 'dropOff' ? (ad.to as { loc?: unknown } | undefined)?.loc : ((ad.from as { loc?: unknown } | undefined)?.loc ?? ad.loc); // a stored record, read loosely
+  return Array.isArray(place) && place.length >= 2 ? (place as number[]) : null; // a stored record, read loosely
 }
 
 /** A 424 (without an alert of its own) when the reporting doer stands outside the place's fence. */
@@ -160,7 +160,7 @@ function marketOf(posted: Record<string, unknown>, existing: StoredRecord | unde
 
 /** Every ad is priced in its market's currency, whatever the app sent. */
 function currencyOf(ctx: StandInContext, country: string): string {
-  const currency = (appValuesOf(ctx, country).forSaleAdPrices as { currency?: unknown } | undefined)?.currency;
+  const currency = (appValuesOf(ctx, country).forSaleAdPrices as { currency?: unknown } | undefined)?.currency; // a stored record, read loosely
   return typeof currency === 'string' ? currency : 'SEK';
 }
 
@@ -234,7 +234,7 @@ const ads: RouteModule = {
       const stranger = notAnApplicant(ad, req.params.doer);
       if (stranger) return stranger;
       const body = bodyOf(req);
-      return { body: selectDoer(ctx, ad, req.params.doer, body.slot as Slot | undefined) };
+      return { body: selectDoer(ctx, ad, req.params.doer, body.slot as Slot | undefined) }; // a request body, read loosely
     }));
     const transportStep = (path: string, state: number | null, who: 'doer' | 'owner') =>
       routes.put(`/v1/ads/right-away/:id/${path}`, withUser((req, _ctx, uid) => {
@@ -315,7 +315,7 @@ const ads: RouteModule = {
       if (!ad) return missing();
       if (ad.own !== uid) return errorAnswer(403, 'Forbidden', 'Not your ad');
       const doer = req.params.doer;
-      const cancellations = Array.isArray(ad.cancellations) ? (ad.cancellations as Array<{ uid?: string }>) : [];
+      const cancellations = Array.isArray(ad.cancellations) ? (ad.cancellations as Array<{ uid?: string }>) : []; // a stored record, read loosely
       const wasOnIt = assignedUid(ad) === doer || doersOf(ad).some((d) => d.uid === doer) || cancellations.some((c) => c.uid === doer);
       if (!wasOnIt) return errorAnswer(409, 'Conflict', 'That user was not on this job');
       const reports = Array.isArray(ad.abortReports) ? ad.abortReports : [];
@@ -344,10 +344,10 @@ const ads: RouteModule = {
           return { body: { item: viewAd(ad, uid) } };
         case 'selectDoer': {
           if (!isOwner) return denied();
-          const doer = typeof body.doer === 'object' && body.doer ? String((body.doer as { uid?: unknown }).uid) : String(body.doer ?? '');
+          const doer = typeof body.doer === 'object' && body.doer ? String((body.doer as { uid?: unknown }).uid) : String(body.doer ?? ''); // a request body, read loosely
           const stranger = notAnApplicant(ad, doer);
           if (stranger) return stranger;
-          return { body: selectDoer(ctx, ad, doer, body.slot as Slot | undefined) };
+          return { body: selectDoer(ctx, ad, doer, body.slot as Slot | undefined) }; // a request body, read loosely
         }
         case 'deselectDoer': {
           if (!isOwner) return denied();

@@ -10,7 +10,7 @@ import type { RouteModule, StandInContext } from '../types';
 // doer on the way between pick-up and drop-off so `npm start` shows one moving in.
 
 function assignedUid(ad: StoredRecord | undefined): string | undefined {
-  return (ad?.doer as { uid?: string } | undefined)?.uid;
+  return (ad?.doer as { uid?: string } | undefined)?.uid; // a stored record, read loosely
 }
 
 function lastPosition(ctx: StandInContext, user: string): StoredRecord | undefined {
@@ -31,8 +31,8 @@ const doerPositions: RouteModule = {
     const positions = db.collection('positions');
     for (const ad of db.collection('ads').values()) {
       const uid = assignedUid(ad);
-      const from = lngLatOf((ad.from as { loc?: unknown } | undefined)?.loc);
-      const to = lngLatOf((ad.to as { loc?: unknown } | undefined)?.loc);
+      const from = lngLatOf((ad.from as { loc?: unknown } | undefined)?.loc); // a stored record, read loosely
+      const to = lngLatOf((ad.to as { loc?: unknown } | undefined)?.loc); // a stored record, read loosely
       if (!uid || !from || !to || (ad.state !== 2 && ad.state !== 5)) continue;
       if ([...positions.values()].some((p) => p.user === uid)) continue;
       const _id = db.newId();

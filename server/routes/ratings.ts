@@ -13,8 +13,8 @@ type Cancellation = { uid?: string };
 
 /** Who took part in the job as its doer: the assigned doer, or a doer who cancelled it. */
 function doerIds(ad: StoredRecord): string[] {
-  const assigned = (ad.doer as { uid?: string } | undefined)?.uid;
-  const cancelled = Array.isArray(ad.cancellations) ? (ad.cancellations as Cancellation[]).map((c) => c.uid) : [];
+  const assigned = (ad.doer as { uid?: string } | undefined)?.uid; // a stored record, read loosely
+  const cancelled = Array.isArray(ad.cancellations) ? (ad.cancellations as Cancellation[]).map((c) => c.uid) : []; // a stored record, read loosely
   return [assigned, ...cancelled].filter((id): id is string => typeof id === 'string' && id !== '');
 }
 
@@ -33,7 +33,7 @@ const ratings: RouteModule = {
   register(routes, ctx) {
     routes.post('/v1/users/:id/rating', withUser((req, _ctx, uid) => {
       const body = bodyOf(req);
-      const meta = body.meta && typeof body.meta === 'object' ? (body.meta as Record<string, unknown>) : {};
+      const meta = body.meta && typeof body.meta === 'object' ? (body.meta as Record<string, unknown>) : {}; // a request body, read loosely
       if (!GRADES.includes(Number(body.value))) return errorAnswer(400, 'Bad Request', 'A rating is a value from 1 to 4');
       const ad = typeof meta.ad === 'string' ? ctx.db.collection('ads').get(meta.ad) : undefined;
       if (!ad || !mayRate(ad, uid, req.params.id)) {

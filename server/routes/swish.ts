@@ -13,7 +13,7 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
 
 function parseData(raw: string | null): SwishData | null {
   try {
-    const data = JSON.parse(raw ?? '') as unknown;
+    const data: unknown = JSON.parse(raw ?? '');
     return data && typeof data === 'object' ? data : null;
   } catch {
     return null;
@@ -93,7 +93,7 @@ const swish: RouteModule = {
       if (!ad) return errorAnswer(404, 'Not Found', 'The ad is gone');
       if (ad.own !== uid) return errorAnswer(403, 'Forbidden', 'Not your ad');
       const payment = swishPayments(ctx).get(req.params.id);
-      const doer = (ad.doer as { uid?: string } | undefined)?.uid;
+      const doer = (ad.doer as { uid?: string } | undefined)?.uid; // a stored record, read loosely
       if (!payment || doer !== req.params.doer) return { body: { item: { status: 'NONE' } } };
       return { body: { item: { status: payment.status, amount: payment.amount, payee: payment.payee } } };
     }));

@@ -36,7 +36,7 @@ function mayStoreFor(ctx: StandInContext, uid: string, ownerId: string, imageTyp
   if (ownerId === uid) return true;
   if (OWN_PICTURE_TYPES.includes(imageType)) return false;
   const ad = ctx.db.collection('ads').get(ownerId);
-  if (ad) return ad.own === uid || (imageType === 'doneCheckIn' && (ad.doer as { uid?: unknown } | undefined)?.uid === uid);
+  if (ad) return ad.own === uid || (imageType === 'doneCheckIn' && (ad.doer as { uid?: unknown } | undefined)?.uid === uid); // a stored record, read loosely
   if (ctx.db.collection('users').get(ownerId)) return false;
   const issued = ctx.db.collection('issuedAdIds').get(ownerId);
   return !issued?.by || issued.by === uid;
