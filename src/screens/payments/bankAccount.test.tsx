@@ -178,8 +178,8 @@ describe('the e-ID shortcut and what the form leaves behind', () => {
     expect(screen.getByTestId('bankid-verified')).toBeTruthy();
     expect(screen.getByTestId('birth-date').textContent).toContain('1990-04-12');
     expect(screen.getByTestId('fname').getAttribute('aria-disabled')).toBe('true');
-    expect((screen.getByTestId('fname') as HTMLInputElement).value).toBe('Anna Maria');
-    expect((screen.getByTestId('lname') as HTMLInputElement).value).toBe('Andersson Lind');
+    expect(screen.getByTestId<HTMLInputElement>('fname').value).toBe('Anna Maria');
+    expect(screen.getByTestId<HTMLInputElement>('lname').value).toBe('Andersson Lind');
     spy.mockRestore();
     if (anna) {
       delete anna.verifications;
