@@ -1,5 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { StoredRecord } from './db';
+import { chosenDoerOf } from './storedAds';
 
 // What an ad tells users who are not a party of it. Only the owner and the
 // selected doer learn where exactly the job is and how to reach the people in
@@ -74,7 +75,7 @@ function withoutContact(entry: Entry, keepName: boolean): Entry {
 
 /** The ad as the user `uid` (null: signed out) may see it. */
 export function adForViewer(ad: Record<string, unknown>, uid: string | null): Record<string, unknown> {
-  const doerUid = (ad.doer as { uid?: string } | undefined)?.uid; // a stored record, read loosely
+  const doerUid = chosenDoerOf(ad);
   const isOwner = uid !== null && ad.own === uid;
   const isDoer = uid !== null && doerUid === uid;
   if (isOwner || isDoer) return ad;
@@ -95,5 +96,5 @@ export function adForViewer(ad: Record<string, unknown>, uid: string | null): Re
 
 /** Whether the user is the owner or the selected doer of the ad. */
 export function isPartyOf(ad: StoredRecord, uid: string | null): boolean {
-  return uid !== null && (ad.own === uid || (ad.doer as { uid?: string } | undefined)?.uid === uid); // a stored record, read loosely
+  return uid !== null && (ad.own === uid || chosenDoerOf(ad) === uid);
 }

@@ -1,6 +1,7 @@
 import type { Db, StoredRecord } from '../db';
 import { bodyOf, errorAnswer, withUser } from '../tokens';
 import type { RouteModule, StandInAnswer, StandInContext, StandInRequest } from '../types';
+import { chosenDoerOf } from '../storedAds';
 
 // The recycling check-in: the doer's pay-away pick-ups that wait for a proof of
 // drop-off, the approved recycling centres around a position with their fences,
@@ -40,7 +41,7 @@ export function insideFence(centre: Pick<Centre, 'loc' | 'fence'>, lng: number, 
 
 const centresOf = (db: Db) => db.collection<Centre & StoredRecord>('recyclingCentres');
 const adsOf = (ctx: StandInContext) => ctx.db.collection('ads');
-const doerOf = (ad: StoredRecord) => (ad.doer as { uid?: string } | undefined)?.uid; // a stored record, read loosely
+const doerOf = (ad: StoredRecord) => chosenDoerOf(ad);
 const checkInStateOf = (ad: StoredRecord) => (ad.checkIn as { state?: unknown } | undefined)?.state; // a stored record, read loosely
 const waitsFor = (ad: StoredRecord, uid: string) => doerOf(ad) === uid && checkInStateOf(ad) === PENDING;
 const CHARITY = 7;

@@ -7,6 +7,7 @@ import { bodyOf, errorAnswer, userIdOf, withUser } from '../tokens';
 import type { RouteModule, StandInAnswer, StandInContext, StandInRequest } from '../types';
 import { appValuesOf } from './app';
 import { doerSelectionOf } from './reservations';
+import { chosenDoerOf } from '../storedAds';
 
 // Ads, their actions and transport ads ("right-away"). Each ad is
 // answered relative to the signed-in user (isOwn, isDoer, isInDoers).
@@ -26,7 +27,7 @@ function doersOf(ad: StoredRecord): Doer[] {
 }
 
 function assignedUid(ad: StoredRecord): string | undefined {
-  return (ad.doer as { uid?: string } | undefined)?.uid; // a stored record, read loosely
+  return chosenDoerOf(ad);
 }
 
 export function viewAd(ad: StoredRecord, uid: string | null): Record<string, unknown> {

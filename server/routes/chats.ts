@@ -2,6 +2,7 @@ import type { StoredRecord } from '../db';
 import { seedData } from '../seed';
 import { bodyOf, errorAnswer, withUser } from '../tokens';
 import type { RouteModule, StandInContext } from '../types';
+import { chosenDoerOf } from '../storedAds';
 
 // The chat of each ad: messages, polling by time, unread counts per chat. A message's
 // time (`at`, epoch ms) is unique within its chat, and a poll answers every message
@@ -35,7 +36,7 @@ function mayTakePart(ctx: StandInContext, chat: StoredRecord, uid: string): bool
   const ad = ctx.db.collection('ads').get(String(chat.adId));
   if (!ad) return membersOf(chat).includes(uid);
   if (ad.own === uid) return true;
-  const chosen = (ad.doer as { uid?: string } | undefined)?.uid; // a stored record, read loosely
+  const chosen = chosenDoerOf(ad);
   if (chosen) return chosen === uid;
   const doers = Array.isArray(ad.doers) ? (ad.doers as Array<{ uid?: string }>) : []; // a stored record, read loosely
   return membersOf(chat).includes(uid) || doers.some((d) => d.uid === uid);

@@ -2,6 +2,7 @@ import type { StoredRecord } from '../db';
 import { ownPayoutFields } from '../payoutAccounts';
 import { bodyOf, errorAnswer, notLoggedIn, userIdOf, withUser } from '../tokens';
 import type { RouteModule, StandInAnswer, StandInContext, StandInRequest } from '../types';
+import { chosenDoerOf } from '../storedAds';
 
 // Profiles: the user's own updates (with the name locked once a payout account or an
 // e-ID verification vouches for it), the doer profile, the public user record with the
@@ -41,7 +42,7 @@ export function related(ctx: StandInContext, a: string | null, b: string): boole
   if (!a || a === b) return false;
   return ads(ctx).some((ad) => {
     if (ad.state === REMOVED) return false;
-    const doer = (ad.doer as { uid?: string } | undefined)?.uid; // a stored record, read loosely
+    const doer = chosenDoerOf(ad);
     return (ad.own === a && doer === b) || (ad.own === b && doer === a);
   });
 }
@@ -110,7 +111,7 @@ function doerProfile(ctx: StandInContext, req: StandInRequest, user: StoredRecor
   const metrics = (user.doerMetrics ?? {}) as DoerMetrics; // a stored record, read loosely
   const about = Array.isArray(user.aboutImages) ? (user.aboutImages as unknown[]) : []; // a stored record, read loosely
   const recentAds = ads(ctx)
-    .filter((ad) => (ad.doer as { uid?: string } | undefined)?.uid === user._id && ad.state === VERIFIED_BY_OWNER) // a stored record, read loosely
+    .filter((ad) => chosenDoerOf(ad) === user._id && ad.state === VERIFIED_BY_OWNER)
     .slice(0, 10)
     .map((ad) => ({ _id: ad._id, img: ad.img, title: ad.title, pay: ad.pay, ccy: ad.ccy, type: ad.type, state: ad.state }));
   const verifications = Array.isArray(user.verifications) ? (user.verifications as Array<{ name?: string }>) : []; // a stored record, read loosely

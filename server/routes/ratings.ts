@@ -1,6 +1,7 @@
 import type { StoredRecord } from '../db';
 import { bodyOf, errorAnswer, withUser } from '../tokens';
 import type { RouteModule } from '../types';
+import { chosenDoerOf } from '../storedAds';
 
 // Ratings between the two sides of a job. A rating names its ad, and only the
 // advertiser and the doer of a finished or cancelled job may rate each other.
@@ -13,7 +14,7 @@ type Cancellation = { uid?: string };
 
 /** Who took part in the job as its doer: the assigned doer, or a doer who cancelled it. */
 function doerIds(ad: StoredRecord): string[] {
-  const assigned = (ad.doer as { uid?: string } | undefined)?.uid; // a stored record, read loosely
+  const assigned = chosenDoerOf(ad);
   const cancelled = Array.isArray(ad.cancellations) ? (ad.cancellations as Cancellation[]).map((c) => c.uid) : []; // a stored record, read loosely
   return [assigned, ...cancelled].filter((id): id is string => typeof id === 'string' && id !== '');
 }
