@@ -23,6 +23,7 @@ export const PROTECTED_ITEMS = {
 } as const;
 
 type Credential = keyof typeof PROTECTED_ITEMS;
+const CREDENTIALS = Object.keys(PROTECTED_ITEMS) as Credential[]; // the table's keys
 
 export type PersistedSnapshot = { version?: unknown; [field: string]: unknown };
 
@@ -219,12 +220,12 @@ function credentialText(value: unknown): string | null {
 
 function credentialsChanged(s: KeptState): boolean {
   const now = credentialsOf(s);
-  return (Object.keys(PROTECTED_ITEMS) as Credential[]).some((name) => credentialText(now[name]) !== lastProtected[name]); // the table's keys
+  return CREDENTIALS.some((name) => credentialText(now[name]) !== lastProtected[name]);
 }
 
 function syncCredentials(s: KeptState): void {
   const now = credentialsOf(s);
-  for (const name of Object.keys(PROTECTED_ITEMS) as Credential[]) { // the table's keys
+  for (const name of CREDENTIALS) {
     const value = credentialText(now[name]);
     if (value === lastProtected[name]) continue;
     lastProtected[name] = value;
@@ -540,7 +541,7 @@ export function validate(snapshot: PersistedSnapshot): { snapshot: PersistedSnap
 // process writes, a missing snapshot only means its first write has not landed.
 async function clearOrphanedCredentials(): Promise<void> {
   if (enabled) return;
-  for (const name of Object.keys(PROTECTED_ITEMS) as Credential[]) { // the table's keys
+  for (const name of CREDENTIALS) {
     lastProtected[name] = null;
     enqueue(() => secureStorage.removeItem(PROTECTED_ITEMS[name]));
   }
@@ -553,7 +554,7 @@ async function clearOrphanedCredentials(): Promise<void> {
  * again by the next save; one that was left behind by an earlier session is gone.
  */
 export async function clearProtectedStorage(): Promise<void> {
-  for (const name of Object.keys(PROTECTED_ITEMS) as Credential[]) { // the table's keys
+  for (const name of CREDENTIALS) {
     lastProtected[name] = null;
     enqueue(() => secureStorage.removeItem(PROTECTED_ITEMS[name]));
   }
