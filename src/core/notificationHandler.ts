@@ -6,6 +6,7 @@ import type { ScreenName, ScreenParamList } from './routes';
 import { requestHooks } from './requestHooks';
 import type { AppThunk, Dispatchable } from './store';
 import { text } from './utils';
+import { isRecord } from './records';
 
 // The one entry point for push messages: each is reported, the ad it concerns is
 // refreshed, the push is acknowledged, and its type decides what the user sees.
@@ -121,10 +122,6 @@ const handledNids = new Set<string>();
 const idText = (value: unknown): string | undefined =>
   (typeof value === 'string' && value !== '') || typeof value === 'number' ? String(value) : undefined;
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function payloadOf(message: unknown): Record<string, unknown> {
   if (!isRecord(message)) return {};

@@ -13,6 +13,7 @@ import type { InboxMessage, MarketingVariables } from './marketingTypes';
 import { LOGGED_OUT } from '../store/sessionActionTypes';
 import { actionGuard, type ActionOf } from '../store/sliceActions';
 import type { LoggedOutAction } from '../store/auth';
+import { isRecord } from '../core/records';
 // Loaded with the store so the service's templates are ready before its first event.
 
 // The marketing service's variables and news inbox. Nothing here is persisted:
@@ -38,10 +39,6 @@ export const initialState: LeanplumState = {
   amountOfUnreadMessages: 0,
   variables: defaultVariables(),
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function unreadCount(inbox: InboxMessage[]): number {
   return inbox.filter((m) => !m.isRead).length;

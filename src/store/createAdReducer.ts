@@ -29,6 +29,7 @@ import {
 } from './adsActionTypes';
 import type { UnknownAction } from 'redux';
 import { config } from '../core/config';
+import { isRecord } from '../core/records';
 import { textTruncate } from '../core/utils';
 // Loaded with the store so both request layers can start the e-ID flow.
 import { createAddressFromAd, type AddressRecord } from './address';
@@ -146,7 +147,7 @@ export const initialState: AdDraft = Object.freeze(freshDraft());
 // ---------------------------------------------------------------------------
 // Rules
 
-const hasPicture = (image: unknown): boolean => Boolean(image) && (typeof image !== 'object' || Boolean((image as ImageRef).path)); // a picture record
+const hasPicture = (image: unknown): boolean => Boolean(image) && (typeof image !== 'object' || (isRecord(image) && Boolean(image.path)));
 
 /** True exactly when neither the main picture nor any extra is a picture. */
 export function isImageless(img: unknown, imgs: unknown): boolean {

@@ -7,9 +7,7 @@ export function startQuietly(work: Promise<unknown>, onError: (error: unknown) =
   work.catch(onError);
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export { isRecord } from '../core/records';
 
 /** Recomputes the activity tab's badge from the state as it is now. */
 export function refreshBadge(getState: () => unknown, onError: (error: unknown) => void): Promise<void> {

@@ -1,4 +1,5 @@
 import { geofence, type GeoPoint } from '../../../core/geolocation';
+import { isRecord } from '../../../core/records';
 
 // The charity stores the server sends with the app values, and whether one lies
 // near enough to the pick-up.
@@ -16,8 +17,6 @@ export type CharityStoreRecord = {
 } & Record<string, unknown>;
 
 export type CharityValues = { generalInfo: string | null; stores: CharityStoreRecord[] };
-
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Every list of `sites` joined in the order of its keys, each in its own order. */
 export function charityValues(charity: unknown): CharityValues {

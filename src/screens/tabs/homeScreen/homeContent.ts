@@ -1,4 +1,5 @@
 import { isMarketingLinkAllowed } from '../../../core/webPages';
+import { isRecord } from '../../../core/records';
 
 // The home tab's content from the marketing variable `home`, which the service can
 // send in any shape: what is not a list, not a record or not a known index is
@@ -11,10 +12,6 @@ export type HomeTip = {
   body?: string;
   action?: { kind?: string; parameters?: { title?: string; url?: string } };
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The metrics in the order the order text names them (an index may repeat or be
