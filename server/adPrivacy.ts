@@ -87,7 +87,7 @@ export function adForViewer(ad: Record<string, unknown>, uid: string | null): Re
     if (place && typeof place === 'object') out[side] = publicPlace(place as Record<string, unknown>, `${id}|${side}`, exact); // a stored record, read loosely
   }
   // The selected doer is a party, but a viewer has no business reaching them.
-  if (out.doer && typeof out.doer === 'object') out.doer = withoutContact(out.doer as Entry, true);
+  if (out.doer && typeof out.doer === 'object') out.doer = withoutContact(out.doer as Entry, true); // a stored record, read loosely
   if (Array.isArray(out.doers)) {
     out.doers = (out.doers as Entry[]).map((entry) => (entry && entry.uid === uid ? entry : withoutContact(entry, false))); // a stored record, read loosely
   }

@@ -178,7 +178,7 @@ const ads: RouteModule = {
       const uid = userIdOf(req, ctx);
       // Distances, the radius and the order are measured to the place the viewer is shown,
       // so asking from several positions cannot pin down a place kept from them.
-      const shown = [...adsOf(ctx).values()].map((ad) => viewAd(ad, uid) as StoredRecord);
+      const shown = [...adsOf(ctx).values()].map((ad) => viewAd(ad, uid) as StoredRecord); // a viewer's copy of a stored ad
       const items = gridAds(shown, parseGridQuery(req.query)).map(({ ad, distance }) => ({
         ...ad,
         ...(distance !== null ? { distance } : {}),
@@ -282,7 +282,7 @@ const ads: RouteModule = {
       const now = Date.now();
       const posted = bodyOf(req);
       // The app posts the pick-up point as latitude and longitude; ads carry it longitude first.
-      const loc = posted.loc as { lat?: unknown; lng?: unknown } | undefined;
+      const loc = posted.loc as { lat?: unknown; lng?: unknown } | undefined; // a request body, read loosely
       const point = loc && !Array.isArray(loc) && typeof loc.lat === 'number' && typeof loc.lng === 'number' ? { loc: [loc.lng, loc.lat] } : {};
       const type = typeof existing?.type === 'number' ? existing.type : singleAddressType(posted.pay);
       const country = marketOf(posted, existing, req);
@@ -359,7 +359,7 @@ const ads: RouteModule = {
         case 'abort': {
           if (!isDoer) return denied();
           // The cancellation is kept with its reason; the advertiser may rate the doer for it.
-          const reason = body.reason && typeof body.reason === 'object' ? (body.reason as { id?: unknown; msg?: unknown }) : {};
+          const reason = body.reason && typeof body.reason === 'object' ? (body.reason as { id?: unknown; msg?: unknown }) : {}; // a request body, read loosely
           if (typeof reason.msg !== 'string' || reason.msg.length < 5) return errorAnswer(400, 'Bad Request', 'A cancellation needs its reason');
           const cancellations = Array.isArray(ad.cancellations) ? ad.cancellations : [];
           ad.cancellations = [...cancellations, { uid, reason: { id: Number(reason.id), msg: reason.msg }, at: Date.now() }];
@@ -391,7 +391,7 @@ const ads: RouteModule = {
           ad.done = Date.now();
           if (Array.isArray(body.imgs)) ad.doneImgs = body.imgs;
           // a pick-up reported as taken to recycling waits for the doer's check-in at a centre
-          const reason = body.reason as { id?: unknown } | undefined;
+          const reason = body.reason as { id?: unknown } | undefined; // a request body, read loosely
           if (verb === 'done' && ad.type === 1 && reason?.id === RECYCLING_REASON && !ad.checkIn) ad.checkIn = { state: 1, doer: true };
           return { body: { item: viewAd(ad, uid) } };
         }

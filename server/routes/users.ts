@@ -177,7 +177,7 @@ const usersRoutes: RouteModule = {
       const own = user?.balanceRecord as Record<string, unknown> | undefined; // a stored record, read loosely
       const schedule = user?.hasBankAccount ? 'weekly' : 'none';
       // Earnings are paid out in the currency of the user's market.
-      const currency = (appValuesOf(ctx, String(user?.country ?? 'SE')).forSaleAdPrices as { currency?: unknown } | undefined)?.currency ?? 'SEK';
+      const currency = (appValuesOf(ctx, String(user?.country ?? 'SE')).forSaleAdPrices as { currency?: unknown } | undefined)?.currency ?? 'SEK'; // a stored record, read loosely
       return { body: { balance: 0, currency, schedule, inTransit: 0, totalEarnings: 0, ...own } };
     }));
     routes.get('/v1/my/payouts', withUser((req, _ctx, uid) => {

@@ -398,7 +398,7 @@ export function save(store: PersistedStore): () => void {
 export function enable(store?: Pick<PersistedStore, 'getState'>): void {
   enabled = true;
   // The payment restored with the snapshot is already stored.
-  if (store) savedIntent = (store.getState() as KeptState).device?.activeIntent;
+  if (store) savedIntent = (store.getState() as KeptState).device?.activeIntent; // the store's state
 }
 
 // ---- reading ---------------------------------------------------------------

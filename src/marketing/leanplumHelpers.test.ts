@@ -161,7 +161,7 @@ describe('the default set', () => {
     expect(Object.keys(firstSlide['0'] as VariableTree)).toEqual(['<file>image', 'header', 'body']); // the table's keys
     expect(copy.exclusiveDeliverToMeTimeout).toBe(600);
     // a fresh copy each time
-    (copy.featureFlags as VariableTree).homeTab = false;
+    (copy.featureFlags as VariableTree).homeTab = false; // a tree in the defaults
     expect((getDefaultLeanplumVariables().featureFlags as VariableTree).homeTab).toBe(true); // a tree in the defaults
   });
 });

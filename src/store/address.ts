@@ -157,7 +157,7 @@ function restoredPlaces(list: unknown): AddressRecord[] {
       if (filled(entry.name) && filled(entry.id)) return entry as AddressRecord; // stored shape
       // Older builds stored the service's place results; newer ones store hand-typed
       // places in the app's own form, which must come back whole.
-      if (!isPlaceResult(entry) && filled(entry.name)) return entry as AddressRecord;
+      if (!isPlaceResult(entry) && filled(entry.name)) return entry as AddressRecord; // stored shape
       return addressFromPlace(entry);
     });
 }

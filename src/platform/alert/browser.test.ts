@@ -64,9 +64,9 @@ describe('the browser alert', () => {
     alert('Second', undefined, [{ text: 'Two' }, { text: 'Three' }]);
     expect(screen.getAllByRole('alertdialog')).toHaveLength(2);
     // Tab stays inside the top dialog.
-    fireEvent.keyDown(document.activeElement as Element, { key: 'Tab' });
+    fireEvent.keyDown(document.activeElement as Element, { key: 'Tab' }); // the focused element
     expect(document.activeElement?.textContent).toBe('Three');
-    fireEvent.keyDown(document.activeElement as Element, { key: 'Tab' }); // drawn above
+    fireEvent.keyDown(document.activeElement as Element, { key: 'Tab' }); // the focused element
     expect(document.activeElement?.textContent).toBe('Two');
     fireEvent.click(screen.getByRole('button', { name: 'Two' }));
     expect(document.activeElement?.textContent).toBe('One');

@@ -77,7 +77,7 @@ describe('holding focus in a modal', () => {
 
   it('gives focus to the dialog below when an alert opened with nothing focused closes', () => {
     holdFocus(dialog('Close', 'Send'));
-    (document.activeElement as HTMLElement).blur(); // drawn above
+    (document.activeElement as HTMLElement).blur(); // the focused element
     expect(document.activeElement).toBe(document.body);
     const releaseAlert = holdFocus(dialog('Ok'));
     releaseAlert();

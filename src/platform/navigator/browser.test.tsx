@@ -94,7 +94,7 @@ describe('an error while drawing', () => {
     });
 
     // the failure, then the one attempt to draw it again
-    expect(heard.map((e) => (e as Error).message)).toEqual(['drawn badly', 'drawn badly']);
+    expect(heard.map((e) => (e as Error).message)).toEqual(['drawn badly', 'drawn badly']); // a thrown Error
     expect(host.textContent).toContain('first tab');
     expect(host.querySelector('[role="tablist"]')?.textContent).toContain('First');
     const selected = () => [...host.querySelectorAll('[role="tab"]')].map((t) => t.getAttribute('aria-selected'));

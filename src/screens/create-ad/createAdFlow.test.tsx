@@ -213,7 +213,7 @@ describe('creating a give-away ad', () => {
     expect(stored).toMatchObject({ title: 'Kitchen chair', pay: 0, categoryId: 'give_away', picless: false });
     expect(typeof stored.img).toBe('string');
     // The picture it names is the one uploaded.
-    const pictures = [...bed.standIn.db.collection('images').values()] as Array<Record<string, unknown>>;
+    const pictures = [...bed.standIn.db.collection('images').values()] as Array<Record<string, unknown>>; // stand-in record
     expect(pictures.filter((p) => p.name === stored.img && p.imageType === 'ad')).toHaveLength(1);
 
     const grid = await fetch(`${bed.standIn.url}/v1/ads?country=SE&lat=59.8&lng=17.6`);
