@@ -155,11 +155,12 @@ export function isImageless(img: unknown, imgs: unknown): boolean {
 }
 
 /** A stored picture name as a picture reference under the ad's image-store address. */
-export function storedImageRef(owner: string | undefined, image: unknown): unknown {
-  return typeof image === 'string' ? { path: `${config.sources.adImages}${owner ?? ''}-${image}` } : image;
+export function storedImageRef(owner: string | undefined, image: unknown): ImageRef | null {
+  // anything else is passed on as the ad holds it: a picture record, or nothing
+  return typeof image === 'string' ? { path: `${config.sources.adImages}${owner ?? ''}-${image}` } : (image as ImageRef | null);
 }
 
-export function storedImageRefs(owner: string | undefined, images: unknown): unknown[] {
+export function storedImageRefs(owner: string | undefined, images: unknown): Array<ImageRef | null> {
   return Array.isArray(images) ? images.map((image) => storedImageRef(owner, image)) : [null, null, null];
 }
 
@@ -182,8 +183,8 @@ function editedAd(ad: AdRecord): Partial<AdDraft> {
     creditedAmount: ad.creditedAmount || null,
     description: ad.desc,
     imageless: ad.picless,
-    img: storedImageRef(ad._id, ad.img) as ImageRef | null, // the ad's picture records
-    imgs: storedImageRefs(ad._id, ad.imgs) as Array<ImageRef | null>, // the ad's picture records
+    img: storedImageRef(ad._id, ad.img),
+    imgs: storedImageRefs(ad._id, ad.imgs),
     isEditing: true,
     place: `${ad.street ?? ''}, ${ad.area ?? ''}`,
     pay: ad.pay,

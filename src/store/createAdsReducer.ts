@@ -184,8 +184,8 @@ function loadedAd(ad: AdRecord): TransportAdDraft {
     ownSlots: ad.ownSlots ?? [],
     insurance: ad.insurance ?? { insuredAmount: null, premium: null },
     title: title25(ad.title),
-    img: storedImageRef(pictureOwner, ad.img) as ImageRef | null, // the ad's picture records
-    imgs: storedImageRefs(pictureOwner, ad.imgs) as Array<ImageRef | null>, // the ad's picture records
+    img: storedImageRef(pictureOwner, ad.img),
+    imgs: storedImageRefs(pictureOwner, ad.imgs),
     categoryId: ad.categoryId ?? null,
     fromAd,
   };
@@ -217,8 +217,8 @@ function deliverToMeAd(ad: AdRecord): TransportAdDraft {
       contactInfo: { phone: ad.phone },
     },
     to: { loc: [] },
-    img: storedImageRef(ad._id, ad.img) as ImageRef | null, // the ad's picture records
-    imgs: storedImageRefs(ad._id, ad.imgs) as Array<ImageRef | null>, // the ad's picture records
+    img: storedImageRef(ad._id, ad.img),
+    imgs: storedImageRefs(ad._id, ad.imgs),
     categoryId: null,
   };
 }
