@@ -4,7 +4,7 @@ import type { GeolocationTrackingDouble } from '../platform/geolocationTracking/
 import type { PositionDouble } from '../platform/position/memory';
 
 const platform = vi.hoisted(() => ({ os: 'android' }));
-const logged = vi.hoisted(() => ({ errors: [] as unknown[] })); // an empty list's type
+const logged = vi.hoisted((): { errors: unknown[] } => ({ errors: [] }));
 
 vi.mock('./config', async (importOriginal) => {
   const real = await importOriginal<{ config: object }>();

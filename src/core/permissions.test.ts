@@ -7,7 +7,7 @@ import type { PushDouble } from '../platform/push/memory';
 import type { SystemSettingsDouble } from '../platform/systemSettings/memory';
 
 const platform = vi.hoisted(() => ({ os: 'android' }));
-const handled = vi.hoisted(() => ({ errors: [] as unknown[] })); // an empty list's type
+const handled = vi.hoisted((): { errors: unknown[] } => ({ errors: [] }));
 vi.mock('./config', async (importOriginal) => {
   const real = await importOriginal<{ config: object }>();
   return { config: Object.defineProperty({ ...real.config }, 'os', { get: () => platform.os }) };

@@ -6,7 +6,7 @@ import type { IdleTimersDouble } from '../platform/timers/memory';
 import type { AppStateDouble } from '../platform/appState/memory';
 import type { FieldKind } from './statePersistence';
 
-const logged = vi.hoisted(() => ({ errors: [] as unknown[] })); // an empty list's type
+const logged = vi.hoisted((): { errors: unknown[] } => ({ errors: [] }));
 vi.mock('./logger', () => ({ error: (e: unknown) => logged.errors.push(e) }));
 
 const KEY = '@co+com.haulora.hybrid:app-state';
