@@ -6,7 +6,7 @@ import type { Db, StoredRecord } from './db';
 
 /** Gives a stored ad its chat when it has none yet. */
 export function withChat(db: Db, ad: StoredRecord): StoredRecord {
-  const named = (ad.chat as { id?: unknown } | undefined)?.id;
+  const named = (ad.chat as { id?: unknown } | undefined)?.id; // a stored record, read loosely
   if (typeof named === 'string' && db.collection('chats').has(named)) return ad;
   const _id = db.newId();
   db.collection('chats').set(_id, {

@@ -32,7 +32,7 @@ describe('what an ad tells whom', () => {
     ['a signed-out user', null],
     ['an applicant', 'app1'],
   ])('%s gets no street, door code, notes, contacts or names of non-parties', (_case, uid) => {
-    const seen = adForViewer(AD, uid) as typeof AD;
+    const seen = adForViewer(AD, uid) as typeof AD; // the test's own value
     for (const field of ['street', 'streetNo', 'doorCode', 'otherInfo', 'phone'] as const) expect(seen[field]).toBeUndefined();
     expect(seen.from).toEqual({ area: 'B', loc: expect.any(Array) });
     expect(seen.from.loc).not.toEqual([1, 2]);

@@ -1,5 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { StoredRecord } from './db';
+import { chosenDoerOf } from './storedAds';
 
 // What an ad tells users who are not a party of it. Only the owner and the
 // selected doer learn where exactly the job is and how to reach the people in
@@ -57,7 +58,7 @@ function publicPlace<T extends Record<string, unknown>>(place: T, key: string, e
     if (isLngLat(out.loc)) out.loc = shiftedPlace(out.loc, key);
     else delete out.loc;
   }
-  return out as T;
+  return out as T; // the same record, fields taken out
 }
 
 function withoutContact(entry: Entry, keepName: boolean): Entry {
@@ -74,7 +75,7 @@ function withoutContact(entry: Entry, keepName: boolean): Entry {
 
 /** The ad as the user `uid` (null: signed out) may see it. */
 export function adForViewer(ad: Record<string, unknown>, uid: string | null): Record<string, unknown> {
-  const doerUid = (ad.doer as { uid?: string } | undefined)?.uid;
+  const doerUid = chosenDoerOf(ad);
   const isOwner = uid !== null && ad.own === uid;
   const isDoer = uid !== null && doerUid === uid;
   if (isOwner || isDoer) return ad;
@@ -83,17 +84,17 @@ export function adForViewer(ad: Record<string, unknown>, uid: string | null): Re
   for (const side of ['from', 'to'] as const) {
     const place = out[side];
     const exact = side === 'from' && Number(ad.type) === BUY_FOR_ME;
-    if (place && typeof place === 'object') out[side] = publicPlace(place as Record<string, unknown>, `${id}|${side}`, exact);
+    if (place && typeof place === 'object') out[side] = publicPlace(place as Record<string, unknown>, `${id}|${side}`, exact); // a stored record, read loosely
   }
   // The selected doer is a party, but a viewer has no business reaching them.
-  if (out.doer && typeof out.doer === 'object') out.doer = withoutContact(out.doer as Entry, true);
+  if (out.doer && typeof out.doer === 'object') out.doer = withoutContact(out.doer as Entry, true); // a stored record, read loosely
   if (Array.isArray(out.doers)) {
-    out.doers = (out.doers as Entry[]).map((entry) => (entry && entry.uid === uid ? entry : withoutContact(entry, false)));
+    out.doers = (out.doers as Entry[]).map((entry) => (entry && entry.uid === uid ? entry : withoutContact(entry, false))); // a stored record, read loosely
   }
   return out;
 }
 
 /** Whether the user is the owner or the selected doer of the ad. */
 export function isPartyOf(ad: StoredRecord, uid: string | null): boolean {
-  return uid !== null && (ad.own === uid || (ad.doer as { uid?: string } | undefined)?.uid === uid);
+  return uid !== null && (ad.own === uid || chosenDoerOf(ad) === uid);
 }

@@ -18,7 +18,7 @@ afterAll(async () => {
 type Item = { _id: string; type: number; state: number; country: string; distance?: number; created: number };
 async function gridOf(query: string): Promise<Item[]> {
   const res = await fetch(`${standIn.url}/v1/ads?compact=1${query}`);
-  return ((await res.json()) as { items: Item[] }).items;
+  return ((await res.json()) as { items: Item[] }).items; // the answer's shape
 }
 const typesOf = (items: Item[]) => [...new Set(items.map((ad) => ad.type))].sort();
 
@@ -55,7 +55,7 @@ describe('the stand-in grid', () => {
     const near = await gridOf('&country=SE&sort=1&maxDist=5000&lat=59.3293&lng=18.0686');
     expect(near.length).toBeGreaterThan(10);
     expect(near.every((ad) => typeof ad.distance === 'number' && ad.distance <= 5)).toBe(true);
-    expect(near.map((ad) => ad.distance)).toEqual([...near.map((ad) => ad.distance as number)].sort((a, b) => a - b));
+    expect(near.map((ad) => ad.distance)).toEqual([...near.map((ad) => ad.distance as number)].sort((a, b) => a - b)); // stand-in record
     expect((await gridOf('&country=SE')).length).toBeGreaterThanOrEqual(1000);
   });
 

@@ -53,13 +53,13 @@ export function parseGridQuery(query: URLSearchParams): GridQuery {
 }
 
 function placeOf(ad: StoredRecord): number[] | null {
-  const from = ad.from as { loc?: unknown } | undefined;
+  const from = ad.from as { loc?: unknown } | undefined; // a stored record, read loosely
   const loc = from?.loc ?? ad.loc;
   return Array.isArray(loc) && loc.length >= 2 && loc.every((v) => typeof v === 'number') ? loc : null;
 }
 
 function countryOf(ad: StoredRecord): unknown {
-  return (ad.from as { country?: unknown } | undefined)?.country ?? ad.country;
+  return (ad.from as { country?: unknown } | undefined)?.country ?? ad.country; // a stored record, read loosely
 }
 
 /** Great-circle kilometres between two [lng, lat] points. */

@@ -23,7 +23,7 @@ const text = (v: unknown, max = 100): string | null => (typeof v === 'string' &&
 
 function realDate(dob: unknown): PayoutAccount['dob'] | null {
   if (!dob || typeof dob !== 'object') return null;
-  const { year, month, day } = dob as Record<string, unknown>;
+  const { year, month, day } = dob as Record<string, unknown>; // a request body, read loosely
   const [y, m, d] = [Number(year), Number(month), Number(day)];
   if (![y, m, d].every(Number.isInteger)) return null;
   const when = new Date(Date.UTC(y, m - 1, d));
@@ -38,7 +38,7 @@ export function registeredAccount(previous: PayoutAccount | undefined, body: Rec
   if (!fname || !lname) return 'A first and a last name are needed';
   const dob = realDate(body.dob);
   if (!dob) return 'The date of birth is not a real date';
-  const a = (body.address && typeof body.address === 'object' ? body.address : {}) as Record<string, unknown>;
+  const a = (body.address && typeof body.address === 'object' ? body.address : {}) as Record<string, unknown>; // a request body, read loosely
   const address = { line1: text(a.line1, 60), city: text(a.city, 40), zip: text(a.zip, 20), country: text(a.country, 2) };
   if (!address.line1 || !address.city || !address.zip || !address.country || !/^[A-Z]{2}$/.test(address.country))
     return 'The home address is incomplete';
@@ -60,7 +60,7 @@ export function registeredAccount(previous: PayoutAccount | undefined, body: Rec
   return {
     name: { f: fname, l: lname },
     dob,
-    address: address as PayoutAccount['address'],
+    address: address as PayoutAccount['address'], // a stored record, read loosely
     details: { status: 'pending', reason: null },
     document: previous?.document ?? { status: 'missing', reason: null },
     additionalDocument: previous?.additionalDocument ?? { status: 'missing', reason: null },
@@ -71,7 +71,7 @@ export function registeredAccount(previous: PayoutAccount | undefined, body: Rec
 
 /** Records that a document of the payout account arrived; the payment service checks it later. */
 export function documentArrived(user: StoredRecord, imageType: string): void {
-  const account = user.bankAccount as PayoutAccount | undefined;
+  const account = user.bankAccount as PayoutAccount | undefined; // a stored record, read loosely
   if (!account) return;
   if (imageType === 'identityDocument') account.document = { status: 'pending', reason: null };
   if (imageType === 'addressDocument') account.additionalDocument = { status: 'pending', reason: null };
@@ -81,7 +81,7 @@ export const isPayoutDocument = (imageType: string): boolean => imageType === 'i
 
 /** The payout account as one's own user record carries it: the payment service's summary under `stripe.bank`. */
 export function ownPayoutFields(user: StoredRecord): Record<string, unknown> {
-  const account = user.bankAccount as PayoutAccount | undefined;
+  const account = user.bankAccount as PayoutAccount | undefined; // a stored record, read loosely
   if (!account?.last4) return {};
   return { stripe: { bank: { country: account.country, last4: account.last4, type: account.type, disabledReason: account.disabledReason } } };
 }

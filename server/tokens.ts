@@ -38,7 +38,7 @@ export class TokenService {
     const given = Buffer.from(parts[2]);
     if (expected.length !== given.length || !timingSafeEqual(expected, given)) return null;
     try {
-      const claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as TokenClaims;
+      const claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as TokenClaims; // signed by us, checked above
       if (typeof claims.sub !== 'string' || typeof claims.exp !== 'number') return null;
       return claims.exp * 1000 > now ? claims : null;
     } catch {
@@ -53,7 +53,7 @@ export class TokenService {
 
 /** The one token service of a server, shared by its route modules. */
 export function tokensOf(ctx: StandInContext): TokenService {
-  let service = ctx.services.tokens as TokenService | undefined;
+  let service = ctx.services.tokens as TokenService | undefined; // a service installed by name
   if (!service) {
     service = new TokenService();
     ctx.services.tokens = service;
@@ -74,7 +74,7 @@ export function userIdOf(req: StandInRequest, ctx: StandInContext): string | nul
 
 /** The request body as a record (empty when it is not one). */
 export function bodyOf(req: StandInRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
+  return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {}; // a request body, read loosely
 }
 
 /**

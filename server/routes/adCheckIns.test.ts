@@ -35,14 +35,14 @@ async function call(method: string, path: string, as: string, body?: unknown) {
     headers: { authorization: tokensOf(server.ctx).issue(as), 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return { status: res.status, body: res.status === 204 ? null : ((await res.json()) as Record<string, unknown>) };
+  return { status: res.status, body: res.status === 204 ? null : ((await res.json()) as Record<string, unknown>) }; // the answer's shape
 }
 
 function storePhoto(name: string, owner = doer, imageType = 'checkIn') {
   server.db.collection('images').set(`${owner}-${name}`, { _id: `${owner}-${name}`, ownerId: owner, imageType, name });
 }
 
-const checkInState = () => (server.db.collection('ads').get(adId)?.checkIn as { state?: number }).state;
+const checkInState = () => (server.db.collection('ads').get(adId)?.checkIn as { state?: number }).state; // stand-in record
 
 describe('a check-in', () => {
   it.each<[string, () => Record<string, unknown>, number, number]>([
@@ -68,7 +68,7 @@ describe('a check-in', () => {
     storePhoto('1700000000005');
     expect((await call('POST', '/v1/ads/check-in', doer, { ids: [charity], loc: at(WESTMINSTER), placeId: WESTMINSTER._id })).status).toBe(409);
     expect((await call('POST', '/v1/ads/check-in', doer, { ids: [charity], loc: { lat: 51.6, lng: -0.2 }, imgs: '1700000000005' })).status).toBe(200);
-    expect((server.db.collection('ads').get(charity)?.checkIn as { state?: number }).state).toBe(2);
+    expect((server.db.collection('ads').get(charity)?.checkIn as { state?: number }).state).toBe(2); // stand-in record
   });
 
   it('is refused for an ad that is not the caller’s job', async () => {
@@ -85,7 +85,7 @@ describe('a check-in', () => {
       ccy: 'GBP',
       loc: { lat: 51.5093, lng: -0.1274 },
     });
-    const places = (await call('GET', '/v1/ads/check-in/places?lat=51.5&lng=-0.11&adType=1', doer)).body?.items as Array<{ _id: string; fence: number }>;
+    const places = (await call('GET', '/v1/ads/check-in/places?lat=51.5&lng=-0.11&adType=1', doer)).body?.items as Array<{ _id: string; fence: number }>; // the answer's shape
     expect(places.map((p) => p._id)).toEqual(['recycling-4', 'recycling-5']);
     expect(places.every((p) => p.fence > 0)).toBe(true);
   });
@@ -95,7 +95,7 @@ describe('removing a check-in duty', () => {
   it('takes the ad off the list with the reason', async () => {
     expect((await call('DELETE', `/v1/ads/${adId}/check-in`, doer, { reason: { id: 0, msg: 'I keep the sofa' } })).status).toBe(204);
     expect((await call('GET', '/v1/ads/check-in', doer)).body?.items).not.toContainEqual(expect.objectContaining({ _id: adId }));
-    expect((server.db.collection('ads').get(adId)?.checkIn as { doerReason?: unknown }).doerReason).toEqual({ id: 0, msg: 'I keep the sofa' });
+    expect((server.db.collection('ads').get(adId)?.checkIn as { doerReason?: unknown }).doerReason).toEqual({ id: 0, msg: 'I keep the sofa' }); // stand-in record
   });
 
   it.each<[string, () => string, unknown, number]>([

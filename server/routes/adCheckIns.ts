@@ -1,6 +1,7 @@
 import type { Db, StoredRecord } from '../db';
 import { bodyOf, errorAnswer, withUser } from '../tokens';
 import type { RouteModule, StandInAnswer, StandInContext, StandInRequest } from '../types';
+import { chosenDoerOf } from '../storedAds';
 
 // The recycling check-in: the doer's pay-away pick-ups that wait for a proof of
 // drop-off, the approved recycling centres around a position with their fences,
@@ -40,8 +41,8 @@ export function insideFence(centre: Pick<Centre, 'loc' | 'fence'>, lng: number, 
 
 const centresOf = (db: Db) => db.collection<Centre & StoredRecord>('recyclingCentres');
 const adsOf = (ctx: StandInContext) => ctx.db.collection('ads');
-const doerOf = (ad: StoredRecord) => (ad.doer as { uid?: string } | undefined)?.uid;
-const checkInStateOf = (ad: StoredRecord) => (ad.checkIn as { state?: unknown } | undefined)?.state;
+const doerOf = (ad: StoredRecord) => chosenDoerOf(ad);
+const checkInStateOf = (ad: StoredRecord) => (ad.checkIn as { state?: unknown } | undefined)?.state; // a stored record, read loosely
 const waitsFor = (ad: StoredRecord, uid: string) => doerOf(ad) === uid && checkInStateOf(ad) === PENDING;
 const CHARITY = 7;
 const ON_ITS_WAY = 5;
@@ -50,12 +51,12 @@ const isCharityDropOff = (ad: StoredRecord, uid: string) =>
 
 function positionOf(value: unknown): { lat: number; lng: number } | null {
   if (!value || typeof value !== 'object') return null;
-  const { lat, lng } = value as { lat?: unknown; lng?: unknown };
+  const { lat, lng } = value as { lat?: unknown; lng?: unknown }; // any object's fields
   return typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
 }
 
 function shortForm(req: StandInRequest, ad: StoredRecord): Record<string, unknown> {
-  const loc = Array.isArray(ad.loc) ? (ad.loc as number[]) : undefined;
+  const loc = Array.isArray(ad.loc) ? (ad.loc as number[]) : undefined; // a stored record, read loosely
   return {
     _id: ad._id,
     ...(ad.img ? { img: `http://${req.headers.host ?? '127.0.0.1'}/images/ads/${ad._id}-${String(ad.img)}-s` } : {}),
@@ -101,7 +102,7 @@ function checkIn(req: StandInRequest, ctx: StandInContext, uid: string): StandIn
   const _id = ctx.db.newId();
   const record = { _id, user: uid, ts: Date.now(), ids, loc, ...(placeId ? { placeId } : {}), ...(photo ? { imgs: photo } : {}) };
   ctx.db.collection('checkIns').set(_id, record);
-  for (const ad of ads) if (ad) ad.checkIn = { ...(ad.checkIn as object | undefined), state: SUBMITTED, id: _id };
+  for (const ad of ads) if (ad) ad.checkIn = { ...(ad.checkIn as object | undefined), state: SUBMITTED, id: _id }; // a stored record, read loosely
   return { body: { item: record } };
 }
 
@@ -110,7 +111,7 @@ function removeDuty(req: StandInRequest, ctx: StandInContext, uid: string): Stan
   if (!ad) return errorAnswer(404, 'Not Found', 'The ad is gone');
   if (doerOf(ad) !== uid) return errorAnswer(403, 'Forbidden', 'Not your job');
   if (checkInStateOf(ad) !== PENDING) return errorAnswer(409, 'Conflict', 'The ad does not wait for a check-in');
-  const reason = bodyOf(req).reason as { id?: unknown; msg?: unknown } | undefined;
+  const reason = bodyOf(req).reason as { id?: unknown; msg?: unknown } | undefined; // a request body, read loosely
   if (typeof reason?.msg !== 'string' || reason.msg.trim() === '') return errorAnswer(400, 'Bad Request', 'A reason is needed');
   // The duty is gone: the ad leaves the doer's list, the reason stays with it for support.
   ad.checkIn = { doer: false, removed: Date.now(), doerReason: { id: 0, msg: reason.msg.slice(0, 150) } };

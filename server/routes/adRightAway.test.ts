@@ -34,10 +34,10 @@ async function call(who: keyof typeof SEED_USERS, method: string, path: string, 
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await answer.text();
-  return { status: answer.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
+  return { status: answer.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} }; // the answer's shape
 }
 
-const newId = async (who: keyof typeof SEED_USERS = 'anna'): Promise<string> => (await call(who, 'GET', 'app-value?fields=id')).body.id as string;
+const newId = async (who: keyof typeof SEED_USERS = 'anna'): Promise<string> => (await call(who, 'GET', 'app-value?fields=id')).body.id as string; // the answer's shape
 
 const side = (lat: number, lng: number, extra: Record<string, unknown> = {}) => ({ loc: { lat, lng }, street: 'Drottninggatan', streetNo: '12', zip: '11151', area: 'Stockholm', country: 'SE', pos: 1, floor: '2', doorCode: '1234', lift: true, ...extra });
 
@@ -55,7 +55,7 @@ const aToB = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const stored = (id: string) => server.db.collection('ads').get(id) as Record<string, unknown>;
+const stored = (id: string) => server.db.collection('ads').get(id) as Record<string, unknown>; // stand-in record
 
 describe('publishing a transport ad', () => {
   it('stores only the whitelisted fields and takes state, owner and doer from the server', async () => {
@@ -91,7 +91,7 @@ describe('publishing a transport ad', () => {
 
   it('works out the fee from the app values, the premium from the package and books the credits', async () => {
     await fetch(`${server.url}/__control/app-values`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ country: 'SE', values: { ownerFee: { SE: 19 } } }) });
-    const anna = server.db.collection('users').get(idOf('anna')) as Record<string, unknown>;
+    const anna = server.db.collection('users').get(idOf('anna')) as Record<string, unknown>; // stand-in record
     anna.credits = { amount: 100, ccy: 'SEK' };
     const id = await newId();
     await call('anna', 'PUT', `ads/right-away/${id}`, aToB({ pay: 50, insurance: { insuredAmount: 5000, premium: 1 }, ownerFee: 1 }));
@@ -111,7 +111,7 @@ describe('publishing a transport ad', () => {
     expect((await call('ben', 'PUT', `ads/right-away/${id}`, aToB({ title: 'Mine now' }))).status).toBe(403);
     expect(stored(id)).toMatchObject({ title: 'Move two sofas', own: idOf('anna'), state: 0 });
     const grid = await call('ben', 'GET', 'ads?payType=4');
-    expect((grid.body.items as Array<{ _id: string }>).map((ad) => ad._id)).toContain(id);
+    expect((grid.body.items as Array<{ _id: string }>).map((ad) => ad._id)).toContain(id); // the answer's shape
   });
 
   it("takes a deliver-to-me ad's pick-up from the give-away ad, not from the body", async () => {
@@ -122,7 +122,7 @@ describe('publishing a transport ad', () => {
     const answer = await call('carla', 'PUT', `ads/right-away/${id}`, aToB({ adType: 5, fromAd: giveAway?._id, from: side(1, 1, { doorCode: '0000' }) }));
     expect(answer.status).toBe(200);
     expect(stored(id)).toMatchObject({ type: 5, fromAd: giveAway?._id, from: { loc: giveAway?.loc } });
-    expect((stored(id).from as { doorCode?: unknown }).doorCode).toBe(giveAway?.doorCode);
+    expect((stored(id).from as { doorCode?: unknown }).doorCode).toBe(giveAway?.doorCode); // stand-in record
     // the giver's number becomes the pick-up contact
     expect(stored(id).from).toMatchObject({ contactInfo: { phone: '+46701112233' } });
     expect((await call('carla', 'PUT', `ads/right-away/${await newId('carla')}`, aToB({ adType: 5, fromAd: 'nope' }))).status).toBe(400);

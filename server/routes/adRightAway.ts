@@ -38,7 +38,7 @@ const finite = (value: unknown): number | undefined => (typeof value === 'number
 /** A position as {lat, lng} (the app's drafts) or [lng, lat] (a store's coordinate), stored longitude first. */
 function position(value: unknown): [number, number] | undefined {
   if (Array.isArray(value) && value.length >= 2 && value.every((v) => typeof v === 'number' && Number.isFinite(v))) return [value[0], value[1]];
-  const loc = value as { lat?: unknown; lng?: unknown } | null;
+  const loc = value as { lat?: unknown; lng?: unknown } | null; // a request body, read loosely
   const lat = finite(loc?.lat);
   const lng = finite(loc?.lng);
   if (lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180) return undefined;
@@ -51,7 +51,7 @@ const ADDRESS_FLAGS = ['helpToCarry', 'lift', 'confirmation', 'created'] as cons
 /** One side of the ad with the fields an address may hold; a side without a position is refused. */
 function address(value: unknown, which: 'from' | 'to', adType: number): Record<string, unknown> | Refusal {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return refuse(`The ad needs its ${which} address`);
-  const side = value as Record<string, unknown>;
+  const side = value as Record<string, unknown>; // a request body, read loosely
   const loc = position(side.loc);
   if (!loc) return refuse(`The ${which} address has no position`);
   const out: Record<string, unknown> = { loc };
@@ -93,10 +93,10 @@ function pictures(body: Record<string, unknown>): { img?: string; imgs: string[]
   const img = body.img;
   if (img !== undefined && (typeof img !== 'string' || !PICTURE_NAME.test(img))) return refuse('The main picture is not a stored picture');
   const imgs = body.imgs === undefined ? [] : body.imgs;
-  if (!Array.isArray(imgs) || imgs.length > 3 || !imgs.every((name) => typeof name === 'string' && PICTURE_NAME.test(name))) {
+  if (!Array.isArray(imgs) || imgs.length > 3 || !imgs.every((name): name is string => typeof name === 'string' && PICTURE_NAME.test(name))) {
     return refuse('The pictures are not stored pictures');
   }
-  return { ...(typeof img === 'string' ? { img } : {}), imgs: imgs as string[] };
+  return { ...(typeof img === 'string' ? { img } : {}), imgs };
 }
 
 function slots(value: unknown): Array<{ f: number; t: number }> | Refusal {
@@ -104,8 +104,8 @@ function slots(value: unknown): Array<{ f: number; t: number }> | Refusal {
   if (!Array.isArray(value) || value.length > 48) return refuse('The time slots are not a list of slots');
   const out: Array<{ f: number; t: number }> = [];
   for (const slot of value) {
-    const f = finite((slot as { f?: unknown } | null)?.f);
-    const t = finite((slot as { t?: unknown } | null)?.t);
+    const f = finite((slot as { f?: unknown } | null)?.f); // a request body, read loosely
+    const t = finite((slot as { t?: unknown } | null)?.t); // a request body, read loosely
     if (f === undefined || t === undefined || t <= f) return refuse('A time slot ends before it starts');
     out.push({ f, t });
   }
@@ -117,8 +117,8 @@ function shoppingList(value: unknown): Array<{ name: string; quantity: number }>
   if (!Array.isArray(value) || value.length > MAX_LIST_ITEMS) return refuse('The shopping list is not a list');
   const out: Array<{ name: string; quantity: number }> = [];
   for (const item of value) {
-    const name = text((item as { name?: unknown } | null)?.name, 200)?.trim();
-    const quantity = (item as { quantity?: unknown } | null)?.quantity;
+    const name = text((item as { name?: unknown } | null)?.name, 200)?.trim(); // a request body, read loosely
+    const quantity = (item as { quantity?: unknown } | null)?.quantity; // a request body, read loosely
     if (!name || typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1 || quantity > 99) return refuse('A shopping-list item needs a name and 1 to 99 pieces');
     out.push({ name, quantity });
   }
@@ -127,7 +127,7 @@ function shoppingList(value: unknown): Array<{ name: string; quantity: number }>
 
 /** The premium of the package that covers the insured amount; none where insurance is not offered. */
 function insurance(value: unknown, country: string, adType: number): { insuredAmount?: number; premium?: number } | Refusal {
-  const insuredAmount = finite((value as { insuredAmount?: unknown } | null)?.insuredAmount);
+  const insuredAmount = finite((value as { insuredAmount?: unknown } | null)?.insuredAmount); // a request body, read loosely
   if (insuredAmount === undefined) return {};
   const offer = insuranceOfferOf(country, adType);
   const pkg = offer.enabled ? offer.packages.find((p) => insuredAmount >= p.range.start && insuredAmount <= p.range.end) : undefined;
@@ -138,8 +138,8 @@ function insurance(value: unknown, country: string, adType: number): { insuredAm
 /** The admin fee of a market from the app values, by country (or by its currency, as older values are keyed). */
 function ownerFeeOf(ctx: StandInContext, country: string): number {
   const values = appValuesOf(ctx, country);
-  const table = (values.ownerFee ?? {}) as Record<string, unknown>;
-  const currency = (values.forSaleAdPrices as { currency?: unknown } | undefined)?.currency;
+  const table = (values.ownerFee ?? {}) as Record<string, unknown>; // a stored record, read loosely
+  const currency = (values.forSaleAdPrices as { currency?: unknown } | undefined)?.currency; // a stored record, read loosely
   const fee = finite(table[country]) ?? (typeof currency === 'string' ? finite(table[currency]) : undefined) ?? 0;
   return fee > 0 ? fee : 0;
 }
@@ -147,7 +147,7 @@ function ownerFeeOf(ctx: StandInContext, country: string): number {
 /** Books what the user's credits cover of a new ad's cost and takes it off the credits. */
 function bookCredit(ctx: StandInContext, uid: string, cost: number): number {
   const user = ctx.db.collection('users').get(uid);
-  const credits = (user?.credits ?? {}) as { amount?: unknown };
+  const credits = (user?.credits ?? {}) as { amount?: unknown }; // a stored record, read loosely
   const available = finite(credits.amount) ?? 0;
   const booked = Math.max(0, Math.min(available, cost));
   if (user && booked > 0) user.credits = { ...credits, amount: available - booked };
@@ -164,14 +164,14 @@ function readBody(ctx: StandInContext, body: Record<string, unknown>, existing: 
   const title = text(body.title, 200)?.trim().slice(0, MAX_TITLE);
   if (!title) return refuse('The ad needs a title');
   const size = body.size;
-  if (size !== undefined && !SIZES.includes(size as string)) return refuse('Unknown size');
+  if (size !== undefined && !SIZES.includes(size as string)) return refuse('Unknown size'); // SIZES is a list of strings; any value is asked
 
   const to = address(body.to, 'to', type);
   if (isRefusal(to)) return to;
   let from: Record<string, unknown> | undefined;
   let fromAd: string | undefined;
   if (type === DELIVER_TO_ME) {
-    const delivered = existing ? { from: existing.from as Record<string, unknown>, fromAd: String(existing.fromAd) } : deliveredFrom(ctx, body.fromAd, uid);
+    const delivered = existing ? { from: existing.from as Record<string, unknown>, fromAd: String(existing.fromAd) } : deliveredFrom(ctx, body.fromAd, uid); // a stored record, read loosely
     if (isRefusal(delivered)) return delivered;
     ({ from, fromAd } = delivered);
   } else {
@@ -230,11 +230,11 @@ const adRightAway: RouteModule = {
       if (isRefusal(fields)) return fields.refused;
 
       const now = Date.now();
-      const premium = finite((fields.insurance as { premium?: unknown }).premium) ?? 0;
+      const premium = finite((fields.insurance as { premium?: unknown }).premium) ?? 0; // a stored record, read loosely
       // A change keeps the fee and the credit booked when the ad was made.
       const ownerFee = existing ? (finite(existing.ownerFee) ?? 0) : ownerFeeOf(ctx, fields.country);
       const creditedAmount = existing ? (finite(existing.creditedAmount) ?? 0) : bookCredit(ctx, uid, fields.pay + ownerFee + premium);
-      const currency = (appValuesOf(ctx, fields.country).forSaleAdPrices as { currency?: unknown } | undefined)?.currency;
+      const currency = (appValuesOf(ctx, fields.country).forSaleAdPrices as { currency?: unknown } | undefined)?.currency; // a stored record, read loosely
       const ad: StoredRecord = {
         ...(existing ?? {}),
         ...fields,

@@ -29,7 +29,7 @@ async function call(method: string, path: string, as: string, body?: unknown, he
     headers: { authorization: tokensOf(server.ctx).issue(as), 'content-type': 'application/json', ...headers },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return { status: res.status, body: (await res.json()) as { item: Record<string, unknown> } };
+  return { status: res.status, body: (await res.json()) as { item: Record<string, unknown> } }; // the answer's shape
 }
 
 describe('publishing a single-address ad', () => {
@@ -69,7 +69,7 @@ describe('the chat of a published ad', () => {
     [owner, doer, applicant] = [...server.db.collection('users').keys()];
     const id = server.db.newId();
     const posted = await call('POST', `/v1/ads/${id}`, owner, { title: 'Boxes', pay: 300, new: true, country: 'SE' });
-    const chatId = (posted.body.item.chat as { id?: string } | undefined)?.id ?? '';
+    const chatId = (posted.body.item.chat as { id?: string } | undefined)?.id ?? ''; // the answer's shape
     expect(chatId).not.toBe('');
     // an edit keeps the same chat
     const edited = await call('POST', `/v1/ads/${id}`, owner, { title: 'Boxes and bags', pay: 300, new: false });
@@ -148,7 +148,7 @@ describe('who is told where an ad is', () => {
   async function get<T>(path: string, as: string | null): Promise<T> {
     const res = await fetch(`${server.url}${path}`, { headers: as ? { authorization: tokensOf(server.ctx).issue(as) } : {} });
     expect(res.status).toBe(200);
-    return (await res.json()) as T;
+    return (await res.json()) as T; // the answer's shape
   }
   const single = async (id: string, as: string | null) => (await get<{ item: Seen }>(`/v1/ads/${id}?compact=1`, as)).item;
   const metres = (a: LngLat | undefined, b: LngLat) => (a ? kmBetween(a, b) * 1000 : NaN);
@@ -179,7 +179,7 @@ describe('who is told where an ad is', () => {
       if (exactPosition) expect(place?.loc).toEqual(stored);
       else expect(metres(place?.loc, stored)).toSatisfy((m: number) => m > 99 && m < 301);
       const kept = exact ? details : {};
-      for (const field of ['street', 'streetNo', 'doorCode', 'otherInfo'] as const) expect(place?.[field]).toBe(kept[field as keyof typeof kept]);
+      for (const field of ['street', 'streetNo', 'doorCode', 'otherInfo'] as const) expect(place?.[field]).toBe(kept[field as keyof typeof kept]); // a name from the table
     }
     expect(one.phone).toBe(exact ? '+46701111111' : undefined);
     expect(transport.from?.contactInfo).toEqual(exact ? { phone: '+4670' } : undefined);
@@ -315,15 +315,15 @@ describe('who may do what, route by route', () => {
     ['GET ads/:id', (w) => get(`/v1/ads/${w.chosen}`), [200, 200, 200, 200, 200]],
     ['GET ads', () => get(`/v1/ads?lat=${PLACE[1]}&lng=${PLACE[0]}`), [200, 200, 200, 200, 200]],
     ['GET ads/user?is=owner: own ads only', () => get('/v1/ads/user?is=owner'), [200, 200, 200, 200, 200], (w, viewer, body) => {
-      const ids = (body as { items: Array<{ _id: string }> }).items.map((a) => a._id);
+      const ids = (body as { items: Array<{ _id: string }> }).items.map((a) => a._id); // the answer's shape
       expect(ids.includes(w.chosen)).toBe(viewer === 'owner');
     }],
     ['GET ads/user/active: the jobs one takes part in', () => get('/v1/ads/user/active'), [200, 200, 200, 200, 200], (w, viewer, body) => {
-      const ids = (body as { items: Array<{ _id: string }> }).items.map((a) => a._id);
+      const ids = (body as { items: Array<{ _id: string }> }).items.map((a) => a._id); // the answer's shape
       expect(ids.includes(w.chosen)).toBe(viewer !== 'other' && viewer !== 'signed out');
     }],
     ['GET ads/user/history', () => get('/v1/ads/user/history'), [200, 200, 200, 200, 200], (w, viewer, body) => {
-      const ids = (body as { items: Array<{ _id: string }> }).items.map((a) => a._id);
+      const ids = (body as { items: Array<{ _id: string }> }).items.map((a) => a._id); // the answer's shape
       expect(ids.includes(w.done)).toBe(viewer === 'owner' || viewer === 'doer');
     }],
     ['POST ads/:id overwrites the ad', (w) => post(`/v1/ads/${w.chosen}`, { title: 'Mine now', pay: 1, new: false }), [200, 403, 403, 403, 401]],
@@ -337,7 +337,7 @@ describe('who may do what, route by route', () => {
     ['becomeDoer on an open ad', act((w) => w.open, 'becomeDoer', () => ({ slots: [SLOT] })), [400, 200, 200, 200, 401]],
     ['becomeDoer on an ad under way', act((w) => w.chosen, 'becomeDoer', () => ({ slots: [SLOT] })), [400, 409, 409, 409, 401]],
     ['resignDoer takes only one\'s own application back', act((w) => w.open, 'resignDoer'), [200, 200, 200, 200, 401], (w, viewer) => {
-      const doers = (full.db.collection('ads').get(w.open)?.doers ?? []) as Array<{ uid: string }>;
+      const doers = (full.db.collection('ads').get(w.open)?.doers ?? []) as Array<{ uid: string }>; // stand-in record
       expect(doers.map((d) => d.uid)).toEqual(viewer === 'applicant' ? [] : [w.applicant]);
     }],
     ['selectDoer', act((w) => w.open, 'selectDoer', (w) => ({ doer: w.applicant, slot: SLOT })), [200, 403, 403, 403, 401]],
@@ -384,7 +384,7 @@ describe('who may do what, route by route', () => {
     ['PUT ads/right-away/:id/doer-abort', (w) => put(`/v1/ads/right-away/${w.transport}/doer-abort`), [403, 204, 403, 403, 401]],
     ['PUT ads/right-away/:id/advertiser-abort', (w) => put(`/v1/ads/right-away/${w.transport}/advertiser-abort`), [204, 403, 403, 403, 401]],
     ['PUT ads/right-away/:id/time-slots changes only one\'s own slots', (w) => put(`/v1/ads/right-away/${w.transport}/time-slots`, { slots: [{ f: 1, t: 2 }] }), [204, 204, 204, 204, 401], (w, viewer) => {
-      const ad = full.db.collection('ads').get(w.transport) as unknown as { ownSlots?: unknown; doers: Array<{ uid: string; slots: unknown }> };
+      const ad = full.db.collection('ads').get(w.transport) as unknown as { ownSlots?: unknown; doers: Array<{ uid: string; slots: unknown }> }; // stand-in record
       expect(ad.ownSlots).toEqual(viewer === 'owner' ? [{ f: 1, t: 2 }] : undefined);
       for (const entry of ad.doers) expect(entry.slots).toEqual(entry.uid === whoIs(w, viewer) ? [{ f: 1, t: 2 }] : [SLOT]);
     }],
@@ -394,7 +394,7 @@ describe('who may do what, route by route', () => {
 
     // check-ins
     ['GET ads/check-in: only the doer\'s duties', () => get('/v1/ads/check-in'), [200, 200, 200, 200, 401], (w, viewer, body) => {
-      const ids = (body as { items: Array<{ _id: string }> }).items.map((a) => a._id);
+      const ids = (body as { items: Array<{ _id: string }> }).items.map((a) => a._id); // the answer's shape
       expect(ids.includes(w.duty)).toBe(viewer === 'doer');
     }],
     ['POST ads/check-in for someone else\'s duty', (w) => post('/v1/ads/check-in', { ids: [w.duty], loc: { lat: PLACE[1], lng: PLACE[0] } }), [409, 400, 409, 409, 401]],
@@ -411,7 +411,7 @@ describe('who may do what, route by route', () => {
     ['GET chats/:id/unread', (w) => get(`/v1/chats/${w.chosenChat}/unread`), [200, 200, 404, 404, 401]],
     ['DELETE chats/:id/unread', (w) => del(`/v1/chats/${w.chosenChat}/unread`), [204, 204, 404, 404, 401]],
     ['GET chats/unread counts only the chats one may read', () => get('/v1/chats/unread'), [200, 200, 200, 200, 401], (w, viewer, body) => {
-      const counts = (body as { item: Record<string, number> }).item;
+      const counts = (body as { item: Record<string, number> }).item; // the answer's shape
       expect(w.chosenChat in counts).toBe(viewer === 'owner' || viewer === 'doer');
     }],
     // while the ad is open its applicants take part
@@ -419,10 +419,10 @@ describe('who may do what, route by route', () => {
 
     // the user's records
     ['GET users/:id: contact details for oneself and the other party of a job', (w) => get(`/v1/users/${w.owner}`), [200, 200, 200, 200, 401], (_w, viewer, body) => {
-      expect((body as { item: { email?: string } }).item.email).toBe(viewer === 'owner' || viewer === 'doer' ? 'olga@example.com' : undefined);
+      expect((body as { item: { email?: string } }).item.email).toBe(viewer === 'owner' || viewer === 'doer' ? 'olga@example.com' : undefined); // the answer's shape
     }],
     ['GET users?ids=', (w) => get(`/v1/users?ids=${w.owner}`), [200, 200, 200, 200, 401], (_w, _viewer, body) => {
-      expect((body as { items: Array<{ email?: string; phone?: string }> }).items[0]).not.toHaveProperty('email');
+      expect((body as { items: Array<{ email?: string; phone?: string }> }).items[0]).not.toHaveProperty('email'); // the answer's shape
     }],
     ['POST users/:id', (w) => post(`/v1/users/${w.owner}`, { about: 'Changed' }), [200, 403, 403, 403, 401]],
     ['GET users/:id/doer-profile', (w) => get(`/v1/users/${w.owner}/doer-profile`), [200, 200, 200, 200, 200]],
@@ -442,7 +442,7 @@ describe('who may do what, route by route', () => {
     ['POST users/notifications', () => post('/v1/users/notifications', { off: [] }), [200, 200, 200, 200, 401]],
     ['PATCH notifications/settings', (): Call => ({ method: 'PATCH', path: '/v1/notifications/settings', body: { pickupsCloseToZip: { enabled: true, zip: '11151' } } }), [200, 200, 200, 200, 401]],
     ['GET pushes: one\'s own only', () => get('/v1/pushes'), [200, 200, 200, 200, 200], (w, viewer, body) => {
-      const ids = (body as { items: Array<{ _id: string }> }).items.map((p) => p._id);
+      const ids = (body as { items: Array<{ _id: string }> }).items.map((p) => p._id); // the answer's shape
       expect(ids.includes(w.push)).toBe(viewer === 'owner');
     }],
 
@@ -467,7 +467,7 @@ describe('who may do what, route by route', () => {
       body: call.multipart ?? (call.body === undefined ? undefined : JSON.stringify(call.body)),
     });
     const text = await res.text();
-    return { status: res.status, body: text ? (JSON.parse(text) as unknown) : undefined };
+    return { status: res.status, body: text ? (JSON.parse(text) as unknown) : undefined }; // the answer's shape
   }
 
   it('a choice of a doer stands until it is undone, then another may be chosen', async () => {

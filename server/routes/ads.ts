@@ -7,6 +7,7 @@ import { bodyOf, errorAnswer, userIdOf, withUser } from '../tokens';
 import type { RouteModule, StandInAnswer, StandInContext, StandInRequest } from '../types';
 import { appValuesOf } from './app';
 import { doerSelectionOf } from './reservations';
+import { chosenDoerOf } from '../storedAds';
 
 // Ads, their actions and transport ads ("right-away"). Each ad is
 // answered relative to the signed-in user (isOwn, isDoer, isInDoers).
@@ -22,11 +23,11 @@ function adsOf(ctx: StandInContext) {
 }
 
 function doersOf(ad: StoredRecord): Doer[] {
-  return Array.isArray(ad.doers) ? (ad.doers as Doer[]) : [];
+  return Array.isArray(ad.doers) ? (ad.doers as Doer[]) : []; // a stored record, read loosely
 }
 
 function assignedUid(ad: StoredRecord): string | undefined {
-  return (ad.doer as { uid?: string } | undefined)?.uid;
+  return chosenDoerOf(ad);
 }
 
 export function viewAd(ad: StoredRecord, uid: string | null): Record<string, unknown> {
@@ -85,9 +86,9 @@ function userSummary(ctx: StandInContext, uid: string): Record<string, unknown> 
 
 // An application names its slots as a list or, as the app sends them, under `items`.
 function offeredSlots(value: unknown): Slot[] {
-  const list = Array.isArray(value) ? value : Array.isArray((value as { items?: unknown } | null)?.items) ? (value as { items: unknown[] }).items : [];
+  const list = Array.isArray(value) ? value : Array.isArray((value as { items?: unknown } | null)?.items) ? (value as { items: unknown[] }).items : []; // a request body, read loosely
   return list
-    .filter((s): s is Slot => typeof (s as Slot | null)?.f === 'number' && typeof (s as Slot).t === 'number')
+    .filter((s): s is Slot => typeof (s as Slot | null)?.f === 'number' && typeof (s as Slot).t === 'number') // a request body, read loosely
     .map((s) => ({ f: s.f, t: s.t }));
 }
 
@@ -114,8 +115,8 @@ function metresBetween([lng1, lat1]: number[], [lng2, lat2]: number[]): number {
 }
 
 function placeOf(ad: StoredRecord, side: 'pickUp' | 'dropOff'): number[] | null {
-  const place = side === 'dropOff' ? (ad.to as { loc?: unknown } | undefined)?.loc : ((ad.from as { loc?: unknown } | undefined)?.loc ?? ad.loc);
-  return Array.isArray(place) && place.length >= 2 ? (place as number[]) : null;
+  const place = side === 'dropOff' ? (ad.to as { loc?: unknown } | undefined)?.loc : ((ad.from as { loc?: unknown } | undefined)?.loc ?? ad.loc); // a stored record, read loosely
+  return Array.isArray(place) && place.length >= 2 ? (place as number[]) : null; // a stored record, read loosely
 }
 
 /** A 424 (without an alert of its own) when the reporting doer stands outside the place's fence. */
@@ -181,7 +182,7 @@ function marketOf(posted: Record<string, unknown>, existing: StoredRecord | unde
 
 /** Every ad is priced in its market's currency, whatever the app sent. */
 function currencyOf(ctx: StandInContext, country: string): string {
-  const currency = (appValuesOf(ctx, country).forSaleAdPrices as { currency?: unknown } | undefined)?.currency;
+  const currency = (appValuesOf(ctx, country).forSaleAdPrices as { currency?: unknown } | undefined)?.currency; // a stored record, read loosely
   return typeof currency === 'string' ? currency : 'SEK';
 }
 
@@ -198,7 +199,7 @@ const ads: RouteModule = {
       const uid = userIdOf(req, ctx);
       // Distances, the radius and the order are measured to the place the viewer is shown,
       // so asking from several positions cannot pin down a place kept from them.
-      const shown = [...adsOf(ctx).values()].map((ad) => viewAd(ad, uid) as StoredRecord);
+      const shown = [...adsOf(ctx).values()].map((ad) => viewAd(ad, uid) as StoredRecord); // a viewer's copy of a stored ad
       const items = gridAds(shown, parseGridQuery(req.query)).map(({ ad, distance }) => ({
         ...ad,
         ...(distance !== null ? { distance } : {}),
@@ -255,7 +256,7 @@ const ads: RouteModule = {
       const refused = notOpenForChoosing(ad) ?? notAnApplicant(ad, req.params.doer);
       if (refused) return refused;
       const body = bodyOf(req);
-      return { body: selectDoer(ctx, ad, req.params.doer, body.slot as Slot | undefined) };
+      return { body: selectDoer(ctx, ad, req.params.doer, body.slot as Slot | undefined) }; // a request body, read loosely
     }));
     const transportStep = (path: string, state: number | null, who: 'doer' | 'owner') =>
       routes.put(`/v1/ads/right-away/:id/${path}`, withUser((req, _ctx, uid) => {
@@ -302,7 +303,7 @@ const ads: RouteModule = {
       const now = Date.now();
       const posted = bodyOf(req);
       // The app posts the pick-up point as latitude and longitude; ads carry it longitude first.
-      const loc = posted.loc as { lat?: unknown; lng?: unknown } | undefined;
+      const loc = posted.loc as { lat?: unknown; lng?: unknown } | undefined; // a request body, read loosely
       const point = loc && !Array.isArray(loc) && typeof loc.lat === 'number' && typeof loc.lng === 'number' ? { loc: [loc.lng, loc.lat] } : {};
       const type = typeof existing?.type === 'number' ? existing.type : singleAddressType(posted.pay);
       const country = marketOf(posted, existing, req);
@@ -336,7 +337,7 @@ const ads: RouteModule = {
       if (!ad) return missing();
       if (ad.own !== uid) return errorAnswer(403, 'Forbidden', 'Not your ad');
       const doer = req.params.doer;
-      const cancellations = Array.isArray(ad.cancellations) ? (ad.cancellations as Array<{ uid?: string }>) : [];
+      const cancellations = Array.isArray(ad.cancellations) ? (ad.cancellations as Array<{ uid?: string }>) : []; // a stored record, read loosely
       const wasOnIt = assignedUid(ad) === doer || doersOf(ad).some((d) => d.uid === doer) || cancellations.some((c) => c.uid === doer);
       if (!wasOnIt) return errorAnswer(409, 'Conflict', 'That user was not on this job');
       const reports = Array.isArray(ad.abortReports) ? ad.abortReports : [];
@@ -368,7 +369,7 @@ const ads: RouteModule = {
           const doer = namedDoer(body);
           const refused = notOpenForChoosing(ad) ?? notAnApplicant(ad, doer);
           if (refused) return refused;
-          return { body: selectDoer(ctx, ad, doer, body.slot as Slot | undefined) };
+          return { body: selectDoer(ctx, ad, doer, body.slot as Slot | undefined) }; // a request body, read loosely
         }
         case 'deselectDoer': {
           if (!isOwner) return denied();
@@ -379,7 +380,7 @@ const ads: RouteModule = {
         case 'abort': {
           if (!isDoer) return denied();
           // The cancellation is kept with its reason; the advertiser may rate the doer for it.
-          const reason = body.reason && typeof body.reason === 'object' ? (body.reason as { id?: unknown; msg?: unknown }) : {};
+          const reason = body.reason && typeof body.reason === 'object' ? (body.reason as { id?: unknown; msg?: unknown }) : {}; // a request body, read loosely
           if (typeof reason.msg !== 'string' || reason.msg.length < 5) return errorAnswer(400, 'Bad Request', 'A cancellation needs its reason');
           const cancellations = Array.isArray(ad.cancellations) ? ad.cancellations : [];
           ad.cancellations = [...cancellations, { uid, reason: { id: Number(reason.id), msg: reason.msg }, at: Date.now() }];
@@ -411,7 +412,7 @@ const ads: RouteModule = {
           ad.done = Date.now();
           if (Array.isArray(body.imgs)) ad.doneImgs = body.imgs;
           // a pick-up reported as taken to recycling waits for the doer's check-in at a centre
-          const reason = body.reason as { id?: unknown } | undefined;
+          const reason = body.reason as { id?: unknown } | undefined; // a request body, read loosely
           if (verb === 'done' && ad.type === 1 && reason?.id === RECYCLING_REASON && !ad.checkIn) ad.checkIn = { state: 1, doer: true };
           return { body: { item: viewAd(ad, uid) } };
         }

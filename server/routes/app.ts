@@ -51,7 +51,7 @@ function defaults(country: string): Record<string, unknown> {
 }
 
 function overrides(ctx: StandInContext): Record<string, Record<string, unknown>> {
-  let o = ctx.services.appValueOverrides as Record<string, Record<string, unknown>> | undefined;
+  let o = ctx.services.appValueOverrides as Record<string, Record<string, unknown>> | undefined; // a service installed by name
   if (!o) {
     o = {};
     ctx.services.appValueOverrides = o;
@@ -133,7 +133,7 @@ const app: RouteModule = {
     routes.post('/__control/app-values', (req) => {
       const body = bodyOf(req);
       const country = typeof body.country === 'string' ? body.country : '*';
-      overrides(ctx)[country] = { ...overrides(ctx)[country], ...(body.values as Record<string, unknown> | undefined) };
+      overrides(ctx)[country] = { ...overrides(ctx)[country], ...(body.values as Record<string, unknown> | undefined) }; // a request body, read loosely
       return { status: 204 };
     });
   },

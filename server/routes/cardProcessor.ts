@@ -44,7 +44,7 @@ export type CardProcessor = {
 };
 
 export function cardProcessorOf(ctx: StandInContext): CardProcessor {
-  const found = ctx.services.cardProcessor as CardProcessor | undefined;
+  const found = ctx.services.cardProcessor as CardProcessor | undefined; // a service installed by name
   if (!found) throw new Error('the card processor routes are not registered');
   return found;
 }
@@ -78,7 +78,7 @@ const cardProcessor: RouteModule = {
   register(routes, ctx) {
     const intents = () => ctx.db.collection('processorIntents');
     const methods = () => ctx.db.collection('processorMethods');
-    const asIntent = (r: StoredRecord | undefined) => r as ProcessorIntent | undefined;
+    const asIntent = (r: StoredRecord | undefined) => r as ProcessorIntent | undefined; // a stored record, read loosely
 
     const processor: CardProcessor = {
       createIntent(kind, user, amount) {
@@ -88,7 +88,7 @@ const cardProcessor: RouteModule = {
         return intent;
       },
       intentBySecret: (clientSecret) => asIntent(intents().get(clientSecret)),
-      method: (id) => methods().get(id) as ProcessorMethod | undefined,
+      method: (id) => methods().get(id) as ProcessorMethod | undefined, // a stored record, read loosely
       cancel(clientSecret) {
         const intent = asIntent(intents().get(clientSecret));
         if (!intent || intent.status === 'canceled' || intent.status === 'succeeded') return false;
@@ -103,7 +103,7 @@ const cardProcessor: RouteModule = {
       /^Bearer pk_(test|live)_/.test(req.headers.authorization ?? '') ? handler(req) : cardError('invalid_api_key', 'Invalid API key provided.', 401);
 
     routes.post('/card-processor/v1/payment_methods', withKey((req) => {
-      const card = bodyOf(req).card as Record<string, unknown> | undefined;
+      const card = bodyOf(req).card as Record<string, unknown> | undefined; // a request body, read loosely
       const number = String(card?.number ?? '').replace(/\D/g, '');
       const expMonth = Number(card?.exp_month);
       const expYear = Number(card?.exp_year);

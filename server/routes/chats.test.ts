@@ -12,7 +12,7 @@ describe('chats, ratings and reports of the stand-in', () => {
   const ids: Record<string, string> = {};
   beforeAll(async () => {
     server = await startStandIn({ quiet: true, modules: [users, ads, chats, ratings, reports] });
-    for (const u of server.db.collection('users').values()) ids[String((u.name as { f: string }).f).toLowerCase()] = u._id;
+    for (const u of server.db.collection('users').values()) ids[String((u.name as { f: string }).f).toLowerCase()] = u._id; // stand-in record
   });
   afterAll(async () => {
     await server?.close();
@@ -23,20 +23,20 @@ describe('chats, ratings and reports of the stand-in', () => {
     if (who) headers.authorization = tokensOf(server.ctx).issue(ids[who]);
     const res = await fetch(`${server.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
     const text = await res.text();
-    return { status: res.status, body: (text ? JSON.parse(text) : {}) as Record<string, unknown> };
+    return { status: res.status, body: (text ? JSON.parse(text) : {}) as Record<string, unknown> }; // the answer's shape
   };
   const adWhere = (test: (ad: Record<string, unknown>) => boolean) => [...server.db.collection('ads').values()].find(test)!;
-  const doerOf = (ad: Record<string, unknown>) => (ad.doer as { uid?: string } | undefined)?.uid;
+  const doerOf = (ad: Record<string, unknown>) => (ad.doer as { uid?: string } | undefined)?.uid; // stand-in record
 
   it('stamps each message of a chat with its own time and polls from a time on, that time included', async () => {
     const ad = adWhere((a) => a.own === ids.anna && doerOf(a) === ids.carla && a.state === 2);
-    const chat = (ad.chat as { id: string }).id;
+    const chat = (ad.chat as { id: string }).id; // stand-in record
     const sent = await Promise.all(['one', 'two', 'three'].map((data) => call('POST', `/v1/chats/${chat}/messages`, 'anna', { kind: 'text', data })));
-    const times = sent.map((r) => (r.body.item as { at: number }).at);
+    const times = sent.map((r) => (r.body.item as { at: number }).at); // the answer's shape
     expect(new Set(times).size).toBe(3);
     expect(sent[0].body.item).toMatchObject({ kind: 'text', by: ids.anna });
     const since = Math.min(...times);
-    const polled = (await call('GET', `/v1/chats/${chat}/messages?since=${since}`, 'carla')).body.items as Array<{ at: number }>;
+    const polled = (await call('GET', `/v1/chats/${chat}/messages?since=${since}`, 'carla')).body.items as Array<{ at: number }>; // the answer's shape
     expect(polled.map((m) => m.at).sort()).toEqual([...times].sort());
   });
 
@@ -47,7 +47,7 @@ describe('chats, ratings and reports of the stand-in', () => {
     ['a picture by its name', { kind: 'image', data: '1700000000000.jpg' }, 200],
   ])('answers %s with %s', async (_name, body, status) => {
     const ad = adWhere((a) => a.own === ids.anna && doerOf(a) === ids.carla && a.state === 2);
-    expect((await call('POST', `/v1/chats/${(ad.chat as { id: string }).id}/messages`, 'carla', body)).status).toBe(status);
+    expect((await call('POST', `/v1/chats/${(ad.chat as { id: string }).id}/messages`, 'carla', body)).status).toBe(status); // the answer's shape
   });
 
   it.each([

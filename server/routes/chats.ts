@@ -2,6 +2,7 @@ import type { StoredRecord } from '../db';
 import { seedData } from '../seed';
 import { bodyOf, errorAnswer, withUser } from '../tokens';
 import type { RouteModule, StandInContext } from '../types';
+import { chosenDoerOf } from '../storedAds';
 
 // The chat of each ad: messages, polling by time, unread counts per chat. A message's
 // time (`at`, epoch ms) is unique within its chat, and a poll answers every message
@@ -14,16 +15,16 @@ const PICTURE_NAME = /^[A-Za-z0-9._-]{1,200}$/;
 const MAX_TEXT = 250;
 
 function messagesOf(chat: StoredRecord): Message[] {
-  return Array.isArray(chat.messages) ? (chat.messages as Message[]) : [];
+  return Array.isArray(chat.messages) ? (chat.messages as Message[]) : []; // a stored record, read loosely
 }
 
 function unreadFor(chat: StoredRecord, uid: string): number {
-  const readAt = Number((chat.readAt as Record<string, number> | undefined)?.[uid] ?? 0);
+  const readAt = Number((chat.readAt as Record<string, number> | undefined)?.[uid] ?? 0); // a stored record, read loosely
   return messagesOf(chat).filter((m) => m.by !== uid && m.at > readAt).length;
 }
 
 function membersOf(chat: StoredRecord): string[] {
-  return Array.isArray(chat.members) ? (chat.members as string[]) : [];
+  return Array.isArray(chat.members) ? (chat.members as string[]) : []; // a stored record, read loosely
 }
 
 /**
@@ -35,9 +36,9 @@ function mayTakePart(ctx: StandInContext, chat: StoredRecord, uid: string): bool
   const ad = ctx.db.collection('ads').get(String(chat.adId));
   if (!ad) return membersOf(chat).includes(uid);
   if (ad.own === uid) return true;
-  const chosen = (ad.doer as { uid?: string } | undefined)?.uid;
+  const chosen = chosenDoerOf(ad);
   if (chosen) return chosen === uid;
-  const doers = Array.isArray(ad.doers) ? (ad.doers as Array<{ uid?: string }>) : [];
+  const doers = Array.isArray(ad.doers) ? (ad.doers as Array<{ uid?: string }>) : []; // a stored record, read loosely
   return membersOf(chat).includes(uid) || doers.some((d) => d.uid === uid);
 }
 
@@ -88,7 +89,7 @@ const chats: RouteModule = {
       const at = Math.max(Date.now(), (all[all.length - 1]?.at ?? 0) + 1);
       const message: Message = { _id: ctx.db.newId(at), by: uid, kind, data, at };
       chat.messages = [...all, message];
-      chat.readAt = { ...(chat.readAt as object | undefined), [uid]: at };
+      chat.readAt = { ...(chat.readAt as object | undefined), [uid]: at }; // a stored record, read loosely
       return { body: { item: message } };
     }));
     routes.get('/v1/chats/:id/unread', withUser((req, _ctx, uid) => {
@@ -98,7 +99,7 @@ const chats: RouteModule = {
     routes.delete('/v1/chats/:id/unread', withUser((req, _ctx, uid) => {
       const chat = memberChat(ctx, req.params.id, uid);
       if (!chat) return gone();
-      chat.readAt = { ...(chat.readAt as object | undefined), [uid]: Date.now() };
+      chat.readAt = { ...(chat.readAt as object | undefined), [uid]: Date.now() }; // a stored record, read loosely
       return { status: 204 };
     }));
   },

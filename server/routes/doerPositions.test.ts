@@ -13,10 +13,10 @@ describe('the doer position of an ad', () => {
   let stranger: string;
   beforeAll(async () => {
     server = await startStandIn({ quiet: true, modules: [doerPositions] });
-    ad = [...server.db.collection('ads').values()].find((a) => a.type === 4 && a.state === 2) as StoredRecord;
+    ad = [...server.db.collection('ads').values()].find((a) => a.type === 4 && a.state === 2) as StoredRecord; // stand-in record
     owner = String(ad.own);
-    doer = String((ad.doer as { uid: string }).uid);
-    stranger = [...server.db.collection('users').keys()].find((id) => id !== owner && id !== doer) as string;
+    doer = String((ad.doer as { uid: string }).uid); // stand-in record
+    stranger = [...server.db.collection('users').keys()].find((id) => id !== owner && id !== doer) as string; // stand-in record
   });
   afterAll(async () => {
     await server?.close();
@@ -24,13 +24,13 @@ describe('the doer position of an ad', () => {
 
   const ask = async (as: string | null, path = `/v1/users/${doer}/locations?adId=${ad._id}`) => {
     const res = await fetch(`${server.url}${path}`, { headers: as ? { authorization: tokensOf(server.ctx).issue(as) } : {} });
-    return { status: res.status, body: (await res.json()) as { item?: { loc: number[] } | null } };
+    return { status: res.status, body: (await res.json()) as { item?: { loc: number[] } | null } }; // the answer's shape
   };
 
   it('seeds the doer of an ad under way between its pick-up and drop-off, longitude first', async () => {
     const { status, body } = await ask(owner);
     expect(status).toBe(200);
-    const [from, to] = [(ad.from as { loc: number[] }).loc, (ad.to as { loc: number[] }).loc];
+    const [from, to] = [(ad.from as { loc: number[] }).loc, (ad.to as { loc: number[] }).loc]; // stand-in record
     expect(body.item?.loc[0]).toBeCloseTo((from[0] + to[0]) / 2, 6);
     expect(body.item?.loc[1]).toBeGreaterThan(Math.min(from[1], to[1]));
   });

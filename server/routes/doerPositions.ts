@@ -2,6 +2,7 @@ import type { StoredRecord } from '../db';
 import { seedData } from '../seed';
 import { bodyOf, errorAnswer, userIdOf } from '../tokens';
 import type { RouteModule, StandInContext } from '../types';
+import { chosenDoerOf } from '../storedAds';
 
 // The doer's last position, for the route map of an ad under way. Only the two
 // parties of the ad see it: its owner and its selected doer; the position belongs
@@ -10,7 +11,7 @@ import type { RouteModule, StandInContext } from '../types';
 // doer on the way between pick-up and drop-off so `npm start` shows one moving in.
 
 function assignedUid(ad: StoredRecord | undefined): string | undefined {
-  return (ad?.doer as { uid?: string } | undefined)?.uid;
+  return chosenDoerOf(ad);
 }
 
 function lastPosition(ctx: StandInContext, user: string): StoredRecord | undefined {
@@ -31,8 +32,8 @@ const doerPositions: RouteModule = {
     const positions = db.collection('positions');
     for (const ad of db.collection('ads').values()) {
       const uid = assignedUid(ad);
-      const from = lngLatOf((ad.from as { loc?: unknown } | undefined)?.loc);
-      const to = lngLatOf((ad.to as { loc?: unknown } | undefined)?.loc);
+      const from = lngLatOf((ad.from as { loc?: unknown } | undefined)?.loc); // a stored record, read loosely
+      const to = lngLatOf((ad.to as { loc?: unknown } | undefined)?.loc); // a stored record, read loosely
       if (!uid || !from || !to || (ad.state !== 2 && ad.state !== 5)) continue;
       if ([...positions.values()].some((p) => p.user === uid)) continue;
       const _id = db.newId();

@@ -17,7 +17,7 @@ describe('the identity broker double', () => {
   const json = async (path: string) => (await fetch(path.startsWith('http') ? path : `${s.url}${path}`)).json();
 
   it('starts an order, completes on the second poll and redirects with code and state', async () => {
-    const authorizeUrl = (s.ctx.services.eidAuthorizeUrl as (o: string, v: string) => string)(s.url, 'verif-1');
+    const authorizeUrl = (s.ctx.services.eidAuthorizeUrl as (o: string, v: string) => string)(s.url, 'verif-1'); // a service installed by name
     const start = await json(authorizeUrl);
     expect(start).toMatchObject({ collectUrl: `${s.url}/eid-broker/collect`, orderRef: expect.any(String), autoStartToken: expect.any(String) });
     const poll = `${start.collectUrl}?orderRef=${encodeURIComponent(start.orderRef)}`;
@@ -27,7 +27,7 @@ describe('the identity broker double', () => {
     const final = await fetch(done.completeUrl);
     const query = new URL(final.url).searchParams;
     expect(query.get('state')).toBe('verif-1');
-    expect((s.ctx.services.eidCodeFor as (o: string) => string)('verif-1')).toBe(query.get('code'));
+    expect((s.ctx.services.eidCodeFor as (o: string) => string)('verif-1')).toBe(query.get('code')); // a service installed by name
   });
 
   it('answers 410 for an unknown or expired order and can be signed at once', async () => {

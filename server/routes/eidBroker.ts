@@ -65,7 +65,7 @@ const eidBroker: RouteModule = {
       return testPersonFor(done.signer, chosen);
     };
     const signerOf = (order: string): string | null => {
-      const named = ctx.services.eidSignerOf as ((order: string) => string | null | undefined) | undefined;
+      const named = ctx.services.eidSignerOf as ((order: string) => string | null | undefined) | undefined; // a service installed by name
       return named?.(order) ?? null;
     };
 

@@ -9,7 +9,7 @@ describe('credits, codes and invitations', () => {
   const ids: Record<string, string> = {};
   beforeAll(async () => {
     server = await startStandIn({ quiet: true, modules: [users, invites] });
-    for (const u of server.db.collection('users').values()) ids[String((u.name as { f: string }).f).toLowerCase()] = u._id;
+    for (const u of server.db.collection('users').values()) ids[String((u.name as { f: string }).f).toLowerCase()] = u._id; // stand-in record
   });
   afterAll(async () => {
     await server?.close();
@@ -19,10 +19,10 @@ describe('credits, codes and invitations', () => {
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (who) headers.authorization = tokensOf(server.ctx).issue(ids[who]);
     const res = await fetch(`${server.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-    return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+    return { status: res.status, body: (await res.json()) as Record<string, unknown> }; // the answer's shape
   };
   const redeem = (who: string, code: unknown, into = who) => call('POST', `/v1/users/${ids[into]}/credits`, who, { code });
-  const inviteOf = async (who: string) => (await call('GET', `/v1/users/${ids[who]}/invite`, who)).body as { code: string; link: string; invited: number; value: number };
+  const inviteOf = async (who: string) => (await call('GET', `/v1/users/${ids[who]}/invite`, who)).body as { code: string; link: string; invited: number; value: number }; // the answer's shape
 
   it('gives a user their own invitation and no one else’s', async () => {
     const own = await inviteOf('anna');
@@ -49,7 +49,7 @@ describe('credits, codes and invitations', () => {
   });
 
   it('counts each friend who redeems an invite once, and never the inviter', async () => {
-    const before = (await call('GET', `/v1/users/${ids.anna}/credits`, 'anna')).body.value as number;
+    const before = (await call('GET', `/v1/users/${ids.anna}/credits`, 'anna')).body.value as number; // the answer's shape
     const { code } = await inviteOf('anna');
     expect((await redeem('anna', code)).body).toMatchObject({ message: 'Your own invite code is for your friends' });
     expect((await redeem('ben', code.toLowerCase())).body).toMatchObject({ value: expect.any(Number) });

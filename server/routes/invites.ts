@@ -15,7 +15,7 @@ const CURRENCY: Record<string, string> = { SE: 'SEK', GB: 'GBP', PT: 'EUR', ES: 
 const users = (ctx: StandInContext) => ctx.db.collection('users');
 
 function currencyOf(user: StoredRecord): string {
-  const stored = (user.credits as Credits | undefined)?.ccy;
+  const stored = (user.credits as Credits | undefined)?.ccy; // a stored record, read loosely
   return stored ?? CURRENCY[String(user.country ?? '')] ?? 'SEK';
 }
 
@@ -25,12 +25,12 @@ export function inviteCodeOf(user: StoredRecord): string {
 
 // The credits record as the app reads it from the whole body, beside the stored form.
 function creditsBody(user: StoredRecord | undefined): Record<string, unknown> {
-  const stored = (user?.credits as Credits | undefined) ?? { amount: 0 };
+  const stored = (user?.credits as Credits | undefined) ?? { amount: 0 }; // a stored record, read loosely
   return { item: stored, value: stored.amount ?? 0, ccy: stored.ccy ?? (user ? currencyOf(user) : 'SEK') };
 }
 
 function addCredits(user: StoredRecord, amount: number): void {
-  const credits = (user.credits as Credits | undefined) ?? {};
+  const credits = (user.credits as Credits | undefined) ?? {}; // a stored record, read loosely
   user.credits = { ...credits, ccy: credits.ccy ?? currencyOf(user), amount: (credits.amount ?? 0) + amount };
 }
 
@@ -39,7 +39,7 @@ function inviteRecord(user: StoredRecord): Record<string, unknown> {
   const link = `${INVITE_BASE}${encodeURIComponent(code)}`;
   const value = INVITE_VALUE;
   const ccy = currencyOf(user);
-  const invited = ((user.invitedFriends as string[] | undefined) ?? []).length;
+  const invited = ((user.invitedFriends as string[] | undefined) ?? []).length; // a stored record, read loosely
   return {
     code,
     link,
@@ -79,7 +79,7 @@ const invites: RouteModule = {
       const inviter = [...users(ctx).values()].find((u) => inviteCodeOf(u) === code);
       if (!inviter) return refused('The campaign code is not valid');
       if (inviter._id === uid) return refused('Your own invite code is for your friends');
-      const friends = (inviter.invitedFriends as string[] | undefined) ?? [];
+      const friends = (inviter.invitedFriends as string[] | undefined) ?? []; // a stored record, read loosely
       if (friends.includes(uid)) return refused('You have already used this invite code');
       inviter.invitedFriends = [...friends, uid];
       addCredits(user, INVITE_VALUE);

@@ -22,7 +22,7 @@ function readerOf(req: StandInRequest): string {
 
 function objectBody(req: StandInRequest): Record<string, unknown> {
   return req.body && typeof req.body === 'object' && !Array.isArray(req.body)
-    ? (req.body as Record<string, unknown>)
+    ? (req.body as Record<string, unknown>) // a request body, read loosely
     : {};
 }
 
@@ -95,7 +95,7 @@ const marketing: RouteModule = {
       guarded((req) => {
         const body = objectBody(req);
         const id = typeof body.userId === 'string' ? body.userId : '';
-        attributes.set(id, { ...attributes.get(id), ...(body.attributes as Record<string, unknown>) });
+        attributes.set(id, { ...attributes.get(id), ...(body.attributes as Record<string, unknown>) }); // a request body, read loosely
         return { status: 204 };
       }),
     );
@@ -107,7 +107,7 @@ const marketing: RouteModule = {
     // Control paths for tests.
     routes.post('/__control/marketing/variables', (req) => {
       const body = objectBody(req);
-      const values = (body.variables ?? {}) as Record<string, unknown>;
+      const values = (body.variables ?? {}) as Record<string, unknown>; // a request body, read loosely
       variables = body.replace ? { ...values } : { ...variables, ...values };
       ctx.log(`marketing variables now ${JSON.stringify(variables)}`);
       return { body: { variables } };
@@ -121,7 +121,7 @@ const marketing: RouteModule = {
         imageURL: String(body.imageURL ?? ''),
         deliveryTimestamp: Date.now(),
         ...(typeof body.expire === 'number' ? { expire: body.expire } : {}),
-        ...(body.data && typeof body.data === 'object' ? { data: body.data as Record<string, unknown> } : {}),
+        ...(body.data && typeof body.data === 'object' ? { data: body.data as Record<string, unknown> } : {}), // a request body, read loosely
       };
       news.push(message);
       return { body: { item: message } };

@@ -2,6 +2,7 @@ import type { StoredRecord } from '../db';
 import { ownPayoutFields } from '../payoutAccounts';
 import { bodyOf, errorAnswer, notLoggedIn, userIdOf, withUser } from '../tokens';
 import type { RouteModule, StandInAnswer, StandInContext, StandInRequest } from '../types';
+import { chosenDoerOf } from '../storedAds';
 
 // Profiles: the user's own updates (with the name locked once a payout account or an
 // e-ID verification vouches for it), the doer profile, the public user record with the
@@ -32,7 +33,7 @@ export function isNameLocked(user: StoredRecord): boolean {
 
 /** Whether a BankID check with a national id is on the user. */
 export function isEidVerified(user: StoredRecord): boolean {
-  const verifications = Array.isArray(user.verifications) ? (user.verifications as Array<{ name?: string; data?: { nationalId?: string } }>) : [];
+  const verifications = Array.isArray(user.verifications) ? (user.verifications as Array<{ name?: string; data?: { nationalId?: string } }>) : []; // a stored record, read loosely
   return verifications.some((v) => v?.name === 'sbid' && Boolean(v.data?.nationalId));
 }
 
@@ -41,7 +42,7 @@ export function related(ctx: StandInContext, a: string | null, b: string): boole
   if (!a || a === b) return false;
   return ads(ctx).some((ad) => {
     if (ad.state === REMOVED) return false;
-    const doer = (ad.doer as { uid?: string } | undefined)?.uid;
+    const doer = chosenDoerOf(ad);
     return (ad.own === a && doer === b) || (ad.own === b && doer === a);
   });
 }
@@ -62,7 +63,7 @@ export function profileFor(ctx: StandInContext, user: StoredRecord, viewer: stri
 }
 
 function sameName(stored: unknown, next: { f?: unknown; l?: unknown }): boolean {
-  const name = (stored ?? {}) as { f?: unknown; l?: unknown };
+  const name = (stored ?? {}) as { f?: unknown; l?: unknown }; // a stored record, read loosely
   return (next.f === undefined || next.f === name.f) && (next.l === undefined || next.l === name.l);
 }
 
@@ -74,17 +75,17 @@ const NAME_LOCKED = errorAnswer(403, 'Forbidden', 'The name can no longer be cha
 
 /** Applies an update of the user's own record; a changed name of a locked account refuses the whole update. */
 export function updateOwnUser(user: StoredRecord, body: Record<string, unknown>): StandInAnswer | null {
-  const nameBody = (typeof body.name === 'object' && body.name !== null ? body.name : {}) as { f?: unknown; l?: unknown };
+  const nameBody = (typeof body.name === 'object' && body.name !== null ? body.name : {}) as { f?: unknown; l?: unknown }; // a request body, read loosely
   const next = { f: body.fname ?? nameBody.f, l: body.lname ?? nameBody.l };
   const strings = (v: unknown) => v === undefined || typeof v === 'string';
   if (!strings(next.f) || !strings(next.l)) return errorAnswer(400, 'Bad Request', 'A name is a text');
   if (!sameName(user.name, next) && isNameLocked(user)) return NAME_LOCKED;
   if (next.f !== undefined || next.l !== undefined) {
-    const name = (user.name ?? {}) as { f?: unknown; l?: unknown };
+    const name = (user.name ?? {}) as { f?: unknown; l?: unknown }; // a stored record, read loosely
     user.name = { f: next.f ?? name.f ?? '', l: next.l ?? name.l ?? '' };
   }
   for (const key of EDITABLE) if (key in body) user[key] = body[key];
-  if (body.push && typeof body.push === 'object') user.radius = (body.push as { radius?: unknown }).radius;
+  if (body.push && typeof body.push === 'object') user.radius = (body.push as { radius?: unknown }).radius; // a request body, read loosely
   return null;
 }
 
@@ -106,14 +107,14 @@ function createdOf(id: string): number {
 
 function doerProfile(ctx: StandInContext, req: StandInRequest, user: StoredRecord): Record<string, unknown> {
   const base = imageBase(req);
-  const name = (user.name ?? {}) as { f?: string; l?: string };
-  const metrics = (user.doerMetrics ?? {}) as DoerMetrics;
-  const about = Array.isArray(user.aboutImages) ? (user.aboutImages as unknown[]) : [];
+  const name = (user.name ?? {}) as { f?: string; l?: string }; // a stored record, read loosely
+  const metrics = (user.doerMetrics ?? {}) as DoerMetrics; // a stored record, read loosely
+  const about = Array.isArray(user.aboutImages) ? (user.aboutImages as unknown[]) : []; // a stored record, read loosely
   const recentAds = ads(ctx)
-    .filter((ad) => (ad.doer as { uid?: string } | undefined)?.uid === user._id && ad.state === VERIFIED_BY_OWNER)
+    .filter((ad) => chosenDoerOf(ad) === user._id && ad.state === VERIFIED_BY_OWNER)
     .slice(0, 10)
     .map((ad) => ({ _id: ad._id, img: ad.img, title: ad.title, pay: ad.pay, ccy: ad.ccy, type: ad.type, state: ad.state }));
-  const verifications = Array.isArray(user.verifications) ? (user.verifications as Array<{ name?: string }>) : [];
+  const verifications = Array.isArray(user.verifications) ? (user.verifications as Array<{ name?: string }>) : []; // a stored record, read loosely
   return {
     imgUrl: user.img ? `${base}${user._id}-${String(user.img)}` : null,
     verifications: verifications.map((v) => v?.name).filter(Boolean),
@@ -131,7 +132,7 @@ function doerProfile(ctx: StandInContext, req: StandInRequest, user: StoredRecor
 const profiles: RouteModule = {
   register(routes, ctx) {
     routes.get('/v1/users/notifications', withUser((_req, _ctx, uid) => {
-      const off = (users(ctx).get(uid)?.notificationsOff as string[] | undefined) ?? [];
+      const off = (users(ctx).get(uid)?.notificationsOff as string[] | undefined) ?? []; // a stored record, read loosely
       return { body: { items: NOTIFICATION_SETTINGS, off } };
     }));
     routes.post('/v1/users/notifications', withUser((req, _ctx, uid) => {

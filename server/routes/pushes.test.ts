@@ -8,7 +8,7 @@ function parse(text: string): Sse[] {
   return text
     .split('\n\n')
     .filter((block) => /^(id|event|data):/m.test(block))
-    .map((block) => Object.fromEntries(block.split('\n').map((l) => [l.slice(0, l.indexOf(':')), l.slice(l.indexOf(':') + 2)])) as Sse);
+    .map((block) => Object.fromEntries(block.split('\n').map((l) => [l.slice(0, l.indexOf(':')), l.slice(l.indexOf(':') + 2)])) as Sse); // the test's own value
 }
 
 describe('the push stream', () => {
@@ -27,7 +27,7 @@ describe('the push stream', () => {
   };
   const control = (body: unknown) =>
     fetch(`${server.url}/__control/push`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then(
-      (r) => r.json() as Promise<{ sentTo: string[] }>,
+      (r) => r.json() as Promise<{ sentTo: string[] }>, // the answer's shape
     );
 
   it('names a token first, then delivers each push once, as texts', async () => {
@@ -56,8 +56,8 @@ describe('the push stream', () => {
 
   it('sends only to the named token', async () => {
     const hub = createPushHub({ log: () => undefined }, 10);
-    const a = parse(((await hub.listen(undefined)).body as string))[0].data ?? '';
-    parse(((await hub.listen(undefined)).body as string));
+    const a = parse(((await hub.listen(undefined)).body as string))[0].data ?? ''; // the answer's shape
+    parse(((await hub.listen(undefined)).body as string)); // the answer's shape
     expect(hub.send({ data: { type: 200 } }, a)).toEqual([a]);
     expect(hub.send({ data: { type: 200 } })).toHaveLength(2);
     const idle = await hub.listen(`${a}.2`);

@@ -113,7 +113,7 @@ const pushes: RouteModule = {
     // Tests and developers send a push to every listening app, or to one token:
     // { data: { type, title, body, ad, nid, ... }, notification?: {...}, token? }
     routes.post('/__control/push', (req) => {
-      const body = (req.body ?? {}) as { data?: Record<string, unknown>; notification?: { title?: string; body?: string }; token?: string };
+      const body = (req.body ?? {}) as { data?: Record<string, unknown>; notification?: { title?: string; body?: string }; token?: string }; // a request body, read loosely
       if (typeof body !== 'object' || Array.isArray(body)) return { status: 400, body: { message: 'A push is a JSON object' } };
       const sentTo = hub.send({ data: body.data, notification: body.notification }, body.token);
       return { body: { sentTo } };

@@ -1,6 +1,7 @@
 import type { Db, StoredRecord } from '../db';
 import { bodyOf, errorAnswer, withUser } from '../tokens';
 import type { RouteModule } from '../types';
+import { chosenDoerOf } from '../storedAds';
 
 // Ratings between the two sides of a job. A rating names its ad, and only the
 // advertiser and the doer of a finished or cancelled job may rate each other.
@@ -16,8 +17,8 @@ type Cancellation = { uid?: string };
 
 /** Who took part in the job as its doer: the assigned doer, or a doer who cancelled it. */
 function doerIds(ad: StoredRecord): string[] {
-  const assigned = (ad.doer as { uid?: string } | undefined)?.uid;
-  const cancelled = Array.isArray(ad.cancellations) ? (ad.cancellations as Cancellation[]).map((c) => c.uid) : [];
+  const assigned = chosenDoerOf(ad);
+  const cancelled = Array.isArray(ad.cancellations) ? (ad.cancellations as Cancellation[]).map((c) => c.uid) : []; // a stored record, read loosely
   return [assigned, ...cancelled].filter((id): id is string => typeof id === 'string' && id !== '');
 }
 
@@ -54,13 +55,14 @@ function totalRating(db: Db, uid: string): number {
 function spreadRating(db: Db, uid: string, rating: number): void {
   const user = db.collection('users').get(uid);
   if (user) user.rating = rating;
+  // the user summaries that ads carry are stored records, read loosely
   const update = (summary: unknown) => {
     if (summary && typeof summary === 'object' && (summary as Summary)._id === uid)
       (summary as Summary).rating = rating;
   };
   for (const ad of db.collection('ads').values()) {
-    if (Array.isArray(ad.doers)) for (const entry of ad.doers as Array<{ user?: unknown }>) update(entry?.user);
-    update((ad.doer as { user?: unknown } | undefined)?.user);
+    if (Array.isArray(ad.doers)) for (const entry of ad.doers as Array<{ user?: unknown }>) update(entry?.user); // a stored record
+    update((ad.doer as { user?: unknown } | undefined)?.user); // a stored record
   }
 }
 
@@ -70,7 +72,7 @@ const ratings: RouteModule = {
       '/v1/users/:id/rating',
       withUser((req, _ctx, uid) => {
         const body = bodyOf(req);
-        const meta = body.meta && typeof body.meta === 'object' ? (body.meta as Record<string, unknown>) : {};
+        const meta = body.meta && typeof body.meta === 'object' ? (body.meta as Record<string, unknown>) : {}; // a request body, read loosely
         if (!GRADES.includes(Number(body.value)))
           return errorAnswer(400, 'Bad Request', 'A rating is a value from 1 to 4');
         const ad = typeof meta.ad === 'string' ? ctx.db.collection('ads').get(meta.ad) : undefined;
@@ -90,7 +92,7 @@ const ratings: RouteModule = {
           store.set(_id, { _id, from: null, to, stars: before, earlier: true, at: Date.now() });
         }
         // One rating per side of a job: rating it again replaces the earlier one rather than counting twice.
-        const again = received.find((r) => r.from === uid && (r.meta as { ad?: unknown } | undefined)?.ad === ad._id);
+        const again = received.find((r) => r.from === uid && (r.meta as { ad?: unknown } | undefined)?.ad === ad._id); // a stored record
         const _id = again?._id ?? ctx.db.newId();
         const value = Number(body.value);
         store.set(_id, { _id, from: uid, to, value, stars: starsOf(value), meta: { ...meta }, at: Date.now() });

@@ -10,7 +10,7 @@ const reports: RouteModule = {
   register(routes, ctx) {
     routes.post('/v1/report-content', withUser((req, _ctx, uid) => {
       const body = bodyOf(req);
-      const reason = body.reason && typeof body.reason === 'object' ? (body.reason as { id?: unknown; msg?: unknown }) : {};
+      const reason = body.reason && typeof body.reason === 'object' ? (body.reason as { id?: unknown; msg?: unknown }) : {}; // a request body, read loosely
       if (body.subjectType !== 'ad' || typeof body.subjectId !== 'string') return errorAnswer(400, 'Bad Request', 'Only ads can be reported');
       if (!ctx.db.collection('ads').get(body.subjectId)) return errorAnswer(404, 'Not Found', 'No such ad');
       if (!REPORT_REASONS.includes(Number(reason.id)) || typeof reason.msg !== 'string') {

@@ -24,7 +24,7 @@ export type DoerSelection = {
 };
 
 export function doerSelectionOf(ctx: StandInContext): DoerSelection {
-  const found = ctx.services.doerSelection as DoerSelection | undefined;
+  const found = ctx.services.doerSelection as DoerSelection | undefined; // a service installed by name
   if (!found) throw new Error('the reservation routes are not registered');
   return found;
 }
@@ -33,8 +33,8 @@ const num = (value: unknown): number => (typeof value === 'number' && Number.isF
 
 /** What the owner's card is charged for the job: pay, premium and fee, less the discount and credits. */
 export function reservedAmountOf(ad: StoredRecord): number {
-  let sum = num(ad.pay) + num((ad.insurance as { premium?: unknown } | undefined)?.premium) + num(ad.ownerFee);
-  const discount = num((ad.credits as { discount?: { percentage?: unknown } } | undefined)?.discount?.percentage);
+  let sum = num(ad.pay) + num((ad.insurance as { premium?: unknown } | undefined)?.premium) + num(ad.ownerFee); // a stored record, read loosely
+  const discount = num((ad.credits as { discount?: { percentage?: unknown } } | undefined)?.discount?.percentage); // a stored record, read loosely
   sum -= sum * discount;
   sum -= num(ad.creditedAmount);
   // Charged in the currency's minor unit, as a processor takes it.
@@ -52,7 +52,7 @@ const reservations: RouteModule = {
         return { _id: uid, name: user?.name, img: user?.img ?? null, rating: user?.rating ?? 0, stats: user?.stats ?? {}, phone: user?.phone };
       },
       select(ad, doerUid, slot) {
-        const entry = (Array.isArray(ad.doers) ? (ad.doers as Array<{ uid?: string; slots?: Slot[]; isDeliverToMe?: boolean }>) : []).find((d) => d.uid === doerUid);
+        const entry = (Array.isArray(ad.doers) ? (ad.doers as Array<{ uid?: string; slots?: Slot[]; isDeliverToMe?: boolean }>) : []).find((d) => d.uid === doerUid); // a stored record, read loosely
         const chosen = slot ?? entry?.slots?.[0] ?? { f: Date.now(), t: Date.now() + 3600000 };
         ad.doer = { uid: doerUid, slot: chosen, ts: Date.now(), isDeliverToMe: Boolean(entry?.isDeliverToMe), user: selection.applicant(doerUid) };
         ad.state = 2;

@@ -13,9 +13,9 @@ describe('the payment app', () => {
   let doer: string;
   beforeAll(async () => {
     server = await startStandIn({ quiet: true, modules: [ads, swish] });
-    ad = [...server.db.collection('ads').values()].find((a) => (a.doer as { uid?: string } | undefined)?.uid) as StoredRecord;
+    ad = [...server.db.collection('ads').values()].find((a) => (a.doer as { uid?: string } | undefined)?.uid) as StoredRecord; // stand-in record
     owner = String(ad.own);
-    doer = String((ad.doer as { uid: string }).uid);
+    doer = String((ad.doer as { uid: string }).uid); // stand-in record
   });
   afterAll(async () => {
     await server?.close();
@@ -25,7 +25,7 @@ describe('the payment app', () => {
   const data = JSON.stringify({ version: 1, payee: { value: '46700000000', editable: false }, amount: { value: 250, editable: false }, message: { value: 'Tack', editable: true } });
   const status = async (as: string) => {
     const res = await fetch(`${server.url}/v1/ads/${ad._id}/swish-payments/${doer}`, { headers: { authorization: tokensOf(server.ctx).issue(as) } });
-    return { code: res.status, status: res.ok ? ((await res.json()) as { item: { status: string } }).item.status : null };
+    return { code: res.status, status: res.ok ? ((await res.json()) as { item: { status: string } }).item.status : null }; // the answer's shape
   };
 
   it('shows the request, and a payment goes back to the app with its result and counts as paid', async () => {

@@ -1,5 +1,6 @@
 import { bodyOf, errorAnswer, withUser } from '../tokens';
 import type { RouteModule, StandInContext, StandInRequest } from '../types';
+import { chosenDoerOf } from '../storedAds';
 
 // The instant-payment app, played by a page of the stand-in: the app switches to
 // it with a payment request, the payer confirms or declines, and the page goes
@@ -13,7 +14,7 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
 
 function parseData(raw: string | null): SwishData | null {
   try {
-    const data = JSON.parse(raw ?? '') as unknown;
+    const data: unknown = JSON.parse(raw ?? '');
     return data && typeof data === 'object' ? data : null;
   } catch {
     return null;
@@ -93,7 +94,7 @@ const swish: RouteModule = {
       if (!ad) return errorAnswer(404, 'Not Found', 'The ad is gone');
       if (ad.own !== uid) return errorAnswer(403, 'Forbidden', 'Not your ad');
       const payment = swishPayments(ctx).get(req.params.id);
-      const doer = (ad.doer as { uid?: string } | undefined)?.uid;
+      const doer = chosenDoerOf(ad);
       if (!payment || doer !== req.params.doer) return { body: { item: { status: 'NONE' } } };
       return { body: { item: { status: payment.status, amount: payment.amount, payee: payment.payee } } };
     }));

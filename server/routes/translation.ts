@@ -47,7 +47,7 @@ function translated(text: string, target: string): string {
 
 function translate(req: StandInRequest): StandInAnswer {
   if (!req.query.get('key')) return { status: 403, body: { error: { code: 403, message: 'The request is missing a valid API key.' } } };
-  const body = req.body && typeof req.body === 'object' ? (req.body as { q?: unknown; target?: unknown }) : {};
+  const body = req.body && typeof req.body === 'object' ? (req.body as { q?: unknown; target?: unknown }) : {}; // a request body, read loosely
   const texts = (Array.isArray(body.q) ? body.q : [body.q]).filter((q): q is string => typeof q === 'string' && q !== '');
   if (texts.length === 0) return { status: 400, body: { error: { code: 400, message: 'Missing required field q' } } };
   const target = typeof body.target === 'string' ? body.target.slice(0, 2).toLowerCase() : 'en';

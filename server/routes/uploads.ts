@@ -1,6 +1,7 @@
 import { errorAnswer, withUser } from '../tokens';
 import { documentArrived, isPayoutDocument } from '../payoutAccounts';
 import type { RouteModule, StandInAnswer, StandInContext, StandInRequest } from '../types';
+import { chosenDoerOf } from '../storedAds';
 
 // Picture uploads (multipart) and the image store they are read back from:
 // {base}{owner id}-{name}, optionally with a size ending ("-s", "-sg").
@@ -36,7 +37,7 @@ function mayStoreFor(ctx: StandInContext, uid: string, ownerId: string, imageTyp
   if (ownerId === uid) return true;
   if (OWN_PICTURE_TYPES.includes(imageType)) return false;
   const ad = ctx.db.collection('ads').get(ownerId);
-  if (ad) return ad.own === uid || (imageType === 'doneCheckIn' && (ad.doer as { uid?: unknown } | undefined)?.uid === uid);
+  if (ad) return ad.own === uid || (imageType === 'doneCheckIn' && chosenDoerOf(ad) === uid);
   if (ctx.db.collection('users').get(ownerId)) return false;
   const issued = ctx.db.collection('issuedAdIds').get(ownerId);
   return !issued?.by || issued.by === uid;

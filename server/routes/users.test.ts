@@ -23,14 +23,14 @@ describe('the phone number in a user record', () => {
     const login = await fetch(`${server.url}/__control/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: SEED_USERS[viewer].phone }) });
     const token = login.headers.get('authorization') ?? '';
     const answer = await fetch(`${server.url}/v1/users/${userId}?compact=1`, { headers: { authorization: token } });
-    return ((await answer.json()) as { item: { phone?: unknown } }).item.phone;
+    return ((await answer.json()) as { item: { phone?: unknown } }).item.phone; // the answer's shape
   }
 
   it('shows it to the other party of a job and hides it from everyone else', async () => {
     const [anna, ben, carla] = [idOf('anna'), idOf('ben'), idOf('carla')];
     // the seed: Carla does Anna's jobs, Anna does Ben's; Ben and Carla share none
     for (const ad of server.db.collection('ads').values()) {
-      const doer = (ad.doer as { uid?: string } | undefined)?.uid;
+      const doer = (ad.doer as { uid?: string } | undefined)?.uid; // stand-in record
       expect([ad.own, doer].includes(ben) && [ad.own, doer].includes(carla)).toBe(false);
     }
     await expect(phoneSeenBy('carla', anna)).resolves.toBe(SEED_USERS.anna.phone);
@@ -65,8 +65,8 @@ describe('a new account', () => {
       await post('/v1/sms/code', { phone });
       const { code } = (await (
         await fetch(`${server.url}/__control/sms?phone=${encodeURIComponent(phone)}`)
-      ).json()) as { code: string };
-      const item = ((await (await post('/v1/sms/verify', { phone, code })).json()) as { item: Record<string, unknown> })
+      ).json()) as { code: string }; // the answer's shape
+      const item = ((await (await post('/v1/sms/verify', { phone, code })).json()) as { item: Record<string, unknown> }) // the answer's shape
         .item;
       const seeded = [...server.db.collection('users').values()].find((u) => u.phone === SEED_USERS.anna.phone) ?? {};
       const stored = server.db.collection('users').get(String(item._id)) ?? {};

@@ -74,7 +74,7 @@ function byPhone(ctx: StandInContext, phone: unknown): StoredRecord | undefined 
 }
 
 function smsCodes(ctx: StandInContext): Map<string, string> {
-  let codes = ctx.services.smsCodes as Map<string, string> | undefined;
+  let codes = ctx.services.smsCodes as Map<string, string> | undefined; // a service installed by name
   if (!codes) {
     codes = new Map();
     ctx.services.smsCodes = codes;
@@ -126,10 +126,10 @@ const usersRoutes: RouteModule = {
     const refresh = (req: Parameters<Parameters<typeof routes.post>[1]>[0]): StandInAnswer => {
       const { userId, pass } = bodyOf(req);
       const user = users(ctx).get(String(userId));
-      const sessions = (user?.sessions as string[] | undefined) ?? [];
+      const sessions = (user?.sessions as string[] | undefined) ?? []; // a stored record, read loosely
       if (!user || typeof pass !== 'string' || !sessions.includes(pass)) return errorAnswer(401, 'Unauthorized', 'Session not valid');
       const jwt = tokensOf(ctx).issue(user._id);
-      const exp = JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString('utf8')).exp as number;
+      const exp = JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString('utf8')).exp as number; // our own token's claims
       return { body: { item: { ...ownUser(user), pass: user.pass, jwt, jwtExpiresAt: (exp - 1) * 1000 } } };
     };
     // The app posts to a path with a trailing blank, which clients send encoded or trim.
@@ -150,7 +150,7 @@ const usersRoutes: RouteModule = {
     routes.post('/v1/users/bank-account', withUser((req, _ctx, uid) => {
       const user = users(ctx).get(uid);
       if (!user) return notLoggedIn();
-      const account = registeredAccount(user.bankAccount as PayoutAccount | undefined, bodyOf(req));
+      const account = registeredAccount(user.bankAccount as PayoutAccount | undefined, bodyOf(req)); // a stored record, read loosely
       if (typeof account === 'string') return errorAnswer(400, 'Bad Request', account);
       user.bankAccount = account;
       user.hasBankAccount = true;
@@ -174,10 +174,10 @@ const usersRoutes: RouteModule = {
       if (req.params.id !== uid) return errorAnswer(403, 'Forbidden', 'Not your account');
       // The app keeps the whole body as the balance record; a test may give a user one of its own.
       const user = users(ctx).get(uid);
-      const own = user?.balanceRecord as Record<string, unknown> | undefined;
+      const own = user?.balanceRecord as Record<string, unknown> | undefined; // a stored record, read loosely
       const schedule = user?.hasBankAccount ? 'weekly' : 'none';
       // Earnings are paid out in the currency of the user's market.
-      const currency = (appValuesOf(ctx, String(user?.country ?? 'SE')).forSaleAdPrices as { currency?: unknown } | undefined)?.currency ?? 'SEK';
+      const currency = (appValuesOf(ctx, String(user?.country ?? 'SE')).forSaleAdPrices as { currency?: unknown } | undefined)?.currency ?? 'SEK'; // a stored record, read loosely
       return { body: { balance: 0, currency, schedule, inTransit: 0, totalEarnings: 0, ...own } };
     }));
     routes.get('/v1/my/payouts', withUser((req, _ctx, uid) => {
@@ -212,7 +212,7 @@ const usersRoutes: RouteModule = {
       const user = users(ctx).get(String(bodyOf(req).userId));
       if (!user) return errorAnswer(404, 'Not Found', 'No such user');
       const session = `session-${ctx.db.newId()}`;
-      user.sessions = [...((user.sessions as string[] | undefined) ?? []), session];
+      user.sessions = [...((user.sessions as string[] | undefined) ?? []), session]; // a stored record, read loosely
       return { body: { session } };
     });
     routes.post('/__control/login', (req) => {

@@ -34,13 +34,13 @@ describe("a helper's record", () => {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await res.text();
-    return { status: res.status, body: (text && text.startsWith('{') ? JSON.parse(text) : {}) as Item };
+    return { status: res.status, body: (text && text.startsWith('{') ? JSON.parse(text) : {}) as Item }; // the answer's shape
   }
 
   /** Signs up by SMS code without a name, as the onboarding's phone slide does. */
   async function signUp(phone: string): Promise<{ token: string; id: string }> {
     await call('POST', '/v1/sms/code', undefined, { phone });
-    const { code } = (await call('GET', `/__control/sms?phone=${encodeURIComponent(phone)}`)).body as unknown as {
+    const { code } = (await call('GET', `/__control/sms?phone=${encodeURIComponent(phone)}`)).body as unknown as { // the control answer's shape
       code: string;
     };
     const res = await fetch(`${s.url}/v1/sms/verify`, {
@@ -48,20 +48,20 @@ describe("a helper's record", () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ phone, code }),
     });
-    const item = ((await res.json()) as Item).item;
+    const item = ((await res.json()) as Item).item; // the answer's shape
     return { token: res.headers.get('authorization') ?? '', id: String(item._id) };
   }
 
   /** The app's BankID road: start, poll until complete, follow to the final address, report code and state. */
   async function verify(token: string): Promise<number> {
     const start = await call('POST', '/v1/my/verifications/sbid', token, { env: 'test' });
-    const order = (await call('GET', String(start.body.item.authorizeUrl))).body as unknown as {
+    const order = (await call('GET', String(start.body.item.authorizeUrl))).body as unknown as { // the broker's answer
       collectUrl: string;
       orderRef: string;
     };
     let poll: { progressStatus?: string; completeUrl?: string } = {};
     while (poll.progressStatus !== 'COMPLETE')
-      poll = (await call('GET', `${order.collectUrl}?orderRef=${order.orderRef}`)).body as typeof poll;
+      poll = (await call('GET', `${order.collectUrl}?orderRef=${order.orderRef}`)).body as typeof poll; // the answer's shape
     const final = new URL((await fetch(String(poll.completeUrl))).url);
     return (
       await call('PUT', '/v1/my/verifications/sbid', token, {
@@ -121,7 +121,7 @@ describe("a helper's record", () => {
       body: JSON.stringify({ phone }),
     });
     const account = login.ok
-      ? { token: login.headers.get('authorization') ?? '', id: String(((await login.json()) as Item).item._id) }
+      ? { token: login.headers.get('authorization') ?? '', id: String(((await login.json()) as Item).item._id) } // the answer's shape
       : await signUp(phone);
     await call('POST', '/v1/users', account.token, { fname: 'Nick', lname: 'Name' });
     expect(await verify(account.token)).toBe(200);
@@ -153,7 +153,7 @@ describe("a helper's record", () => {
       iban: 'GB82WEST12345698765432',
     };
     expect((await call('POST', '/v1/users/bank-account', token, account)).status).toBe(200);
-    const name = (await me(token, id)).name as { f: string; l: string };
+    const name = (await me(token, id)).name as { f: string; l: string }; // the answer's shape
     expect(name).toEqual(expected ?? before);
     // the name on the record is the one that passes; another is refused
     expect((await call('POST', '/v1/users', token, { fname: name.f, lname: name.l })).status).toBe(200);

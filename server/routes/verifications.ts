@@ -25,7 +25,7 @@ const verifications: RouteModule = {
       const _id = ctx.db.newId();
       pending().set(_id, { _id, user: uid, env, used: false });
       const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
-      const named = ctx.services.eidAuthorizeUrl as ((origin: string, order: string) => string) | undefined;
+      const named = ctx.services.eidAuthorizeUrl as ((origin: string, order: string) => string) | undefined; // a service installed by name
       const authorizeUrl = named ? named(origin, _id) : `${origin}/eid-broker/authorize?order=${encodeURIComponent(_id)}`;
       return { body: { item: { authorizeUrl } } };
     }));
@@ -33,7 +33,7 @@ const verifications: RouteModule = {
       const { code, state } = bodyOf(req);
       // The broker's state is the order id; the code must be the broker's for that order.
       const order = pending().get(String(state ?? ''));
-      const expected = ctx.services.eidCodeFor as ((order: string) => string | undefined) | undefined;
+      const expected = ctx.services.eidCodeFor as ((order: string) => string | undefined) | undefined; // a service installed by name
       const codeOk = typeof code === 'string' && code !== '' && (!expected || expected(String(state)) === code);
       if (!order || order.user !== uid || order.used || !codeOk) {
         return errorAnswer(400, 'Verification failed', 'The verification could not be completed', {
@@ -44,8 +44,8 @@ const verifications: RouteModule = {
       order.used = true;
       const user = ctx.db.collection('users').get(uid);
       if (user) {
-        const others = Array.isArray(user.verifications) ? (user.verifications as Array<{ name?: string }>).filter((v) => v.name !== 'sbid') : [];
-        const fromBroker = ctx.services.eidPersonFor as ((order: string, code: string) => TestPerson | undefined) | undefined;
+        const others = Array.isArray(user.verifications) ? (user.verifications as Array<{ name?: string }>).filter((v) => v.name !== 'sbid') : []; // a stored record, read loosely
+        const fromBroker = ctx.services.eidPersonFor as ((order: string, code: string) => TestPerson | undefined) | undefined; // a service installed by name
         const person = fromBroker?.(order._id, String(code)) ?? testPersonFor(String(user.phone ?? ''));
         user.verifications = [...others, { name: 'sbid', data: { nationalId: person.nationalId } }];
         user.name = { f: person.givenName, l: person.surname };

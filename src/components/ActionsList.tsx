@@ -19,14 +19,14 @@ export type ActionsListProps = { title?: string; options: ReadonlyArray<ActionOp
 /** The titled list of tappable option rows; missing options and options without a left icon are left out. */
 export function ActionsList({ title, options }: ActionsListProps) {
   if (!Array.isArray(options) || options.length === 0) return null;
-  const kept = options.filter((o): o is ActionOption => Boolean(o && o.leftIcon));
+  const kept = options.filter((o): o is ActionOption & { leftIcon: IconName } => Boolean(o && o.leftIcon));
   return (
     <View style={styles.container} testID="actions-list">
       <InfoSection header={title} />
       <View style={styles.list}>
         {kept.map((option, i) => (
           <Pressable key={`${option.text}-${i}`} role="button" onPress={option.onPress} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
-            <Icon name={iconNames[option.leftIcon as IconName]} size={fonts.size.largest} color={colors.unknownGreyTwo} />
+            <Icon name={iconNames[option.leftIcon]} size={fonts.size.largest} color={colors.unknownGreyTwo} />
             <Text style={styles.text}>{option.text}</Text>
             {option.rightComponent}
             {option.rightIcon && <Icon name={iconNames[option.rightIcon]} size={fonts.size.largest} color={colors.silver} />}

@@ -61,7 +61,7 @@ function AnimatedItemRowInner<T>({ style, items, renderItem, onSelect, itemLabel
 }
 
 // Drawn again only when its props change.
-export const AnimatedItemRow = memo(AnimatedItemRowInner) as typeof AnimatedItemRowInner;
+export const AnimatedItemRow = memo(AnimatedItemRowInner) as typeof AnimatedItemRowInner; // memo drops the generic props
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },

@@ -24,7 +24,7 @@ const LINE_BREAK_MODES: readonly string[] = ['head', 'middle', 'tail', 'clip'] s
 // The text view's line-break modes are where a cut text is marked, so a known mode
 // is handed on as the ellipsis mode; an empty or unknown one leaves that as it is.
 function lineBreakMode(mode: string, ellipsizeMode: EllipsizeMode): EllipsizeMode {
-  return LINE_BREAK_MODES.includes(mode) ? (mode as EllipsizeMode) : ellipsizeMode;
+  return LINE_BREAK_MODES.includes(mode) ? (mode as EllipsizeMode) : ellipsizeMode; // listed above
 }
 
 /** Text whose size follows the screen; the (moderately scaled) font size always wins. */
@@ -32,7 +32,7 @@ export class Label extends Component<LabelProps> {
   private readonly text = createRef<ComponentRef<typeof Text>>();
 
   setNativeProps(props: object): void {
-    (this.text.current as NativeText | null)?.setNativeProps?.(props);
+    (this.text.current as NativeText | null)?.setNativeProps?.(props); // the native text's handle
   }
 
   override render() {

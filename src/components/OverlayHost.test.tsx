@@ -127,7 +127,7 @@ describe('popover', () => {
 
 describe('status banner', () => {
   const offset = () => {
-    const band = screen.getByRole('status').firstElementChild as HTMLElement | null;
+    const band = screen.getByRole('status').firstElementChild as HTMLElement | null; // drawn above
     return band ? /translateY\((-?[\d.]+)px\)/.exec(band.style.transform)?.[1] : 'gone';
   };
   /** Steps the animation frames until the band stands where asked. */

@@ -103,7 +103,7 @@ describe('ParallaxScrollView and SoftShadow', () => {
       </ParallaxScrollView>,
     );
     const background = screen.getByTestId('parallax-background');
-    expect(getComputedStyle(background.parentElement as HTMLElement).height).toBe('240px');
+    expect(getComputedStyle(background.parentElement as HTMLElement).height).toBe('240px'); // drawn above
     expect(screen.getByText('Title')).toBeTruthy();
     expect(screen.getByText('Body')).toBeTruthy();
   });
@@ -117,7 +117,7 @@ describe('ParallaxScrollView and SoftShadow', () => {
         <Text>Card</Text>
       </SoftShadow>,
     );
-    const shadow = getComputedStyle(screen.getByText('Card').parentElement as HTMLElement).boxShadow;
+    const shadow = getComputedStyle(screen.getByText('Card').parentElement as HTMLElement).boxShadow; // drawn above
     expect(shadow).toContain(`${radius}px`);
     expect(shadow).toContain(String(opacity));
   });

@@ -15,7 +15,7 @@ beforeAll(async () => {
   h = await startHarness({ app: { verificationsEnv: 'preprod' } });
   const ad = storedAds(h.standIn).find((a) => a.type === 4 && a.state === 0);
   ids.ad = String(ad?._id);
-  ids.chat = String((ad?.chat as { id: string }).id);
+  ids.chat = String((ad?.chat as { id: string }).id); // the test's own value
   ids.user = h.userId('anna');
   ids.other = h.userId('ben');
   registerLoginRefreshAction(() => () => {

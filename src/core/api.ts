@@ -121,7 +121,7 @@ const users = {
   async bankId(silent = false): Promise<ApiResponse> {
     const env = readSlice('app').verificationsEnv;
     const started = await tokenClient.post('my/verifications/sbid', { env });
-    const item = (started.body.item ?? {}) as { authorizeUrl?: string };
+    const item = (started.body.item ?? {}) as { authorizeUrl?: string }; // the server's shape
     const bankIdFlow = requestHooks().bankIdFlow;
     if (!bankIdFlow) throw new Error('BankID verification is not available');
     const result = await bankIdFlow(String(item.authorizeUrl ?? ''), silent);

@@ -31,7 +31,7 @@ const h = vi.hoisted(() => {
       op(name)(...args);
   const store = {
     getState: () => state,
-    dispatch: (action: unknown) => Promise.resolve(typeof action === 'function' ? (action as () => unknown)() : action).catch(() => ({ ok: false })),
+    dispatch: (action: unknown) => Promise.resolve(typeof action === 'function' ? (action as () => unknown)() : action).catch(() => ({ ok: false })), // a thrown value
   };
   const dispatched: unknown[] = [];
   const sync = (name: string) => (...args: unknown[]) => void journal.push(args.length ? `${name}(${JSON.stringify(args)})` : name);
@@ -39,7 +39,7 @@ const h = vi.hoisted(() => {
   const tabRoots: Array<{ component: { name: string } }> = [];
   // stacks of further tabs, none unless a test names some
   const moreTabs: Array<{ stack: { children: Array<{ component: { name: string } }> } }> = [];
-  return { journal, state, failing, op, thunk, store, dispatched, sync, handlers: [] as unknown[], tabRoots, moreTabs };
+  return { journal, state, failing, op, thunk, store, dispatched, sync, handlers: [] as unknown[], tabRoots, moreTabs }; // an empty list's type
 });
 
 vi.mock('../l10n/l10n', () => ({ l10n: { setup: (lang: string) => (h.failing.has('l10n.setup') ? Promise.reject(new Error('texts')) : h.op('l10n.setup')(lang)) } }));
@@ -208,11 +208,11 @@ describe('the start-up sequence', () => {
   ])('fetches the code of the first screen right after the restore, for %s', async (_case, finished, fetched) => {
     h.state.app = { language: 'sv', hasFinishedOnboarding: finished, startWithReferrerScreen: false };
     const lazy = (name: string) => Object.assign(() => null, { fetchCode: () => h.journal.push(`fetch ${name}`) });
-    registerScreens([['onboarding', lazy('onboarding')], ['tab root', lazy('tab root')]], h.store as never, ScreenWrapper);
+    registerScreens([['onboarding', lazy('onboarding')], ['tab root', lazy('tab root')]], h.store as never, ScreenWrapper); // a partial double
     h.tabRoots.push({ component: { name: 'tab root' } });
     // a second tab's screen loads as it is drawn
     h.moreTabs.push({ stack: { children: [{ component: { name: 'other tab' } }] } });
-    registerScreens([['other tab', lazy('other tab')]], h.store as never, ScreenWrapper);
+    registerScreens([['other tab', lazy('other tab')]], h.store as never, ScreenWrapper); // a partial double
     try {
       await appStart.start(store);
       expect(starts().slice(0, 3)).toEqual(['restore', ...fetched.map((n) => `fetch ${n}`), 'l10n.setup(["sv"])']);
@@ -220,7 +220,7 @@ describe('the start-up sequence', () => {
     } finally {
       h.tabRoots.length = 0;
       h.moreTabs.length = 0;
-      registerScreens([['onboarding', () => null], ['tab root', () => null]], h.store as never, ScreenWrapper);
+      registerScreens([['onboarding', () => null], ['tab root', () => null]], h.store as never, ScreenWrapper); // a partial double
     }
   });
 

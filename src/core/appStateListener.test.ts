@@ -40,7 +40,7 @@ const loggedSteps = (swapped: Partial<RefreshActions> = {}): RefreshActions => (
 });
 
 beforeEach(() => {
-  requestHooks().store = { dispatch: (a: unknown) => (typeof a === 'function' ? (a as () => Promise<unknown>)() : Promise.resolve(a)), getState: () => ({}) };
+  requestHooks().store = { dispatch: (a: unknown) => (typeof a === 'function' ? (a as () => Promise<unknown>)() : Promise.resolve(a)), getState: () => ({}) }; // the answer's shape
   fake.log.length = 0;
   fake.hold.clear();
   registerForegroundRefreshActions(loggedSteps());

@@ -25,7 +25,7 @@ const STEP_NAMES = ['checkPermissions', 'refreshLogin', 'findLocation', 'getCred
 /** The wiring hands over each area's steps; the refresh runs once all are in. */
 export function registerForegroundRefreshActions(part: Partial<ForegroundRefreshActions> | null): void {
   registered = part ? { ...registered, ...part } : {};
-  actions = STEP_NAMES.every((name) => typeof registered[name] === 'function') ? (registered as ForegroundRefreshActions) : null;
+  actions = STEP_NAMES.every((name) => typeof registered[name] === 'function') ? (registered as ForegroundRefreshActions) : null; // every step checked
 }
 
 // The configured store, reached through the request layer's hooks, since the

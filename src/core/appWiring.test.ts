@@ -40,12 +40,12 @@ function recordingStore() {
   const wired: unknown[] = [];
   const dispatch = store.dispatch;
   store.dispatch = ((action: unknown) => {
-    if (action !== null && typeof action === 'object' && String((action as { type?: unknown }).type).startsWith('wired/')) {
+    if (action !== null && typeof action === 'object' && String((action as { type?: unknown }).type).startsWith('wired/')) { // a dispatched action
       wired.push(action);
       return Promise.resolve({ ok: true });
     }
-    return dispatch(action as Parameters<typeof dispatch>[0]);
-  }) as typeof store.dispatch;
+    return dispatch(action as Parameters<typeof dispatch>[0]); // a dispatched action
+  }) as typeof store.dispatch; // the test's own value
   return { store, wired };
 }
 

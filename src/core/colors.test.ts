@@ -107,7 +107,7 @@ describe('colour palette', () => {
   it.each([
     ['clearBlue', 'lakeBlue', 'rgb(42, 145, 245)'],
     ['reddishPink', 'candyPink', 'rgb(255, 23, 96)'],
-  ] as Array<[ColorName, ColorName, string]>)('%s and %s are the same colour', (a, b, value) => {
+  ] as Array<[ColorName, ColorName, string]>)('%s and %s are the same colour', (a, b, value) => { // the table's row type
     expect([colors[a], colors[b]]).toEqual([value, value]);
   });
 

@@ -88,7 +88,7 @@ describe('in-app links', () => {
 
   it('passes open and a closing action to the code modal, letting the payload win', async () => {
     handleDeepLink({ link: 'main/openCodeModal', payload: { open: false, code: 'X1' } });
-    const props = front()?.props as { open: boolean; code: string; close: () => void };
+    const props = front()?.props as { open: boolean; code: string; close: () => void }; // the drawn props
     expect(props).toMatchObject({ open: false, code: 'X1' });
     props.close();
     expect(nav.tree().modals).toEqual([]);
@@ -98,7 +98,7 @@ describe('in-app links', () => {
     handleDeepLink({ link: 'webview/open', payload: { url: 'https://example.test/terms' } });
     const web = front();
     expect(web?.options).toEqual({ animated: true });
-    const props = web?.props as { open: boolean; url: string; onClose: () => void };
+    const props = web?.props as { open: boolean; url: string; onClose: () => void }; // the drawn props
     expect(props).toMatchObject({ open: true, url: 'https://example.test/terms' });
     props.onClose();
     expect(modalNames()).toEqual(['open']);

@@ -3,6 +3,7 @@ import type { NavigationOptions } from '../platform/navigator';
 import { handleError } from './errorHandler';
 import { dismissAllModals, dismissModal, showModal, type ScreenParams } from './navigation';
 import type { ScreenName } from './routes';
+import { isRecord } from './records';
 import { getURLQueryParams } from './utils';
 
 // One ordered table turns in-app link names into modal screens; the first entry
@@ -51,7 +52,7 @@ export function gradeUserLinkParams(payload: ScreenParams | undefined): ScreenPa
   const user = hexId(payload?.user);
   if (user) params.user = user;
   const ad = payload?.ad;
-  const adId = ad !== null && typeof ad === 'object' ? hexId((ad as { _id?: unknown })._id) : undefined;
+  const adId = isRecord(ad) ? hexId(ad._id) : undefined;
   if (adId) params.ad = { _id: adId };
   const type = payload?.type;
   if (typeof type === 'string' || typeof type === 'number') params.type = type;
@@ -142,7 +143,7 @@ function paymentResultOf(url: string): { adId: string; result: PaymentResult } {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw new AppLinkError('Payment result link whose result is not a record', url);
   }
-  return { adId, result: parsed as PaymentResult };
+  return { adId, result: parsed as PaymentResult }; // a record, checked above
 }
 
 export function handleAppNameDeeplink(event?: Partial<UrlEvent> | null): void {

@@ -25,7 +25,7 @@ describe('the developer access code', () => {
   });
 
   it('the build holds a salted hash of the example code, not the code', async () => {
-    expect(parseStoredHash(config.developerCodeHash)).toMatchObject({ iterations: expect.any(Number) as number });
+    expect(parseStoredHash(config.developerCodeHash)).toMatchObject({ iterations: expect.any(Number) as number }); // a matcher
     expect(JSON.stringify(config)).not.toContain('ab12');
     expect(await matchesStoredHash('ab12', config.developerCodeHash)).toBe(true);
   });

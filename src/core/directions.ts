@@ -1,5 +1,6 @@
 import { mapsServices } from '../platform/mapsServices';
 import { config } from './config';
+import { isRecord } from './records';
 
 // The driving distance and duration between two places, from the directions web
 // service. The request goes straight to the service with the build's maps key and
@@ -20,10 +21,10 @@ type Leg = { distance?: { text?: unknown }; duration?: { text?: unknown } };
 
 /** "12.3 km (ca 18 mins)" from the first leg of the first route; null when the answer has none. */
 export function estimatedTimeOf(answer: unknown): string | null {
-  const routes = (answer as { routes?: unknown } | null)?.routes;
+  const routes = isRecord(answer) ? answer.routes : undefined;
   if (!Array.isArray(routes) || !routes[0]) return null;
-  const legs = (routes[0] as { legs?: unknown }).legs;
-  const leg = Array.isArray(legs) ? (legs[0] as Leg | undefined) : undefined;
+  const legs = (routes[0] as { legs?: unknown }).legs; // the service's shape
+  const leg = Array.isArray(legs) ? (legs[0] as Leg | undefined) : undefined; // the service's shape
   if (!leg || typeof leg !== 'object') return null;
   const distance = leg.distance?.text;
   const duration = leg.duration?.text;

@@ -58,7 +58,7 @@ const rows = (): Row[] => [
 
 describe('every operation of endpoints reaches the stand-in', () => {
   it.each(rows().map((r) => [r[0]] as const))('%s', async (name) => {
-    const [, call, method, path, body] = rows().find((r) => r[0] === name) as Row;
+    const [, call, method, path, body] = rows().find((r) => r[0] === name) as Row; // the answer's shape
     await Promise.resolve(call()).catch(() => undefined);
     await vi.waitFor(() => expect(h.requests().length).toBeGreaterThan(0));
     const sent = h.lastRequest();

@@ -81,7 +81,7 @@ export const endpoints = {
     async GET(): Promise<unknown> {
       const answer = await sendGet('app-value?fields=id');
       if (!answer) throw new Error('No answer: [GET]:app-value?fields=id');
-      return (answer as { id?: unknown }).id;
+      return (answer as { id?: unknown }).id; // the server's shape
     },
   },
   transportAds: {

@@ -33,7 +33,7 @@ type ErrorMeta = { title?: unknown; message?: unknown };
 
 function metaOf(error: unknown): ErrorMeta | undefined {
   if (error === null || typeof error !== 'object') return undefined;
-  const meta = (error as { meta?: unknown }).meta;
+  const meta = 'meta' in error ? error.meta : undefined;
   return meta !== null && typeof meta === 'object' ? meta : undefined;
 }
 

@@ -79,7 +79,7 @@ describe('error-reporting facades', () => {
     expect(reporter.configs).toHaveLength(1);
     logger.error(new Error('from the logger'));
     crashReporter.notify(new Error('from the reporter'));
-    expect(reporter.sent.map((r) => (r.error as Error).message)).toEqual(['from the logger', 'from the reporter']);
+    expect(reporter.sent.map((r) => (r.error as Error).message)).toEqual(['from the logger', 'from the reporter']); // a thrown value
   });
 
   it('outside release builds nothing reaches the service, but handleError still writes its line', async () => {
@@ -106,7 +106,7 @@ describe('error-reporting facades', () => {
     const err = Object.assign(new Error('payment failed'), { clientSecret: 'pi_secret', statusCode: 402 });
     errorHandler.handleError(err);
     expect(reporter.sent).toHaveLength(1);
-    expect((reporter.sent[0].error as { clientSecret: string }).clientSecret).toBe('[redacted]');
+    expect((reporter.sent[0].error as { clientSecret: string }).clientSecret).toBe('[redacted]'); // a thrown value
     expect(reporter.sent[0].error).toBeInstanceOf(Error);
     expect(crashLog.lines).toEqual(['Error: payment failed {"clientSecret":"[redacted]","statusCode":402}']);
   });
@@ -117,7 +117,7 @@ describe('error-reporting facades', () => {
     const err = new TypeError('cannot open https://l.example/?userId=u1&session=sess-secret');
     crashLogFacade.recordError(err);
     errorHandler.handleError(err);
-    const left = [...crashLog.errors, reporter.sent[0].error as Error];
+    const left = [...crashLog.errors, reporter.sent[0].error as Error]; // a thrown value
     expect(left).toHaveLength(2);
     for (const e of left) {
       expect(e).toBeInstanceOf(TypeError);
@@ -141,7 +141,7 @@ describe('error-reporting facades', () => {
     const left = JSON.stringify([
       crashLog.lines,
       crashLog.errors.map((e) => [e.message, e.stack, { ...e }]),
-      reporter.sent.map((r) => [(r.error as Error).message, (r.error as Error).stack, { ...(r.error as object) }, r.metadata]),
+      reporter.sent.map((r) => [(r.error as Error).message, (r.error as Error).stack, { ...(r.error as object) }, r.metadata]), // a thrown value
     ]);
     expect(reporter.sent).toHaveLength(2);
     expect(crashLog.errors).toHaveLength(2);

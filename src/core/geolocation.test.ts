@@ -4,7 +4,7 @@ import type { GeolocationTrackingDouble } from '../platform/geolocationTracking/
 import type { PositionDouble } from '../platform/position/memory';
 
 const platform = vi.hoisted(() => ({ os: 'android' }));
-const logged = vi.hoisted(() => ({ errors: [] as unknown[] }));
+const logged = vi.hoisted((): { errors: unknown[] } => ({ errors: [] }));
 
 vi.mock('./config', async (importOriginal) => {
   const real = await importOriginal<{ config: object }>();
@@ -96,7 +96,7 @@ describe('getCurrentPosition', () => {
     position.answer = { fail: 3, message: 'time-out' };
     const err = await getCurrentPosition(options).catch((e: unknown) => e);
     expect(err).toMatchObject({ code: 3, message: 'time-out' });
-    expect((err as { silent?: boolean }).silent).toBe(silent);
+    expect((err as { silent?: boolean }).silent).toBe(silent); // a thrown value
   });
 });
 

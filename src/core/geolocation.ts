@@ -45,7 +45,7 @@ function readPoint(point: GeoPoint): { lat: number; lng: number } | null {
     return point.length === 2 && Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
   }
   if (point && typeof point === 'object') {
-    const { lat, lng } = point as LatLngPoint;
+    const { lat, lng } = point as LatLngPoint; // not the list form, checked above
     // a coordinate of exactly 0 is how a missing position has always been written
     return typeof lat === 'number' && typeof lng === 'number' && lat !== 0 && lng !== 0 && Number.isFinite(lat) && Number.isFinite(lng)
       ? { lat, lng }
@@ -77,7 +77,7 @@ export async function getCurrentPosition(options: CurrentPositionOptions = {}): 
   try {
     return await position.getCurrentPosition(request);
   } catch (err) {
-    if (request.silentError && err !== null && typeof err === 'object') (err as { silent?: boolean }).silent = true;
+    if (request.silentError && err !== null && typeof err === 'object') Object.assign(err, { silent: true });
     throw err;
   }
 }

@@ -93,7 +93,7 @@ describe('status outside 200-299', () => {
       body: { statusCode: 404, error: 'Not Found', message: 'No such ad', meta, secret: 's' },
       headers: { 'x-haulora-share-href': '/v1/shares/1' },
     });
-    const failure = (await client.get('x').catch((e: unknown) => e)) as HttpError;
+    const failure = (await client.get('x').catch((e: unknown) => e)) as HttpError; // a thrown value
     expect(failure.body).toEqual({ statusCode: 404, error: 'Not Found', message: 'No such ad', meta });
     expect([failure.serverError, failure.serverMessage, failure.meta?.action?.kind]).toEqual(['Not Found', 'No such ad', 'verify-id']);
     expect(JSON.stringify(failure.body)).not.toContain('secret');
@@ -110,7 +110,7 @@ describe('status outside 200-299', () => {
     const failure = await client.get('x').catch((e: unknown) => e);
     expect(isHttpStatus(failure, 404)).toBe(true);
     expect([isHttpStatus(failure, 400, 500), isNoAnswerError(failure)]).toEqual([false, false]);
-    expect((failure as HttpError).body).toBeUndefined();
+    expect((failure as HttpError).body).toBeUndefined(); // the answer's shape
     expect(alerts.shown).toHaveLength(0);
   });
 });

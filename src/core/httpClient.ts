@@ -73,7 +73,7 @@ export async function throwUnlessOk(response: TransportResponse, json: boolean):
 async function readErrorBody(response: TransportResponse): Promise<ServerErrorBody | undefined> {
   try {
     const text = await response.text();
-    return text.trim() === '' ? undefined : (JSON.parse(text) as ServerErrorBody);
+    return text.trim() === '' ? undefined : (JSON.parse(text) as ServerErrorBody); // the server's error body
   } catch {
     return undefined;
   }
@@ -129,7 +129,7 @@ export function startSharePrompt(href: string | null, variant: string | undefine
 
 /** Whether a value can be awaited: a promise or any object with a `then` method. */
 export function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return value !== null && (typeof value === 'object' || typeof value === 'function') && typeof (value as { then?: unknown }).then === 'function';
+  return value !== null && (typeof value === 'object' || typeof value === 'function') && typeof (value as { then?: unknown }).then === 'function'; // any object's then
 }
 
 export type HttpClientOptions = {
@@ -184,8 +184,8 @@ export class HttpClient {
     });
     const json = isJsonResponse(response);
     await throwUnlessOk(response, json);
-    const parsed = (json ? await response.json() : {}) as B;
-    const result: ApiResponse<B> = { headers: answerHeaders(response), body: parsed ?? ({} as B) };
+    const parsed = (json ? await response.json() : {}) as B; // the caller's body type
+    const result: ApiResponse<B> = { headers: answerHeaders(response), body: parsed ?? ({} as B) }; // the caller's body type
     startSharePrompt(response.headers.get('x-haulora-share-href'), this.options.shareVariant?.(), this.options.dispatch);
     return result;
   }

@@ -3,6 +3,7 @@ import { NoAnswerError } from '../platform/httpTransport';
 import { log } from './crashLog';
 import { handleDeepLink } from './deepLinks';
 import { noteServerAlert } from './errorHandler';
+import { isRecord } from './records';
 
 // The server decides what a failed request shows: its error body may carry an
 // alert (title, message, buttons). Creating an HttpError shows that alert, so
@@ -130,10 +131,6 @@ export function isHttpAuthError(error: unknown): error is HttpAuthError {
 
 export function isGeoreverseError(error: unknown): error is GeoreverseError {
   return error instanceof GeoreverseError;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The known error fields of a body, each only when it has its type; undefined for anything that is no record. */

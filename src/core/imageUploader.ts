@@ -59,7 +59,7 @@ export class ImageUploader {
     let body: ApiBody;
     if (json) {
       const parsed = await response.json();
-      body = { ...(parsed !== null && typeof parsed === 'object' ? (parsed as ApiBody) : {}), item: name };
+      body = { ...(parsed !== null && typeof parsed === 'object' ? (parsed as ApiBody) : {}), item: name }; // the server's shape
     } else {
       const text = await response.text();
       body = { item: text || name };

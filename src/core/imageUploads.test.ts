@@ -39,7 +39,7 @@ describe('one upload', () => {
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(sent.headers.authorization).toBe(h.store.state.auth.jwt);
     expect(fieldsOf(0)).toEqual(['contentLength', 'contentType', 'file', 'imageType', 'name', 'ownerId']);
-    const form = h.transport.requests[0].body as { fields: Array<{ name: string; value?: string; file?: unknown }> };
+    const form = h.transport.requests[0].body as { fields: Array<{ name: string; value?: string; file?: unknown }> }; // the answer's shape
     expect(form.fields.find((f) => f.name === 'contentLength')?.value).toBe('1000');
     expect(form.fields.find((f) => f.name === 'file')?.file).toEqual({ path: 'blob:photo-1', type: 'image/jpeg', fileName: name });
     expect(h.standIn.db.collection('images').get(`ad1-${name}`)).toMatchObject({ imageType: 'ad', bytes: Buffer.from([1, 2, 3, 4]) });
@@ -65,7 +65,7 @@ describe('one upload', () => {
   ])('%s', async (_what, answer, expected) => {
     h.standIn.control.script('POST', '/v1/upload', answer);
     const result = await http.image.upload({ path: 'blob:z' }, 'ad1', 'ad', 3);
-    const stored = String(h.transport.requests.at(-1)?.body && (h.transport.requests.at(-1)?.body as { fields: Array<{ name: string; value?: string }> }).fields.find((f) => f.name === 'name')?.value);
+    const stored = String(h.transport.requests.at(-1)?.body && (h.transport.requests.at(-1)?.body as { fields: Array<{ name: string; value?: string }> }).fields.find((f) => f.name === 'name')?.value); // the answer's shape
     expect(stored).toMatch(/^\d{13}3$/);
     expect(result.body.item).toBe(expected === 'stored' ? stored : expected);
   });

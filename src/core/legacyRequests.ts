@@ -77,7 +77,7 @@ function updateHeaders(): void {
   const language = LANGUAGE_LOCALES[String(app.language)];
   if (language) legacyHeaders['Accept-Language'] = language;
   legacyHeaders['x-haulora-country'] = stringOf(app.country) ?? '*';
-  const location = readSlice('device').location as { lat?: unknown; lng?: unknown } | null | undefined;
+  const location = readSlice('device').location as { lat?: unknown; lng?: unknown } | null | undefined; // an unchecked snapshot field
   if (location && typeof location.lat === 'number' && location.lat !== 0) {
     legacyHeaders['Geo-Position'] = `${location.lat};${String(location.lng)}`;
   } else delete legacyHeaders['Geo-Position'];
@@ -115,7 +115,7 @@ export function showServerErrorAlert(body: ServerErrorBody | undefined): void {
 }
 
 async function parseBody(response: TransportResponse): Promise<ServerErrorBody> {
-  return JSON.parse(await response.text()) as ServerErrorBody;
+  return JSON.parse(await response.text()) as ServerErrorBody; // the server's error body
 }
 
 // Callers tell a refusal from a success by the body's status code, so an error answer
@@ -123,7 +123,7 @@ async function parseBody(response: TransportResponse): Promise<ServerErrorBody> 
 // still fails the request with the parse failure.
 async function errorBody(response: TransportResponse): Promise<ServerErrorBody> {
   const parsed: unknown = await parseBody(response);
-  const body = parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as ServerErrorBody) : {};
+  const body = parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as ServerErrorBody) : {}; // the server's error body
   return typeof body.statusCode === 'number' ? body : { ...body, statusCode: response.status };
 }
 
@@ -177,7 +177,7 @@ async function send(method: TransportMethod, path: string, target: Target, body:
   }
   const raw = await response.text();
   try {
-    return JSON.parse(raw) as ServerErrorBody;
+    return JSON.parse(raw) as ServerErrorBody; // the server's error body
   } catch {
     return response;
   }
@@ -254,7 +254,7 @@ export type LatLng = { lat: number; lng: number };
 export async function fetchCoordinatesForAddress(address: string): Promise<LatLng> {
   const url = `${coordinatesUrl}address=${encodeURIComponent(address)}&key=${encodeURIComponent(config.googleMapsAPIKey)}`;
   const response = await httpTransport.fetch(url, { method: 'GET' });
-  const answer = (await response.json()) as { status?: string; results?: Array<{ geometry?: { location?: LatLng } }> };
+  const answer = (await response.json()) as { status?: string; results?: Array<{ geometry?: { location?: LatLng } }> }; // the service's shape
   const location = answer?.status === 'OK' && Array.isArray(answer.results) ? answer.results[0]?.geometry?.location : undefined;
   if (!location) throw answer;
   return location;

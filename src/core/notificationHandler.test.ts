@@ -6,27 +6,27 @@ import type { AlertDouble } from '../platform/alert/memory';
 // their outcome in a result envelope, as the result middleware does.
 const fake = vi.hoisted(() => {
   const log: string[] = [];
-  const state = { user: { _id: 'me' } as { _id?: string }, notifications: { lastShownNotificaitonTime: 0 } };
+  const state = { user: { _id: 'me' } as { _id?: string }, notifications: { lastShownNotificaitonTime: 0 } }; // the test's own value
   const ads: Record<string, unknown> = {};
   const http = {
     ads: { ad: async (id: string) => ({ headers: {}, body: { item: ads[`chat:${id}`] } }) },
-    users: { pushes: vi.fn(async () => ({ headers: {}, body: { items: [] as unknown[] } })) },
+    users: { pushes: vi.fn(async () => ({ headers: {}, body: { items: [] as unknown[] } })) }, // an empty list's type
   };
   type Thunk = (d: unknown, g: unknown, x: unknown) => Promise<unknown>;
   const dispatch = async (action: unknown): Promise<unknown> => {
     if (typeof action === 'function') {
       try {
-        return { ok: true, payload: await (action as Thunk)(dispatch, () => state, { http }) };
+        return { ok: true, payload: await (action as Thunk)(dispatch, () => state, { http }) }; // the thunk's own result
       } catch {
         return { ok: false };
       }
     }
-    const record = action as { type: string; ts?: number };
+    const record = action as { type: string; ts?: number }; // a dispatched action
     log.push(`record ${record.type}`);
     if (record.type === 'READ') state.notifications.lastShownNotificaitonTime = record.ts ?? 0;
     return action;
   };
-  return { log, state, ads, http, dispatch, route: null as null | { componentName: string } };
+  return { log, state, ads, http, dispatch, route: null as null | { componentName: string } }; // the field's type
 });
 
 vi.mock('./navigation', () => ({
@@ -279,7 +279,7 @@ describe('replaying the newest stored push', () => {
   });
 
   it.each([[{ items: [] }], [{ items: 'none' }], [{}]])('stops at an empty or odd list %j', async (body) => {
-    fake.http.users.pushes.mockResolvedValue({ headers: {}, body: body as { items: unknown[] } });
+    fake.http.users.pushes.mockResolvedValue({ headers: {}, body: body as { items: unknown[] } }); // the answer's shape
     await replay();
     expect(fake.log.filter((l) => l.startsWith('record'))).toEqual([]);
   });

@@ -6,6 +6,7 @@ import type { ScreenName, ScreenParamList } from './routes';
 import { requestHooks } from './requestHooks';
 import type { AppThunk, Dispatchable } from './store';
 import { text } from './utils';
+import { isRecord } from './records';
 
 // The one entry point for push messages: each is reported, the ad it concerns is
 // refreshed, the push is acknowledged, and its type decides what the user sees.
@@ -85,7 +86,7 @@ const ACTION_NAMES = ['fetchAd', 'deleteAd', 'fetchAllAds', 'getUnreadMessageCou
  */
 export function registerPushHandlerActions(part: Partial<PushHandlerActions> | null): void {
   registered = part ? { ...registered, ...part } : {};
-  actions = ACTION_NAMES.every((name) => typeof registered[name] === 'function') ? (registered as PushHandlerActions) : null;
+  actions = ACTION_NAMES.every((name) => typeof registered[name] === 'function') ? (registered as PushHandlerActions) : null; // every action checked
 }
 
 type Envelope = { ok: boolean; payload?: unknown };
@@ -107,7 +108,7 @@ function currentScreenName(): unknown {
 
 async function dispatchEnvelope(action: unknown): Promise<Envelope> {
   try {
-    const result = (await dispatch(action)) as Envelope | undefined;
+    const result = (await dispatch(action)) as Envelope | undefined; // the middleware's envelope
     return result && typeof result === 'object' ? result : { ok: false };
   } catch (err) {
     logger.error(err);
@@ -121,10 +122,6 @@ const handledNids = new Set<string>();
 const idText = (value: unknown): string | undefined =>
   (typeof value === 'string' && value !== '') || typeof value === 'number' ? String(value) : undefined;
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function payloadOf(message: unknown): Record<string, unknown> {
   if (!isRecord(message)) return {};
@@ -296,9 +293,9 @@ export function checkNotifications(): AppThunk<Promise<void>> {
       const state = getState();
       if (!state.user?._id) return;
       const { body } = await http.users.pushes();
-      const items = (body as { items?: unknown }).items;
+      const items = (body as { items?: unknown }).items; // the server's shape
       if (!Array.isArray(items) || items.length === 0) return;
-      const newest = items[items.length - 1] as StoredPush | undefined;
+      const newest = items[items.length - 1] as StoredPush | undefined; // the server's shape
       const lastShown = Number(state.notifications?.lastShownNotificaitonTime) || 0;
       if (!newest || !(Number(newest.sent) > lastShown)) return;
       const data = isRecord(newest.data) ? newest.data : {};

@@ -7,7 +7,7 @@ import type { PushDouble } from '../platform/push/memory';
 import type { SystemSettingsDouble } from '../platform/systemSettings/memory';
 
 const platform = vi.hoisted(() => ({ os: 'android' }));
-const handled = vi.hoisted(() => ({ errors: [] as unknown[] }));
+const handled = vi.hoisted((): { errors: unknown[] } => ({ errors: [] }));
 vi.mock('./config', async (importOriginal) => {
   const real = await importOriginal<{ config: object }>();
   return { config: Object.defineProperty({ ...real.config }, 'os', { get: () => platform.os }) };
@@ -79,7 +79,7 @@ describe('requests', () => {
 
   it.each(rows)('%s on %s with %j answers %s', async (operation, os, states, answer, asked, shown) => {
     given(os, states);
-    const run = permissions[operation as 'requestLocationAlways'];
+    const run = permissions[operation as 'requestLocationAlways']; // the test's own value
     await expect(run()).resolves.toBe(answer);
     expect(requested()).toEqual(asked);
     expect(alertShape()).toEqual(shown);

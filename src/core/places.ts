@@ -66,7 +66,7 @@ function query(pairs: Array<[string, string | number]>, leadingEmpty = false): s
 }
 
 async function request(path: string, search: string): Promise<PlacesAnswer> {
-  const answer = (await mapsServices.getJson(`${config.mapsServiceBase}${path}${search}`)) as PlacesAnswer;
+  const answer = (await mapsServices.getJson(`${config.mapsServiceBase}${path}${search}`)) as PlacesAnswer; // the service's shape
   return answer;
 }
 

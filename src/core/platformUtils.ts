@@ -51,7 +51,7 @@ export async function openExternalMap(ad?: MapAd | null, link?: string): Promise
 export function removeUndefinedProps<T extends Record<string, unknown>>(record?: T | null): Partial<T> | undefined {
   if (!record) return undefined;
   const out: Partial<T> = {};
-  for (const [key, value] of Object.entries(record)) if (value !== undefined && value !== null) out[key as keyof T] = value as T[keyof T];
+  for (const [key, value] of Object.entries(record)) if (value !== undefined && value !== null) out[key as keyof T] = value as T[keyof T]; // keys and values of the record
   return out;
 }
 

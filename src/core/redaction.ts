@@ -35,7 +35,7 @@ function copy(value: unknown, seen: WeakSet<object>, depth: number): unknown {
   try {
     if (Array.isArray(value)) return value.map((v) => copy(v, seen, depth + 1));
     if (value instanceof Error) {
-      const clone = Object.create(Object.getPrototypeOf(value) as object) as Error;
+      const clone = Object.create(Object.getPrototypeOf(value) as object) as Error; // an error's own prototype
       Object.defineProperties(clone, {
         message: { value: redactText(value.message), writable: true, configurable: true },
         // the stack's first line repeats the message
@@ -58,7 +58,7 @@ function copy(value: unknown, seen: WeakSet<object>, depth: number): unknown {
 
 /** A copy of a value with every credential field replaced; the value itself is left alone. */
 export function redact<T>(value: T): T {
-  return copy(value, new WeakSet(), 0) as T;
+  return copy(value, new WeakSet(), 0) as T; // a copy of the same shape
 }
 
 // A JSON field of a secret name inside text (a logged request body, an error

@@ -21,8 +21,8 @@ beforeEach(() => {
 // The auth slice's refresh as far as the headers care: renew through users/login, store the token.
 function registerRealRefresh(): void {
   registerLoginRefreshAction(() => async () => {
-    const { phone } = h.store.state.user as { phone: string };
-    const { pass } = h.store.state.auth as { pass: string };
+    const { phone } = h.store.state.user as { phone: string }; // the state as the test set it
+    const { pass } = h.store.state.auth as { pass: string }; // the state as the test set it
     const answer = await http.users.refreshJwt({ phone, pass });
     h.store.patch('auth', { jwt: answer.headers.authorization, jwtExpiresAt: Date.now() + 24 * 3600 * 1000 });
   });

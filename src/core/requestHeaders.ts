@@ -47,7 +47,7 @@ export function registerLoginRefreshAction(create: (() => unknown) | null): void
 }
 
 function record(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {}; // any object's fields
 }
 
 /** A slice of the configured store's state, read defensively: slices land one by one. */

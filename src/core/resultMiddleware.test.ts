@@ -5,7 +5,7 @@ import { HttpAuthError, HttpError } from './httpErrors';
 import * as middleware from './resultMiddleware';
 import type { AppDispatch, AppThunk } from './store';
 
-const logged = vi.hoisted(() => ({ errors: [] as unknown[] }));
+const logged = vi.hoisted((): { errors: unknown[] } => ({ errors: [] }));
 vi.mock('./logger', () => ({ error: (e: unknown) => logged.errors.push(e) }));
 
 

@@ -2,6 +2,7 @@ import type { Middleware } from 'redux';
 import { isThenable } from './httpClient';
 import { isHttpAuthError, isHttpError } from './httpErrors';
 import { error as logError } from './logger';
+import { isRecord } from './records';
 
 // Outermost layer of the store: every dispatch becomes a promise, and an
 // asynchronous action that returns a promise becomes a result envelope. This is
@@ -37,12 +38,12 @@ export const resultMiddleware: Middleware = (api) => (next) => (action) => {
     logError(error);
     if (isHttpAuthError(error) && logoutAction) {
       try {
-        void api.dispatch(logoutAction() as Parameters<typeof api.dispatch>[0]);
+        void api.dispatch(logoutAction() as Parameters<typeof api.dispatch>[0]); // a thunk, dispatched through the middleware
       } catch (e) {
         logError(e);
       }
     }
-    const silent = error !== null && typeof error === 'object' && (error as { silent?: unknown }).silent === true;
+    const silent = isRecord(error) && error.silent === true;
     if (!silent) {
       if (isHttpError(error)) friendlyError(error);
       else unkownError();
@@ -65,7 +66,7 @@ export const resultMiddleware: Middleware = (api) => (next) => (action) => {
 
 /** True when an awaited dispatch of an asynchronous action came back as a success. */
 export function succeeded(result: unknown): result is { ok: true; payload?: unknown } {
-  return Boolean(result) && typeof result === 'object' && (result as { ok?: unknown }).ok === true;
+  return isRecord(result) && result.ok === true;
 }
 
 /** The payload of a successful envelope. */

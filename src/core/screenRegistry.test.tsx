@@ -16,7 +16,7 @@ afterEach(cleanup);
 function Echo(props: ScreenProps) {
   return <p>{JSON.stringify(props)}</p>;
 }
-const Dark = Object.assign(Echo, { options: { statusBar: { style: 'dark' as const } } }) as ScreenComponent;
+const Dark = Object.assign(Echo, { options: { statusBar: { style: 'dark' as const } } }) as ScreenComponent; // a bare screen
 
 describe('screen registry', () => {
   it('registers every screen of the table and opens nothing', () => {

@@ -35,7 +35,7 @@ export function wrapScreen(Screen: ScreenComponent, store: Store, Wrapper: Scree
 /** Hands the screens to the navigator, each wrapped with the store; opens nothing. */
 export function registerScreens(entries: ScreenEntries, store: Store, Wrapper: ScreenWrapperComponent): void {
   for (const [name, Screen] of entries) {
-    const { fetchCode } = Screen as CodeFetching;
+    const { fetchCode } = Screen as CodeFetching; // a lazy screen's loader
     if (typeof fetchCode === 'function') codeFetchers.set(name, fetchCode);
     else codeFetchers.delete(name);
     const wrapped = wrapScreen(Screen, store, Wrapper);

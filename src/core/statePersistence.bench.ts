@@ -85,7 +85,7 @@ const initial = {
     filter: { sortBy: 2, showActiveOnly: false, distance: 1000000, showHereToThere: true, showGiveAway: true, showPayAway: true },
     isLoading: false,
   },
-  app: { country: 'SE', language: 'sv', startups: 4, hasFinishedOnboarding: true, popover: null as unknown },
+  app: { country: 'SE', language: 'sv', startups: 4, hasFinishedOnboarding: true, popover: null as unknown }, // any popover
   user: { _id: 'u1', phone: '+46701234567' },
   auth: { jwt: 'token', pass: 'secret', jwtExpiresAt: 1 },
   device: { activeIntent: null, location: { lat: 59.3, lng: 18.06 } },
@@ -95,11 +95,11 @@ const initial = {
 
 type S = typeof initial;
 const gridIds = initial.ads.ads.ids;
-const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T; // a copy of the same shape
 
 // Slices that answer the few records the cases dispatch, copying what they change as real reducers do.
 function reducer(state: S = initial, action: UnknownAction): S {
-  const payload = action.payload as never;
+  const payload = action.payload as never; // each case reads its own
   switch (action.type) {
     case 'POPOVER':
       return { ...state, app: { ...state.app, popover: payload } };
@@ -108,12 +108,12 @@ function reducer(state: S = initial, action: UnknownAction): S {
     case 'STARTUP':
       return { ...state, app: { ...state.app, startups: state.app.startups + 1 } };
     case 'AD': {
-      const { id, pay } = payload as { id: string; pay: number };
+      const { id, pay } = payload as { id: string; pay: number }; // this action's payload
       const grid = state.ads.ads;
       return { ...state, ads: { ...state.ads, ads: { ...grid, ads: { ...grid.ads, [id]: { ...grid.ads[id], pay } } } } };
     }
     case 'RESTORED':
-      return { ...state, ads: { ...state.ads, ...(payload as Pick<S['ads'], 'ads' | 'owner' | 'doer'>) } };
+      return { ...state, ads: { ...state.ads, ...(payload as Pick<S['ads'], 'ads' | 'owner' | 'doer'>) } }; // this action's payload
     default:
       return state;
   }

@@ -6,7 +6,7 @@ import type { IdleTimersDouble } from '../platform/timers/memory';
 import type { AppStateDouble } from '../platform/appState/memory';
 import type { FieldKind } from './statePersistence';
 
-const logged = vi.hoisted(() => ({ errors: [] as unknown[] }));
+const logged = vi.hoisted((): { errors: unknown[] } => ({ errors: [] }));
 vi.mock('./logger', () => ({ error: (e: unknown) => logged.errors.push(e) }));
 
 const KEY = '@co+com.haulora.hybrid:app-state';
@@ -22,7 +22,7 @@ const SLICES = ['device', 'app', 'address', 'user', 'auth', 'notifications', 'ad
 // Slices that merge a patch and remember every restore they are given.
 function sliceReducer(name: string) {
   return (state: Slice = {}, action: UnknownAction): Slice => {
-    if (action.type === 'PATCH' && action.slice === name) return { ...state, ...(action.patch as Slice) };
+    if (action.type === 'PATCH' && action.slice === name) return { ...state, ...(action.patch as Slice) }; // the test's own value
     return state;
   };
 }
@@ -150,11 +150,11 @@ describe('restore and migration', () => {
       const stored = `{"version":4,"country":"GB","${name}":{"jwt":"planted"},"ads":{"${name}":{"_id":"x"},"a1":{"_id":"a1"}}}`;
       const { persistence, store, restored } = await setUp(stored);
       await persistence.restore(store);
-      const snapshot = restored[0] as Record<string, unknown>;
+      const snapshot = restored[0] as Record<string, unknown>; // the answer's shape
       expect(snapshot).toMatchObject({ version: 4, country: 'GB' });
       expect(Object.getPrototypeOf(snapshot)).toBe(Object.prototype);
       expect(Object.getPrototypeOf(snapshot.ads)).toBe(Object.prototype);
-      expect(Object.keys(snapshot.ads as object)).toEqual([name, 'a1']);
+      expect(Object.keys(snapshot.ads as object)).toEqual([name, 'a1']); // the table's keys
       expect('jwt' in snapshot).toBe(false);
     },
   );
@@ -244,7 +244,7 @@ const fullState = {
 describe('saving', () => {
   async function enabledWithFullState() {
     const ctx = await setUp();
-    for (const slice of Object.keys(fullState) as Array<keyof typeof fullState>) ctx.patch(slice, fullState[slice]);
+    for (const slice of Object.keys(fullState) as Array<keyof typeof fullState>) ctx.patch(slice, fullState[slice]); // the table's keys
     ctx.persistence.enable(ctx.store);
     return ctx;
   }

@@ -23,6 +23,7 @@ export const PROTECTED_ITEMS = {
 } as const;
 
 type Credential = keyof typeof PROTECTED_ITEMS;
+const CREDENTIALS = Object.keys(PROTECTED_ITEMS) as Credential[]; // the table's keys
 
 export type PersistedSnapshot = { version?: unknown; [field: string]: unknown };
 
@@ -62,7 +63,7 @@ const fromFilter = (kind: FieldKind, name: string): SnapshotField => ({ kind, re
 /** Every field of the snapshot, in the order written, with its type and where it comes from. */
 export const SNAPSHOT_FIELDS: Readonly<Record<string, SnapshotField>> = {
   version: { kind: 'any', read: () => SNAPSHOT_VERSION },
-  activeIntent: { kind: 'record', read: (s) => withoutSecret(s.device?.activeIntent as Intent), source: (s) => s.device?.activeIntent },
+  activeIntent: { kind: 'record', read: (s) => withoutSecret(s.device?.activeIntent as Intent), source: (s) => s.device?.activeIntent }, // the store's intent
   location: { kind: 'record', read: (s) => s.device?.location },
   forcedLocation: { kind: 'record', read: (s) => s.device?.forcedLocation },
   fcmToken: { kind: 'text', read: (s) => s.device?.fcmToken },
@@ -112,12 +113,12 @@ const adRecordsOf = (s: KeptState, map: (typeof AD_MAP_FIELDS)[number]) => (s.ad
 const credentialsOf = (s: KeptState): Record<Credential, unknown> => ({
   jwt: s.auth?.jwt,
   pass: s.auth?.pass,
-  clientSecret: (s.device?.activeIntent as Intent)?.clientSecret,
+  clientSecret: (s.device?.activeIntent as Intent)?.clientSecret, // the store's intent
 });
 
 /** The snapshot as an object, fields in written order; what `save` turns into text. */
 export function buildSnapshot(state: unknown): PersistedSnapshot {
-  const s = state as KeptState;
+  const s = state as KeptState; // the store's state
   const out: PersistedSnapshot = {};
   for (const [name, read] of FIELDS) out[name] = read(s);
   for (const map of AD_MAP_FIELDS) out[map] = adRecordsOf(s, map);
@@ -146,7 +147,7 @@ const KEPT_SLICES = Object.keys({
   auth: true,
   notifications: true,
   ads: true,
-} satisfies Record<keyof KeptState, true>) as ReadonlyArray<keyof KeptState>;
+} satisfies Record<keyof KeptState, true>) as ReadonlyArray<keyof KeptState>; // the keys checked above
 
 let enabled = false;
 // Set once a restore of this process has read the device storage: from then on a
@@ -172,8 +173,8 @@ const recordTextCache = new WeakMap<object, string | undefined>();
 const lastMaps = new Map<string, object>();
 
 function sharesRecords(before: object, now: object): boolean {
-  const a = before as Record<string, unknown>;
-  const b = now as Record<string, unknown>;
+  const a = before as Record<string, unknown>; // any object's fields
+  const b = now as Record<string, unknown>; // any object's fields
   for (const id of Object.keys(b)) if (Object.prototype.hasOwnProperty.call(a, id) && a[id] === b[id]) return true;
   return false;
 }
@@ -219,12 +220,12 @@ function credentialText(value: unknown): string | null {
 
 function credentialsChanged(s: KeptState): boolean {
   const now = credentialsOf(s);
-  return (Object.keys(PROTECTED_ITEMS) as Credential[]).some((name) => credentialText(now[name]) !== lastProtected[name]);
+  return CREDENTIALS.some((name) => credentialText(now[name]) !== lastProtected[name]);
 }
 
 function syncCredentials(s: KeptState): void {
   const now = credentialsOf(s);
-  for (const name of Object.keys(PROTECTED_ITEMS) as Credential[]) {
+  for (const name of CREDENTIALS) {
     const value = credentialText(now[name]);
     if (value === lastProtected[name]) continue;
     lastProtected[name] = value;
@@ -259,7 +260,7 @@ function recordText(value: unknown): string | undefined {
 
 // The text JSON.stringify gives for a map of records, from the text of each record.
 function mapText(records: object): string | undefined {
-  if (Array.isArray(records) || typeof (records as { toJSON?: unknown }).toJSON === 'function') return JSON.stringify(records);
+  if (Array.isArray(records) || typeof (records as { toJSON?: unknown }).toJSON === 'function') return JSON.stringify(records); // any object's toJSON
   // Appending keeps the record texts as they are; joining a list would copy them all once more.
   let out = '';
   for (const [id, record] of Object.entries(records)) {
@@ -326,7 +327,7 @@ function saveWhenIdle(): void {
   if (cancelIdleSave) return;
   cancelIdleSave = timers.whenIdle(() => {
     cancelIdleSave = null;
-    if (persistedStore) writeSnapshot(persistedStore.getState() as KeptState);
+    if (persistedStore) writeSnapshot(persistedStore.getState() as KeptState); // the store's state
   }, SAVE_WITHIN_MS);
 }
 
@@ -335,7 +336,7 @@ export function flush(): void {
   if (!cancelIdleSave) return;
   cancelIdleSave();
   cancelIdleSave = null;
-  if (persistedStore) writeSnapshot(persistedStore.getState() as KeptState);
+  if (persistedStore) writeSnapshot(persistedStore.getState() as KeptState); // the store's state
 }
 
 // A login, a renewed token or a sign-out that lands while the app is still starting
@@ -345,7 +346,7 @@ export function flush(): void {
 function onChangeBeforeEnabled(store: PersistedStore): void {
   if (!restoreRead) return;
   try {
-    const s = store.getState() as KeptState;
+    const s = store.getState() as KeptState; // the store's state
     if (!credentialsChanged(s)) return;
     seenState = s;
     writeSnapshot(s);
@@ -360,7 +361,7 @@ function onStateChange(store: PersistedStore): void {
     return;
   }
   try {
-    const s = store.getState() as KeptState;
+    const s = store.getState() as KeptState; // the store's state
     const before = seenState;
     if (s === before) return;
     seenState = s;
@@ -397,7 +398,7 @@ export function save(store: PersistedStore): () => void {
 export function enable(store?: Pick<PersistedStore, 'getState'>): void {
   enabled = true;
   // The payment restored with the snapshot is already stored.
-  if (store) savedIntent = (store.getState() as KeptState).device?.activeIntent;
+  if (store) savedIntent = (store.getState() as KeptState).device?.activeIntent; // the store's state
 }
 
 // ---- reading ---------------------------------------------------------------
@@ -540,7 +541,7 @@ export function validate(snapshot: PersistedSnapshot): { snapshot: PersistedSnap
 // process writes, a missing snapshot only means its first write has not landed.
 async function clearOrphanedCredentials(): Promise<void> {
   if (enabled) return;
-  for (const name of Object.keys(PROTECTED_ITEMS) as Credential[]) {
+  for (const name of CREDENTIALS) {
     lastProtected[name] = null;
     enqueue(() => secureStorage.removeItem(PROTECTED_ITEMS[name]));
   }
@@ -553,7 +554,7 @@ async function clearOrphanedCredentials(): Promise<void> {
  * again by the next save; one that was left behind by an earlier session is gone.
  */
 export async function clearProtectedStorage(): Promise<void> {
-  for (const name of Object.keys(PROTECTED_ITEMS) as Credential[]) {
+  for (const name of CREDENTIALS) {
     lastProtected[name] = null;
     enqueue(() => secureStorage.removeItem(PROTECTED_ITEMS[name]));
   }

@@ -64,7 +64,7 @@ export async function configure(store?: ChatStore | null): Promise<void> {
     supportChatService.onUnreadCountChange((event) => {
       store.dispatch(unreadRecord(event?.count));
     });
-    await registerUser(store.getState().user as SupportUser);
+    await registerUser(store.getState().user as SupportUser); // the user slice as the chat reads it
     store.dispatch(unreadRecord(await supportChatService.getUnreadConversationCount()));
   } catch {
     // the count stays as it was

@@ -121,7 +121,7 @@ export function camelToSnakeCase(value: string): string {
 
 export function firstUppercase<T extends string | null | undefined>(value: T): T {
   if (!value) return value;
-  return (value.charAt(0).toUpperCase() + value.slice(1)) as T;
+  return (value.charAt(0).toUpperCase() + value.slice(1)) as T; // same text, capitalised
 }
 
 export async function openUrl(url: string): Promise<void> {
@@ -134,7 +134,7 @@ export async function openUrl(url: string): Promise<void> {
 
 export function filterObjectByAllowedKeys<T extends Record<string, unknown>>(record: T, allowed: readonly string[]): Partial<T> {
   const out: Partial<T> = {};
-  for (const key of Object.keys(record) as Array<keyof T & string>) if (allowed.includes(key)) out[key] = record[key];
+  for (const key of Object.keys(record) as Array<keyof T & string>) if (allowed.includes(key)) out[key] = record[key]; // the record's keys
   return out;
 }
 

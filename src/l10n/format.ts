@@ -30,7 +30,7 @@ export interface NameParts {
 
 export function fullName(name: unknown): string {
   if (name === null || typeof name !== 'object' || Array.isArray(name)) return '';
-  const { f, l } = name as NameParts;
+  const { f, l }: NameParts = name;
   return `${text(f)} ${text(l)}`;
 }
 

@@ -7,7 +7,7 @@ import type * as ConfigModule from '../core/config';
 const build = vi.hoisted(() => ({ isRelease: false }));
 vi.mock('../core/config', async (importOriginal) => {
   const actual = await importOriginal<typeof ConfigModule>();
-  const config = Object.create(actual.config, { isRelease: { get: () => build.isRelease } }) as typeof actual.config;
+  const config = Object.create(actual.config, { isRelease: { get: () => build.isRelease } }) as typeof actual.config; // the config, one getter changed
   return { ...actual, config };
 });
 vi.mock('../core/crashLog', () => ({ log: vi.fn() }));
@@ -324,13 +324,13 @@ describe('the tables', () => {
 
     const keys = Object.keys(events);
     expect(keys).toHaveLength(120);
-    expect(keys.filter((k) => typeof events[k as keyof typeof events] === 'function')).toEqual([
+    expect(keys.filter((k) => typeof events[k as keyof typeof events] === 'function')).toEqual([ // a name from the table
       'payment_swish',
       'view_doer_profile',
       'user_tapped_ad_cta_send_doer_request_b4m',
     ]);
     const renamed = keys.filter((k) => {
-      const e = events[k as keyof typeof events];
+      const e = events[k as keyof typeof events]; // a name from the table
       return typeof e !== 'function' && e.name !== k;
     });
     expect(renamed).toEqual([

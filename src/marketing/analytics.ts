@@ -5,6 +5,7 @@ import { handleError } from '../core/errorHandler';
 import { trackers, type AttributionRecord } from '../platform/trackers';
 import { setUserAttributes, trackEvent, trackPurchase, trackScreen } from './leanplumService';
 import { adjustEvents, type TrackingDefinition } from './trackingEvents';
+import { isRecord } from '../core/records';
 
 export type { TrackingDefinition } from './trackingEvents';
 
@@ -130,10 +131,6 @@ function isPrivateKey(key: string): boolean {
 const EMAIL_ADDRESS = /[^\s@]+@[^\s@.]+\.[^\s@]+/;
 
 const PRIVATE_VALUE = Symbol('private value');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isAdRecord(value: Record<string, unknown>): boolean {
   return typeof value._id === 'string' && typeof value.type === 'number' && ('state' in value || 'pay' in value);
@@ -270,7 +267,7 @@ export function attributionAttributes(record: AttributionRecord): Params {
 }
 
 function signedInUserId(store: StateSource): string {
-  const state = store.getState() as { user?: { _id?: unknown } } | undefined;
+  const state = store.getState() as { user?: { _id?: unknown } } | undefined; // the store's state, read loosely
   return typeof state?.user?._id === 'string' ? state.user._id : '';
 }
 

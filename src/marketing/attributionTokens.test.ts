@@ -9,7 +9,7 @@ vi.mock('../core/config', async (importOriginal) => {
   const actual = await importOriginal<typeof ConfigModule>();
   const adjustEventTokens = actual.parseTokenList('sign_up:abc123, view_new_ad_address: , :zzz999,user_create_new_ad');
   const config = Object.create(actual.config, { adjustEventTokens: { value: adjustEventTokens } });
-  return { ...actual, config: config as typeof actual.config };
+  return { ...actual, config: config as typeof actual.config }; // the test's own value
 });
 vi.mock('../core/errorHandler', () => ({ handleError: vi.fn((error: unknown) => ({ ok: false, error })) }));
 

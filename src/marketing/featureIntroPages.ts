@@ -8,7 +8,7 @@ export const BUTTON_REST_OFFSET = 100;
 
 function slideAt(screens: SlideSet['screens'], index: number): IntroSlide | undefined {
   if (!screens || typeof screens !== 'object') return undefined;
-  const slide = (screens as Record<string, IntroSlide | undefined>)[String(index)];
+  const slide = (screens as Record<string, IntroSlide | undefined>)[String(index)]; // slides by their number
   return slide && typeof slide === 'object' ? slide : undefined;
 }
 

@@ -52,7 +52,7 @@ describe('the default set', () => {
     expect(keysDeep(state).filter((k) => k.includes('<'))).toEqual([]);
     expect(state.exclusiveDeliverToMeTimeout).toBe(600);
     expect(state.onboardingTemplates).toHaveLength(11);
-    expect((state.menu as VariableTree).loggedIn).toEqual([
+    expect((state.menu as VariableTree).loggedIn).toEqual([ // the state as the test set it
       'invite',
       'redeemCampaign',
       'createAd',
@@ -63,8 +63,8 @@ describe('the default set', () => {
       'recyclingInfo',
       'admin',
     ]);
-    expect(Object.keys(state.slides as VariableTree)).toHaveLength(12);
-    expect(Object.keys(state.featureIntros as VariableTree)).toHaveLength(11);
+    expect(Object.keys(state.slides as VariableTree)).toHaveLength(12); // the state as the test set it
+    expect(Object.keys(state.featureIntros as VariableTree)).toHaveLength(11); // the state as the test set it
     expect(state.ownerFeeMVP).toEqual({ PT: -1, SE: -1, UK: -1 });
   });
 
@@ -156,13 +156,13 @@ describe('the default set', () => {
 
   it('keeps picture tags in the plain copy and numbered objects as objects', () => {
     const copy = getDefaultLeanplumVariables();
-    const firstSlide = ((copy.slides as VariableTree).giawHelper as VariableTree).screens as VariableTree;
+    const firstSlide = ((copy.slides as VariableTree).giawHelper as VariableTree).screens as VariableTree; // a tree in the defaults
     expect(Object.keys(firstSlide)).toEqual(['0', '1']);
-    expect(Object.keys(firstSlide['0'] as VariableTree)).toEqual(['<file>image', 'header', 'body']);
+    expect(Object.keys(firstSlide['0'] as VariableTree)).toEqual(['<file>image', 'header', 'body']); // the table's keys
     expect(copy.exclusiveDeliverToMeTimeout).toBe(600);
     // a fresh copy each time
-    (copy.featureFlags as VariableTree).homeTab = false;
-    expect((getDefaultLeanplumVariables().featureFlags as VariableTree).homeTab).toBe(true);
+    (copy.featureFlags as VariableTree).homeTab = false; // a tree in the defaults
+    expect((getDefaultLeanplumVariables().featureFlags as VariableTree).homeTab).toBe(true); // a tree in the defaults
   });
 });
 
@@ -188,12 +188,12 @@ describe('state form of a variable object', () => {
     ['a list with an unset first entry becomes a keyed record', { l: ['', 'b'] }, { l: { '0': '', '1': 'b' } }],
     [
       'prototype keys are dropped',
-      JSON.parse('{"__proto__":{"x":1},"a":{"constructor":1,"b":2}}') as VariableTree,
+      JSON.parse('{"__proto__":{"x":1},"a":{"constructor":1,"b":2}}') as VariableTree, // the answer's shape
       { a: { b: 2 } },
     ],
   ])('%s', (_name, input, expected) => {
     expect(mapVariablesForAppState(input)).toEqual(expected);
-    expect(({} as Record<string, unknown>).x).toBeUndefined();
+    expect(({} as Record<string, unknown>).x).toBeUndefined(); // a fresh object, to see pollution
   });
 
   it('returns a lone numbered object unchanged from the list step', () => {
@@ -225,7 +225,7 @@ describe('received variable names', () => {
     ['inherited names are own keys', { toString: 'x', 'valueOf.a': 1 }, { toString: 'x', valueOf: { a: 1 } }],
   ])('%s', (_name, flat, expected) => {
     expect(nestReceivedVariables(flat)).toEqual(expected);
-    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined(); // a fresh object, to see pollution
   });
 });
 

@@ -24,7 +24,7 @@ function isTree(value: unknown): value is VariableTree | VariableValue[] {
 }
 
 function entryOf(value: VariableTree | VariableValue[], key: string): unknown {
-  return (value as Record<string, unknown>)[key];
+  return (value as Record<string, unknown>)[key]; // a tree or list entry
 }
 
 // The service's idea of "set": present and truthy.
@@ -81,7 +81,7 @@ function stripTagsDeep(value: VariableValue): VariableValue {
 
 /** A fresh copy of the defaults, untagged except for picture keys; lists stay numbered. */
 export function getDefaultLeanplumVariables(): VariableTree {
-  return stripTagsDeep(defaultLeanplumVariables) as VariableTree;
+  return stripTagsDeep(defaultLeanplumVariables) as VariableTree; // the defaults, stripped
 }
 
 /** Address of a picture variable: shipped pictures under "asset:/", local files as they are. */
@@ -107,7 +107,7 @@ export function bindLeanplumStore(store: StateSource | undefined): void {
  */
 export function getLeanplumFeatureFlags(): FeatureFlags {
   try {
-    const state = storeSource?.getState() as { leanplum?: { variables?: { featureFlags?: unknown } } } | undefined;
+    const state = storeSource?.getState() as { leanplum?: { variables?: { featureFlags?: unknown } } } | undefined; // the store's state, read loosely
     const flags = state?.leanplum?.variables?.featureFlags;
     return isTree(flags) && !Array.isArray(flags) ? flags : {};
   } catch {
@@ -172,7 +172,7 @@ export function nestReceivedVariables(flat: Record<string, unknown>): VariableTr
       }
       if (!Object.hasOwn(node, segment) || !isTree(node[segment]))
         node[segment] = /^\d+$/.test(segments[i + 1]) ? [] : {};
-      node = node[segment] as Record<string, unknown>;
+      node = node[segment] as Record<string, unknown>; // a tree, made above
     });
   }
   return root;

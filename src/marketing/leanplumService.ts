@@ -88,7 +88,7 @@ export async function markMessageAsRead(id: string): Promise<boolean | unknown[]
 }
 
 export async function getInboxMessage(id: string): Promise<InboxMessage | undefined | unknown[]> {
-  return guarded(() => service().LeanplumInbox.messageForId(id) as Promise<InboxMessage | undefined>, []);
+  return guarded(() => service().LeanplumInbox.messageForId(id) as Promise<InboxMessage | undefined>, []); // the SDK's loose type
 }
 
 export async function getDeviceId(): Promise<string | undefined> {

@@ -127,7 +127,7 @@ describe('leanplum thunks with the service', () => {
 
   it('registers the defaults, then merges each received set; a partial set leaves the other flags off', async () => {
     await store.dispatch(configureLeanplum());
-    const [entries] = service().callsOf('LeanplumVariables', 'setup')[0].args as [Array<{ name: string }>];
+    const [entries] = service().callsOf('LeanplumVariables', 'setup')[0].args as [Array<{ name: string }>]; // the mock's call
     expect(entries).toHaveLength(698);
 
     service().emit(VARIABLES_RECEIVED, { 'featureFlags.homeTab': false, 'menu.loggedIn.0': 'help', '__proto__.x': 1 });
@@ -136,7 +136,7 @@ describe('leanplum thunks with the service', () => {
     expect(variables.featureFlags).toEqual({ homeTab: false });
     expect(getLeanplumFeatureFlags().chat).toBeUndefined();
     expect(variables.menu).toEqual({ loggedIn: ['help'] });
-    expect(({} as Record<string, unknown>).x).toBeUndefined();
+    expect(({} as Record<string, unknown>).x).toBeUndefined(); // a fresh object, to see pollution
 
     service().emit(VARIABLES_RECEIVED, {});
     await flush();
@@ -182,7 +182,7 @@ describe('leanplum thunks with the service', () => {
     expect(methods.indexOf('Leanplum.setUserId')).toBeLessThan(methods.indexOf('Leanplum.setUserAttributes'));
     expect(methods.indexOf('Leanplum.setUserAttributes')).toBeLessThan(methods.indexOf('LeanplumVariables.setup'));
     expect(methods).toContain('LeanplumInbox.allMessages');
-    const [id, attributes] = service().callsOf('Leanplum', 'setUserAttributes')[0].args as [
+    const [id, attributes] = service().callsOf('Leanplum', 'setUserAttributes')[0].args as [ // the mock's call
       string,
       Record<string, unknown>,
     ];
@@ -259,7 +259,7 @@ describe('leanplum thunks with the service', () => {
     expect(openInAppLink).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(openInAppLink).toHaveBeenCalledTimes(1);
-    const [link, payload] = vi.mocked(openInAppLink).mock.calls[0] as [string, Record<string, () => void>];
+    const [link, payload] = vi.mocked(openInAppLink).mock.calls[0] as [string, Record<string, () => void>]; // the thunk's own result
     expect(link).toBe('main/imageModal');
     expect(payload).toMatchObject({ title: 'Hi', message: 'm', image: 'i.png', continueText: 'Go', cancelText: 'No' });
     payload.onContinue();

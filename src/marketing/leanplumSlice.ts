@@ -13,6 +13,7 @@ import type { InboxMessage, MarketingVariables } from './marketingTypes';
 import { LOGGED_OUT } from '../store/sessionActionTypes';
 import { actionGuard, type ActionOf } from '../store/sliceActions';
 import type { LoggedOutAction } from '../store/auth';
+import { isRecord } from '../core/records';
 // Loaded with the store so the service's templates are ready before its first event.
 
 // The marketing service's variables and news inbox. Nothing here is persisted:
@@ -38,10 +39,6 @@ export const initialState: LeanplumState = {
   amountOfUnreadMessages: 0,
   variables: defaultVariables(),
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function unreadCount(inbox: InboxMessage[]): number {
   return inbox.filter((m) => !m.isRead).length;
@@ -147,7 +144,7 @@ export function configureLeanplum(): AppThunk<Promise<void>> {
     unsubscribeVariables = onServiceEvent(VARIABLES_RECEIVED, (payload) => {
       void dispatch(receivedVariables(payload));
     });
-    await leanplumService.registerVariables(getState().leanplum.variables as VariableTree);
+    await leanplumService.registerVariables(getState().leanplum.variables as VariableTree); // the variables as registered
   };
 }
 
@@ -185,8 +182,8 @@ type UserSlice = {
 };
 
 export function userAttributes(state: { app: unknown; user: unknown }): Record<string, unknown> {
-  const app = (state.app ?? {}) as { country?: unknown; language?: unknown };
-  const user = (state.user ?? {}) as UserSlice;
+  const app = (state.app ?? {}) as { country?: unknown; language?: unknown }; // the store's state, read loosely
+  const user = (state.user ?? {}) as UserSlice; // the store's state, read loosely
   const attributes: Record<string, unknown> = {
     selectedMarket: app.country,
     language: app.language,
@@ -209,7 +206,7 @@ export function updateLeanplumUser(userId?: string | null): AppThunk<Promise<voi
       // Signing out: the service must not keep counting this device for the old user.
       await leanplumService.clearLeanplumUser();
     }
-    await leanplumService.registerVariables(getState().leanplum.variables as VariableTree);
+    await leanplumService.registerVariables(getState().leanplum.variables as VariableTree); // the variables as registered
     await dispatch(getLeanplumInbox());
   };
 }

@@ -19,7 +19,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 function onImageModal(payload: unknown): void {
   if (!isRecord(payload) || !payload.title) return;
-  const args = payload as ImageModalArgs;
+  const args = payload as ImageModalArgs; // a record with a title, checked above
   setTimeout(() => {
     openInAppLink('main/imageModal', {
       title: args.title,

@@ -26,7 +26,7 @@ describe('the marketing service user across a session', () => {
   async function signIn(): Promise<void> {
     await store.dispatch(startLogin(anna.phone, false));
     const answer = await fetch(`${h.standIn.url}/__control/sms?phone=${encodeURIComponent(anna.phone)}`);
-    const { code } = (await answer.json()) as { code: unknown };
+    const { code } = (await answer.json()) as { code: unknown }; // the answer's shape
     await store.dispatch(confirmLogin(anna.phone, String(code)));
     await settle();
   }

@@ -36,7 +36,7 @@ export const initialState: RemoteConfigState = Object.freeze({
 });
 
 type Key = keyof RemoteConfigState;
-const KEYS = Object.keys(initialState) as Key[];
+const KEYS = Object.keys(initialState) as Key[]; // the state's own keys
 
 const LEADING_NUMBER = /^\s*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/;
 
@@ -59,15 +59,15 @@ function toBoolean(raw: unknown, fallback: boolean): boolean {
 /** One activated value converted by the type of its default. */
 export function convertRemoteValue<K extends Key>(key: K, raw: unknown): RemoteConfigState[K] {
   const fallback = initialState[key];
-  if (typeof fallback === 'number') return toNumber(raw, fallback) as RemoteConfigState[K];
-  if (typeof fallback === 'boolean') return toBoolean(raw, fallback) as RemoteConfigState[K];
-  return (typeof raw === 'string' && raw !== '' ? raw : fallback) as RemoteConfigState[K];
+  if (typeof fallback === 'number') return toNumber(raw, fallback) as RemoteConfigState[K]; // by the default's type
+  if (typeof fallback === 'boolean') return toBoolean(raw, fallback) as RemoteConfigState[K]; // by the default's type
+  return (typeof raw === 'string' && raw !== '' ? raw : fallback) as RemoteConfigState[K]; // by the default's type
 }
 
 export function convertRemoteValues(values: Record<string, unknown>): Partial<RemoteConfigState> {
   const out: Partial<Record<Key, unknown>> = {};
   for (const key of KEYS) if (Object.hasOwn(values, key)) out[key] = convertRemoteValue(key, values[key]);
-  return out as Partial<RemoteConfigState>;
+  return out as Partial<RemoteConfigState>; // each converted by its key
 }
 
 export type RemoteConfigAction = { type: typeof REMOTE_CONFIG_REFRESHED; payload: Partial<RemoteConfigState> };

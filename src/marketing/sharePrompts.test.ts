@@ -46,7 +46,7 @@ beforeAll(async () => {
     `${standIn.url}/v1/`,
     async () => ({ authorization: 'Bearer t', 'content-type': 'application/json' }),
     {
-      dispatch: (action) => store.dispatch(action as UnknownAction),
+      dispatch: (action) => store.dispatch(action as UnknownAction), // a dispatched action
       shareVariant: () => variant,
     },
   );
@@ -124,7 +124,7 @@ describe('a share prompt from a response header', () => {
     await client.get('ads');
     await until(() => vi.mocked(openInAppLink).mock.calls.length === 1);
     expect(promptRequests('GET')[0].query).toEqual({ variant: 'eco friendly&x' });
-    const [link, payload] = vi.mocked(openInAppLink).mock.calls[0] as [
+    const [link, payload] = vi.mocked(openInAppLink).mock.calls[0] as [ // the thunk's own result
       string,
       { event: Record<string, unknown>; onSuccess: () => Promise<void> },
     ];

@@ -149,11 +149,11 @@ export function fetchShare(path: string | null | undefined, variant?: string): T
   return async (_dispatch, _getState, extra) => {
     // Only a relative API path is followed: the prompt is fetched with the user's login.
     if (!path || sharePathFromHref(path) !== path) return;
-    const http = extra.http as PromptHttp;
+    const http = extra.http as PromptHttp; // the thunk's extra argument
     const answer = await http.users.fetchUrl(path, variant || undefined);
     const item = answer?.body?.item;
     if (!item || typeof item !== 'object') return;
-    const prompt: SharePrompt = { ...(item as SharePrompt), responseUrl: path };
+    const prompt: SharePrompt = { ...(item as SharePrompt), responseUrl: path }; // the server's shape
     if (prompt.type === RATING_PROMPT) rate(prompt, true, http);
     else if (prompt.type === SHARE_PROMPT) share(prompt, true, http);
   };

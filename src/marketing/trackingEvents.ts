@@ -44,7 +44,7 @@ function viewDescription(name: ViewName): string {
 }
 
 function buildViews(): Record<ViewName, TrackingDefinition> {
-  const out = {} as Record<ViewName, TrackingDefinition>;
+  const out = {} as Record<ViewName, TrackingDefinition>; // filled below, name by name
   for (const name of VIEW_NAMES) {
     if (VIEWS_WITHOUT_OPTIONS.includes(name)) out[name] = { name };
     else if (VIEWS_WITH_EMPTY_OPTIONS.includes(name)) out[name] = { name, options: {} };
@@ -56,7 +56,7 @@ function buildViews(): Record<ViewName, TrackingDefinition> {
 export const views: Readonly<Record<ViewName, TrackingDefinition>> = Object.freeze(buildViews());
 
 function isViewName(name: string): name is ViewName {
-  return (VIEW_NAMES as readonly string[]).includes(name);
+  return (VIEW_NAMES as readonly string[]).includes(name); // a list of literals
 }
 
 const viewOfEvent = new Map<EventKey, TrackingDefinition | string>();
@@ -107,9 +107,9 @@ type EventTable = { readonly [K in Exclude<EventKey, BuilderKey>]: TrackingDefin
 function buildEvents(): EventTable {
   const out: Record<string, TrackingDefinition | DefinitionBuilder> = {};
   for (const key of EVENT_KEYS) {
-    out[key] = (EVENT_BUILDERS as readonly string[]).includes(key) ? builders[key as BuilderKey] : eventDefinition(key);
+    out[key] = (EVENT_BUILDERS as readonly string[]).includes(key) ? builders[key as BuilderKey] : eventDefinition(key); // checked by the list
   }
-  return out as EventTable;
+  return out as EventTable; // filled above, key by key
 }
 
 export const events: EventTable = Object.freeze(buildEvents());

@@ -5,12 +5,12 @@
 const installed = new Map<string, object>();
 
 export function defineFacility<T extends object>(name: string): T {
-  return new Proxy({} as T, {
+  return new Proxy({} as T, { // every call goes to the implementation
     get(_target, prop) {
-      const impl = installed.get(name) as Record<PropertyKey, unknown> | undefined;
+      const impl = installed.get(name) as Record<PropertyKey, unknown> | undefined; // any implementation's members
       if (!impl) throw new Error(`Platform facility "${name}" is not installed`);
       const value = impl[prop];
-      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(impl) : value;
+      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(impl) : value; // a method of the implementation
     },
     has(_target, prop) {
       const impl = installed.get(name);
@@ -27,7 +27,7 @@ export function installFacility(name: string, impl: object): void {
 export function installedFacility<T extends object>(name: string): T {
   const impl = installed.get(name);
   if (!impl) throw new Error(`Platform facility "${name}" is not installed`);
-  return impl as T;
+  return impl as T; // installed under this name
 }
 
 /** Each facility folder default-exports one of these from browser.ts and memory.ts. */

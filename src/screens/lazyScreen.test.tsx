@@ -13,7 +13,7 @@ describe('lazyScreen', () => {
   it('fetches the code once for the preload and the opening, and draws it at once when it is there', async () => {
     const load = vi.fn(async () => module());
     const Screen = lazyScreen(load, undefined, { preloadWhenIdle: true });
-    const cancel = preloadScreensWhenIdle({ ad: Screen as never });
+    const cancel = preloadScreensWhenIdle({ ad: Screen as never }); // a partial double
     expect(timers().pending()).toEqual([5000]);
     timers().runIdle();
     await act(async () => undefined);
@@ -48,7 +48,7 @@ describe('lazyScreen', () => {
 
   it('schedules nothing for screens without a preload', () => {
     const before = timers().pending().length;
-    preloadScreensWhenIdle({ camera: lazyScreen(async () => module()) as never });
+    preloadScreensWhenIdle({ camera: lazyScreen(async () => module()) as never }); // a partial double
     expect(timers().pending().length).toBe(before);
   });
 });

@@ -51,9 +51,10 @@ export function lazyScreen<P extends object>(
       const Ready = ready;
       return <Ready {...(props)} />;
     }
+    const loadedProps = props as P & JSX.IntrinsicAttributes; // props of any screen: JSX also wants its own attributes
     return (
       <Suspense fallback={null}>
-        <Loaded {...(props as P & JSX.IntrinsicAttributes)} />
+        <Loaded {...loadedProps} />
       </Suspense>
     );
   };
@@ -70,7 +71,7 @@ const PRELOAD_LIMIT_MS = 5000;
 /** Schedules the code of the table's preloaded screens for the first idle moment; returns the cancel. */
 export function preloadScreensWhenIdle(table: ScreenTable): () => void {
   const cancels = Object.values(table).flatMap((Screen) => {
-    const preload = (Screen as { preload?: () => void } | undefined)?.preload;
+    const preload = (Screen as { preload?: () => void } | undefined)?.preload; // a lazy screen's loader
     return typeof preload === 'function' ? [timers.whenIdle(preload, PRELOAD_LIMIT_MS)] : [];
   });
   return () => cancels.forEach((cancel) => cancel());

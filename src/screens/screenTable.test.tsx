@@ -33,8 +33,8 @@ function declaredNames(): string[] {
   return [...body.matchAll(/^ {2}(\w+):/gm)].map((m) => m[1]);
 }
 
-const AD = { _id: 'a1', type: 1, title: 'Sofa', pay: 200, ccy: 'SEK', owner: 'u2', loc: [18.07, 59.33], img: 'img1' } as AdRecord;
-const TRANSPORT_AD = { ...AD, _id: 'a2', type: 4, from: { loc: [18.07, 59.33] }, to: { loc: [18.1, 59.35] } } as AdRecord;
+const AD = { _id: 'a1', type: 1, title: 'Sofa', pay: 200, ccy: 'SEK', owner: 'u2', loc: [18.07, 59.33], img: 'img1' } as AdRecord; // the test's own value
+const TRANSPORT_AD = { ...AD, _id: 'a2', type: 4, from: { loc: [18.07, 59.33] }, to: { loc: [18.1, 59.35] } } as AdRecord; // the test's own value
 const USER = { _id: 'u2', name: { f: 'Anna', l: 'Berg' } };
 const noop = () => undefined;
 
@@ -112,7 +112,7 @@ describe('every registered screen opens', () => {
     await l10n.setup('en');
   });
 
-  const openable = names.filter((name) => !PENDING.includes(name as ScreenName)) as ScreenName[];
+  const openable = names.filter((name) => !PENDING.includes(name as ScreenName)) as ScreenName[]; // a name from the table
 
   it.each(openable)('%s', async (name) => {
     const store = wiredStore();
@@ -122,7 +122,7 @@ describe('every registered screen opens', () => {
     registerScreens(screenEntries(screenTable), store, ScreenWrapper);
     nav.onScreenAppeared((e) => void store.dispatch(setCurrentRoute(e)));
     await SEEDS[name]?.(store);
-    const params = (PARAMS as Partial<Record<ScreenName, Record<string, unknown>>>)[name];
+    const params = (PARAMS as Partial<Record<ScreenName, Record<string, unknown>>>)[name]; // the test's own value
     await nav.setRoot({ stack: { children: [{ component: { id: 'WALKED', name, passProps: params } }] } });
     const node = nav.frontComponent();
     expect(node?.name).toBe(name);
@@ -149,7 +149,7 @@ describe('every registered screen opens', () => {
 });
 
 describe('what start-up, the tabs and the links open', () => {
-  const registered = (name: string) => Object.hasOwn(screenTable, name) || PENDING.includes(name as ScreenName);
+  const registered = (name: string) => Object.hasOwn(screenTable, name) || PENDING.includes(name as ScreenName); // a name from the table
 
   it.each([
     ['before onboarding is finished', false, true],

@@ -47,11 +47,11 @@ async function draftAd(fields: { pay?: number; pictures?: boolean } = {}) {
 
 async function publishAndWait(): Promise<boolean> {
   const started = await bed.store.dispatch(publish());
-  return (payloadOf(started) as PublishStarted).finished;
+  return (payloadOf(started) as PublishStarted).finished; // the thunk's own result
 }
 
 const posts = () => bed.standIn.control.requests.filter((r) => r.method === 'POST' && /^\/v1\/ads\/[0-9a-f]+$/.test(r.path));
-const images = () => [...bed.standIn.db.collection('images').values()] as Array<{ _id: string; ownerId: string; name: string }>;
+const images = () => [...bed.standIn.db.collection('images').values()] as Array<{ _id: string; ownerId: string; name: string }>; // stand-in record
 
 describe('publishing a new ad', () => {
   it('uploads the pictures, posts the ad, remembers the place and reports it', async () => {
@@ -60,10 +60,10 @@ describe('publishing a new ad', () => {
     expect(await publishAndWait()).toBe(true);
 
     const [post] = posts();
-    const id = post.path.split('/').pop() as string;
+    const id = post.path.split('/').pop() as string; // the path ends in an id
     const stored = images();
     expect(stored.map((i) => i.ownerId)).toEqual([id, id]);
-    const sent = post.body as { img: string; imgs: Array<string | null> };
+    const sent = post.body as { img: string; imgs: Array<string | null> }; // the answer's shape
     expect(stored.map((i) => i.name).sort()).toEqual([sent.img, sent.imgs[1]].sort());
     expect(post.body).toMatchObject({
       new: true,
@@ -119,10 +119,10 @@ describe('publishing a change', () => {
     await signIn(bed);
     await draftAd();
     expect(await publishAndWait()).toBe(true);
-    const id = bed.store.getState().createAdReducer._id as string;
+    const id = bed.store.getState().createAdReducer._id as string; // the state as the test set it
     await settle(2100);
     const ad = payloadOf(await bed.store.dispatch(fetchAd(id)));
-    await bed.store.dispatch(editAd(ad as never));
+    await bed.store.dispatch(editAd(ad as never)); // a partial double
     expect(bed.store.getState().createAdReducer.img).toEqual({ path: expect.stringContaining(`${config.sources.adImages}${id}-`) });
     await bed.store.dispatch(updatePay(260, 0));
     await bed.store.dispatch({ type: 'haulora/user/PAYMENT_CARDS', payload: [{ id: 'card_1', active: true }] });
@@ -130,7 +130,7 @@ describe('publishing a change', () => {
 
     expect(await publishAndWait()).toBe(true);
     const change = posts()[1];
-    const first = posts()[0].body as { img: string; imgs: unknown[] };
+    const first = posts()[0].body as { img: string; imgs: unknown[] }; // the answer's shape
     expect(change.path).toBe(`/v1/ads/${id}`);
     expect(change.body).toMatchObject({ new: false, pay: 260, img: first.img, imgs: first.imgs });
     expect(images()).toHaveLength(2);
@@ -208,7 +208,7 @@ describe('a retry after the answer was lost', () => {
     expect(idRequests()).toHaveLength(1);
     expect(posts()).toHaveLength(4);
     expect(new Set(posts().map((p) => p.path)).size).toBe(1);
-    expect(posts().map((p) => (p.body as { new?: unknown }).new)).toEqual([true, true, true, true]);
+    expect(posts().map((p) => (p.body as { new?: unknown }).new)).toEqual([true, true, true, true]); // the answer's shape
     expect(storedSofas()).toHaveLength(1);
     expect(storedSofas()[0]).toMatchObject({ own: uid, _id: bed.store.getState().createAdReducer._id });
   }, 15000);
@@ -253,7 +253,7 @@ describe('publishing gates', () => {
     await settle(10);
     const [name, params] = vi.mocked(navigation.showModal).mock.calls[0];
     expect(name).toBe('login');
-    const { callback } = params as { callback: () => void };
+    const { callback } = params as { callback: () => void }; // the mock's call
     callback();
     await settle(10);
     expect(posts()).toEqual([]);

@@ -33,6 +33,7 @@ import { reserveAdId, reservedIdFor, reset, setId, type AdDraft } from './create
 import type { AppDispatch, AppThunk, RootState } from '../core/store';
 import { payloadOf, succeeded } from '../core/resultMiddleware';
 import { actionGuard } from './sliceActions';
+import { isRecord } from './sliceHelpers';
 import { get, type TextKey } from '../l10n/l10n';
 import { alert } from '../platform/alert';
 export {
@@ -184,7 +185,7 @@ export function buildAdPostBody(
     img: pictures.img,
     imgs: pictures.imgs,
   };
-  return removeUndefinedProps(body) as AdPostBody;
+  return removeUndefinedProps(body) as AdPostBody; // its required fields are set
 }
 
 /** The market's owner fee for a new paid ad: the marketing value first, then the app value. */
@@ -192,13 +193,13 @@ export function marketOwnerFee(pay: number, country: string | undefined, ownerFe
   if (!(pay > 0) || !country) return 0;
   const mvp = ownerFeeMVPFor(ownerFeeMVP, country);
   if (mvp !== undefined && mvp > 0) return mvp;
-  const app = Number((appOwnerFee as Record<string, unknown> | null | undefined)?.[country]);
+  const app = Number(isRecord(appOwnerFee) ? appOwnerFee[country] : undefined);
   return app > 0 ? app : 0;
 }
 
 /** What the user can spend on the ad: the credits plus what is already credited to it. */
 export function creditsAvailable(credits: unknown, creditedAmount: unknown): number {
-  const value = Number((credits as { value?: unknown } | null | undefined)?.value) || 0;
+  const value = Number(isRecord(credits) ? credits.value : undefined) || 0;
   const credited = parseInt(String(creditedAmount ?? ''), 10) || 0;
   return value > 0 ? value + credited : credited;
 }
@@ -207,7 +208,7 @@ const pictureCount = (draft: AdDraft): number =>
   (hasPath(draft.img) ? 1 : 0) + (Array.isArray(draft.imgs) ? draft.imgs.filter(hasPath).length : 0);
 
 function hasPath(image: unknown): image is ImageRef & { path: string } {
-  return Boolean(image) && typeof image === 'object' && typeof (image as ImageRef).path === 'string' && (image as ImageRef).path !== '';
+  return isRecord(image) && typeof image.path === 'string' && image.path !== '';
 }
 
 // ---------------------------------------------------------------------------
@@ -273,7 +274,7 @@ async function post(dispatch: AppDispatch, id: string, body: AdPostBody): Promis
 
 function sendNewAdEvents(state: RootState, draft: AdDraft, id: string, body: AdPostBody): void {
   const pay = payOf(draft);
-  const pricing = state.app?.pricing as { payAway?: { currency?: unknown } } | null | undefined;
+  const pricing = state.app?.pricing;
   const currency = typeof pricing?.payAway?.currency === 'string' ? pricing.payAway.currency : '';
   const kind = pay === 0 ? 'give_away' : 'pay_away';
   const imageCount = pictureCount(draft);
@@ -310,7 +311,7 @@ function remember(dispatch: AppDispatch, address: AddressRecord | undefined, bod
       doorCode: body.doorCode || null,
       floor: body.floor || null,
       lift: body.lift ?? false,
-    } as RememberedPlace;
+    } as RememberedPlace; // a place record
     dispatch(rememberPlace(place));
   } catch {
     // a place that cannot be remembered does not fail a published ad
@@ -353,7 +354,7 @@ async function newRoad(dispatch: AppDispatch, getState: () => RootState): Promis
 async function editRoad(dispatch: AppDispatch, getState: () => RootState): Promise<LegacyResponse> {
   dispatch({ type: START_PUBLISHING });
   const draft = getState().createAdReducer;
-  const id = draft._id as string;
+  const id = draft._id as string; // an edit has its id
   const img = await mainPicture(dispatch, draft.img, id, true);
   const imgs = await extraPictures(dispatch, draft.imgs, id);
   dispatch({ type: STOP_UPLOAD_OF_IMAGE });

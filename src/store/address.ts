@@ -11,6 +11,7 @@ import type { LatLng } from './adRecord';
 import type { AppDispatch, AppThunk, RootState } from '../core/store';
 import { forgetIn, rememberIn } from './rememberedPlaces';
 import { actionGuard, type ActionOf } from './sliceActions';
+import { isRecord } from './sliceHelpers';
 import type { PlaceToRememberAction } from './app';
 import type { StateRestoredAction } from './device';
 export {
@@ -64,9 +65,8 @@ const filled = (v: unknown): boolean => v !== undefined && v !== null && v !== '
 const REQUIRED_FIELDS = ['street_number', 'street', 'area', 'zip', 'country'] as const;
 
 export function isValidAddress(address: unknown, optional: readonly string[] = []): boolean {
-  if (!address || typeof address !== 'object') return false;
-  const record = address as Record<string, unknown>;
-  return REQUIRED_FIELDS.every((field) => filled(record[field]) || optional.includes(field));
+  if (!isRecord(address)) return false;
+  return REQUIRED_FIELDS.every((field) => filled(address[field]) || optional.includes(field));
 }
 
 export function getAddressNameFromComponents(address: AddressRecord | null | undefined): string {
@@ -115,7 +115,7 @@ export function addressFromPlace(place: PlaceResult | null | undefined): Address
     }
     const field = COMPONENT_FIELDS[type];
     if (!field) continue;
-    if (value) (record as Record<string, unknown>)[field] = value;
+    if (value) (record as Record<string, unknown>)[field] = value; // a component's field
   }
   if (!record.name) record.name = getAddressNameFromComponents(record);
   return record;
@@ -132,7 +132,7 @@ export type AddressSource = {
 };
 
 export function addressFromAdSource(source: AddressSource | null | undefined): AddressRecord {
-  const loc = Array.isArray(source?.loc) ? (source.loc as unknown[]) : undefined;
+  const loc: unknown[] | undefined = Array.isArray(source?.loc) ? source.loc : undefined;
   if (!source || !loc) throw new Error('The address has no position');
   const street = `${source.street ?? ''} ${source.streetNo ?? ''}`.trim();
   return {
@@ -141,7 +141,7 @@ export function addressFromAdSource(source: AddressSource | null | undefined): A
     zip: source.zip ?? undefined,
     street: source.street,
     street_number: source.streetNo,
-    loc: { lat: loc[1] as number, lng: loc[0] as number },
+    loc: { lat: loc[1] as number, lng: loc[0] as number }, // the server's shape
     name: source.area ? `${street}, ${source.area}` : street,
   };
 }
@@ -154,10 +154,10 @@ function restoredPlaces(list: unknown): AddressRecord[] {
   return list
     .filter((entry): entry is Record<string, unknown> => Boolean(entry) && typeof entry === 'object')
     .map((entry) => {
-      if (filled(entry.name) && filled(entry.id)) return entry as AddressRecord;
+      if (filled(entry.name) && filled(entry.id)) return entry as AddressRecord; // stored shape
       // Older builds stored the service's place results; newer ones store hand-typed
       // places in the app's own form, which must come back whole.
-      if (!isPlaceResult(entry) && filled(entry.name)) return entry as AddressRecord;
+      if (!isPlaceResult(entry) && filled(entry.name)) return entry as AddressRecord; // stored shape
       return addressFromPlace(entry);
     });
 }
@@ -237,14 +237,14 @@ export const setAddress =
   };
 
 function devicePosition(state: RootState): LatLng | undefined {
-  const location = state.device?.location as { lat?: unknown; lng?: unknown } | null | undefined;
+  const location = state.device?.location;
   if (!location || typeof location.lat !== 'number' || typeof location.lng !== 'number') return undefined;
   return { lat: location.lat, lng: location.lng };
 }
 
 async function lookUp(position: LatLng | undefined): Promise<AddressRecord | undefined> {
   if (!position) return undefined;
-  const result = (await reverseGeoCode(position)) as PlaceResult | undefined;
+  const result = await reverseGeoCode(position);
   return result ? addressFromPlace(result) : undefined;
 }
 
@@ -262,7 +262,7 @@ export const getPlaceFromCoordinates =
 export const fetchAddressFromGooglePlaceId =
   (placeId: string, name?: string): AppThunk<Promise<AddressRecord | undefined>> =>
   async (dispatch) => {
-    const result = (await getPlaceFromId(placeId)) as PlaceResult | undefined;
+    const result = await getPlaceFromId(placeId);
     if (!result) return undefined;
     const address = addressFromPlace(result);
     if (name) address.name = name;

@@ -116,17 +116,17 @@ export const initialState: AdsState = createInitialState();
 // ---------------------------------------------------------------------------
 // Selectors
 
-const asList = (ads: unknown): AdRecord[] => (Array.isArray(ads) ? (ads as AdRecord[]) : []);
+const asList = (ads: unknown): AdRecord[] => (Array.isArray(ads) ? (ads as AdRecord[]) : []); // the server's shape
 
 export function getArrayFromStoreFormat(map: AdsMap | null | undefined): AdRecord[] {
   if (!map || !Array.isArray(map.ids)) return [];
   return map.ids.map((id) => map.ads?.[id]).filter((ad): ad is AdRecord => Boolean(ad));
 }
 
-const ACTIVE_STATES = new Set([0, 1, 2, 3, 5]);
+const ACTIVE_STATES: ReadonlySet<unknown> = new Set([0, 1, 2, 3, 5]);
 
 export function activeAds(ads: unknown): AdRecord[] {
-  return asList(ads).filter((ad) => ACTIVE_STATES.has(ad?.state as number));
+  return asList(ads).filter((ad) => ACTIVE_STATES.has(ad?.state));
 }
 
 export function finishedAds(ads: unknown): AdRecord[] {
@@ -186,7 +186,7 @@ export function buildAdsQuery(state: QueryState): string {
   if (filter.sortBy) query += `&sort=${queryValue(filter.sortBy)}`;
   if (filter.distance) query += `&maxDist=${queryValue(filter.distance)}`;
   if (filter.showActiveOnly) query += '&liveOnly=true';
-  const location = state.device?.location as { lat?: unknown; lng?: unknown } | null | undefined;
+  const location = state.device?.location as { lat?: unknown; lng?: unknown } | null | undefined; // an unchecked snapshot field
   if (location && state.device?.enabledLocation === true) query += `&lat=${queryValue(location.lat)}&lng=${queryValue(location.lng)}`;
   return query;
 }
@@ -279,10 +279,10 @@ function removeAd(state: AdsState, id: unknown): AdsState {
 type Snapshot = Partial<Record<keyof AdsFilter | 'ads' | 'owner' | 'doer' | 'location', unknown>>;
 
 const storedList = (value: unknown): AdRecord[] =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (Object.values(value) as AdRecord[]) : [];
+  value && typeof value === 'object' && !Array.isArray(value) ? (Object.values(value) as AdRecord[]) : []; // stored shape
 
 function pick<T>(value: unknown, fallback: T, ok: (v: unknown) => boolean): T {
-  return ok(value) ? (value as T) : fallback;
+  return ok(value) ? (value as T) : fallback; // ok vouches for it
 }
 const isBool = (v: unknown) => typeof v === 'boolean';
 const isNum = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
@@ -355,7 +355,7 @@ export function reducer(state: AdsState = createInitialState(), action: UnknownA
         : state;
     case SAVE_INSURANCES: {
       const { payload } = action;
-      return payload && typeof payload === 'object' ? { ...state, insurances: payload as InsuranceOffer } : state;
+      return payload && typeof payload === 'object' ? { ...state, insurances: payload as InsuranceOffer } : state; // the server's shape
     }
     case STATE_RESTORED:
       return restore(state, action.payload);
@@ -382,7 +382,7 @@ export const updateFilter = (filter: Partial<AdsFilter>): ActionOf<AdsAction, ty
 const PERSONAL_QUERY = 'skip=0&limit=100';
 
 const itemsOf = (answer: { body?: { items?: unknown } } | undefined): AdRecord[] =>
-  Array.isArray(answer?.body?.items) ? (answer.body.items as AdRecord[]) : [];
+  Array.isArray(answer?.body?.items) ? (answer.body.items as AdRecord[]) : []; // the server's shape
 
 // Filter changes start a load each; only the newest one may store its answers,
 // so a slow answer to an older filter never replaces a newer grid.
@@ -430,7 +430,7 @@ export const fetchAd =
   async (dispatch, _getState, { http }) => {
     try {
       const answer = await http.ads.ad(id);
-      const item = (answer?.body as { item?: AdRecord } | undefined)?.item;
+      const item = (answer?.body as { item?: AdRecord } | undefined)?.item; // the server's shape
       if (!item) return undefined;
       dispatch(saveAdAction(item));
       return item;
@@ -460,7 +460,7 @@ export const fetchInsurances = (): AppThunk<Promise<void>> => async (dispatch, g
   const country = getState().app?.country;
   if (typeof country !== 'string' || !country) return;
   const answer = await http.ads.insurances({ adType: '4', country });
-  const item = (answer?.body as { item?: unknown } | undefined)?.item;
+  const item = (answer?.body as { item?: unknown } | undefined)?.item; // the server's shape
   // Readers expect an offer to be present, so an answer without one keeps the last.
   if (item && typeof item === 'object') dispatch({ type: SAVE_INSURANCES, payload: item });
 };
@@ -508,7 +508,7 @@ export function reportSwishPayment(adId: string, doerUid: string, report: SwishP
 export function fetchSwishPaymentStatus(adId: string, doerUid: string): AppThunk<Promise<SwishPaymentStatus>> {
   return async (_dispatch, _getState, { http }) => {
     const answer = await http.ads.swishPaymentStatus(adId, doerUid);
-    const item = (answer.body as { item?: { status?: unknown } } | undefined)?.item;
+    const item = (answer.body as { item?: { status?: unknown } } | undefined)?.item; // the server's shape
     const status = typeof item?.status === 'string' ? item.status.toUpperCase() : '';
     return status === 'PAID' || status === 'DECLINED' || status === 'PENDING' || status === 'NONE' ? status : 'UNKNOWN';
   };

@@ -16,7 +16,7 @@ import { LOGGED_IN, LOGGED_OUT, loginRecord } from './auth';
 // needs a login. The whole app runs against the stand-in, whose control surface
 // drops the renewal's connection or scripts the server's answer to it.
 
-const logged = vi.hoisted(() => ({ errors: [] as unknown[] }));
+const logged = vi.hoisted((): { errors: unknown[] } => ({ errors: [] }));
 vi.mock('../core/logger', async (original) => {
   const real = await original<typeof LoggerModule>();
   const error = (e: unknown) => void logged.errors.push(e);

@@ -73,7 +73,7 @@ describe('with the stand-in', () => {
       headers: { 'content-type': 'application/json' },
       body: body ? JSON.stringify(body) : undefined,
     });
-    return (await answer.json()) as Record<string, unknown>;
+    return (await answer.json()) as Record<string, unknown>; // the answer's shape
   };
 
   /** Signs Anna in with a token that lives `minutes` more. */

@@ -176,7 +176,7 @@ export function confirmLogin(
     setAnalyticsUser(typeof user._id === 'string' ? user._id : null);
     startQuietly(registerUser(user), logError);
     crashLogUser(user);
-    void dispatch(updateLeanplumUser(user._id as string | undefined));
+    void dispatch(updateLeanplumUser(user._id as string | undefined)); // the server's shape
     await dispatch({ type: LOGGED_IN, payload: loginRecord(answer.headers?.authorization, user) });
 
     await Promise.all([

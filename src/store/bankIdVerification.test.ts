@@ -16,7 +16,7 @@ import { bindNewDeviceVerification, newDeviceVerifyFailedPopover, newDeviceVerif
 const build = vi.hoisted(() => ({ isRelease: false }));
 vi.mock('../core/config', async (original) => {
   const actual = await original<typeof ConfigModule>();
-  return { ...actual, config: Object.create(actual.config, { isRelease: { get: () => build.isRelease } }) as typeof actual.config };
+  return { ...actual, config: Object.create(actual.config, { isRelease: { get: () => build.isRelease } }) as typeof actual.config }; // the config, one getter changed
 });
 vi.mock('../core/navigation', async (original) => ({ ...(await original<typeof NavigationModule>()), showPopover: vi.fn() }));
 vi.mock('../marketing/analytics', async (original) => ({ ...(await original<typeof AnalyticsModule>()), event: vi.fn() }));

@@ -113,7 +113,7 @@ export function startBankIDPolling(collectUrl: string, orderRef: string, origin?
       }
       let body: { progressStatus?: unknown; completeUrl?: unknown };
       try {
-        body = (await answer.json()) as typeof body;
+        body = (await answer.json()) as typeof body; // the server's shape
       } catch {
         return;
       }
@@ -161,7 +161,7 @@ function showFailedOpenBankIDApp(): void {
 export async function openBankIDFromAuthUrl(authorizeUrl: string, silent = false): Promise<BankIdCompletion | unknown> {
   const origin = brokerOrigin(authorizeUrl);
   const answer = await brokerGet(authorizeUrl);
-  const start = (await answer.json()) as StartAnswer;
+  const start = (await answer.json()) as StartAnswer; // the server's shape
   if (!start || typeof start !== 'object' || start.error) throw new BankIdError('Signicat error');
   const collectUrl = brokerAddress(start.collectUrl, origin);
   try {

@@ -27,7 +27,7 @@ describe('finding the check-in centre', () => {
     fence,
   });
   const exact = east(250);
-  const exactDistance = distanceBetween([HERE.lng, HERE.lat], exact.loc, true) as number;
+  const exactDistance = distanceBetween([HERE.lng, HERE.lat], exact.loc, true) as number; // the test's own value
 
   it.each<[string, CheckInPlace[], string | undefined]>([
     ['the first of two that hold the position', [east(400, 100), east(100, 500, 'first'), east(50, 500, 'second')], 'first'],
@@ -78,7 +78,7 @@ describe('the check-in flow against the server', () => {
 
     expect(await bed.store.dispatch(checkInWithoutImage([adId], HERE))).toEqual({ ok: true, payload: true });
     expect(checkInPosts().map((r) => r.body)).toEqual([{ ids: [adId], loc: HERE, placeId: 'recycling-3' }]);
-    expect((bed.standIn.db.collection('ads').get(adId)?.checkIn as { state: number }).state).toBe(2);
+    expect((bed.standIn.db.collection('ads').get(adId)?.checkIn as { state: number }).state).toBe(2); // stand-in record
   });
 
   it('checks in with a photo elsewhere', async () => {
@@ -105,7 +105,7 @@ describe('the check-in flow against the server', () => {
     ],
   ])('refuses %s without posting', async (_name, action, prepare) => {
     prepare(bed);
-    expect(await bed.store.dispatch(action() as never)).toEqual({ ok: false });
+    expect(await bed.store.dispatch(action() as never)).toEqual({ ok: false }); // a dispatched action
     expect(checkInPosts()).toEqual([]);
   });
 

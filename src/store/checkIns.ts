@@ -18,6 +18,7 @@ import type { ImageRef, LatLng, LngLat } from './adRecord';
 import type { AppDispatch, AppThunk, RootState } from '../core/store';
 import { payloadOf, succeeded } from '../core/resultMiddleware';
 import { actionGuard, type ActionOf } from './sliceActions';
+import { isRecord } from './sliceHelpers';
 export {
   SET_CHOSEN_ADS,
   SET_LOC,
@@ -55,7 +56,7 @@ function fresh(): CheckInsState {
 
 export const initialState: CheckInsState = Object.freeze(fresh());
 
-const listOr = <T>(value: unknown, fallback: T[]): T[] => (Array.isArray(value) ? (value as T[]) : fallback);
+const listOr = <T>(value: unknown, fallback: T[]): T[] => (Array.isArray(value) ? (value as T[]) : fallback); // the server's shape
 
 export type CheckInsAction =
   | { type: typeof SET_CHOSEN_ADS; payload: string[] }
@@ -121,7 +122,7 @@ export function findCheckInCentre(places: readonly CheckInPlace[], lat: number, 
 }
 
 const itemsOf = (answer: LegacyResponse): unknown =>
-  answer && typeof answer === 'object' ? (answer as { items?: unknown }).items : undefined;
+  isRecord(answer) ? answer.items : undefined;
 
 const refused = (answer: LegacyResponse): boolean => !answer || (statusCodeOf(answer) ?? 0) > 399;
 
@@ -135,7 +136,7 @@ export const getCheckIns = (): AppThunk<Promise<true>> => async (dispatch) => {
   }
   const items = itemsOf(answer);
   if (Array.isArray(items)) {
-    dispatch(setAds(items as CheckInAd[]));
+    dispatch(setAds(items as CheckInAd[])); // the server's shape
     return true;
   }
   dispatch(setAds([]));
@@ -159,7 +160,7 @@ export const getCheckInLocations =
       const answer = await sendGet(`ads/check-in/places?lat=${lat}&lng=${lng}&adType=1`);
       const items = itemsOf(answer);
       if (!Array.isArray(items)) return;
-      dispatch(setCheckInLocations(items as CheckInPlace[]));
+      dispatch(setCheckInLocations(items as CheckInPlace[])); // the server's shape
       dispatch(checkGeofence(lat, lng));
     } catch (err) {
       handleError(err);
@@ -219,7 +220,7 @@ export const removeCheckIn =
     }
     const items = itemsOf(reloaded);
     if (!Array.isArray(items)) throw new Error('The ads waiting for a check-in could not be reloaded');
-    dispatch(setAds(items as CheckInAd[]));
+    dispatch(setAds(items as CheckInAd[])); // the server's shape
     return true;
   };
 

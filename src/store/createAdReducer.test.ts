@@ -30,7 +30,7 @@ import {
 import { toggleHelpToCarryAt, update } from './createAdsReducer';
 import { storeWithHttp } from '../test/adsTestBed';
 
-const SEK = (getDefaultLeanplumVariables().paymentRecommendation as Record<string, unknown>).SEK;
+const SEK = (getDefaultLeanplumVariables().paymentRecommendation as Record<string, unknown>).SEK; // the test's own value
 const run = (actions: UnknownAction[], from: AdDraft = initialState) => actions.reduce(reducer, from);
 const sized = (size: string) => ({ type: 'SIZE_UPDATED', size, pricing: {}, paymentRecommendationValues: SEK });
 

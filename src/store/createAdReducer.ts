@@ -30,6 +30,7 @@ import {
 import type { UnknownAction } from 'redux';
 import { PAY_AWAY, GIVE_AWAY } from '../core/adConstants';
 import { config } from '../core/config';
+import { isRecord } from '../core/records';
 import { textTruncate } from '../core/utils';
 // Loaded with the store so both request layers can start the e-ID flow.
 import { createAddressFromAd, type AddressRecord } from './address';
@@ -147,7 +148,7 @@ export const initialState: AdDraft = Object.freeze(freshDraft());
 // ---------------------------------------------------------------------------
 // Rules
 
-const hasPicture = (image: unknown): boolean => Boolean(image) && (typeof image !== 'object' || Boolean((image as ImageRef).path));
+const hasPicture = (image: unknown): boolean => Boolean(image) && (typeof image !== 'object' || (isRecord(image) && Boolean(image.path)));
 
 /** True exactly when neither the main picture nor any extra is a picture. */
 export function isImageless(img: unknown, imgs: unknown): boolean {
@@ -155,11 +156,12 @@ export function isImageless(img: unknown, imgs: unknown): boolean {
 }
 
 /** A stored picture name as a picture reference under the ad's image-store address. */
-export function storedImageRef(owner: string | undefined, image: unknown): unknown {
-  return typeof image === 'string' ? { path: `${config.sources.adImages}${owner ?? ''}-${image}` } : image;
+export function storedImageRef(owner: string | undefined, image: unknown): ImageRef | null {
+  // anything else is passed on as the ad holds it: a picture record, or nothing
+  return typeof image === 'string' ? { path: `${config.sources.adImages}${owner ?? ''}-${image}` } : (image as ImageRef | null);
 }
 
-export function storedImageRefs(owner: string | undefined, images: unknown): unknown[] {
+export function storedImageRefs(owner: string | undefined, images: unknown): Array<ImageRef | null> {
   return Array.isArray(images) ? images.map((image) => storedImageRef(owner, image)) : [null, null, null];
 }
 
@@ -176,14 +178,14 @@ function editedAd(ad: AdRecord): Partial<AdDraft> {
   const pay = ad.pay;
   const loc = Array.isArray(ad.loc) ? ad.loc : [];
   return {
-    ...(ad as Record<string, unknown>),
+    ...(ad as Record<string, unknown>), // stored shape
     adType: typeof pay === 'number' && pay < 0 ? 3 : pay === 0 ? 2 : 1,
     coordinates: { lat: loc[1], lng: loc[0] },
     creditedAmount: ad.creditedAmount || null,
     description: ad.desc,
     imageless: ad.picless,
-    img: storedImageRef(ad._id, ad.img) as ImageRef | null,
-    imgs: storedImageRefs(ad._id, ad.imgs) as Array<ImageRef | null>,
+    img: storedImageRef(ad._id, ad.img),
+    imgs: storedImageRefs(ad._id, ad.imgs),
     isEditing: true,
     place: `${ad.street ?? ''}, ${ad.area ?? ''}`,
     pay: ad.pay,
@@ -196,11 +198,11 @@ function applyPlace(draft: AdDraft, place: AddressRecord | null | undefined): Ad
   if (!place || typeof place !== 'object') return draft;
   return {
     ...draft,
-    ...(place as Record<string, unknown>),
+    ...(place as Record<string, unknown>), // a place record
     place,
     pos: nonEmpty(place.pos) ? place.pos : draft.pos,
-    doorCode: nonEmpty(place.doorCode) ? (place.doorCode as string) : draft.doorCode,
-    floor: nonEmpty(place.floor) ? (place.floor as string) : draft.floor,
+    doorCode: nonEmpty(place.doorCode) ? (place.doorCode as string) : draft.doorCode, // nonEmpty checked
+    floor: nonEmpty(place.floor) ? (place.floor as string) : draft.floor, // nonEmpty checked
     coordinates: place.loc,
   };
 }
@@ -420,8 +422,6 @@ export const triggeredFromOnboarding = (flag: boolean): TriggeredFromOnboardingA
 // ---------------------------------------------------------------------------
 // Asynchronous actions
 
-type PricingTable = Record<string, PricingEntry | undefined> | null | undefined;
-
 export const updatedSize =
   (size: string): AppThunk<void> =>
   (dispatch, getState) => {
@@ -429,7 +429,7 @@ export const updatedSize =
     dispatch({
       type: SIZE_UPDATED,
       size,
-      pricing: (app?.pricing as PricingTable)?.payAway ?? {},
+      pricing: app?.pricing?.payAway ?? {},
       paymentRecommendationValues: app?.paymentRecommendationValues ?? null,
     });
   };

@@ -23,7 +23,7 @@ import {
 import { toggleHelpToCarry } from './createAdReducer';
 import { storeWithHttp } from '../test/adsTestBed';
 
-const SEK = (getDefaultLeanplumVariables().paymentRecommendation as Record<string, unknown>).SEK;
+const SEK = (getDefaultLeanplumVariables().paymentRecommendation as Record<string, unknown>).SEK; // the test's own value
 const run = (actions: UnknownAction[], from: TransportDraft = initialState) => actions.reduce(reducer, from);
 const upd = (payload: Record<string, unknown>) => ({ type: 'UPDATE', payload, pricing: {}, paymentRecommendationValues: SEK });
 const withList = (...quantities: unknown[]) => run([upd({ shoppingList: quantities.map((quantity) => ({ name: 'milk', quantity })) })]);
@@ -107,7 +107,7 @@ describe('drafts made from server ads', () => {
   ])('addresses the pictures of a loaded ad under %s', async (_name, ids, owner) => {
     const store = storeWithHttp({});
     const ad = { ...ids, type: 5, from: { loc: [18, 59] }, to: { loc: [18.1, 59.1] }, img: '7', imgs: ['8', null] };
-    expect(await store.dispatch(createEditableAd(ad as Parameters<typeof createEditableAd>[0]))).toEqual({ ok: true });
+    expect(await store.dispatch(createEditableAd(ad as Parameters<typeof createEditableAd>[0]))).toEqual({ ok: true }); // the test's own value
     expect(store.getState().createAdsReducer.ad).toMatchObject({
       fromAd: 'G1',
       img: { path: `${base}${owner}-7` },

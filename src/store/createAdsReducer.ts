@@ -168,14 +168,14 @@ const latLngSide = (side: AdAddress | undefined): DraftSide => {
 const title25 = (title: unknown): string => (typeof title === 'string' ? textTruncate(title, 25) : '');
 
 function loadedAd(ad: AdRecord): TransportAdDraft {
-  const fromAd = (ad as { fromAd?: string }).fromAd ?? null;
+  const fromAd = (ad as { fromAd?: string }).fromAd ?? null; // stored shape
   // An ad without an id of its own shows the pictures of the give-away ad it delivers.
   const pictureOwner = ad._id || fromAd || undefined;
   return {
-    ...(ad as Record<string, unknown>),
+    ...(ad as Record<string, unknown>), // stored shape
     creditedAmount: ad.creditedAmount || null,
     _id: ad._id,
-    adType: ad.type as number,
+    adType: ad.type as number, // the server's shape
     from: latLngSide(ad.from),
     to: latLngSide(ad.to),
     size: ad.size ?? null,
@@ -184,8 +184,8 @@ function loadedAd(ad: AdRecord): TransportAdDraft {
     ownSlots: ad.ownSlots ?? [],
     insurance: ad.insurance ?? { insuredAmount: null, premium: null },
     title: title25(ad.title),
-    img: storedImageRef(pictureOwner, ad.img) as ImageRef | null,
-    imgs: storedImageRefs(pictureOwner, ad.imgs) as Array<ImageRef | null>,
+    img: storedImageRef(pictureOwner, ad.img),
+    imgs: storedImageRefs(pictureOwner, ad.imgs),
     categoryId: ad.categoryId ?? null,
     fromAd,
   };
@@ -217,8 +217,8 @@ function deliverToMeAd(ad: AdRecord): TransportAdDraft {
       contactInfo: { phone: ad.phone },
     },
     to: { loc: [] },
-    img: storedImageRef(ad._id, ad.img) as ImageRef | null,
-    imgs: storedImageRefs(ad._id, ad.imgs) as Array<ImageRef | null>,
+    img: storedImageRef(ad._id, ad.img),
+    imgs: storedImageRefs(ad._id, ad.imgs),
     categoryId: null,
   };
 }
@@ -447,11 +447,9 @@ export function getListItem(
 // ---------------------------------------------------------------------------
 // Asynchronous actions
 
-type PricingTable = Record<string, PricingEntry | undefined> | null | undefined;
-
 function priceInputs(state: RootState) {
   return {
-    pricing: (state.app?.pricing as PricingTable)?.hereToThere ?? {},
+    pricing: state.app?.pricing?.hereToThere ?? {},
     paymentRecommendationValues: state.app?.paymentRecommendationValues ?? null,
   };
 }
@@ -470,7 +468,7 @@ export const updateImages =
   };
 
 async function storeSide(dispatch: AppDispatch, key: 'from' | 'to', side: unknown): Promise<void> {
-  const result = await dispatch(createAddressFromAd(key, side as AdAddress));
+  const result = await dispatch(createAddressFromAd(key, side as AdAddress)); // an ad's side
   if (!succeeded(result)) throw new Error(`The ad's ${key} place has no position`);
 }
 

@@ -139,7 +139,7 @@ describe('restored payment in progress', () => {
     ['without a payment', null, 0],
   ])('%s', async (_name, activeIntent, undos) => {
     const adAction = vi.fn(async () => ({ headers: {}, body: {} }));
-    const store = createStore(reducer, applyMiddleware(restoredPaymentMiddleware({ ads: { adAction } } as never)));
+    const store = createStore(reducer, applyMiddleware(restoredPaymentMiddleware({ ads: { adAction } } as never))); // a partial double
     store.dispatch({ type: STATE_RESTORED, payload: { activeIntent } });
     expect(store.getState().activeIntent).toBeNull();
     expect(adAction).toHaveBeenCalledTimes(undos);
@@ -150,7 +150,7 @@ describe('restored payment in progress', () => {
     const adAction = vi.fn(async () => {
       throw new Error('refused');
     });
-    const store = createStore(reducer, applyMiddleware(restoredPaymentMiddleware({ ads: { adAction } } as never)));
+    const store = createStore(reducer, applyMiddleware(restoredPaymentMiddleware({ ads: { adAction } } as never))); // a partial double
     store.dispatch({ type: STATE_RESTORED, payload: { activeIntent: { _id: 'a', clientSecret: 's' } } });
     await settle();
     expect(adAction).toHaveBeenCalledOnce();
@@ -219,7 +219,7 @@ describe('with the stand-in', () => {
         .mockResolvedValueOnce(fixAt(near + 60 / METRES_PER_DEGREE, STOCKHOLM.lng, 40_000));
       for (let i = 0; i < 3; i += 1) await store.dispatch(findLocation());
       await settle();
-      expect(h.sent('POST', '/v1/geo').map((r) => (r.body as PositionRecord).ts)).toEqual([0, 40_000]);
+      expect(h.sent('POST', '/v1/geo').map((r) => (r.body as PositionRecord).ts)).toEqual([0, 40_000]); // the answer's shape
     });
 
     it('asks the geocoder early on, and takes SE for a market not offered', async () => {

@@ -137,7 +137,7 @@ function text(value: unknown): string | null {
 
 function forcedFrom(value: unknown): ForcedLocation | null {
   return isRecord(value) && typeof value.lat === 'number' && typeof value.lng === 'number'
-    ? (value as ForcedLocation)
+    ? (value as ForcedLocation) // lat and lng checked
     : null;
 }
 
@@ -324,7 +324,7 @@ export function findLocation(options: FindLocationOptions = {}): AppThunk<Promis
       await dispatch({ type: DEVICE_PERMISSIONS, payload: { enabledLocation: true } });
     }
 
-    const fix = (await getCurrentPosition({ promptForPermission, silentError })) as PositionFix | null | undefined;
+    const fix = (await getCurrentPosition({ promptForPermission, silentError })) as PositionFix | null | undefined; // the platform may give none
     if (!hasCoords(fix) || fix.mocked) return {};
     const position = positionRecord(fix, await checkLocationAuth());
 

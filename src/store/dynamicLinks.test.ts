@@ -103,7 +103,7 @@ describe('links against the stand-in', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ userId: h.userId(who) }),
     });
-    return String(((await answer.json()) as { session: string }).session);
+    return String(((await answer.json()) as { session: string }).session); // the answer's shape
   }
 
   describe('the launch link', () => {
@@ -166,7 +166,7 @@ describe('links against the stand-in', () => {
       await vi.waitFor(() => expect(showModal).toHaveBeenCalled());
       const [name, params] = vi.mocked(showModal).mock.calls[0];
       expect(name).toBe('login');
-      (params as { callback: () => void }).callback();
+      (params as { callback: () => void }).callback(); // the mock's call
       expect(vi.mocked(showModal).mock.calls[1]).toEqual(['referrerOnboarding', expect.objectContaining({ adId: 'a1', referrer: 'blocket' })]);
       expect(vi.mocked(showModal).mock.calls[1][1]).not.toHaveProperty('session');
     });

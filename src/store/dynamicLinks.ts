@@ -114,8 +114,8 @@ export function onDynamicLink(link: DynamicLink | null | undefined): AppThunk<Pr
     if (!link) throw Object.assign(new Error('nolink'), { error: 'nolink', silent: true });
     const pendingLanding = getState().app.startWithReferrerScreen;
     const signedIn = getState().user._id;
-    const templates = (getState().leanplum.variables as { onboardingTemplates?: unknown } | undefined)
-      ?.onboardingTemplates;
+    // read loosely: the marketing service may send anything under the name
+    const templates: unknown = getState().leanplum.variables?.onboardingTemplates;
     const parameters = linkParameters(link.url);
 
     if (parameters.userId && parameters.session) {

@@ -3,7 +3,7 @@
 type Keyed = Record<string, unknown>;
 
 function fieldOf(entry: unknown, key: string): unknown {
-  return entry !== null && typeof entry === 'object' ? (entry as Keyed)[key] : undefined;
+  return entry !== null && typeof entry === 'object' ? (entry as Keyed)[key] : undefined; // any object's field
 }
 
 function notAList<T>(record: T | null | undefined): T[] {
@@ -14,14 +14,14 @@ function notAList<T>(record: T | null | undefined): T[] {
 export function replace<T>(record: T | null | undefined, list: unknown, key: string): T[] {
   if (!Array.isArray(list)) return notAList(record);
   const wanted = fieldOf(record, key);
-  return list.map((entry: T) => (entry && fieldOf(entry, key) === wanted ? (record as T) : entry));
+  return list.map((entry: T) => (entry && fieldOf(entry, key) === wanted ? (record as T) : entry)); // kept as given
 }
 
 /** The record first, then the entries whose key differs from the record's. */
 export function pushToTop<T>(record: T | null | undefined, list: unknown, key: string): T[] {
   if (!Array.isArray(list)) return notAList(record);
   const wanted = fieldOf(record, key);
-  return [record as T, ...list.filter((entry: T) => fieldOf(entry, key) !== wanted)];
+  return [record as T, ...list.filter((entry: T) => fieldOf(entry, key) !== wanted)]; // kept as given
 }
 
 /** The entries whose key differs from the record's. */

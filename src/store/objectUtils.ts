@@ -12,10 +12,10 @@ function pathSegments(path: string): string[] {
 export function get<T = unknown>(object: unknown, path: string, fallback?: T): T {
   let current: unknown = object;
   for (const segment of pathSegments(path)) {
-    if (current === null || current === undefined || typeof current !== 'object') return fallback as T;
-    current = (current as Record<string, unknown>)[segment];
+    if (current === null || current === undefined || typeof current !== 'object') return fallback as T; // the caller's type
+    current = (current as Record<string, unknown>)[segment]; // any object's field
   }
-  return (current === undefined ? fallback : current) as T;
+  return (current === undefined ? fallback : current) as T; // the caller's type
 }
 
 /** The value, or the fallback when the value is missing or null. */

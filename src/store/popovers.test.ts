@@ -18,7 +18,7 @@ describe('popovers', () => {
   it('hands the developer-code callback what was typed, or an empty text, per prompt', () => {
     const submit = vi.fn();
     const first = devSettingsPassPopover(submit);
-    const input = first.component as ReactElement<InputProps>;
+    const input = first.component as ReactElement<InputProps>; // the drawn props
     expect(isValidElement(input)).toBe(true);
     expect(input.props).toMatchObject({ placeholder: 'code', secureTextEntry: true });
     input.props.onChangeText('ab');

@@ -79,7 +79,7 @@ function floorCost(values: PaymentRecommendation, size: AdSizeWord, floor: unkno
 }
 
 function distanceCost(values: PaymentRecommendation, from: Side, to: Side): number {
-  const metres = distanceBetween(from?.loc as GeoPoint, to?.loc as GeoPoint, true);
+  const metres = distanceBetween(from?.loc as GeoPoint, to?.loc as GeoPoint, true); // the server's shape
   if (metres === null || metres === undefined) return 0;
   const excess = metres - num(values.deliveryDistanceFree);
   if (excess <= 0) return 0;

@@ -7,14 +7,12 @@ export function startQuietly(work: Promise<unknown>, onError: (error: unknown) =
   work.catch(onError);
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export { isRecord } from '../core/records';
 
 /** Recomputes the activity tab's badge from the state as it is now. */
 export function refreshBadge(getState: () => unknown, onError: (error: unknown) => void): Promise<void> {
   try {
-    refreshActivityTabBadge(getState() as Parameters<typeof refreshActivityTabBadge>[0]);
+    refreshActivityTabBadge(getState() as Parameters<typeof refreshActivityTabBadge>[0]); // the store's state
   } catch (error) {
     onError(error);
   }

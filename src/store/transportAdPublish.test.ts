@@ -122,7 +122,7 @@ const alerts = () => installedFacility<AlertDouble>('alert').shown;
 
 async function gridIds(): Promise<string[]> {
   const answer = await fetch(`${bed.standIn.url}/v1/ads?payType=4`);
-  return ((await answer.json()) as { items: Array<{ _id: string }> }).items.map((ad) => ad._id);
+  return ((await answer.json()) as { items: Array<{ _id: string }> }).items.map((ad) => ad._id); // the answer's shape
 }
 
 async function withCard() {
@@ -150,7 +150,7 @@ async function aToBDraft(fields: Partial<TransportAdDraft> = {}) {
 function publishOnce(options: Partial<PublishOptions> = {}): Promise<PublishOutcome> {
   return bed.store.dispatch(publishTransportAd({ again: vi.fn(), ...options })).then((envelope) => {
     if (!envelope.ok) throw new Error('the publish threw');
-    return envelope.payload as PublishOutcome;
+    return envelope.payload as PublishOutcome; // the thunk's own result
   });
 }
 
@@ -165,10 +165,10 @@ describe('publishing against the stand-in', () => {
     expect(await publishOnce({ onStart, onSent })).toBe('published');
 
     const [put] = puts();
-    const id = put.path.split('/').pop() as string;
+    const id = put.path.split('/').pop() as string; // the path ends in an id
     expect(id).toMatch(/^[0-9a-f]{24}$/);
     expect(uploads()).toHaveLength(2);
-    const body = put.body as { img: string; imgs: string[] };
+    const body = put.body as { img: string; imgs: string[] }; // the answer's shape
     expect(body.imgs).toEqual([expect.stringMatching(/^\d{13}1$/)]);
     expect(put.body).toMatchObject({ adType: 4, title: 'Move a sofa', size: 'large', pay: 200, from: { streetNo: '12', doorCode: '4711' }, to: { streetNo: '7' } });
     const stored = bed.standIn.db.collection('ads').get(id);
@@ -195,7 +195,7 @@ describe('publishing against the stand-in', () => {
     const giveAway = storedAds(bed.standIn).find((ad) => ad.type === 2 && ad.state === 0 && ad.own !== uid);
     expect(giveAway).toBeDefined();
     const fetched = await fetch(`${bed.standIn.url}/v1/ads/${giveAway?._id}`);
-    const record = ((await fetched.json()) as { item: AdRecord }).item;
+    const record = ((await fetched.json()) as { item: AdRecord }).item; // the answer's shape
     const envelope = await bed.store.dispatch(createGiveAwayDelivery(record));
     expect(envelope.ok).toBe(true);
     await bed.store.dispatch(update({ pay: 150, to: side(59.3326, 18.0836, { id: 'carla-home', name: 'Strandvägen 7' }) }));
@@ -204,7 +204,7 @@ describe('publishing against the stand-in', () => {
     const [put] = puts();
     expect(put.body).not.toHaveProperty('from');
     expect(put.body).toMatchObject({ adType: 5, fromAd: giveAway?._id });
-    const id = put.path.split('/').pop() as string;
+    const id = put.path.split('/').pop() as string; // the path ends in an id
     expect(bed.standIn.db.collection('ads').get(id)).toMatchObject({ type: 5, from: { loc: giveAway?.loc } });
     expect(await gridIds()).toContain(id);
     expect(bed.store.getState().address.previousAddresses.map((p) => p.id)).toEqual(['carla-home']);
@@ -216,7 +216,7 @@ describe('publishing against the stand-in', () => {
     const store = { _id: 'charity-se-myrorna-goteborg', storeName: 'Myrorna Göteborg', coordinate: [11.9746, 57.7089], street: 'Andra Långgatan', streetNo: '9', zip: '413 03', area: 'Göteborg', country: 'SE' };
     await aToBDraft({ adType: 7, pay: 0, img: null, imgs: [], to: { ...store, loc: store.coordinate, pos: 9, charity: false } });
     expect(await publishOnce()).toBe('published');
-    const id = puts()[0].path.split('/').pop() as string;
+    const id = puts()[0].path.split('/').pop() as string; // the path ends in an id
     expect(bed.standIn.db.collection('ads').get(id)).toMatchObject({ type: 7, to: { storeName: 'Myrorna Göteborg', pos: 9, charity: true, loc: [11.9746, 57.7089] } });
     expect(vi.mocked(analytics.trackLeanplumEvent).mock.calls[0][0]?.name).toBe('user_publish_ad_charity');
     expect(vi.mocked(analytics.event).mock.calls[0][1]).toMatchObject({ adType: 'charity' });
@@ -227,7 +227,7 @@ describe('publishing against the stand-in', () => {
     await withCard();
     await aToBDraft({ adType: 6, img: null, imgs: [null, null, null], shoppingList: [{ name: 'White paint', quantity: 2 }, { name: '', quantity: 1 }] });
     expect(await publishOnce()).toBe('published');
-    const id = puts()[0].path.split('/').pop() as string;
+    const id = puts()[0].path.split('/').pop() as string; // the path ends in an id
     expect(bed.standIn.db.collection('ads').get(id)).toMatchObject({ type: 6, shoppingList: [{ name: 'White paint', quantity: 2 }] });
     expect(uploads()).toEqual([]);
     expect(await gridIds()).toContain(id);
@@ -240,9 +240,9 @@ describe('publishing a change of a published ad', () => {
     await withCard();
     await aToBDraft();
     expect(await publishOnce()).toBe('published');
-    const id = puts()[0].path.split('/').pop() as string;
+    const id = puts()[0].path.split('/').pop() as string; // the path ends in an id
     const fetched = await fetch(`${bed.standIn.url}/v1/ads/${id}`);
-    const record = ((await fetched.json()) as { item: AdRecord }).item;
+    const record = ((await fetched.json()) as { item: AdRecord }).item; // the answer's shape
     expect((await bed.store.dispatch(createEditableAd(record))).ok).toBe(true);
     expect(bed.store.getState().createAdsReducer.ad.img).toEqual({ path: expect.stringContaining(`${base}${id}-`) });
     await bed.store.dispatch(update({ pay: 260 }));
@@ -256,7 +256,7 @@ describe('publishing a change of a published ad', () => {
     expect(change.path).toBe(`/v1/ads/right-away/${id}`);
     expect(idRequests()).toBe(asked);
     expect(uploads()).toHaveLength(2);
-    expect(change.body).toMatchObject({ pay: 260, img: (puts()[0].body as { img: string }).img, imgs: (puts()[0].body as { imgs: string[] }).imgs });
+    expect(change.body).toMatchObject({ pay: 260, img: (puts()[0].body as { img: string }).img, imgs: (puts()[0].body as { imgs: string[] }).imgs }); // the answer's shape
     expect(change.body).not.toHaveProperty('ownerFee');
     expect(bed.standIn.db.collection('ads').get(id)).toMatchObject({ pay: 260, state: 0 });
     expect(trackedEventNames()).toEqual(['user_publish_save', 'user_publish_ad', 'user_publish_increase_Pay']);
@@ -336,7 +336,7 @@ describe('the gates', () => {
     const again = vi.fn();
     expect(await publishOnce({ again })).toBe('stopped');
     expect(gate()).toEqual(['login']);
-    const { callback } = vi.mocked(navigation.showModal).mock.calls[0][1] as { callback: () => void };
+    const { callback } = vi.mocked(navigation.showModal).mock.calls[0][1] as { callback: () => void }; // the mock's call
     callback();
     expect(again).not.toHaveBeenCalled();
     await signIn(bed);

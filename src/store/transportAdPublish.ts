@@ -28,6 +28,7 @@ import {
   type TransportAdDraft,
   type TransportDraft,
 } from './createAdsReducer';
+import { isRecord } from './sliceHelpers';
 import { getCredits, saveUser } from './user';
 import type { TextKey } from '../l10n/l10n';
 
@@ -62,13 +63,13 @@ export function transportOwnerFee(country: string | undefined, ownerFeeMVP: unkn
   if (!country) return 0;
   const mvp = ownerFeeMVPFor(ownerFeeMVP, country);
   if (mvp !== undefined && mvp > 0) return mvp;
-  const app = Number((appOwnerFee as Record<string, unknown> | null | undefined)?.[country]);
+  const app = Number(isRecord(appOwnerFee) ? appOwnerFee[country] : undefined);
   return Number.isFinite(app) && app > 0 ? app : 0;
 }
 
 /** What the user can spend on the ad: the credits (when above 0) plus the credit already booked on it. */
 export function creditCover(credits: unknown, creditedAmount: unknown): number {
-  const value = amountOf((credits as { value?: unknown } | null | undefined)?.value);
+  const value = amountOf(isRecord(credits) ? credits.value : undefined);
   return wholeNumber(creditedAmount) + (value > 0 ? value : 0);
 }
 
@@ -101,7 +102,7 @@ export function storedPhotoName(image: ImageRef | null | undefined, id: string):
 }
 
 const hasPath = (image: unknown): image is ImageRef =>
-  typeof image === 'object' && image !== null && typeof (image as ImageRef).path === 'string' && (image as ImageRef).path !== '';
+  isRecord(image) && typeof image.path === 'string' && image.path !== '';
 
 /** A photo could not be uploaded: the ad is not published without it. */
 export class PhotoUploadError extends Error {
@@ -158,15 +159,15 @@ export type TransportAdBody = Record<string, unknown> & {
 
 /** A side as sent: without empty fields, the address record's street number as `streetNo`. */
 export function sentSide(side: DraftSide | null | undefined): Record<string, unknown> {
-  const { street_number: streetNumber, ...rest } = (side ?? {}) as Record<string, unknown>;
-  const out = removeUndefinedProps(rest) as Record<string, unknown>;
+  const { street_number: streetNumber, ...rest } = (side ?? {}) as Record<string, unknown>; // an ad's side
+  const out = removeUndefinedProps(rest) as Record<string, unknown>; // an ad's side
   if (streetNumber !== undefined && streetNumber !== null) out.streetNo = streetNumber;
   return out;
 }
 
 function slotsOf(value: unknown): TimeSlot[] {
   return (Array.isArray(value) ? value : [])
-    .filter((s): s is TimeSlot => typeof (s as TimeSlot | null)?.f === 'number' && typeof (s as TimeSlot).t === 'number')
+    .filter((s): s is TimeSlot => isRecord(s) && typeof s.f === 'number' && typeof s.t === 'number')
     .map((s) => ({ f: s.f, t: s.t }));
 }
 
@@ -174,7 +175,7 @@ export function buildTransportAdBody(
   draft: TransportAdDraft,
   { isEditing, ownerFee, photos }: { isEditing: boolean; ownerFee: number; photos: SentPhotos },
 ): TransportAdBody {
-  const { referrer: _referrer, ...copy } = draft as TransportAdDraft & { referrer?: unknown; ads?: unknown };
+  const { referrer: _referrer, ...copy } = draft as TransportAdDraft & { referrer?: unknown; ads?: unknown }; // the extra draft fields
   const body: Record<string, unknown> = { ...copy };
   body.title = textTruncate(typeof draft.title === 'string' ? draft.title.trim() : '', 25);
   body.desc = typeof draft.desc === 'string' ? draft.desc : '';
@@ -189,12 +190,12 @@ export function buildTransportAdBody(
   const list = Array.isArray(draft.shoppingList) ? draft.shoppingList.filter((item) => typeof item?.name === 'string' && item.name.trim() !== '') : [];
   body.shoppingList = list.length > 0 ? list.map((item) => ({ name: item.name.trim(), quantity: Math.min(99, Math.max(1, wholeNumber(item.quantity) || 1)) })) : undefined;
   if (draft.adType === D2M) {
-    const delivered = Array.isArray((copy as { ads?: unknown }).ads) ? ((copy as { ads: Array<{ id?: unknown }> }).ads[0]?.id ?? undefined) : undefined;
+    const delivered = Array.isArray((copy as { ads?: unknown }).ads) ? ((copy as { ads: Array<{ id?: unknown }> }).ads[0]?.id ?? undefined) : undefined; // the extra draft fields
     body.fromAd = typeof delivered === 'string' && delivered ? delivered : draft.fromAd;
   } else delete body.fromAd;
   delete body.ownerFee;
   if (!isEditing && ownerFee > 0) body.ownerFee = ownerFee;
-  return removeUndefinedProps(body) as TransportAdBody;
+  return removeUndefinedProps(body) as TransportAdBody; // its required fields are set
 }
 
 // ---------------------------------------------------------------------------
@@ -211,7 +212,7 @@ async function adId(dispatch: AppDispatch, draft: TransportDraft, uid: string): 
   if (typeof draft.ad._id === 'string' && draft.ad._id) return draft.ad._id;
   const reserved = reservedIdFor(draft.reservedId, uid);
   if (reserved) return reserved;
-  const answer = (await sendGet('app-value?fields=id')) as { id?: unknown } | undefined;
+  const answer = (await sendGet('app-value?fields=id')) as { id?: unknown } | undefined; // the server's shape
   const id = answer?.id;
   if (typeof id !== 'string' || !HEX_ID.test(id)) throw new Error('No id for the new ad');
   dispatch(reserveTransportAdId({ id, by: uid }));
@@ -241,7 +242,7 @@ function rememberSides(dispatch: AppDispatch, state: RootState, draft: Transport
         floor: side.floor || null,
         lift: side.lift ?? false,
         country: side.country || state.app?.country || 'SE',
-      }) as RememberedPlace;
+      }) as RememberedPlace; // a place record
       dispatch(rememberPlace(place));
     } catch (err) {
       handleError(err);
@@ -250,7 +251,7 @@ function rememberSides(dispatch: AppDispatch, state: RootState, draft: Transport
 }
 
 const currencyOf = (state: RootState): string | undefined => {
-  const row = (state.app?.pricing as { hereToThere?: { currency?: unknown } } | null | undefined)?.hereToThere;
+  const row = state.app?.pricing?.hereToThere;
   return typeof row?.currency === 'string' && row.currency ? row.currency : undefined;
 };
 
@@ -266,7 +267,7 @@ function sendPublishedEvents(state: RootState, draft: TransportDraft, id: string
     trackFbPurchase(pay, currency, { fb_content_id: id, fb_content_type: 'a_to_b', fb_currency: currency });
   }
   if (!isEditing) {
-    const from = (ad.from ?? {}) as Record<string, unknown>;
+    const from = (ad.from ?? {}) as Record<string, unknown>; // the server's shape
     trackLeanplumEvent(ad.adType === CHARITY ? events.user_publish_ad_charity : events.user_publish_ad_a_to_b, {
       ad_id: id,
       city: typeof from.city === 'string' ? from.city : null,

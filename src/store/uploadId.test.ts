@@ -46,7 +46,7 @@ describe('uploading identity documents', () => {
   const bed = useAdsTestBed();
   const uploads = () => [...bed.standIn.db.collection('images').values()] as unknown as Array<{ imageType: string; type: string }>; // stand-in records
   const withBankAccount = () => bed.store.dispatch({ type: 'haulora/user/BANK_ACCOUNT', payload: { last4: '1234', name: { f: 'A', l: 'B' } } });
-  const pick = (...actions: object[]) => Promise.all(actions.map((a) => bed.store.dispatch(a as never)));
+  const pick = (...actions: object[]) => Promise.all(actions.map((a) => bed.store.dispatch(a as never))); // a partial double
 
   beforeEach(async () => {
     await signIn(bed);

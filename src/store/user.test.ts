@@ -297,14 +297,14 @@ describe('with the stand-in', () => {
 
     it('uploads the waiting documents, both pages of the proof joined', async () => {
       await signIn();
-      vi.mocked(uploadImage).mockReturnValue((async () => ({ headers: {}, body: { item: 'pic' } })) as never);
+      vi.mocked(uploadImage).mockReturnValue((async () => ({ headers: {}, body: { item: 'pic' } })) as never); // a partial double
       const combiner = installedFacility<ImageCombinerDouble>('imageCombiner');
       await store.dispatch({ type: 'haulora/upload-id/ID_DOCUMENT_OK', uri: 'file:///id.jpg' });
       await store.dispatch(selectAdditionalDocumentFront('file:///p1.jpg', 'image'));
       await store.dispatch(selectAdditionalDocumentBack('file:///p2.jpg', 'image'));
       expect(await store.dispatch(registerBankAccount(account))).toEqual({ ok: true });
       expect(h.sent('POST', '/v1/users/bank-account')[0].body).toEqual(account);
-      const uploads = vi.mocked(uploadImage).mock.calls.map(([file, , type]) => [type, (file as { path: string }).path]);
+      const uploads = vi.mocked(uploadImage).mock.calls.map(([file, , type]) => [type, (file as { path: string }).path]); // the mock's call
       expect(uploads[0]).toEqual(['identityDocument', 'file:///id.jpg']);
       expect(combiner.calls.at(-1)).toEqual({ topImage: 'file:///p1.jpg', bottomImage: 'file:///p2.jpg' });
       expect(uploads[1]).toEqual(['addressDocument', expect.stringMatching(/^memory:\/\/combined\//)]);

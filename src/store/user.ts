@@ -175,7 +175,7 @@ const USER_FIELDS: ReadonlySet<string> = new Set([
 type Item = Record<string, unknown>;
 
 function orNull<T>(value: unknown): T | null {
-  return value === undefined || value === null ? null : (value as T);
+  return value === undefined || value === null ? null : (value as T); // the server's shape
 }
 
 function counts(stats: UserStats, active: string, total: string, aborts: string): StatCounts {
@@ -185,7 +185,7 @@ function counts(stats: UserStats, active: string, total: string, aborts: string)
 /** The per-role summary of a user's raw ad counters, or null without counters. */
 export function mapUserStats(stats: unknown): UserStatsSummary | null {
   if (!isRecord(stats)) return null;
-  const raw = stats as UserStats;
+  const raw = stats as UserStats; // counters by name
   return {
     owner: {
       payAway: counts(raw, 'adsA', 'ads', 'ownAbort'),
@@ -203,10 +203,10 @@ export function mapUserStats(stats: unknown): UserStatsSummary | null {
 export function bankAccountSummary(source: unknown): BankAccountSummary | null {
   if (!isRecord(source) || !source.last4) return null;
   return {
-    country: source.country as string | undefined,
-    last4: source.last4 as string,
-    type: source.type as string | undefined,
-    disabledReason: source.disabledReason as string | null | undefined,
+    country: source.country as string | undefined, // the server's shape
+    last4: source.last4 as string, // the server's shape
+    type: source.type as string | undefined, // the server's shape
+    disabledReason: source.disabledReason as string | null | undefined, // the server's shape
   };
 }
 
@@ -217,16 +217,16 @@ export function creditsFrom(body: unknown): CreditsRecord | null {
   const emptyDiscount = discount !== null && !discount.percentage && !discount.timesLeft;
   if (emptyDiscount && !body.value) return null;
   return {
-    value: body.value as number | undefined,
-    ccy: body.ccy as string | undefined,
-    discount: body.discount as CreditsRecord['discount'],
-    exp: body.exp as CreditsRecord['exp'],
+    value: body.value as number | undefined, // the server's shape
+    ccy: body.ccy as string | undefined, // the server's shape
+    discount: body.discount as CreditsRecord['discount'], // the server's shape
+    exp: body.exp as CreditsRecord['exp'], // the server's shape
   };
 }
 
 function bankIdOf(verifications: unknown): string | false {
   if (!Array.isArray(verifications)) return false;
-  const sbid = verifications.find((v: unknown) => isRecord(v) && v.name === 'sbid') as Verification | undefined;
+  const sbid = verifications.find((v: unknown): v is Verification => isRecord(v) && v.name === 'sbid');
   return sbid?.data?.nationalId || false;
 }
 
@@ -241,7 +241,7 @@ function fromLogin(state: UserState, item: Item): UserState {
     email: orNull(item.email),
     phone: orNull(item.phone) ?? state.phone,
     img: orNull(item.img),
-    imgUrl: item.imgUrl === undefined || item.imgUrl === null ? state.imgUrl : (item.imgUrl as string),
+    imgUrl: item.imgUrl === undefined || item.imgUrl === null ? state.imgUrl : (item.imgUrl as string), // the server's shape
     about: item.about === undefined ? state.about : orNull(item.about),
     aboutImages: item.aboutImages === undefined ? state.aboutImages : orNull(item.aboutImages),
     rating: typeof item.rating === 'number' ? item.rating : 0,
@@ -251,8 +251,8 @@ function fromLogin(state: UserState, item: Item): UserState {
     hasPaymentCard: Boolean(item.hasPaymentCard),
     stats,
     hasPublishedPayedAd: Boolean(stats && (stats.owner.payAway.active > 0 || stats.owner.payAway.total > 0)),
-    groups: Array.isArray(item.groups) ? (item.groups as string[]) : state.groups,
-    verifications: Array.isArray(item.verifications) ? (item.verifications as Verification[]) : state.verifications,
+    groups: Array.isArray(item.groups) ? (item.groups as string[]) : state.groups, // the server's shape
+    verifications: Array.isArray(item.verifications) ? (item.verifications as Verification[]) : state.verifications, // the server's shape
     isBankIdVerified: bankIdOf(item.verifications),
   };
 }
@@ -264,7 +264,7 @@ function onlyUserFields(update: Item): Partial<UserState> {
 type Ad = { state?: number; isDoer?: boolean; isInDoers?: boolean };
 
 function adList(value: unknown): Ad[] {
-  return Array.isArray(value) ? (value as Ad[]) : [];
+  return Array.isArray(value) ? (value as Ad[]) : []; // the server's shape
 }
 
 function fromAdLists(state: UserState, lists: Item): UserState {
@@ -358,7 +358,7 @@ export function reducer(state: UserState = initialState, action: UnknownAction):
     }
     case PAYMENT_CARDS: {
       const list = action.payload;
-      const cards = Array.isArray(list) ? (list as PaymentMethod[]) : [];
+      const cards = Array.isArray(list) ? (list as PaymentMethod[]) : []; // the server's shape
       return {
         ...state,
         paymentCards: cards,
@@ -383,7 +383,7 @@ export function reducer(state: UserState = initialState, action: UnknownAction):
       return isRecord(update) ? { ...state, ...onlyUserFields(update) } : state;
     }
     case UNREAD_CHAT_MESSAGE_COUNT:
-      return { ...state, unreadChatMessageCounts: (action.payload as UserState['unreadChatMessageCounts']) ?? {} };
+      return { ...state, unreadChatMessageCounts: (action.payload as UserState['unreadChatMessageCounts']) ?? {} }; // the server's shape
     case UPDATE_USER_NOTIFICATION_SETTINGS:
       return { ...state, notificationSettings: orNull(action.payload) };
     case SAVE_ADS: {
@@ -635,7 +635,7 @@ export function getUserNotificationSettings(): AppThunk<Promise<void>> {
     const off = new Set(Array.isArray(body.off) ? body.off : []);
     const settings = body.items
       .filter(isRecord)
-      .map((item) => ({ ...item, isOn: !off.has(item.id) }) as NotificationSetting);
+      .map((item) => ({ ...item, isOn: !off.has(item.id) }) as NotificationSetting); // the server's shape
     await dispatch({ type: UPDATE_USER_NOTIFICATION_SETTINGS, payload: settings });
   };
 }

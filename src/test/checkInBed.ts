@@ -49,7 +49,7 @@ export async function startCheckInBed(): Promise<CheckInBed> {
     async placeAt(lat: number, lng: number) {
       await bed.store.dispatch({ type: DEVICE_LOCATION, payload: { location: { lat, lng, auth: 1, did: 'test', ts: Date.now() } } });
     },
-    checkInOf: (id = adId) => bed.standIn.db.collection('ads').get(id)?.checkIn as { state?: number; doerReason?: unknown } | undefined,
+    checkInOf: (id = adId) => bed.standIn.db.collection('ads').get(id)?.checkIn as { state?: number; doerReason?: unknown } | undefined, // stand-in record
     sent: (method: string, path: string) => bed.standIn.control.requests.filter((r) => r.method === method && r.path === path),
     draw: (element: ReactElement) => render(element, { wrapper: ({ children }: { children: ReactNode }) => createElement(Provider, { store: bed.store, children }) }),
   });

@@ -11,10 +11,10 @@ export type HookHandle<T extends object> = {
 export function hookHandle<T extends object>(what: string): HookHandle<T> {
   let current: T | undefined;
   return {
-    handle: new Proxy({} as T, {
+    handle: new Proxy({} as T, { // every read goes to the current value
       get(_target, key) {
         if (!current) throw new Error(`${what} is started in a hook of the block, before its tests`);
-        return current[key as keyof T];
+        return current[key as keyof T]; // the test's own value
       },
     }),
     set(value) {

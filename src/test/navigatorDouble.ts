@@ -8,7 +8,7 @@ import { setCurrentRoute } from '../store/app';
 // registered as a blank screen, and with a store the screen in view goes to its app
 // slice, as start-up wires it.
 
-const Blank = (() => null) as ScreenComponent;
+const Blank = (() => null) as ScreenComponent; // a bare screen
 
 export function installNavigatorDouble(names: Iterable<string>, store?: Pick<AppStore, 'dispatch'>): NavigatorDouble {
   const nav = createMemoryNavigator();

@@ -30,7 +30,7 @@ export async function startProfileHarness(): Promise<ProfileHarness> {
     },
     // The store wraps the screen, rerenders included.
     draw: (element: ReactElement) => render(element, { wrapper: ({ children }) => <Provider store={harness.app}>{children}</Provider> }),
-    stored: (who: keyof typeof SEED_USERS) => h.standIn.db.collection('users').get(h.userId(who)) as Record<string, unknown>,
+    stored: (who: keyof typeof SEED_USERS) => h.standIn.db.collection('users').get(h.userId(who)) as Record<string, unknown>, // stand-in record
   });
   return harness;
 }

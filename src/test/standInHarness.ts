@@ -32,7 +32,7 @@ export function createTestStore(initial: Partial<TestState> = {}): TestStore {
     actions: [],
     getState: () => store.state,
     dispatch(action: unknown): unknown {
-      if (typeof action === 'function') return (action as (d: unknown, g: unknown) => unknown)(store.dispatch, store.getState);
+      if (typeof action === 'function') return (action as (d: unknown, g: unknown) => unknown)(store.dispatch, store.getState); // a dispatched action
       store.actions.push(action);
       return action;
     },

@@ -9,4 +9,4 @@ export const storedAds = (standIn: Pick<StandIn, 'db'>): StoredRecord[] => [...s
 
 /** The id of the doer an ad names, if it names one. */
 export const doerOf = (ad: Record<string, unknown>): string | undefined =>
-  (ad.doer as { uid?: string } | undefined)?.uid;
+  (ad.doer as { uid?: string } | undefined)?.uid; // stand-in record

@@ -92,7 +92,7 @@ export function CameraView({ useFlash = false, useFrontCamera = false, cameraSty
     (error: unknown) => {
       handle.current = null;
       for (const settle of [...waiting.current]) settle(null);
-      const name = (error as { name?: unknown } | null)?.name;
+      const name = (error as { name?: unknown } | null)?.name; // any thrown value
       // A refusal made after the check shows the permission button again.
       if (name === 'NotAllowedError' || name === 'SecurityError') dispatch(cameraAuthorized(false));
       else handleError(error);

@@ -24,7 +24,7 @@ const looks: Record<HeaderTheme, ViewStyle> = {
 };
 
 export function headerLook(theme: string | undefined): ViewStyle | undefined {
-  return theme !== undefined && Object.hasOwn(looks, theme) ? looks[theme as HeaderTheme] : undefined;
+  return theme !== undefined && Object.hasOwn(looks, theme) ? looks[theme as HeaderTheme] : undefined; // hasOwn checked
 }
 
 /** The themed frame of a screen's top bar: the status-bar spacer and a 44-high row for the children. */

@@ -65,7 +65,7 @@ export function NavHeader({ title, image, leftBtn, rightBtn, style, titleStyle, 
       <SideButton button={leftBtn} colour={look.button} />
       <View style={styles.title}>
         {image === 'haulora' ? (
-          <Image source={kitImages.logo} style={[styles.logo, titleStyle as StyleProp<ImageStyle>]} resizeMode="contain" aria-label="Haulora" />
+          <Image source={kitImages.logo} style={[styles.logo, titleStyle as StyleProp<ImageStyle>]} resizeMode="contain" aria-label="Haulora" /> // the title's box style
         ) : (
           <Label
             role="heading"

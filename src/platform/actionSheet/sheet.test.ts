@@ -35,7 +35,7 @@ describe('the browser action sheet', () => {
     ['Escape', () => press('Escape'), 3],
     // the browser's back button reaches the app as a back key press; the sheet takes it
     ['the back key', () => expect(installedFacility<BackKeyDouble>('backKey').press()).toBe(true), 3],
-    ['a tap beside the sheet', () => (document.querySelector('[data-sheet-backdrop]') as HTMLElement).click(), 3],
+    ['a tap beside the sheet', () => (document.querySelector('[data-sheet-backdrop]') as HTMLElement).click(), 3], // drawn above
   ])('answers %s and goes away', async (_case, act, answer) => {
     const shown = sheet.show(options);
     act();

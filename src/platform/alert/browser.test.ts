@@ -43,14 +43,14 @@ describe('the browser alert', () => {
   ])('%s dismisses an alert unless it is made not cancelable', (_what, act) => {
     const onDismiss = vi.fn();
     alert('Kept', 'M', [{ text: 'Ok' }], { cancelable: false });
-    act(document.querySelector('[data-alert-backdrop]') as Element);
+    act(document.querySelector('[data-alert-backdrop]') as Element); // drawn above
     expect(screen.getByRole('alertdialog')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
 
     // no options: cancelable, as an Android alert is
     for (const options of [undefined, { cancelable: true, onDismiss }]) {
       alert('Gone', 'M', [{ text: 'Ok' }], options);
-      act(document.querySelector('[data-alert-backdrop]') as Element);
+      act(document.querySelector('[data-alert-backdrop]') as Element); // drawn above
       expect(screen.queryByRole('alertdialog')).toBeNull();
     }
     expect(onDismiss).toHaveBeenCalledTimes(1);
@@ -64,9 +64,9 @@ describe('the browser alert', () => {
     alert('Second', undefined, [{ text: 'Two' }, { text: 'Three' }]);
     expect(screen.getAllByRole('alertdialog')).toHaveLength(2);
     // Tab stays inside the top dialog.
-    fireEvent.keyDown(document.activeElement as Element, { key: 'Tab' });
+    fireEvent.keyDown(document.activeElement as Element, { key: 'Tab' }); // the focused element
     expect(document.activeElement?.textContent).toBe('Three');
-    fireEvent.keyDown(document.activeElement as Element, { key: 'Tab' });
+    fireEvent.keyDown(document.activeElement as Element, { key: 'Tab' }); // the focused element
     expect(document.activeElement?.textContent).toBe('Two');
     fireEvent.click(screen.getByRole('button', { name: 'Two' }));
     expect(document.activeElement?.textContent).toBe('One');

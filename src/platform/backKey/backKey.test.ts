@@ -19,7 +19,7 @@ describe('hardware back key', () => {
   it('lets the navigator go back when no handler takes the press, and not after removal', async () => {
     const key = installedFacility<BackKeyDouble>('backKey');
     const nav = installedFacility<NavigatorDouble>('navigator');
-    const Blank = (() => null) as ScreenComponent;
+    const Blank = (() => null) as ScreenComponent; // a bare screen
     nav.registerComponent(
       's',
       () => Blank,

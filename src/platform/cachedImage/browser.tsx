@@ -12,7 +12,7 @@ const Picture = lazy(() =>
 );
 
 function LazyPicture(props: CachedImageProps) {
-  const box = { ...(StyleSheet.flatten(props.style) as CSSProperties), backgroundColor: props.placeholderColor };
+  const box = { ...(StyleSheet.flatten(props.style) as CSSProperties), backgroundColor: props.placeholderColor }; // the kit's style, read as the page's
   return (
     <Suspense fallback={<div style={box} aria-hidden />}>
       <Picture {...props} />

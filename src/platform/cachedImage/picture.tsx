@@ -11,7 +11,7 @@ const MAX_REMEMBERED = 2000;
 
 const outcomes = new Map<string, Outcome>();
 const remember = (uri: string, outcome: Outcome) => {
-  if (outcomes.size >= MAX_REMEMBERED) outcomes.delete(outcomes.keys().next().value as string);
+  if (outcomes.size >= MAX_REMEMBERED) outcomes.delete(outcomes.keys().next().value as string); // the map is not empty here
   outcomes.set(uri, outcome);
 };
 
@@ -19,7 +19,7 @@ export const isCached = (uri: string) => outcomes.get(uri) === 'loaded';
 
 export default function Picture({ uri, style, placeholderColor, testID }: CachedImageProps) {
   const [outcome, setOutcome] = useState<Outcome | undefined>(() => outcomes.get(uri));
-  const flat = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
+  const flat = (StyleSheet.flatten(style) ?? {}) as CSSProperties; // the kit's style, read as the page's
   const box = { ...flat, backgroundColor: outcome === 'loaded' ? undefined : placeholderColor, display: 'block' };
   if (outcome === 'failed') return <div style={box} data-testid={testID} aria-hidden />;
   return (
@@ -31,7 +31,7 @@ export default function Picture({ uri, style, placeholderColor, testID }: Cached
       decoding="async"
       loading="lazy"
       draggable={false}
-      style={{ ...(box as CSSProperties), objectFit: 'cover' }}
+      style={{ ...box, objectFit: 'cover' }}
       onLoad={() => {
         remember(uri, 'loaded');
         setOutcome('loaded');

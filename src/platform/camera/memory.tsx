@@ -31,7 +31,7 @@ export default function createMemoryCamera(): CameraDouble {
     finishOpening: () => undefined,
     renderPreview: (props) => <CameraPreview {...props} />,
   };
-  const writable = double as { preview: CameraPreviewProps | null };
+  const writable = double as { preview: CameraPreviewProps | null }; // the double's own field
 
   function CameraPreview(props: CameraPreviewProps) {
     writable.preview = props;

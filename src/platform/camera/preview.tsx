@@ -8,9 +8,9 @@ type TorchCapabilities = MediaTrackCapabilities & { torch?: boolean };
 /** Turns the torch on or off where the camera has one; elsewhere the flash does nothing. */
 async function applyTorch(stream: MediaStream | null, on: boolean): Promise<void> {
   const track = stream?.getVideoTracks()[0];
-  const capabilities = (track?.getCapabilities?.() ?? {}) as TorchCapabilities;
+  const capabilities = (track?.getCapabilities?.() ?? {}) as TorchCapabilities; // torch is no standard capability yet
   if (!track || !capabilities.torch) return;
-  await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] }).catch(() => undefined);
+  await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] }).catch(() => undefined); // torch is no standard constraint yet
 }
 
 export default function CameraPreview({ facing, flash, quality, style, onReady, onError }: CameraPreviewProps) {

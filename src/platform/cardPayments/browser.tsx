@@ -21,7 +21,7 @@ export default function createBrowserCardPayments(baseUrl: string = platformBuil
     return { baseUrl, publishableKey: client.options.publishableKey };
   };
   const client = {
-    options: null as CardPaymentOptions | null,
+    options: null as CardPaymentOptions | null, // set by setOptions
     async setOptions(options: CardPaymentOptions) {
       client.options = { ...options };
     },

@@ -28,7 +28,7 @@ export default function createMemoryCardPayments(): CardPaymentsDouble {
     const scripted = op in double.next ? double.next[op] : fallback();
     delete double.next[op];
     if (scripted instanceof Error) throw scripted;
-    return scripted as Exclude<NonNullable<CardPaymentsDouble['next'][K]>, Error> | null;
+    return scripted as Exclude<NonNullable<CardPaymentsDouble['next'][K]>, Error> | null; // an Error was thrown above
   };
   const method = (): CardPaymentMethod => ({ id: `pm_double_${(counter += 1)}`, card: { brand: 'Visa', last4: '4242' } });
   const double: CardPaymentsDouble = {

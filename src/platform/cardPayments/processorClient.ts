@@ -33,9 +33,9 @@ async function call(session: ProcessorSession, path: string, body: unknown): Pro
   } catch {
     throw new CardProcessorError('api_error', UNEXPECTED);
   }
-  const answer = (parsed !== null && typeof parsed === 'object' ? parsed : {}) as Answer;
+  const answer = (parsed !== null && typeof parsed === 'object' ? parsed : {}) as Answer; // the service's shape
   if (response.status < 200 || response.status > 299) {
-    const error = (answer.error ?? {}) as Answer;
+    const error = (answer.error ?? {}) as Answer; // the service's shape
     throw new CardProcessorError(String(error.code ?? 'api_error'), typeof error.message === 'string' ? error.message : UNEXPECTED);
   }
   return answer;
@@ -47,7 +47,7 @@ export async function createCardMethod(session: ProcessorSession, card: CardPara
     card: { number: card.number, exp_month: card.expMonth, exp_year: card.expYear, cvc: card.cvc, token: card.token ?? '' },
   });
   if (typeof answer.id !== 'string') return null;
-  const details = (answer.card ?? {}) as Answer;
+  const details = (answer.card ?? {}) as Answer; // the service's shape
   return { id: answer.id, card: { brand: String(details.brand ?? ''), last4: String(details.last4 ?? '') } };
 }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import createBrowserContacts from './browser';
 
 afterEach(() => {
-  delete (navigator as { contacts?: unknown }).contacts;
+  delete (navigator as { contacts?: unknown }).contacts; // the test's own value
 });
 
 describe('contacts in the browser', () => {

@@ -10,7 +10,7 @@ type PickedContact = { name?: string[]; tel?: string[] };
 type ContactPicker = { select(properties: string[], options?: { multiple?: boolean }): Promise<PickedContact[]> };
 
 function picker(): ContactPicker | null {
-  const candidate = (navigator as Navigator & { contacts?: ContactPicker }).contacts;
+  const candidate = (navigator as Navigator & { contacts?: ContactPicker }).contacts; // no standard type yet
   return candidate && typeof candidate.select === 'function' ? candidate : null;
 }
 

@@ -27,7 +27,7 @@ type TemporalClock = { Now?: { timeZoneId?: () => string } };
 // from the system, where a first `Intl.DateTimeFormat` loads the calendar data and
 // holds up the first request of start-up (some 20 ms on a phone-class processor).
 function timeZone(): string {
-  const temporal = (globalThis as { Temporal?: TemporalClock }).Temporal;
+  const temporal = (globalThis as { Temporal?: TemporalClock }).Temporal; // no standard type yet
   const zone = temporal?.Now?.timeZoneId?.();
   return typeof zone === 'string' && zone !== '' ? zone : Intl.DateTimeFormat().resolvedOptions().timeZone;
 }

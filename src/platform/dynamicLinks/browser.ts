@@ -6,7 +6,7 @@ export const LINK_EVENT = 'haulora:dynamic-link';
 
 function linkFrom(value: unknown): DynamicLink | null {
   if (value === null || typeof value !== 'object') return null;
-  const url = (value as { url?: unknown }).url;
+  const url = 'url' in value ? value.url : undefined;
   return typeof url === 'string' && url !== '' ? { url } : null;
 }
 
@@ -24,13 +24,13 @@ export default function createBrowserDynamicLinks(): DynamicLinks {
       const onMessage = (event: MessageEvent) => {
         // Only this page (or a frame of the same origin) may hand the app a link.
         if (event.origin !== window.location.origin) return;
-        const data = event.data as { type?: unknown } | null;
+        const data = event.data as { type?: unknown } | null; // any message's data
         if (!data || data.type !== LINK_EVENT) return;
         const link = linkFrom(data);
         if (link) listener(link);
       };
       const onCustom = (event: Event) => {
-        const link = linkFrom((event as CustomEvent<unknown>).detail);
+        const link = linkFrom((event as CustomEvent<unknown>).detail); // the app's own event
         if (link) listener(link);
       };
       window.addEventListener('message', onMessage);

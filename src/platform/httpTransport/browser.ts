@@ -45,7 +45,7 @@ export default function createBrowserTransport(): HttpTransport {
         url: response.url || url,
         headers: { get: (name) => response.headers.get(name) },
         text: () => response.text(),
-        json: () => response.json() as Promise<unknown>,
+        json: (): Promise<unknown> => response.json(),
       };
     },
   };

@@ -52,7 +52,7 @@ function answerToResponse(request: RecordedRequest, answer: MemoryAnswer): Trans
     url: answer.url ?? request.url,
     headers: { get: (name) => headers.get(name.toLowerCase()) ?? null },
     text: async () => text,
-    json: async () => JSON.parse(text) as unknown,
+    json: async (): Promise<unknown> => JSON.parse(text),
   };
 }
 
@@ -95,7 +95,7 @@ async function forwardRequest(url: string, request: RecordedRequest): Promise<Tr
   } else body = request.body;
   let response: Response;
   try {
-    response = await globalThis.fetch(url, { method: request.method, headers, body: body as BodyInit | undefined });
+    response = await globalThis.fetch(url, { method: request.method, headers, body: body as BodyInit | undefined }); // the request's body as given
   } catch (e) {
     throw noAnswer(e);
   }
@@ -104,7 +104,7 @@ async function forwardRequest(url: string, request: RecordedRequest): Promise<Tr
     url: request.url,
     headers: { get: (name) => response.headers.get(name) },
     text: () => response.text(),
-    json: () => response.json() as Promise<unknown>,
+    json: (): Promise<unknown> => response.json(),
   };
 }
 

@@ -32,7 +32,7 @@ export default function createMemoryMapsServices(): MapsServicesDouble {
       const parsed = new URL(url);
       const answer = [...double.answers.entries()].find(([path]) => parsed.pathname.endsWith(path))?.[1];
       if (answer === undefined) return { status: 'ZERO_RESULTS', results: [], predictions: [] };
-      return typeof answer === 'function' ? (answer as (u: URL) => unknown)(parsed) : structuredClone(answer);
+      return typeof answer === 'function' ? (answer as (u: URL) => unknown)(parsed) : structuredClone(answer); // a scripted answer
     },
     newSessionKey: () => crypto.randomUUID().toLowerCase(),
     reset() {

@@ -62,7 +62,7 @@ describe('the browser marketing client', () => {
     service.Leanplum.track('user_tap_done', { a: 1 });
     await service.Leanplum.setUserAttributes('u1', { language: 'sv' });
     await new Promise((r) => setTimeout(r, 30));
-    const { items, attributes } = (await control('tracked')) as {
+    const { items, attributes } = (await control('tracked')) as { // the answer's shape
       items: Array<{ kind: string; name: string }>;
       attributes: Record<string, unknown>;
     };

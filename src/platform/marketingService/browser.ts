@@ -19,7 +19,7 @@ const CACHE_KEY = 'haulora-marketing:variables';
 function readCache(): Record<string, unknown> | null {
   try {
     const parsed: unknown = JSON.parse(window.localStorage.getItem(CACHE_KEY) ?? 'null');
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null; // a record, checked
   } catch {
     return null;
   }
@@ -67,7 +67,7 @@ export default function createBrowserMarketingService(): MarketingService {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!res.ok) throw new Error(`marketing service: ${method} ${path} answered ${res.status}`);
-    return (res.status === 204 ? undefined : await res.json()) as T;
+    return (res.status === 204 ? undefined : await res.json()) as T; // the caller's answer type
   }
 
   // Sends without making the caller wait; a lost tracking call is not worth an error.

@@ -25,7 +25,7 @@ const tab = (shiftKey = false) =>
 describe('holding focus in a modal', () => {
   it('moves focus in, cycles Tab inside the top one, and gives it back in order', () => {
     const opener = dialog('Open');
-    (opener.firstElementChild as HTMLElement).focus();
+    (opener.firstElementChild as HTMLElement).focus(); // drawn above
     const releaseCard = holdFocus(dialog('div:Close', 'div:Later', 'div:Go on'));
     expect(focused()).toBe('Close');
     tab(true);
@@ -54,9 +54,9 @@ describe('holding focus in a modal', () => {
 
   it('leaves focus alone on release when the user has already moved it elsewhere', () => {
     const page = dialog('Elsewhere', 'Opener');
-    (page.lastElementChild as HTMLElement).focus();
+    (page.lastElementChild as HTMLElement).focus(); // drawn above
     const release = holdFocus(dialog('Ok'));
-    (page.firstElementChild as HTMLElement).focus();
+    (page.firstElementChild as HTMLElement).focus(); // drawn above
     release();
     release();
     expect(focused()).toBe('Elsewhere');
@@ -77,7 +77,7 @@ describe('holding focus in a modal', () => {
 
   it('gives focus to the dialog below when an alert opened with nothing focused closes', () => {
     holdFocus(dialog('Close', 'Send'));
-    (document.activeElement as HTMLElement).blur();
+    (document.activeElement as HTMLElement).blur(); // the focused element
     expect(document.activeElement).toBe(document.body);
     const releaseAlert = holdFocus(dialog('Ok'));
     releaseAlert();

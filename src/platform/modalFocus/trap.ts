@@ -50,7 +50,7 @@ function onKeyDown(event: KeyboardEvent): void {
   event.preventDefault();
   const items = focusablesIn(top.container);
   if (items.length === 0) return;
-  const index = items.indexOf(document.activeElement as HTMLElement);
+  const index = items.indexOf(document.activeElement as HTMLElement); // the focused element
   const next = event.shiftKey ? (index <= 0 ? items.length - 1 : index - 1) : (index + 1) % items.length;
   items[next].focus();
 }

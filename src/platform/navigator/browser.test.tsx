@@ -94,7 +94,7 @@ describe('an error while drawing', () => {
     });
 
     // the failure, then the one attempt to draw it again
-    expect(heard.map((e) => (e as Error).message)).toEqual(['drawn badly', 'drawn badly']);
+    expect(heard.map((e) => (e as Error).message)).toEqual(['drawn badly', 'drawn badly']); // a thrown Error
     expect(host.textContent).toContain('first tab');
     expect(host.querySelector('[role="tablist"]')?.textContent).toContain('First');
     const selected = () => [...host.querySelectorAll('[role="tab"]')].map((t) => t.getAttribute('aria-selected'));
@@ -108,7 +108,7 @@ describe('an error while drawing', () => {
   it('draws the navigator again when a closing modal fails outside any screen', async () => {
     const nav = await mountNavigator();
     const heard: string[] = [];
-    nav.onRenderError((e) => heard.push((e as Error).message));
+    nav.onRenderError((e) => heard.push((e as Error).message)); // a thrown value
     register(nav, 'home', () => <Text>home screen</Text>);
     let closes = 0;
     // what a modal stopped mid-slide did: its clean-up threw as the layer went away

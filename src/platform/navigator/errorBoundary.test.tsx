@@ -100,7 +100,7 @@ describe('the error boundary', () => {
       );
       return <p>banner</p>;
     }
-    let hide = () => undefined as void;
+    let hide = () => undefined as void; // the field's type
     function Screen() {
       const [shown, setShown] = useState(true);
       hide = () => setShown(false);

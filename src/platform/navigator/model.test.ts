@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ScreenComponent } from './types';
 import createMemoryNavigator from './memory';
 
-const Blank = (() => null) as ScreenComponent;
+const Blank = (() => null) as ScreenComponent; // a bare screen
 
 function navigatorWith(...names: string[]) {
   const nav = createMemoryNavigator();
@@ -40,7 +40,7 @@ describe('navigator layout model', () => {
     await nav.setRoot(tabsLayout);
     const pushed = await nav.push('A', screen('detail', undefined, { adId: '1' }));
     const modal = await nav.showModal(screen('sheet'));
-    await nav.dismissModal(modal as string);
+    await nav.dismissModal(modal as string); // the test's own value
     await nav.pop('A');
     expect(appeared(nav)).toEqual([
       'screenAppeared:A',

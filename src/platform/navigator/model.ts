@@ -99,7 +99,7 @@ export function mergeDeep<T extends Record<string, unknown>>(base: T, extra: Rec
     const cur = out[k];
     out[k] = isPlainObject(cur) && isPlainObject(v) ? mergeDeep(cur, v) : v;
   }
-  return out as T;
+  return out as T; // the base's keys, merged
 }
 
 function emit<T>(listeners: Listeners<T>, event: T): void {

@@ -12,7 +12,7 @@ async function query(name: string): Promise<PermissionStatus> {
   const api = window.navigator.permissions;
   if (!api) return 'undetermined';
   try {
-    const state = await api.query({ name: name as PermissionName });
+    const state = await api.query({ name: name as PermissionName }); // names the browser may not know
     return fromBrowserState[state.state] ?? 'undetermined';
   } catch {
     // a permission name this browser does not know: it can still be asked for
@@ -41,7 +41,7 @@ async function askForCamera(): Promise<PermissionStatus> {
     for (const track of stream.getTracks()) track.stop();
     return 'authorized';
   } catch (e) {
-    const name = (e as { name?: string }).name;
+    const name = (e as { name?: string }).name; // any thrown value
     if (name === 'NotAllowedError' || name === 'SecurityError') return 'denied';
     if (name === 'NotFoundError' || name === 'OverconstrainedError') return 'restricted';
     throw e;

@@ -44,7 +44,7 @@ export default function PictureViewerView({ pictures, initialIndex = 0, onIndexC
       role="region"
       aria-roledescription="carousel"
       aria-label={labels.viewer}
-      style={{ position: 'relative', display: 'flex', flex: 1, minHeight: 0, background: systemColors.panelText, ...(StyleSheet.flatten(style) as object) }}
+      style={{ position: 'relative', display: 'flex', flex: 1, minHeight: 0, background: systemColors.panelText, ...(StyleSheet.flatten(style) as object) }} // the kit's style, read as the page's
     >
       <div
         ref={row}

@@ -12,7 +12,7 @@ export default function createBrowserPosition(): PositionService {
         }
         geo.getCurrentPosition(
           (p) => resolve(fixOf(p)),
-          (e) => reject(new PositionError((e.code >= 1 && e.code <= 3 ? e.code : 2) as PositionErrorCode, e.message)),
+          (e) => reject(new PositionError((e.code >= 1 && e.code <= 3 ? e.code : 2) as PositionErrorCode, e.message)), // in the range, checked
           { enableHighAccuracy: request.enableHighAccuracy, timeout: request.timeout, maximumAge: request.maximumAge },
         );
       });

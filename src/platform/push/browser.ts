@@ -28,7 +28,7 @@ export function createStreamPush(baseUrl: string, Source: typeof EventSource | u
     if (source || !Source || !baseUrl) return;
     source = new Source(new URL('stream', baseUrl).toString());
     source.addEventListener('token', (e) => {
-      const next = (e as MessageEvent<string>).data;
+      const next = (e as MessageEvent<string>).data; // a named stream event
       if (!next || next === token) return;
       const refreshed = token !== null;
       token = next;
@@ -38,7 +38,7 @@ export function createStreamPush(baseUrl: string, Source: typeof EventSource | u
     source.addEventListener('push', (e) => {
       let message: unknown;
       try {
-        message = JSON.parse((e as MessageEvent<string>).data);
+        message = JSON.parse((e as MessageEvent<string>).data); // a named stream event
       } catch {
         return;
       }

@@ -20,7 +20,7 @@ export default function createMemoryRemoteConfig(): RemoteConfigDouble {
   );
   const self: RemoteConfigDouble = Object.assign(values, {
     remoteValues: {},
-    failNextFetch: undefined as Error | undefined,
+    failNextFetch: undefined,
   });
   return self;
 }

@@ -9,7 +9,7 @@ export function createValueStore(
 } {
   let active: Record<string, string> = {};
   const self = {
-    defaults: {} as Record<string, string>,
+    defaults: {} as Record<string, string>, // set by setDefaults
     async setDefaults(defaults: RemoteDefaults) {
       self.defaults = Object.fromEntries(Object.entries(defaults).map(([k, v]) => [k, String(v)]));
     },

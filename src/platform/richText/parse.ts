@@ -29,7 +29,7 @@ function decodeEntities(text: string): string {
 }
 
 function isAllowed(tag: string): tag is RichTextTag {
-  return (RICH_TEXT_TAGS as readonly string[]).includes(tag);
+  return (RICH_TEXT_TAGS as readonly string[]).includes(tag); // a list of literals
 }
 
 const HREF = /\shref\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>"']+))/i;
@@ -87,7 +87,7 @@ export function parseRichText(markup: string): RichNode[] {
     const href = tag === 'a' ? webAddress(m[0]) : undefined;
     // A link to anything but a web page is only its text.
     if (tag === 'a' && !href) continue;
-    const element = { kind: 'element' as const, tag, children: [] as RichNode[], ...(href ? { href } : {}) };
+    const element = { kind: 'element' as const, tag, children: [] as RichNode[], ...(href ? { href } : {}) }; // an empty list's type
     current().push(element);
     stack.push(element);
   }

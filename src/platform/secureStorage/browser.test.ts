@@ -18,7 +18,7 @@ describe('protected storage in the browser', () => {
     const raw = createStore('haulora-protected', 'items');
     const sealingKey = await get<CryptoKey>('sealing-key', raw);
     expect(sealingKey?.extractable).toBe(false);
-    await expect(crypto.subtle.exportKey('raw', sealingKey as CryptoKey)).rejects.toThrow();
+    await expect(crypto.subtle.exportKey('raw', sealingKey as CryptoKey)).rejects.toThrow(); // the test's own value
     for (const k of await keys(raw)) {
       const stored = JSON.stringify(await get(k, raw), (_key, v: unknown) => (v instanceof ArrayBuffer ? [...new Uint8Array(v)] : v));
       expect(stored).not.toContain('token-123');

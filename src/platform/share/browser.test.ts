@@ -5,7 +5,7 @@ import createBrowserShare from './browser';
 const content = { contentType: 'link' as const, contentUrl: 'https://haulora.example/i/1', hashtag: '#haulora' };
 const dialog = () => document.querySelector<HTMLElement>('[role="dialog"]');
 const button = (label: string) =>
-  [...document.querySelectorAll('button')].find((b) => b.textContent === label) as HTMLButtonElement;
+  [...document.querySelectorAll('button')].find((b) => b.textContent === label) as HTMLButtonElement; // drawn above
 
 afterEach(() => {
   document.body.innerHTML = '';

@@ -80,7 +80,7 @@ function RangeSlider({
       value={value}
       disabled={disabled}
       style={{
-        ...(StyleSheet.flatten(style) as CSSProperties),
+        ...(StyleSheet.flatten(style) as CSSProperties), // the kit's style, read as the page's
         ...rangeStyle,
         accentColor: minimumTrackTintColor,
         color: maximumTrackTintColor,

@@ -53,7 +53,7 @@ describe('the local support chat', () => {
     window.addEventListener('keydown', back);
     await createBrowserSupportChat().displayMessageComposer();
     expect(document.activeElement).toBe(screen.getByLabelText('Your message'));
-    fireEvent.keyDown(document.activeElement as Element, { key: 'Escape' });
+    fireEvent.keyDown(document.activeElement as Element, { key: 'Escape' }); // the focused element
     window.removeEventListener('keydown', back);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(back).not.toHaveBeenCalled();

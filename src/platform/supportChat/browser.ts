@@ -17,7 +17,7 @@ type Conversations = Record<string, ChatMessage[]>;
 function load(): Conversations {
   try {
     const parsed: unknown = JSON.parse(window.localStorage.getItem(STORE_KEY) ?? '{}');
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Conversations) : {};
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Conversations) : {}; // a record, checked
   } catch {
     return {};
   }

@@ -14,7 +14,7 @@ describe('the payment app switch', () => {
 
   it('keeps a message with link characters inside the request', () => {
     const link = new URL(swishLink('https://pay.example/app', { amount: 10, number: '+4670', message: 'Tack & hej#1?x=2', callbackUrl: 'https://app.example/?applink=x' }));
-    const data = JSON.parse(link.searchParams.get('data') ?? '{}') as { message: { value: string } };
+    const data = JSON.parse(link.searchParams.get('data') ?? '{}') as { message: { value: string } }; // the answer's shape
     expect(data.message.value).toBe('Tack & hej#1?x=2');
     expect(link.searchParams.get('callbackurl')).toBe('https://app.example/?applink=x');
     expect([...link.searchParams.keys()]).toEqual(['data', 'callbackurl', 'callbackresultparameter']);

@@ -20,7 +20,7 @@ describe('the browser settings sheet', () => {
 
   it.each([
     ['its close button', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
-    ['Escape', () => fireEvent.keyDown(document.activeElement as Element, { key: 'Escape' })],
+    ['Escape', () => fireEvent.keyDown(document.activeElement as Element, { key: 'Escape' })], // the focused element
     // the browser's back button reaches the app as a back key press; the sheet takes it
     ['the back key', () => expect(installedFacility<BackKeyDouble>('backKey').press()).toBe(true)],
   ])('closes on %s, gives focus back, and the key goes no further', async (_how, act) => {

@@ -15,7 +15,7 @@ const STATE_TEXT: Record<string, string> = { granted: 'Allowed', denied: 'Blocke
 
 async function stateOf(name: string): Promise<string> {
   try {
-    const s = await window.navigator.permissions.query({ name: name as PermissionName });
+    const s = await window.navigator.permissions.query({ name: name as PermissionName }); // names the browser may not know
     return STATE_TEXT[s.state] ?? s.state;
   } catch {
     return 'Ask';

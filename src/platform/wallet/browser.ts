@@ -4,7 +4,7 @@ import type { Wallet, WalletOptions } from './types';
 // unavailable, and every wallet action does nothing.
 export default function createBrowserWallet(): Wallet & { options: WalletOptions | null } {
   const client = {
-    options: null as WalletOptions | null,
+    options: null as WalletOptions | null, // set by setOptions
     async setOptions(options: WalletOptions) {
       client.options = { ...options };
     },

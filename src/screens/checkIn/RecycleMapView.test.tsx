@@ -19,7 +19,7 @@ import { RecycleMapView } from './RecycleMapView';
 const maps = () => installedFacility<MapsDouble>('maps');
 const alerts = () => installedFacility<AlertDouble>('alert');
 const linking = () => installedFacility<LinkingDouble>('linking');
-const PLACE = { _id: 'p1', name: 'Återvinning & Co #1', loc: [18.07, 59.33] as [number, number], fence: 300, mode: 'location' };
+const PLACE = { _id: 'p1', name: 'Återvinning & Co #1', loc: [18.07, 59.33] as [number, number], fence: 300, mode: 'location' }; // a position pair
 
 let store: AppStore;
 const placeAt = (lat: number, lng: number) => store.dispatch({ type: DEVICE_LOCATION, payload: { location: { lat, lng, auth: 1, did: 'd', ts: 1 } } });

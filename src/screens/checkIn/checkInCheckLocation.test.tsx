@@ -125,7 +125,7 @@ describe('with a photo', () => {
     bed.standIn.control.script('POST', '/v1/ads/check-in', { status: 500, body: { statusCode: 500, error: 'x', message: 'y' } });
     await openAt(...metresNorth(PADDINGTON, 0));
     fireEvent.click(screen.getByRole('button', { name: 'Snap a picture' }));
-    const params = vi.mocked(goTo).mock.calls[0][1] as { selectPhoto: (uri: string) => void };
+    const params = vi.mocked(goTo).mock.calls[0][1] as { selectPhoto: (uri: string) => void }; // the mock's call
     await act(async () => {
       params.selectPhoto('file:///proof.jpg');
     });

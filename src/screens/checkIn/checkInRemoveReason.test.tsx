@@ -75,7 +75,7 @@ describe('removing', () => {
     ['a failed refresh after it', 'GET', { status: 500, body: { statusCode: 500, error: 'x', message: 'y' } }],
   ])('stays on %s, with the list as it was', async (_name, method, answer) => {
     const input = await open();
-    bed.standIn.control.script(method as 'GET', method === 'GET' ? '/v1/ads/check-in' : '/v1/ads/:id/check-in', answer);
+    bed.standIn.control.script(method as 'GET', method === 'GET' ? '/v1/ads/check-in' : '/v1/ads/:id/check-in', answer); // stand-in record
     fireEvent.change(input, { target: { value: 'I keep the sofa' } });
     fireEvent.click(submit());
     await waitFor(() => expect(deletes()).toHaveLength(1));

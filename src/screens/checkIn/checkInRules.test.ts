@@ -45,7 +45,7 @@ describe('the info panel texts', () => {
     [{ lat: -0.1, lng: 51.5 }, '-0.1 / 51.5'],
     [null, ''],
     [{ lat: 59.3 }, ''],
-  ])('coordinates of %j', (position, expected) => expect(coordinatesText(position as never)).toBe(expected));
+  ])('coordinates of %j', (position, expected) => expect(coordinatesText(position as never)).toBe(expected)); // a partial double
 });
 
 it.each<[unknown, boolean]>([

@@ -35,7 +35,7 @@ async function open(props: { charity?: boolean; hasDelivered?: () => Promise<unk
 
 async function takePhoto() {
   fireEvent.click(screen.getByRole('button', { name: 'Snap a picture' }));
-  const params = vi.mocked(goTo).mock.calls.at(-1)?.[1] as { selectPhoto: (uri: string) => void };
+  const params = vi.mocked(goTo).mock.calls.at(-1)?.[1] as { selectPhoto: (uri: string) => void }; // the mock's call
   await act(async () => {
     params.selectPhoto('file:///drop-off.jpg');
   });

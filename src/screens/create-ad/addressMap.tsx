@@ -17,6 +17,7 @@ import { scaling } from '../../platform/scaling';
 import type { LatLng } from '../../store/adRecord';
 import { selectAddress, setAddress, type AddressRecord } from '../../store/address';
 import { selectDevice } from '../../store/device';
+import { isRecord } from '../../core/records';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { AddressMapView, type AddressMapViewHandle } from './addressMap/AddressMapView';
 import { canContinueOnMap } from './addressMap/addressMapRules';
@@ -26,8 +27,7 @@ import { canContinueOnMap } from './addressMap/addressMapRules';
 // address to the step that opened the search.
 
 function latLngOf(value: unknown): LatLng | null {
-  const loc = value as { lat?: unknown; lng?: unknown } | null | undefined;
-  return loc && typeof loc.lat === 'number' && typeof loc.lng === 'number' ? { lat: loc.lat, lng: loc.lng } : null;
+  return isRecord(value) && typeof value.lat === 'number' && typeof value.lng === 'number' ? { lat: value.lat, lng: value.lng } : null;
 }
 
 export function AddressMap({ onComplete }: ScreenPropsOf<'addressMap'>) {

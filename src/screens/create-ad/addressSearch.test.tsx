@@ -53,7 +53,7 @@ async function open(): Promise<{ bed: ScreenBed; onComplete: ReturnType<typeof v
   return { bed, onComplete, selected: () => store.getState().address.addresses.payAway };
 }
 
-const street = () => screen.getByTestId('address-search-street');
+const street = () => screen.getByTestId<HTMLInputElement>('address-search-street');
 const type = (text: string) => fireEvent.change(street(), { target: { value: text } });
 function stackNames(bed: ScreenBed): string[] {
   const root = bed.nav.tree().root;
@@ -89,7 +89,7 @@ describe('searching an address', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Stortorget, 211 22 Malmö, Sweden' }, { timeout: 2000 }));
     await screen.findByTestId('address-search-number-box');
     expect(selected()).toMatchObject({ id: 'stand-in-se-stortorget-malmo', street: 'Stortorget' });
-    expect((street() as HTMLInputElement).value).toBe('Stortorget');
+    expect(street().value).toBe('Stortorget');
     expect(onComplete).not.toHaveBeenCalled();
     fireEvent.change(screen.getByTestId('address-search-number'), { target: { value: '3' } });
     await waitFor(() => expect(autocompletes()).toContain('Stortorget 3'), { timeout: 2000 });

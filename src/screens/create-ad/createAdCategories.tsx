@@ -143,11 +143,12 @@ export function CreateAdCategories({ componentId, openedAsModal }: Props) {
     }
   };
 
+  const { payAway, transport } = menu;
   return (
     <View style={styles.screen} testID="create-ad-categories">
       <ScrollView contentContainerStyle={styles.content}>
-        {menu.payAway ? <Group group={menu.payAway} first onChoose={(item, i) => choose(menu.payAway as MenuGroup, item, i, false)} /> : null}
-        {menu.transport ? <Group group={menu.transport} onChoose={(item, i) => choose(menu.transport as MenuGroup, item, i, true)} /> : null}
+        {payAway ? <Group group={payAway} first onChoose={(item, i) => choose(payAway, item, i, false)} /> : null}
+        {transport ? <Group group={transport} onChoose={(item, i) => choose(transport, item, i, true)} /> : null}
       </ScrollView>
       <CreditsBanner credits={credits} />
       <CloseButton onPress={close} style={styles.close} />

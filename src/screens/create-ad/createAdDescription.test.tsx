@@ -20,8 +20,8 @@ describe('the description step of the single-address draft', () => {
     if (fromSummary) store.dispatch(editFromSummary());
     const bed = await drawScreen((id) => <CreateAdDescription componentId={id} />, { store, names: ['createAdSummary'] });
     if (fromSummary) await bed.nav.push('SCREEN_UNDER_TEST', { component: { id: 'DESC', name: 'screenUnderTest' } });
-    const field = screen.getByRole('textbox', { name: 'Measures, weight & info' });
-    expect((field as HTMLTextAreaElement).value).toBe('Old sofa');
+    const field = screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Measures, weight & info' });
+    expect(field.value).toBe('Old sofa');
     fireEvent.change(field, { target: { value: '2 m long, 40 kg' } });
     expect(screen.getByText('15/500')).toBeTruthy();
     expect(store.getState().createAdReducer.description).toBe('Old sofa');

@@ -134,10 +134,10 @@ describe('creating a pay-away ad', () => {
     fireEvent.click(publishButton);
     await act(async () => held.release());
     await waitFor(() => expect(store.getState().createAdReducer._id).toBeTruthy(), { timeout: 5000 });
-    const id = store.getState().createAdReducer._id as string;
+    const id = store.getState().createAdReducer._id as string; // the state as the test set it
     const posts = bed.standIn.control.requests.filter((r) => r.method === 'POST' && r.path === `/v1/ads/${id}`);
     expect(posts).toHaveLength(1);
-    const stored = bed.standIn.db.collection('ads').get(id) as Record<string, unknown>;
+    const stored = bed.standIn.db.collection('ads').get(id) as Record<string, unknown>; // stand-in record
     expect(stored).toMatchObject({
       title: 'Old sofa',
       pay: 250,
@@ -175,7 +175,7 @@ describe('creating a give-away ad', () => {
     await act(async () => undefined);
     expect(store.getState().createAdReducer.categoryId).toBe('give_away');
     expect(bedScreen.modals()).toEqual(['featureIntro']);
-    await act(async () => (bedScreen.modalProps() as { onPressNext: () => void }).onPressNext());
+    await act(async () => (bedScreen.modalProps() as { onPressNext: () => void }).onPressNext()); // the drawn props
     await act(async () => undefined);
     expect(bedScreen.modals()).toEqual(['createAdPhoto']);
     cleanup();
@@ -206,18 +206,18 @@ describe('creating a give-away ad', () => {
     fireEvent.click(screen.getByTestId('summary-terms'));
     fireEvent.click(screen.getByRole('button', { name: 'PUBLISH AD' }));
     await waitFor(() => expect(store.getState().createAdReducer._id).toBeTruthy(), { timeout: 5000 });
-    const id = store.getState().createAdReducer._id as string;
+    const id = store.getState().createAdReducer._id as string; // the state as the test set it
     const uploads = bed.standIn.control.requests.filter((r) => r.method === 'POST' && r.path === '/v1/upload');
     expect(uploads).toHaveLength(1);
-    const stored = bed.standIn.db.collection('ads').get(id) as Record<string, unknown>;
+    const stored = bed.standIn.db.collection('ads').get(id) as Record<string, unknown>; // stand-in record
     expect(stored).toMatchObject({ title: 'Kitchen chair', pay: 0, categoryId: 'give_away', picless: false });
     expect(typeof stored.img).toBe('string');
     // The picture it names is the one uploaded.
-    const pictures = [...bed.standIn.db.collection('images').values()] as Array<Record<string, unknown>>;
+    const pictures = [...bed.standIn.db.collection('images').values()] as Array<Record<string, unknown>>; // stand-in record
     expect(pictures.filter((p) => p.name === stored.img && p.imageType === 'ad')).toHaveLength(1);
 
     const grid = await fetch(`${bed.standIn.url}/v1/ads?country=SE&lat=59.8&lng=17.6`);
-    const { items } = (await grid.json()) as { items: Array<{ _id: string; title?: string }> };
+    const { items } = (await grid.json()) as { items: Array<{ _id: string; title?: string }> }; // the answer's shape
     expect(items.find((ad) => ad._id === id)).toMatchObject({ title: 'Kitchen chair' });
     expect(installedFacility<AlertDouble>('alert').shown).toHaveLength(0);
   }, 20000);

@@ -28,7 +28,6 @@ import {
   minimumPay,
   restToPay,
   type EnteredAmount,
-  type Pricing,
 } from './createAdPrice/priceRules';
 import { mainButtonText, StepButton, useScreenView } from './stepParts';
 
@@ -55,7 +54,7 @@ export function CreateAdPrice({ componentId }: Props) {
   const storedAddress = useAppSelector((s) => s.address.addresses.payAway);
   const credits = useAppSelector((s) => s.user.credits);
   const language = useAppSelector((s) => s.app.language);
-  const pricing = useAppSelector((s) => (s.app.pricing as Record<string, Pricing> | null)?.payAway ?? null);
+  const pricing = useAppSelector((s) => s.app.pricing?.payAway ?? null);
   const appOwnerFee = useAppSelector((s) => s.app.ownerFee);
   const variables = useAppSelector(selectMarketingVariables);
   // The recommendation fills the field; the draft changes only when the user goes on.

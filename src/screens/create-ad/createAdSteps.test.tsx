@@ -224,7 +224,7 @@ describe('the create-ad tab root', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Garden waste' }));
     await act(async () => undefined);
     expect(bed.modals()).toEqual(['featureIntro']);
-    const props = bed.modalProps() as { type: string; onPressNext: () => void };
+    const props = bed.modalProps() as { type: string; onPressNext: () => void }; // the drawn props
     expect(props.type).toBe('paawAdvertiser');
     await act(async () => props.onPressNext());
     await act(async () => undefined);

@@ -42,7 +42,7 @@ export function CreateAdSummary({ componentId }: Props) {
   const draft = useAppSelector(selectAdDraft);
   const storedAddress = useAppSelector((s) => s.address.addresses.payAway);
   const credits = useAppSelector((s) => s.user.credits);
-  const appPricing = useAppSelector((s) => s.app.pricing as Record<string, { currency?: string } | undefined> | null);
+  const appPricing = useAppSelector((s) => s.app.pricing);
   const appOwnerFee = useAppSelector((s) => s.app.ownerFee);
   const ownerFeeMVP = useAppSelector((s) => selectMarketingVariables(s).ownerFeeMVP);
   const publishing = useAppSelector(selectAdPublish);
@@ -125,7 +125,7 @@ export function CreateAdSummary({ componentId }: Props) {
     setSending(true);
     event(events.user_publish_save, { mode: draft.isEditing ? 'edit' : 'new', adType: kindOf(draft.adType) });
     try {
-      const started = payloadOf(await dispatch(publish())) as PublishStarted | undefined;
+      const started = payloadOf(await dispatch(publish())) as PublishStarted | undefined; // publish's own result
       // Without a start a sign-in or a card was asked for, which publishes again itself.
       if (started) await started.finished;
     } catch (error) {

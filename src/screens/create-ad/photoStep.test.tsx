@@ -15,7 +15,7 @@ import { CreateAdPhoto } from './createAdPhoto';
 // callback) are held until the test lets them land.
 
 type Composite = ReactNativeAnimated.CompositeAnimation;
-const flights = vi.hoisted(() => ({ held: [] as Array<() => void> }));
+const flights = vi.hoisted(() => ({ held: [] as Array<() => void> })); // an empty list's type
 
 vi.mock('../../platform/animated', async (importOriginal) => {
   const actual = await importOriginal<typeof AnimatedModule>();

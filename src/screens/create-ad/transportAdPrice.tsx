@@ -32,7 +32,6 @@ import {
   marketOf,
   openingPay,
   transportFloor,
-  type TransportPricing,
 } from './transportAdPrice/transportPriceRules';
 import { B4M, CHARITY } from '../../core/adConstants';
 
@@ -45,7 +44,7 @@ type Props = ScreenPropsOf<'transportAdPrice'>;
 export function TransportAdPrice({ componentId }: Props) {
   const dispatch = useAppDispatch();
   const { ad, recommendedPrice, isEditing, isEditedFromSummary } = useAppSelector(selectTransportDraft);
-  const pricing = useAppSelector((s) => (s.app.pricing as Record<string, TransportPricing> | null)?.hereToThere ?? null);
+  const pricing = useAppSelector((s) => s.app.pricing?.hereToThere ?? null);
   const appCountry = useAppSelector((s) => s.app.country);
   const language = useAppSelector((s) => s.app.language);
   const credits = useAppSelector((s) => s.user.credits);

@@ -34,7 +34,7 @@ async function slotStore(adType: number, ownSlots: TimeSlot[] = []): Promise<App
 const draw = (store: AppStore) => drawScreen((id) => <TransportAdSlots componentId={id} />, { store, names: [...NEXT] });
 type Day = 'today' | 'tomorrow';
 const DAY_LABEL: Record<Day, string> = { today: 'today', tomorrow: 'tomorrow' };
-const grid = (day: Day) => within(screen.getByText(DAY_LABEL[day]).parentElement as HTMLElement).getAllByRole('button');
+const grid = (day: Day) => within(screen.getByText(DAY_LABEL[day]).parentElement as HTMLElement).getAllByRole('button'); // drawn above
 const slot = (day: Day, text: string) => screen.getByRole('button', { name: `${DAY_LABEL[day]} ${text}` });
 const mainButton = () => screen.getByRole('button', { name: /CONTINUE|UPDATE|SELECT AT LEAST ONE SLOT/ });
 const buttonText = () => mainButton().textContent?.trim();

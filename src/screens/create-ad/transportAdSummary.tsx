@@ -10,6 +10,7 @@ import { actionColors, colors, fonts } from '../../components/theme';
 import { useMounted } from '../../components/useMounted';
 import { CHARITY, D2M } from '../../core/adConstants';
 import { handleError } from '../../core/errorHandler';
+import { isRecord } from '../../core/records';
 import { dismissAllModals, dismissModal, goTo, popToRoot, tabScreens } from '../../core/navigation';
 import type { ScreenPropsOf } from '../../core/routes';
 import { amount as formatAmount } from '../../l10n/format';
@@ -50,7 +51,8 @@ type Props = ScreenPropsOf<'transportAdSummary'>;
 /** A position as [longitude, latitude] from a draft side's {lat, lng} or a store's [lng, lat]. */
 function lngLat(loc: unknown): [number, number] | null {
   if (Array.isArray(loc)) return loc.length >= 2 && typeof loc[0] === 'number' && typeof loc[1] === 'number' ? [loc[0], loc[1]] : null;
-  const { lat, lng } = (loc ?? {}) as { lat?: unknown; lng?: unknown };
+  if (!isRecord(loc)) return null;
+  const { lat, lng } = loc;
   return typeof lat === 'number' && typeof lng === 'number' ? [lng, lat] : null;
 }
 
@@ -71,7 +73,7 @@ export function TransportAdSummary({ componentId, increasePay }: Props) {
 
   const { ad, isEditing } = draft;
   const deliverToMe = ad.adType === D2M;
-  const pricing = app.pricing as Record<string, { currency?: unknown } | undefined> | null | undefined;
+  const pricing = app.pricing;
   const currency = pricing ? (typeof pricing.hereToThere?.currency === 'string' ? pricing.hereToThere.currency : 'SEK') : undefined;
   const format = (value: number) => String(formatAmount(value, currency));
   const costs = transportCosts(ad, { appCountry: app.country, ownerFeeMVP: variables.ownerFeeMVP, appOwnerFee: app.ownerFee, credits: me.credits });

@@ -17,7 +17,7 @@ describe('the transport title step', () => {
   ])('%s, storing the trimmed title and the description', async (_name, adType, _fromSummary, next) => {
     const store = wiredStore();
     await store.dispatch(update({ adType }));
-    const bed = await drawScreen((id) => <TransportAdTitle componentId={id} />, { store, names: [next as 'transportAdPrice'] });
+    const bed = await drawScreen((id) => <TransportAdTitle componentId={id} />, { store, names: [next as 'transportAdPrice'] }); // the test's own value
     const cont = screen.getByRole('button', { name: 'CONTINUE' });
     fireEvent.change(screen.getByTestId('title-input'), { target: { value: '  Soffa ' } });
     expect(cont.getAttribute('aria-disabled')).toBe('true');

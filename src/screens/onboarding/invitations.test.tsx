@@ -143,7 +143,7 @@ describe('the campaign code sheet', () => {
     expect(screen.getByText('Please login or register to redeem your code.')).toBeTruthy();
     fireEvent.click(screen.getByText(button));
     expect(close).toHaveBeenCalledTimes(1);
-    const [name, params] = vi.mocked(showModal).mock.calls[0] as [string, { showLogin: boolean; callback: () => void }];
+    const [name, params] = vi.mocked(showModal).mock.calls[0] as [string, { showLogin: boolean; callback: () => void }]; // the mock's call
     expect([name, params.showLogin]).toEqual(['login', showLogin]);
     params.callback();
     expect(vi.mocked(showModal).mock.calls.slice(1).map(([n]) => n)).toEqual(again ? ['codeModal'] : []);
@@ -167,7 +167,7 @@ describe('the invite screen', () => {
     await signIn();
     renderIn(<Invite componentId="i1" />);
     await drain();
-    const invite = store.getState().user.invite as { link: string; message: string; code: string };
+    const invite = store.getState().user.invite as { link: string; message: string; code: string }; // the state as the test set it
     fireEvent.click(screen.getByTestId('invite-copy'));
     await drain();
     expect(clipboard().text).toBe(invite.link);
@@ -211,7 +211,7 @@ describe('the invite screen', () => {
     renderIn(<Invite componentId="i1" />);
     await drain();
     fireEvent.click(screen.getByRole('link'));
-    const [name, params] = vi.mocked(showModal).mock.calls.at(-1) as [string, { url: string; noHeader: boolean }];
+    const [name, params] = vi.mocked(showModal).mock.calls.at(-1) as [string, { url: string; noHeader: boolean }]; // the mock's call
     expect(name).toBe('webView');
     expect(params).toMatchObject({ noHeader: false });
     expect(params.url).toMatch(/\/sv\/terms-credits-invite$/);
@@ -329,7 +329,7 @@ describe('SMS invites to contacts', () => {
     contacts().contacts = [];
     fireEvent.change(screen.getByTestId('phone-contact-search'), { target: { value: 'x' } });
     await drain();
-    expect(reported.mock.calls.map(([e]) => (e as Error).message)).toEqual(['contacts service down']);
+    expect(reported.mock.calls.map(([e]) => (e as Error).message)).toEqual(['contacts service down']); // a thrown value
     reported.mockRestore();
   });
 });
@@ -423,7 +423,7 @@ describe('the onboarding offer', () => {
     renderIn(<SmsInvite componentId="s1" fromDrawer />);
     await sendBoth();
     fireEvent.click(continueButton());
-    const callback = (vi.mocked(showModal).mock.calls[0][1] as { callback: () => void }).callback;
+    const callback = (vi.mocked(showModal).mock.calls[0][1] as { callback: () => void }).callback; // the mock's call
     callback();
     await drain();
     expect(h.requests()).toEqual([]);
@@ -444,7 +444,7 @@ describe('the share prompt', () => {
       renderIn(<FacebookShare componentId="f1" event={{ title: 'Share', message: 'm', proceed: 'OK', cancel: 'No thanks' }} />);
       const before = Date.now();
       fireEvent.click(screen.getByText('No thanks'));
-      const time = store.getState().app.shouldShowShareModal as number;
+      const time = store.getState().app.shouldShowShareModal as number; // the state as the test set it
       expect(time - before).toBeGreaterThanOrEqual(3_600_000);
       expect(time - Date.now()).toBeLessThanOrEqual(3_600_000);
       vi.advanceTimersByTime(SHARE_MODAL_DELAY_MS - 1);
@@ -461,7 +461,7 @@ describe('the share prompt', () => {
     expect(store.getState().app.shouldShowShareModal).toBe(false);
     await drain();
     expect(h.sent('GET', `/v1/users/${anna}/invite`)).toHaveLength(1);
-    const invite = store.getState().user.invite as { link: string; message: string };
+    const invite = store.getState().user.invite as { link: string; message: string }; // the state as the test set it
     fireEvent.click(screen.getByTestId('share-modal-ok'));
     await drain();
     expect(shareSheet().shared.at(-1)).toEqual({

@@ -10,7 +10,7 @@ function contact(id: string, numbers: Array<string | null>, name: Partial<Contac
     givenName: 'Ann',
     familyName: 'Lee',
     company: '',
-    phoneNumbers: numbers.map((number) => ({ number: number as string })),
+    phoneNumbers: numbers.map((number) => ({ number: number as string })), // the test's own value
     hasThumbnail: false,
     thumbnailPath: '',
     ...name,

@@ -1,5 +1,6 @@
 import type { ShareSheetContent, ShareSheetOptions } from '../../platform/shareSheet';
 import type { Contact } from '../../platform/contacts';
+import { isRecord } from '../../core/records';
 
 // What the invitation screens make of the user's invite: the record as held, the
 // share sheet's content, the SMS text and the numbers an SMS may go to.
@@ -10,8 +11,8 @@ const textOr = (value: unknown, fallback = ''): string => (typeof value === 'str
 
 /** The invite the store holds, read field by field (it is the server's body as it came); null without a link. */
 export function heldInvite(record: unknown): HeldInvite | null {
-  if (!record || typeof record !== 'object' || Array.isArray(record)) return null;
-  const r = record as Record<string, unknown>;
+  if (!isRecord(record)) return null;
+  const r = record;
   const link = textOr(r.link).trim();
   if (!link) return null;
   return {

@@ -119,7 +119,7 @@ function showSlide(Slide: ComponentType<SlideProps>, slide: Pick<SlideProps, 'na
 
 describe('the code slide', () => {
   const showCodeSlide = (store = wiredStore()) => showSlide(VerifyPhoneSlide, { name: 'verifyPhone', type: 'verifyPhone', activeIndex: 1 }, store);
-  const box = (n: number) => screen.getByTestId(`code-box-${n}`);
+  const box = (n: number) => screen.getByTestId<HTMLInputElement>(`code-box-${n}`);
 
   it('moves the focus on with every digit, and on again when one is deleted', () => {
     showCodeSlide();
@@ -130,8 +130,8 @@ describe('the code slide', () => {
     expect(document.activeElement).toBe(box(3));
     fireEvent.change(box(2), { target: { value: '' } });
     expect(document.activeElement).toBe(box(3));
-    expect((box(1) as HTMLInputElement).value).toBe('1');
-    expect((box(2) as HTMLInputElement).value).toBe('');
+    expect(box(1).value).toBe('1');
+    expect(box(2).value).toBe('');
   });
 
   it('sends nothing without a number to verify, and keeps the digits', async () => {
@@ -141,7 +141,7 @@ describe('the code slide', () => {
     for (const [n, d] of [[1, '1'], [2, '2'], [3, '3'], [4, '4']] as const) fireEvent.change(box(n), { target: { value: d } });
     await act(async () => undefined);
     expect(props.onNext).not.toHaveBeenCalled();
-    expect([1, 2, 3, 4].map((n) => (box(n) as HTMLInputElement).value).join('')).toBe('1234');
+    expect([1, 2, 3, 4].map((n) => box(n).value).join('')).toBe('1234');
   });
 });
 
@@ -153,7 +153,7 @@ describe('the sign-up slide with names', () => {
     const store = wiredStore();
     http().setHandler(() => ({ body: { item: { ok: true } } }));
     const props = showSignupWithName(store);
-    const [first, last] = screen.getAllByRole('textbox');
+    const [first, last] = screen.getAllByRole<HTMLInputElement>('textbox');
     const phone = screen.getAllByRole('textbox')[2];
     const continueButton = () => screen.getByRole('button', { name: /continue/i });
     fireEvent.change(phone, { target: { value: '0701234567' } });
@@ -162,7 +162,7 @@ describe('the sign-up slide with names', () => {
     fireEvent.change(last, { target: { value: 'lind' } });
     fireEvent.blur(first);
     fireEvent.blur(last);
-    expect([(first as HTMLInputElement).value, (last as HTMLInputElement).value]).toEqual(['Anna', 'Lind']);
+    expect([first.value, last.value]).toEqual(['Anna', 'Lind']);
     await act(async () => {
       fireEvent.click(continueButton());
     });

@@ -5,7 +5,7 @@ import { dialCodeOf } from './countries';
 // is valid for a country; everything here answers "invalid" rather than throwing.
 
 const asCountry = (country: string | null | undefined): CountryCode | undefined =>
-  country && /^[A-Z]{2}$/.test(country) ? (country as CountryCode) : undefined;
+  country && /^[A-Z]{2}$/.test(country) ? (country as CountryCode) : undefined; // two capitals, checked
 
 function parse(text: string | null | undefined, country?: string | null) {
   if (!text) return undefined;

@@ -45,7 +45,7 @@ describe('the carousel slide list', () => {
     const templates = structuredClone(base.templates);
     const slides = buildSlides({ ...base, templates });
     expect(slides.filter((s) => s.locked).map((s) => s.name)).toEqual(['location', 'signup', 'email']);
-    expect((templates as Array<Record<string, unknown>>).some((t) => 'locked' in t)).toBe(false);
+    expect((templates as Array<Record<string, unknown>>).some((t) => 'locked' in t)).toBe(false); // the test's own value
   });
 
   it.each([
@@ -53,7 +53,7 @@ describe('the carousel slide list', () => {
     ['no onboarding variable', { onboarding: undefined }],
     ['no templates', { templates: [] }],
     ['templates that are not a list', { templates: { 0: 'x' } }],
-    ['no template at the second-slide index', { templates: (base.templates as unknown[]).slice(0, 2) }],
+    ['no template at the second-slide index', { templates: (base.templates as unknown[]).slice(0, 2) }], // the test's own value
     ['a malformed second template', { templates: [{ name: 'a', type: 'x' }, { name: 'b', type: 'x' }, 'oops'] }],
   ])('refuses to build when %s', (_case, input) => {
     expect(() => buildSlides({ ...base, ...input })).toThrow(OnboardingDataError);

@@ -117,7 +117,7 @@ describe('adding a payment card against the card processor', () => {
     ['a declined card', DECLINED_CARD, undefined, 'Your card was declined.'],
     ['a card whose bank check fails', AUTHENTICATION_CARD, 'Fail' as const, 'We are unable to authenticate your payment method. Please choose a different payment method and try again.'],
     ['a bank check the user cancels', AUTHENTICATION_CARD, 'Cancel' as const, null],
-  ] as Array<[string, string, 'Fail' | 'Cancel' | undefined, string | null]>)('keeps the form open with what was typed after %s', async (_name, number, check, message) => {
+  ] as Array<[string, string, 'Fail' | 'Cancel' | undefined, string | null]>)('keeps the form open with what was typed after %s', async (_name, number, check, message) => { // the table's row type
     const callback = vi.fn();
     await open({ callback });
     typeCard(number);
@@ -179,7 +179,7 @@ describe('adding a payment card against the card processor', () => {
       ['/v1/payment-methods/:provider', 'the set-up intent', generic],
       ['/v1/payment-methods/:provider/:clientSecret', 'the registration of the card', notSaved],
     ];
-    const CASES = REQUESTS.flatMap(([pattern, name, shown]) => (Object.keys(FAULTS) as Fault[]).map((fault) => [name, fault, pattern, shown] as const));
+    const CASES = REQUESTS.flatMap(([pattern, name, shown]) => (Object.keys(FAULTS) as Fault[]).map((fault) => [name, fault, pattern, shown] as const)); // the table's keys
     const cardsOfAnna = () => [...h.standIn.ctx.db.collection('paymentMethods').values()].filter((m) => m.user === h.userId('anna')).length;
 
     it.each(CASES)('%s %s: says what happened in words for the card holder, keeps the card typed and saves on the next try', async (_name, fault, pattern, shown) => {

@@ -15,7 +15,7 @@ type WalletStore = {
 let enabled = false;
 
 function walletSwitchedOff(state: unknown): boolean {
-  const device = (state as { device?: { paymentMethods?: { applePay?: unknown } } } | null)?.device;
+  const device = (state as { device?: { paymentMethods?: { applePay?: unknown } } } | null)?.device; // the store's state, read loosely
   return device?.paymentMethods?.applePay === false;
 }
 

@@ -49,7 +49,7 @@ describe('confirming a payment', () => {
     ['no answer from the service', { clientSecret: SECRET, paymentMethodId: 'pm_1' }, null, CARD_CLIENT_TEXTS.payingFailed],
     ['no client secret', { clientSecret: null, paymentMethodId: 'pm_1' }, undefined, CARD_CLIENT_TEXTS.missingSecret],
     ['neither secret nor method (the method is checked first)', {}, undefined, CARD_CLIENT_TEXTS.missingMethod],
-  ] as Array<[string, ConfirmPaymentArgs, { status: string } | null | undefined, string | null]>)('with %s', async (_name, args, answer, failure) => {
+  ] as Array<[string, ConfirmPaymentArgs, { status: string } | null | undefined, string | null]>)('with %s', async (_name, args, answer, failure) => { // the table's row type
     const store = wiredStore();
     if (answer !== undefined) cards.next.confirmPayment = answer;
     const confirming = confirmPayment(args);

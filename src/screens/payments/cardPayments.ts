@@ -2,6 +2,7 @@ import { http } from '../../core/api';
 import { config } from '../../core/config';
 import { log } from '../../core/crashLog';
 import { showStatusMessage } from '../../core/navigation';
+import { isRecord } from '../../core/records';
 import { cardPayments, expiryParts, isCardCancel, type CardInputValues, type CardPaymentMethod, type CardPayments } from '../../platform/cardPayments';
 import { customErrorMessage } from './statusMessages';
 
@@ -60,8 +61,8 @@ export function resetCardClientForTests(): void {
 }
 
 function secretOf(body: unknown): string | null {
-  const item = body !== null && typeof body === 'object' ? (body as { item?: unknown }).item : undefined;
-  const secret = item !== null && typeof item === 'object' ? (item as { clientSecret?: unknown }).clientSecret : undefined;
+  const item = isRecord(body) ? body.item : undefined;
+  const secret = isRecord(item) ? item.clientSecret : undefined;
   return typeof secret === 'string' && secret !== '' ? secret : null;
 }
 

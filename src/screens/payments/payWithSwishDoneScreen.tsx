@@ -77,7 +77,7 @@ export function PayWithSwishDoneScreen({ result, amount, message, payee, version
       await dispatch(reportSwishPayment(id, doerUid, { result, amount, message, payee, version }));
       const answer = await dispatch(fetchSwishPaymentStatus(id, doerUid));
       if (!mounted.current) return;
-      const status: SwishPaymentStatus = succeeded(answer) ? (payloadOf(answer) as SwishPaymentStatus) : 'UNKNOWN';
+      const status: SwishPaymentStatus = succeeded(answer) ? (payloadOf(answer) as SwishPaymentStatus) : 'UNKNOWN'; // the thunk's own result
       if (status !== 'PAID') {
         setShown('notConfirmed');
         return;

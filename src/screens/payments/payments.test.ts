@@ -9,7 +9,7 @@ vi.mock('../../core/config', async (importOriginal) => {
   const real = await importOriginal<{ config: Config }>();
   return { config: Object.defineProperty({ ...real.config }, 'os', { get: () => build.os }) };
 });
-const handled = vi.hoisted(() => [] as unknown[]);
+const handled = vi.hoisted(() => [] as unknown[]); // an empty list's type
 vi.mock('../../core/errorHandler', () => ({ handleError: (e: unknown) => handled.push(e) }));
 
 const { initCardPayments } = await import('./cardPayments');

@@ -64,7 +64,7 @@ describe('confirming a reservation against the card processor', () => {
     const reservation = await reserveWith(number);
     const result = await confirmAnswering(reservation, check);
     expect(result).toMatchObject({ error: { message: text } });
-    expect(isUserCancel((result as { error: unknown }).error)).toBe(cancelled);
+    expect(isUserCancel((result as { error: unknown }).error)).toBe(cancelled); // the answer's shape
     // the service's own refusals go back to the caller, which decides what to undo and show
     expect(store.getState().app.statusMessage).toBeNull();
     expect(cardProcessorOf(h.standIn.ctx).intentBySecret(reservation.intent.clientSecret)?.status).toBe('requires_payment_method');

@@ -64,7 +64,7 @@ describe('the identity document', () => {
   it('takes a photo through the camera into the slot of the side pressed', () => {
     show('document');
     fireEvent.click(screen.getByTestId('id-back'));
-    const params = vi.mocked(goTo).mock.calls[0]?.[1] as { selectPhoto: (uri: string) => void };
+    const params = vi.mocked(goTo).mock.calls[0]?.[1] as { selectPhoto: (uri: string) => void }; // the mock's call
     act(() => void params.selectPhoto('blob:taken'));
     expect(store.getState().uploadId).toMatchObject({ backUri: 'blob:taken', frontUri: null });
     expect(screen.getByTestId('id-back').textContent).toContain('Retake photo of back');

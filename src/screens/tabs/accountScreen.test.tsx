@@ -65,7 +65,7 @@ describe('the account menu screen', () => {
 
     const submit = async (code: string) => {
       const popover = bed.store.getState().app.popover ?? prompt;
-      const input = popover?.component as ReactElement<{ onChangeText: (t: string) => void }>;
+      const input = popover?.component as ReactElement<{ onChangeText: (t: string) => void }>; // the drawn props
       expect(isValidElement(input)).toBe(true);
       input.props.onChangeText(code);
       await act(async () => popover?.buttons?.[0].onPress?.());

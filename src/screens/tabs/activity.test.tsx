@@ -36,7 +36,7 @@ beforeEach(() => {
 async function signIn(who: keyof typeof SEED_USERS): Promise<void> {
   const phone = SEED_USERS[who].phone;
   await store.dispatch(startLogin(phone, false));
-  const { code } = (await (await fetch(`${h.standIn.url}/__control/sms?phone=${encodeURIComponent(phone)}`)).json()) as { code: string };
+  const { code } = (await (await fetch(`${h.standIn.url}/__control/sms?phone=${encodeURIComponent(phone)}`)).json()) as { code: string }; // stand-in record
   await store.dispatch(confirmLogin(phone, code));
   await settle(20);
   h.standIn.control.reset();

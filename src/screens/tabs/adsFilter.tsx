@@ -94,7 +94,7 @@ function SwitchRow({
 /** The app value holds the limits itself, or (as some servers send it) under `distance`. */
 function distanceRange(value: unknown): { min?: unknown; max?: unknown } {
   if (!value || typeof value !== 'object') return {};
-  const nested = (value as { distance?: unknown }).distance;
+  const nested = 'distance' in value ? value.distance : undefined;
   return nested && typeof nested === 'object' ? nested : value;
 }
 

@@ -51,6 +51,7 @@ export function HomeScreen({ componentId }: Props) {
 
   const metrics = getSortedMetricsArray(home?.metrics, home?.metricsOrder);
   const news = homeNews(Array.isArray(inbox) ? inbox : []);
+  const newsCard = news.card;
   const tips = tipsOf(home?.tips);
 
   return (
@@ -71,12 +72,12 @@ export function HomeScreen({ componentId }: Props) {
           ))}
         </View>
       ) : null}
-      {news.card ? (
+      {newsCard ? (
         <View style={styles.section} testID="home-news">
           <BaseText role="heading" aria-level={2} style={styles.sectionTitle}>
             {home?.news?.title ?? ''}
           </BaseText>
-          <NewsCard item={news.card} width={width} onPress={() => openNewsScreen(news.card as InboxMessage)} />
+          <NewsCard item={newsCard} width={width} onPress={() => openNewsScreen(newsCard)} />
           {news.rows.map((message) => (
             <NewsRow key={message.messageId} item={message} onPress={() => openNewsScreen(message)} />
           ))}

@@ -32,7 +32,7 @@ afterEach(cleanup);
 
 async function control(path: string, body: unknown) {
   const res = await fetch(`${h.standIn.url}/__control/marketing/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return res.status === 204 ? undefined : ((await res.json()) as Record<string, unknown>);
+  return res.status === 204 ? undefined : ((await res.json()) as Record<string, unknown>); // the answer's shape
 }
 
 describe('news against the stand-in', () => {
@@ -48,7 +48,7 @@ describe('news against the stand-in', () => {
     fireEvent.click(row);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(list.modals()).toEqual(['newsItem']);
-    const { newsItem } = list.modalProps() as { newsItem: { messageId: string } };
+    const { newsItem } = list.modalProps() as { newsItem: { messageId: string } }; // the drawn props
     expect(list.store.getState().leanplum.inbox.find((m) => m.messageId === newsItem.messageId)?.isRead).toBe(true);
     cleanup();
 
@@ -64,6 +64,6 @@ describe('news against the stand-in', () => {
     await drawScreen((id) => <WebView componentId={id} url={pageUrl(config.inAppPagesUrl, 'en', '/about_recycling')} />, { store: list.store });
     expect(installedFacility<WebViewDouble>('webView').drawn.at(-1)).toMatchObject({ trusted: true });
     const answer = await fetch(page);
-    expect([answer.status, await answer.text()]).toEqual([200, expect.stringContaining('Recycling info') as unknown]);
+    expect([answer.status, await answer.text()]).toEqual([200, expect.stringContaining('Recycling info') as unknown]); // a matcher
   });
 });

@@ -181,7 +181,7 @@ describe('the neighbour prompt', () => {
       else fireEvent.click(screen.getByRole('button', { name: '#VIEW_NEIGHBOR_NOTIFICATION_ENABLE.BUTTON' }));
       await settle();
     });
-    expect(callbacks[callback as 'onSuccess' | 'onFail']).toHaveBeenCalledTimes(1);
+    expect(callbacks[callback as 'onSuccess' | 'onFail']).toHaveBeenCalledTimes(1); // the test's own value
     expect(nav.tree().modals).toHaveLength(0);
   });
 

@@ -47,7 +47,7 @@ describe('notification settings against the stand-in', () => {
     expect(posted().slice(before)).toEqual([{ off: ['news'] }]);
     expect(h.stored('anna').notificationsOff).toEqual(['news']);
     const again = h.draw(<NotificationSettingsScreen componentId="n2" />);
-    const news = screen.getByTestId('setting-switch-news').querySelector('input') as HTMLInputElement;
+    const news = screen.getByTestId('setting-switch-news').querySelector('input') as HTMLInputElement; // drawn above
     expect(news.checked).toBe(false);
     // Left untouched, it posts the list it was opened with.
     again.unmount();

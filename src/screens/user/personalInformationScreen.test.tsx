@@ -95,7 +95,7 @@ describe('personal information against the stand-in', () => {
     const saved = h.stored('carla');
     expect(saved.about).toBe('I have a van.');
     expect(saved.name).toEqual({ f: 'Carla Maria', l: 'Costa' });
-    const images = saved.aboutImages as string[];
+    const images = saved.aboutImages as string[]; // the test's own value
     expect(images).toHaveLength(2);
     expect(images[0]).toMatch(/1$/);
     expect(images[1]).toMatch(/2$/);

@@ -124,7 +124,7 @@ export function PersonalInformationScreen(_props: Props) {
       const saved = succeeded(result) ? payloadOf(result) : null;
       // The answer replaces the form unless the user has typed on meanwhile.
       if (mounted.current && saved && typeof saved === 'object' && formRef.current === sent) {
-        setForm(profileFormFrom(saved as UserState));
+        setForm(profileFormFrom(saved as UserState)); // the saved user
       }
     } finally {
       saving.current = false;

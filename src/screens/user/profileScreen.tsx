@@ -50,7 +50,7 @@ export function ProfileScreen({ userId, adId }: Props) {
       .getProfile(userId)
       .then((answer) => {
         // An answer for an earlier user id is dropped.
-        if (current) setLoaded({ userId, profile: (answer.body ?? {}) as DoerProfileRecord });
+        if (current) setLoaded({ userId, profile: (answer.body ?? {}) as DoerProfileRecord }); // the server's shape
       })
       .catch((error: unknown) => {
         logError(error);

@@ -84,7 +84,7 @@ describe('the own account against the stand-in', () => {
     h.draw(<UserAccount componentId="acc2" />);
     expect(screen.getByLabelText<HTMLInputElement>('First name').readOnly).toBe(true);
     expect(screen.getByLabelText<HTMLInputElement>('Email').readOnly).toBe(false);
-    const result = await h.app.dispatch(saveUser({ fname: 'Bert' } as never));
+    const result = await h.app.dispatch(saveUser({ fname: 'Bert' } as never)); // a partial double
     expect(result).toMatchObject({ ok: false });
     expect(h.stored('ben').name).toEqual({ f: 'Ben', l: 'Brown' });
   });

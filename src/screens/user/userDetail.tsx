@@ -35,14 +35,14 @@ export function UserDetail({ user }: Props) {
   const me = useAppSelector(selectUser);
   const owner = useAppSelector((s) => selectAds(s).owner);
   const roof = useAppSelector((s) => selectRemoteConfig(s).userStatsRoofValue);
-  const [member, setMember] = useState<Member>(user as Member);
+  const [member, setMember] = useState<Member>(user as Member); // the caller's user
 
   useEffect(() => {
     let current = true;
     void (async () => {
       const result = await dispatch(getUser(user._id));
       const record = succeeded(result) ? payloadOf(result) : null;
-      if (current && record && typeof record === 'object') setMember(record as Member);
+      if (current && record && typeof record === 'object') setMember(record as Member); // the server's shape
     })().catch(logError);
     return () => {
       current = false;

@@ -108,7 +108,7 @@ describe('the public profile against the stand-in', () => {
     const carla = h.userId('carla');
     const ask = async (who: 'anna' | 'ben') => {
       await h.signInAs(who);
-      return payloadOf(await h.app.dispatch(async (_d, _g, { http }) => (await http.users.getOne(carla)).body.item as Record<string, unknown>));
+      return payloadOf(await h.app.dispatch(async (_d, _g, { http }) => (await http.users.getOne(carla)).body.item as Record<string, unknown>)); // the thunk's own result
     };
     expect(await ask('anna')).toHaveProperty('phone', '+351912345678');
     expect(await ask('ben')).not.toHaveProperty('phone');

@@ -28,7 +28,7 @@ export function isEmptyAddress(address: AddressRecord | null | undefined): boole
 }
 
 export function isSelected(row: AddressRecord, selected: AddressRecord | null | undefined): boolean {
-  return Boolean(selected) && !isEmptyAddress(selected) && samePlace(row, selected as AddressRecord);
+  return Boolean(selected) && !isEmptyAddress(selected) && samePlace(row, selected as AddressRecord); // not empty, checked
 }
 
 export type RowIcon = 'selected' | 'remove' | 'none';
@@ -44,7 +44,7 @@ export function rememberedRows(previous: readonly AddressRecord[], onlyStores: b
 }
 
 function devicePosition(state: RootState): LatLng | undefined {
-  const location = state.device?.location as { lat?: unknown; lng?: unknown } | null | undefined;
+  const location = state.device?.location;
   if (!location || typeof location.lat !== 'number' || typeof location.lng !== 'number') return undefined;
   return { lat: location.lat, lng: location.lng };
 }

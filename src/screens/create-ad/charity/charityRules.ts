@@ -1,4 +1,5 @@
 import { geofence, type GeoPoint } from '../../../core/geolocation';
+import { isRecord } from '../../../core/records';
 
 // The charity stores the server sends with the app values, and whether one lies
 // near enough to the pick-up.
@@ -17,8 +18,6 @@ export type CharityStoreRecord = {
 
 export type CharityValues = { generalInfo: string | null; stores: CharityStoreRecord[] };
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** Every list of `sites` joined in the order of its keys, each in its own order. */
 export function charityValues(charity: unknown): CharityValues {
   if (!isRecord(charity)) return { generalInfo: null, stores: [] };
@@ -33,7 +32,7 @@ export function charityValues(charity: unknown): CharityValues {
 /** Strictly closer than the maximum; a store without a position is never near enough. */
 export function isNearEnough(pickUp: GeoPoint | unknown, store: CharityStoreRecord, maxMetres: number): boolean {
   if (!Array.isArray(store.coordinate)) return false;
-  return geofence(pickUp as GeoPoint, store.coordinate, maxMetres);
+  return geofence(pickUp as GeoPoint, store.coordinate, maxMetres); // a draft side's position
 }
 
 /** The alert's distances: kilometres, and the Swedish mil of ten kilometres. */

@@ -29,7 +29,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 
 function groupOf(raw: unknown): MenuGroup | null {
   if (!isRecord(raw)) return null;
-  const group = raw as Partial<AdCategoryGroup>;
+  const group = raw as Partial<AdCategoryGroup>; // the server's shape, fields checked below
   const items = (Array.isArray(group.items) ? group.items : []).filter(
     (item): item is AdCategoryItem => isRecord(item) && typeof item.id === 'string',
   );
@@ -46,7 +46,7 @@ export type Menu = { userEvent: string; viewEvent: string; payAway: MenuGroup | 
 /** The app value's menu, or the built-in one when the app values hold none. */
 export function menuOf(adCategories: unknown): Menu {
   const fallback = getFallback();
-  const source = (isRecord(adCategories) ? adCategories : fallback) as Partial<AdCategories>;
+  const source = (isRecord(adCategories) ? adCategories : fallback) as Partial<AdCategories>; // the server's shape, fields checked below
   const types = Array.isArray(source.types) ? source.types : [];
   return {
     userEvent: typeof source.userEvent === 'string' && source.userEvent ? source.userEvent : fallback.userEvent,

@@ -1,3 +1,4 @@
+import { isRecord } from '../../../core/records';
 import type { ImageRef } from '../../../store/adRecord';
 
 // The photo step's four slots: built from the draft, filled and emptied as the
@@ -8,7 +9,7 @@ export const SLOT_COUNT = 4;
 export type Slots = ReadonlyArray<ImageRef | null>;
 
 const isPicture = (value: unknown): value is ImageRef =>
-  Boolean(value) && typeof value === 'object' && typeof (value as ImageRef).path === 'string' && (value as ImageRef).path !== '';
+  isRecord(value) && typeof value.path === 'string' && value.path !== '';
 
 /** The main picture and the extras, cut or padded to four; anything empty becomes null. */
 export function slotsFromDraft(img: unknown, imgs: unknown): Array<ImageRef | null> {

@@ -41,7 +41,7 @@ export function countryOf(address: { country?: unknown } | null | undefined): st
  * size, or the market's minimum when that share gives nothing.
  */
 export function minimumPay(minimumPayment: unknown, country: string, size: unknown, recommendedPrice: unknown, pricing: Pricing): number | undefined {
-  const table = minimumPayment as MinimumTable;
+  const table = minimumPayment as MinimumTable; // the server's shape
   const percent = Number(table?.[country]?.pay_away?.[sizeWordOf(size)]);
   const recommended = Number(recommendedPrice);
   const share = Number.isFinite(percent) && Number.isFinite(recommended) ? (percent / 100) * recommended : 0;

@@ -119,7 +119,7 @@ export function summarySections(
  */
 export function pictureUri(picture: unknown, adId: string | undefined): string | null {
   if (typeof picture === 'string') return picture ? `${config.sources.adImages}${encodeURIComponent(adId ?? '')}-${encodeURIComponent(picture)}` : null;
-  const path = (picture as ImageRef | null | undefined)?.path;
+  const path = (picture as ImageRef | null | undefined)?.path; // a picture record or nothing
   return typeof path === 'string' && path !== '' ? path : null;
 }
 

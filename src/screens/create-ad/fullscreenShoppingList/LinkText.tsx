@@ -19,7 +19,7 @@ export function LinkText({ text = '', linkText, style }: Props) {
           <Text
             key={index}
             role="link"
-            onPress={() => void linking.openURL(part.url as string).catch((error: unknown) => logger.error(error))}
+            onPress={() => void linking.openURL(part.url as string).catch((error: unknown) => logger.error(error))} // a link part has its url
             style={styles.link}
           >
             {linkText ? `${linkText} (${hostOf(part.url)})` : part.text}

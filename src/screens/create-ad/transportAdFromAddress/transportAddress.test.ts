@@ -95,7 +95,7 @@ describe('completing an address step', () => {
     ['a remembered address whose placement was null has no type', { ...FRESH, pos: null }, undefined],
   ])('the event: %s', async (_name, address, type) => {
     const { store } = await complete({ address });
-    const [, params] = vi.mocked(event).mock.calls.find(([d]) => (d as { name: string }).name === 'user_select_address') ?? [];
+    const [, params] = vi.mocked(event).mock.calls.find(([d]) => (d as { name: string }).name === 'user_select_address') ?? []; // the mock's call
     expect(params).toEqual({ mode: 'new', view: 'view_new_ad_address', direction: 'from', ...(type ? { type } : {}) });
     expect(store.getState().createAdsReducer.fromPlace).toEqual(address);
   });

@@ -23,7 +23,7 @@ export function sideWithAddress(side: DraftSide, address: AddressRecord): DraftS
   const next: DraftSide = { ...base };
   for (const [key, value] of Object.entries(address)) {
     if (value === undefined) continue;
-    next[key] = key === 'loc' && value && typeof value === 'object' ? { lat: (value as { lat: number }).lat, lng: (value as { lng: number }).lng } : value;
+    next[key] = key === 'loc' && value && typeof value === 'object' ? { lat: (value as { lat: number }).lat, lng: (value as { lng: number }).lng } : value; // a position record
   }
   if (next.id === undefined) delete next.id;
   return next;

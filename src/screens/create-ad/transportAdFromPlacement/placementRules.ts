@@ -33,7 +33,7 @@ export function rowKeyOf(pos: PlacementKey | null): string | undefined {
 export function sideWithPlacement<S extends Record<string, unknown>>(side: S, pos: PlacementKey): S {
   const next: Record<string, unknown> = { ...side, pos };
   if (placementWithoutInfo.has(pos)) Object.assign(next, { floor: '', doorCode: '', lift: false });
-  return next as S;
+  return next as S; // the same keys, changed
 }
 
 const asksForInfo = (pos: PlacementKey): boolean => Boolean(rowOf(pos)?.additionalInformation);

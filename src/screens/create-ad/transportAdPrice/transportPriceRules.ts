@@ -54,7 +54,7 @@ export type FloorInputs = {
  */
 export function transportFloor({ minimumPayment, market, adType, size, recommendedPrice, bounds }: FloorInputs): number {
   const typeName = minimumTypeName(adType);
-  const table = minimumPayment && typeof minimumPayment === 'object' ? (minimumPayment as MinimumTable) : undefined;
+  const table = minimumPayment && typeof minimumPayment === 'object' ? (minimumPayment as MinimumTable) : undefined; // the server's shape
   const percent = market && typeName ? Number(table?.[market]?.[typeName]?.[sizeWordOf(size)]) : NaN;
   const recommended = Number(recommendedPrice);
   const share = Number.isFinite(percent) && Number.isFinite(recommended) ? (percent / 100) * recommended : 0;

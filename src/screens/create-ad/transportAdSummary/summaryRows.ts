@@ -53,7 +53,7 @@ export function placementLabel(pos: unknown, placements: readonly Placement[]): 
 
 /** The address of a side as the draft holds it: the place's name, else its street and number. */
 export function sideAddress(side: DraftSide | null | undefined): string {
-  const s = (side ?? {}) as Record<string, unknown>;
+  const s = (side ?? {}) as Record<string, unknown>; // a draft side, read loosely
   if (isSet(s.storeName)) return textOf(s.storeName);
   if (isSet(s.name)) return textOf(s.name);
   return [s.street, s.streetNo || s.street_number].filter(isSet).map(textOf).join(' ');
@@ -101,8 +101,8 @@ export function summarySections(draft: TransportAdDraft, inputs: SummaryInputs):
       adType === B4M
         ? { screen: 'transportAdFromAddress', params: { isStore: true, addressFilter: PLACE_FILTERS.NEARBY_ESTABLISHMENT } }
         : { screen: 'transportAdFromAddress', params: { isStore: false } };
-    const info = lockable({ screen: 'transportAdFromInfo' }) as RowTarget;
-    const placement = lockable({ screen: 'transportAdFromPlacement' }) as RowTarget;
+    const info = lockable({ screen: 'transportAdFromInfo' }) as RowTarget; // a lockable row's target
+    const placement = lockable({ screen: 'transportAdFromPlacement' }) as RowTarget; // a lockable row's target
     pickUp = [
       { id: 'fromAddress', label: 'view_edit_ad_publish.cell_title.address', value: sideAddress(from), target: lockable(addressTarget) },
       { id: 'fromPlacement', label: 'view_edit_ad_publish.cell_title.placement.android', value: placementLabel(from.pos, inputs.placements), target: placement },
@@ -111,9 +111,9 @@ export function summarySections(draft: TransportAdDraft, inputs: SummaryInputs):
   }
 
   const charity = adType === CHARITY;
-  const toInfo = lockable({ screen: 'transportAdToInfo' }) as RowTarget;
-  const toPlacement = lockable({ screen: 'transportAdToPlacement' }) as RowTarget;
-  const storeName = textOf((to as Record<string, unknown>).storeName);
+  const toInfo = lockable({ screen: 'transportAdToInfo' }) as RowTarget; // a lockable row's target
+  const toPlacement = lockable({ screen: 'transportAdToPlacement' }) as RowTarget; // a lockable row's target
+  const storeName = textOf((to as Record<string, unknown>).storeName); // a store side, read loosely
   const dropOff: SummaryRow[] = [
     // A charity drop-off is one of the charity stores: it is changed only among them.
     { id: 'toAddress', label: 'view_edit_ad_publish.cell_title.address', value: sideAddress(to), target: lockable({ screen: charity ? 'charityStores' : 'transportAdToAddress' }) },

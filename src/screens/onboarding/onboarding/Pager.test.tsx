@@ -54,8 +54,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  delete (HTMLElement.prototype as { scroll?: unknown }).scroll;
-  delete (HTMLElement.prototype as { clientWidth?: unknown }).clientWidth;
+  delete (HTMLElement.prototype as { scroll?: unknown }).scroll; // drawn above
+  delete (HTMLElement.prototype as { clientWidth?: unknown }).clientWidth; // drawn above
 });
 
 /**
@@ -134,7 +134,7 @@ const press = (testId: string) => fireEvent.click(screen.getByTestId(testId));
 async function laidOut() {
   await act(async () => {
     relayout(
-      [...observed].map((target) => ({ target }) as ResizeObserverEntry),
+      [...observed].map((target) => ({ target }) as ResizeObserverEntry), // the test's own value
       new FakeResizeObserver(() => undefined),
     );
     await new Promise((resolve) => setTimeout(resolve, 0));

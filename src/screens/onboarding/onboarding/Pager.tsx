@@ -223,5 +223,5 @@ const styles = StyleSheet.create({
   pager: { flex: 1 },
   page: { flex: 1, height: '100%' },
   // The web's own property: the page keeps its place in the row but takes no focus and is not read.
-  hidden: { visibility: 'hidden' } as ViewStyle,
+  hidden: { visibility: 'hidden' } as ViewStyle, // a web style the kit does not type
 });

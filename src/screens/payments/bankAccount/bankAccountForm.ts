@@ -1,4 +1,5 @@
 import { electronicFormatIBAN, isValidIBAN } from 'ibantools';
+import { isRecord } from '../../../core/records';
 import type { CountryRecord } from '../../../store/app';
 import type { DateOfBirth, UserState } from '../../../store/user';
 import type { TextKey } from '../../../l10n/l10n';
@@ -212,8 +213,7 @@ export function countryRecords(list: unknown): CountryRecord[] {
   if (!Array.isArray(list)) return [];
   return list.flatMap((entry: unknown): CountryRecord[] => {
     if (typeof entry === 'string' && /^[A-Z]{2}$/.test(entry)) return [{ code: entry, name: entry }];
-    if (entry && typeof entry === 'object' && typeof (entry as CountryRecord).code === 'string' && /^[A-Z]{2}$/.test((entry as CountryRecord).code))
-      return [entry as CountryRecord];
+    if (isRecord(entry) && typeof entry.code === 'string' && /^[A-Z]{2}$/.test(entry.code)) return [entry as CountryRecord]; // its code checked
     return [];
   });
 }

@@ -86,8 +86,8 @@ describe('the account menu', () => {
   it('gives the campaign code modal a close that dismisses, and the helper sign-up a next step', () => {
     const menu = accountMenu({ bases, user: users.newHelper, country: 'SE', language: 'en' });
     const byId = Object.fromEntries(menu.groups.flat().map((r) => [r.id, r.open({})]));
-    expect(byId.redeemCode).toMatchObject({ screen: 'codeModal', params: { open: true, close: expect.any(Function) as unknown } });
-    expect(byId.payout).toMatchObject({ screen: 'becomeHelper', params: { onGoNext: expect.any(Function) as unknown } });
+    expect(byId.redeemCode).toMatchObject({ screen: 'codeModal', params: { open: true, close: expect.any(Function) as unknown } }); // a matcher
+    expect(byId.payout).toMatchObject({ screen: 'becomeHelper', params: { onGoNext: expect.any(Function) as unknown } }); // a matcher
   });
 
   it.each([

@@ -70,7 +70,7 @@ export function isEidVerified(user: MenuUser): boolean {
   if (!Array.isArray(user.verifications)) return false;
   return user.verifications.some((v: unknown) => {
     if (typeof v !== 'object' || v === null) return false;
-    const { name, data } = v as { name?: unknown; data?: { nationalId?: unknown } | null };
+    const { name, data } = v as { name?: unknown; data?: { nationalId?: unknown } | null }; // the server's shape
     return name === 'sbid' && typeof data?.nationalId === 'string' && data.nationalId !== '';
   });
 }

@@ -76,7 +76,7 @@ export function ActivityPage({ ads, status, onOpenAd, unreadCounts, onRetry, onE
 function unreadOf(counts: ActivityPageProps['unreadCounts'], ad: AdRecord): number {
   const id = ad.chat?.id;
   // The store holds an empty list until the first counts arrive.
-  const table = counts && !Array.isArray(counts) ? (counts as Readonly<Record<string, number>>) : undefined;
+  const table = counts && !Array.isArray(counts) ? (counts as Readonly<Record<string, number>>) : undefined; // counts by tab name
   const count = id && table ? table[id] : undefined;
   return typeof count === 'number' && count > 0 ? count : 0;
 }

@@ -126,7 +126,7 @@ describe('the lists against the stand-in', () => {
     // signed in as the app does it, by SMS code
     const phone = SEED_USERS.carla.phone;
     await store.dispatch(startLogin(phone, false));
-    const { code } = (await (await fetch(`${h.standIn.url}/__control/sms?phone=${encodeURIComponent(phone)}`)).json()) as { code: string };
+    const { code } = (await (await fetch(`${h.standIn.url}/__control/sms?phone=${encodeURIComponent(phone)}`)).json()) as { code: string }; // stand-in record
     await store.dispatch(confirmLogin(phone, code));
     await settle(20);
     h.standIn.control.reset();

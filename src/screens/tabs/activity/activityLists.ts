@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { isRecord } from '../../../core/records';
 import { payloadOf, succeeded } from '../../../core/resultMiddleware';
 import type { AppDispatch, AppThunk } from '../../../core/store';
 import type { AdRecord } from '../../../store/adRecord';
@@ -26,7 +27,7 @@ export const emptyLists: ActivityLists = { active: [], finished: [], finishedCou
 export type HistoryPage = { items: AdRecord[]; totalCount: number };
 
 const isAd = (value: unknown): value is AdRecord =>
-  value !== null && typeof value === 'object' && typeof (value as { _id?: unknown })._id === 'string';
+  isRecord(value) && typeof value._id === 'string';
 const adsOf = (value: unknown): AdRecord[] => (Array.isArray(value) ? value.filter(isAd) : []);
 
 export const fetchActiveAds = (): AppThunk<Promise<AdRecord[]>> => async (_dispatch, _getState, { http }) => adsOf(await http.ads.active());
@@ -50,11 +51,11 @@ export function storeSources(dispatch: AppDispatch): ListSources {
   return {
     async active() {
       const result = await dispatch(fetchActiveAds());
-      return succeeded(result) ? ((payloadOf(result) as AdRecord[] | undefined) ?? []) : null;
+      return succeeded(result) ? ((payloadOf(result) as AdRecord[] | undefined) ?? []) : null; // the thunk's own result
     },
     async history(cursor) {
       const result = await dispatch(fetchHistoryPage(cursor));
-      return succeeded(result) ? ((payloadOf(result) as HistoryPage | undefined) ?? { items: [], totalCount: 0 }) : null;
+      return succeeded(result) ? ((payloadOf(result) as HistoryPage | undefined) ?? { items: [], totalCount: 0 }) : null; // the thunk's own result
     },
   };
 }

@@ -52,7 +52,7 @@ describe('the chip and sentence of a card', () => {
     ['owner, sale with an applicant', { isOwn: true, state: 0, pay: -300, doers: [{ uid: 'a' }] }, 'exclamation', 'tealishGreen', 'You have 1 requests', 'You find people interested in buying here'],
     ['owner, no applicants (empty list)', { isOwn: true, state: 0, doers: [] }, 'wait', 'yellowNumber', 'No response yet', 'You have not yet received any answers'],
   ] as const)('%s', (_name, fields, glyph, colour, header, text) => {
-    const result = textByState(ad(fields as Partial<AdRecord>), NOW);
+    const result = textByState(ad(fields as Partial<AdRecord>), NOW); // the answer's shape
     expect(result.icon).toEqual({ type: glyph, color: colour });
     expect(result.header).toBe(header);
     expect(result.text).toEqual(text);
@@ -127,7 +127,7 @@ describe('the open-chat button', () => {
     ['a hidden ad', { state: 2, hidden: {} }, true, false],
     ['an ad without a chat', { state: 2, chat: {} }, true, false],
   ])('%s: %s', (_name, fields, flag, shown) => {
-    expect(showsOpenChat(ad({ chat: { id: 'c1' }, ...(fields as Partial<AdRecord>) }), flag, NOW)).toBe(shown);
+    expect(showsOpenChat(ad({ chat: { id: 'c1' }, ...(fields as Partial<AdRecord>) }), flag, NOW)).toBe(shown); // the test's own value
   });
 
   it.each([

@@ -40,7 +40,7 @@ export function useChatAction(ad: AdRecord, openAd: (ad: AdRecord) => void): { r
       const result = await dispatch(getUser(step.userId));
       if (!mounted.current) return;
       setBusy(false);
-      const user = payloadOf(result) as { phone?: unknown } | undefined;
+      const user = payloadOf(result) as { phone?: unknown } | undefined; // the thunk's own result
       if (result.ok === false) return;
       const number = smsNumber(user?.phone);
       if (number) await openSms(number, ad);

@@ -111,7 +111,7 @@ describe('the grid prompts once the grid is created', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(modalNames()).toEqual(['neightbourGettingHelp']);
 
-    const props = nav.frontComponent()?.props as { onFail(): void; onSuccess(): void };
+    const props = nav.frontComponent()?.props as { onFail(): void; onSuccess(): void }; // the drawn props
     props.onFail();
     expect(store.getState().app).toMatchObject({ neighbourModalShown: 1, timeToSeeNeighbourModal: NOW + 16_000 + DAY });
 
@@ -119,7 +119,7 @@ describe('the grid prompts once the grid is created', () => {
     props.onSuccess();
     await vi.advanceTimersByTimeAsync(1000);
     expect(modalNames()).toEqual(['neightbourGettingHelp', 'zipInput']);
-    (nav.frontComponent()?.props as { onFail(): void }).onFail();
+    (nav.frontComponent()?.props as { onFail(): void }).onFail(); // the drawn props
     await vi.advanceTimersByTimeAsync(0);
     expect(store.getState().app.neighbourModalShown).toBe(2);
     expect(modalNames()).toEqual(['neightbourGettingHelp']);

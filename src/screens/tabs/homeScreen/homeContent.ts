@@ -1,4 +1,5 @@
 import { isMarketingLinkAllowed } from '../../../core/webPages';
+import { isRecord } from '../../../core/records';
 
 // The home tab's content from the marketing variable `home`, which the service can
 // send in any shape: what is not a list, not a record or not a known index is
@@ -12,10 +13,6 @@ export type HomeTip = {
   action?: { kind?: string; parameters?: { title?: string; url?: string } };
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The metrics in the order the order text names them (an index may repeat or be
  * skipped); all of them in list order without an order. An index the list lacks,
@@ -23,7 +20,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  */
 export function getSortedMetricsArray(metrics: unknown, order: unknown): HomeMetric[] {
   if (!Array.isArray(metrics)) return [];
-  const records = (list: unknown[]) => list.filter(isRecord) as HomeMetric[];
+  const records = (list: unknown[]) => list.filter(isRecord) as HomeMetric[]; // the server's shape
   if (typeof order !== 'string' || order.trim() === '') return records(metrics);
   const picked: unknown[] = [];
   for (const part of order.split(',')) {

@@ -3,13 +3,10 @@ import { normaliseMessageType } from '../../../marketing/leanplumSlice';
 import type { InboxMessage } from '../../../marketing/marketingTypes';
 import { getDaysLeft } from '../../ad/dateHelpers';
 import type { TextKey } from '../../../l10n/l10n';
+import { isRecord } from '../../../core/records';
 
 // What the news screens make of an inbox message: its shape checked (a link can
 // hand over anything), its call to action, its expiry label and its screen view.
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const optionalText = (value: unknown) => value === undefined || value === null || typeof value === 'string';
 

@@ -59,7 +59,7 @@ export function profileBody(form: ProfileForm, uploaded: ReadonlyMap<string, str
   if (form.email.trim()) body.email = form.email.trim();
   body.about = form.about;
   const stored = new Set((user.aboutImages ?? []).filter(Boolean));
-  body.aboutImages = form.aboutImages.flatMap((p) => (stored.has(p) ? [p] : uploaded.has(p) ? [uploaded.get(p) as string] : []));
+  body.aboutImages = form.aboutImages.flatMap((p) => (stored.has(p) ? [p] : uploaded.has(p) ? [uploaded.get(p) as string] : [])); // has checked
   return body;
 }
 

@@ -18,7 +18,7 @@ export function marketRows(countries: readonly CountryRecord[] | null | undefine
 
 /** The fixed position inside a market, or null for a market without one. */
 export function forcedLocationOf(code: string): ForcedLocation['location'] | null {
-  return Object.hasOwn(forcedLocations, code) ? forcedLocations[code as keyof typeof forcedLocations].location : null;
+  return Object.hasOwn(forcedLocations, code) ? forcedLocations[code as keyof typeof forcedLocations].location : null; // hasOwn checked
 }
 
 /**

@@ -29,7 +29,7 @@ const TILE = vpWidth / 3.2;
 
 /** The user's recent ads as tiles with picture, title and pay in the ad's own currency. */
 export function ProfileAdsGrid({ ads }: { ads: unknown }) {
-  const list = Array.isArray(ads) ? (ads as Array<AdRecord | null | undefined>).filter((ad): ad is AdRecord => Boolean(ad?._id)) : [];
+  const list = Array.isArray(ads) ? (ads as Array<AdRecord | null | undefined>).filter((ad): ad is AdRecord => Boolean(ad?._id)) : []; // not any[]
   return (
     <View style={styles.grid}>
       <BaseText role="heading" aria-level={2} style={styles.gridTitle}>
