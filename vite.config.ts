@@ -77,7 +77,7 @@ function developerCodeAsHash(): Plugin {
   return {
     name: 'haulora:developer-code-hash',
     configResolved(config) {
-      const env = config.env as Record<string, string | undefined>;
+      const env = config.env as Record<string, string | undefined>; // the library's loose type
       const hashed = withDeveloperCodeHash(env);
       delete env[CODE_SETTING];
       if (HASH_SETTING in hashed) env[HASH_SETTING] = hashed[HASH_SETTING];

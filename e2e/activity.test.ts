@@ -26,7 +26,7 @@ const focus = (page: Page, name: RegExp) => tabUntil(page, name, 60);
 async function annasActiveAds(): Promise<string[]> {
   const token = (await authorizationOf(ANNA)) ?? '';
   const answer = await fetch(new URL('/v1/ads/user/active', inject('standInUrl')), { headers: { authorization: token } });
-  const { items } = (await answer.json()) as { items: Array<{ _id: string }> };
+  const { items } = (await answer.json()) as { items: Array<{ _id: string }> }; // the server's shape
   return items.map((ad) => ad._id);
 }
 
@@ -53,7 +53,7 @@ describe('the activity tab in the browser', () => {
     expect(await axeViolations(page), 'axe on the country list of the sign-in').toEqual([]);
     await page.getByTestId('login-country').click();
     await page.getByTestId('login-country-SE').waitFor({ state: 'detached' });
-    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur()); // the focused element
     await focus(page, /^Log in$/);
     await page.keyboard.press('Enter');
     await focus(page, /Phone number/);

@@ -145,7 +145,7 @@ describe('creating a pay-away ad in the browser', () => {
     await publish.click();
     const adPosts = async () => (await loggedRequests()).filter((r) => r.method === 'POST' && /^\/v1\/ads\/[0-9a-f]+$/.test(r.path));
     await expect.poll(async () => (await adPosts()).length, { timeout: 20000, interval: 250 }).toBe(1);
-    const id = (await adPosts())[0].path.split('/').pop() as string;
+    const id = (await adPosts())[0].path.split('/').pop() as string; // an ad's path ends in its id
     const { item: ad } = await standIn<{ item: StoredAd }>(`/__control/ads/${id}`, {});
     expect(ad.title).toBe('Garden waste, 5 bags');
     expect(ad).toMatchObject({ pay: 250, own: userId, size: 'small', pos: 0 });

@@ -25,7 +25,7 @@ async function phoneOnAd(browser: Browser, user: User, ad: Ad, country: string) 
   await context.setGeolocation({ latitude: 59.3293, longitude: 18.0686 });
   await context.addInitScript((items) => Object.entries(items).forEach(([k, v]) => window.localStorage.setItem(k, v)), stored);
   const page = await context.newPage();
-  const opened = { page, errors: [] as string[], consoleLines: [] as string[] };
+  const opened = { page, errors: [] as string[], consoleLines: [] as string[] }; // empty lists to fill
   page.on('pageerror', (err) => opened.errors.push(String(err)));
   page.on('console', (message) => opened.consoleLines.push(`${message.type()}: ${message.text()}`));
   await page.goto(new URL(link, inject('appUrl')).toString());

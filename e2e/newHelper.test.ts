@@ -97,9 +97,10 @@ describe('a new helper from sign-up to a stored payout account', () => {
     await page.getByTestId('allow-location').click();
     // the system's location prompt opens, and the person says yes
     type Prompt = { open: boolean; answer: () => void };
+    // A page global.
     await expect.poll(() => page.evaluate(() => (window as unknown as { locationPrompt: Prompt }).locationPrompt.open), { timeout: 15000 }).toBe(true);
     await context.grantPermissions(['geolocation', 'camera']);
-    await page.evaluate(() => (window as unknown as { locationPrompt: Prompt }).locationPrompt.answer());
+    await page.evaluate(() => (window as unknown as { locationPrompt: Prompt }).locationPrompt.answer()); // a page global
     // the info slides up to the phone slide, each once it is alone in view
     for (let i = 0; i < 6; i += 1) {
       let shown = '';

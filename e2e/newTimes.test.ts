@@ -107,7 +107,7 @@ describe('proposing new times for a transport', () => {
     await page.getByText('You asked a helper for new times.').waitFor({ state: 'detached', timeout: 15000 });
     const saved = (await loggedRequests<Logged>()).filter((r) => r.method === 'PUT' && r.path === `/v1/ads/right-away/${job._id}/time-slots`);
     expect(saved).toHaveLength(2);
-    const proposed = (saved[1].body as { ownSlots: Slot[] }).ownSlots;
+    const proposed = (saved[1].body as { ownSlots: Slot[] }).ownSlots; // a request body, read loosely
     expect(proposed).toHaveLength(2);
     expect((await storedAd(job._id)).ownSlots).toEqual(proposed);
     await page.getByRole('heading', { name: TITLE, level: 1 }).waitFor({ timeout: 15000 });

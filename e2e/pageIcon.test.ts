@@ -16,6 +16,7 @@ describe('the page icon', () => {
 
   it('is linked from the page, served as an SVG picture and drawn by the browser', async () => {
     const { page, errors } = await openApp(browser);
+    // A link element, by the selector.
     const links = await page.locator('link[rel~="icon"]').evaluateAll((found) => found.map((link) => (link as HTMLLinkElement).href));
     expect(links).toHaveLength(1);
 

@@ -106,6 +106,7 @@ describe('the photos of the load at a pick-up', () => {
     await page.keyboard.press('Enter');
     await expect.poll(async () => (await storedAd(job._id)).state, { timeout: 20000 }).toBe(3);
     await shutter.waitFor({ state: 'detached', timeout: 15000 });
+    // A request body, read loosely.
     const reported = (await loggedRequests<Logged>()).filter((r) => r.method === 'POST' && r.path === `/v1/ads/${job._id}/action`).map((r) => r.body as { verb?: string; imgs?: unknown[] });
     expect(reported.map((r) => r.verb)).toEqual(['done']);
     expect(reported[0].imgs).toHaveLength(2);

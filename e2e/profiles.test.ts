@@ -64,7 +64,7 @@ describe('account and profile screens', () => {
     await expectAccessible(page, 'own-account');
     await save.focus();
     await page.keyboard.press('Enter');
-    await expect.poll(async () => (await storedUser(ANNA) as { email?: string }).email, { timeout: 10000 }).toBe('anna.a@example.com');
+    await expect.poll(async () => (await storedUser(ANNA) as { email?: string }).email, { timeout: 10000 }).toBe('anna.a@example.com'); // a stored record
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('heading', { name: 'My account' }).waitFor({ state: 'detached' });
     expect(errors).toEqual([]);

@@ -10,6 +10,7 @@ import { useBrowser } from './support/suite';
 type Logged = { method: string; path: string; body?: unknown };
 
 async function acknowledged(nid: string): Promise<boolean> {
+  // A request body, read loosely.
   return (await loggedRequests<Logged>()).some((r) => r.method === 'POST' && r.path === '/v1/pushes' && (r.body as { id?: string } | undefined)?.id === nid);
 }
 

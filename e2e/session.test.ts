@@ -23,7 +23,7 @@ async function waitForRequest(method: string, path: string, after = 0): Promise<
       { timeout: 30000, interval: 250 },
     )
     .toBe(true);
-  return found as Logged;
+  return found as Logged; // found, polled above
 }
 
 async function phone(browser: Browser, locale: string, storageState?: Awaited<ReturnType<BrowserContext['storageState']>>) {
@@ -105,7 +105,7 @@ async function installedApp(browser: Browser) {
 }
 
 const snapshotOf = async (page: Page) =>
-  JSON.parse((await storedSnapshotText(page)) ?? '{}') as Record<string, unknown>;
+  JSON.parse((await storedSnapshotText(page)) ?? '{}') as Record<string, unknown>; // a stored snapshot
 
 /** The user leaves the app and comes back to it, as the page's visibility tells it. */
 async function leaveAndReturn(page: Page): Promise<void> {

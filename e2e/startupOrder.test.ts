@@ -58,7 +58,7 @@ describe("a new user's first start", () => {
 
     const expected = NEW_USER_START.flatMap((step) => step.requests);
     expect(beforeFirstScreen.map((s) => s.name).sort()).toEqual([...expected].sort());
-    const request = (name: string) => beforeFirstScreen.find((s) => s.name === name) as Seen;
+    const request = (name: string) => beforeFirstScreen.find((s) => s.name === name) as Seen; // each request is seen, checked above
     const answers = NEW_USER_START.flatMap((step) => step.requests.map((name) => [name, request(name).status]));
     const expectedAnswers = NEW_USER_START.flatMap((step) => step.requests.map((name, i) => [name, step.status[i]]));
     // the event stream's answer is its open stream, not a finished response

@@ -23,7 +23,7 @@ type Measured = { text: string; clipped: boolean; outside: boolean; lines: numbe
 function measureTitles(page: Page): Promise<Measured[]> {
   return page.getByRole('tab').evaluateAll((tabs) =>
     tabs.map((tab) => {
-      const title = tab.firstElementChild as HTMLElement;
+      const title = tab.firstElementChild as HTMLElement; // a DOM element, the tab's title
       const box = tab.getBoundingClientRect();
       const range = document.createRange();
       range.selectNodeContents(title);

@@ -159,7 +159,7 @@ describe('the advertiser’s tour', () => {
 
     const adPosts = async () => (await requests()).filter((r) => r.method === 'POST' && /^\/v1\/ads\/[0-9a-f]+$/.test(r.path));
     await expect.poll(async () => (await adPosts()).length, { timeout: 20000, interval: 250 }).toBe(1);
-    adId = (await adPosts())[0].path.split('/').pop() as string;
+    adId = (await adPosts())[0].path.split('/').pop() as string; // an ad's path ends in its id
     const { item: ad } = await standIn<{ item: Ad }>(`/__control/ads/${adId}`, {});
     expect(ad).toMatchObject({ title: TITLE, own: anna._id, pay: 300, state: 0 });
     await page.getByRole('heading', { name: 'Publish ad' }).waitFor({ state: 'detached', timeout: 15000 });

@@ -34,7 +34,7 @@ async function backCloses(page: Page, open: () => Promise<void>, shown: Locator)
   }
 }
 
-const snapshot = async (page: Page) => JSON.parse((await storedSnapshotText(page)) ?? '{}') as Record<string, unknown>;
+const snapshot = async (page: Page) => JSON.parse((await storedSnapshotText(page)) ?? '{}') as Record<string, unknown>; // a stored snapshot
 
 describe('tour of a user who changes language and market', () => {
   const chromium = useBrowser();

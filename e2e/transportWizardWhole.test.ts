@@ -110,7 +110,7 @@ describe('whole two-address wizards in the browser', () => {
         { timeout: 20000 },
       )
       .toBeTruthy();
-    return found as StoredAd;
+    return found as StoredAd; // found, polled above
   }
 
   /** An address step: the search opened from it, typed into, a proposal taken by keyboard. */
@@ -249,7 +249,7 @@ describe('whole two-address wizards in the browser', () => {
       from: { id: 'stand-in-se-drottninggatan-53', floor: '3', doorCode: '1234' },
       to: { id: 'stand-in-se-kungsgatan-12', floor: '2', doorCode: '' },
     });
-    expect((ad as { ownSlots?: unknown[] }).ownSlots).toHaveLength(2);
+    expect((ad as { ownSlots?: unknown[] }).ownSlots).toHaveLength(2); // a stored record
     // the fake camera's picture went up as the main photo
     expect(ad.img).toMatch(/^\d+$/);
     await expectInGrid(ad, 'published-in-grid');

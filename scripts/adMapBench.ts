@@ -47,7 +47,7 @@ try {
   const results: Array<{ withoutMapMs: number; withMapMs: number; ratio: number }> = [];
   for (let run = 0; run < runs; run += 1) {
     const session = `session-bench-${Date.now()}-${run}`;
-    user.sessions = [...((user.sessions as string[] | undefined) ?? []), session];
+    user.sessions = [...((user.sessions as string[] | undefined) ?? []), session]; // a stored record
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,

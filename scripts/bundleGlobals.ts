@@ -14,7 +14,7 @@ type Node = Rule.Node;
 /** Whether a `typeof name` check appears anywhere inside the node. */
 function checksTypeof(node: unknown, name: string): boolean {
   if (node === null || typeof node !== 'object') return false;
-  const n = node as { type?: unknown; operator?: unknown; argument?: { type?: unknown; name?: unknown } };
+  const n = node as { type?: unknown; operator?: unknown; argument?: { type?: unknown; name?: unknown } }; // the parser's loose node
   if (n.type === 'UnaryExpression' && n.operator === 'typeof' && n.argument?.type === 'Identifier' && n.argument.name === name)
     return true;
   for (const [key, value] of Object.entries(node)) {
@@ -45,12 +45,12 @@ function guarded(id: Node): boolean {
 const unguardedGlobal: Rule.RuleModule = {
   meta: { type: 'problem', schema: [{ type: 'array', items: { type: 'string' } }] },
   create(context) {
-    const names = new Set<string>(context.options[0] as string[]);
+    const names = new Set<string>(context.options[0] as string[]); // the rule's options, by its schema
     return {
       'Program:exit'(program) {
         // References that no scope of the file declares are the ones that reach the page's global object.
         for (const ref of context.sourceCode.getScope(program).through) {
-          const id = ref.identifier as Node;
+          const id = ref.identifier as Node; // the library's loose type
           if (id.type === 'Identifier' && names.has(id.name) && !guarded(id)) context.report({ node: id, message: id.name });
         }
       },

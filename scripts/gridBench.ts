@@ -20,7 +20,7 @@ try {
   const user = [...standIn.db.collection('users').values()].find((u) => u.phone === SEED_USERS.anna.phone);
   if (!user) throw new Error('no seeded user');
   const session = `session-bench-${Date.now()}`;
-  user.sessions = [...((user.sessions as string[] | undefined) ?? []), session];
+  user.sessions = [...((user.sessions as string[] | undefined) ?? []), session]; // a stored record
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

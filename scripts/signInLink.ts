@@ -24,10 +24,10 @@ async function main(): Promise<string> {
     if (err instanceof SettingError) throw err;
     throw new SettingError(`No stand-in answers at ${standIn}; start it with \`npm start\` first.`);
   }
-  const items = (listed as { items?: Array<{ _id?: unknown; phone?: unknown }> }).items ?? [];
+  const items = (listed as { items?: Array<{ _id?: unknown; phone?: unknown }> }).items ?? []; // the server's shape
   const user = items.find((u) => u.phone === SEED_USERS[name].phone);
   if (typeof user?._id !== 'string') throw new SettingError(`The stand-in has no user with ${name}'s phone ${SEED_USERS[name].phone}`);
-  const { session } = (await ask('/__control/session', { userId: user._id })) as { session?: unknown };
+  const { session } = (await ask('/__control/session', { userId: user._id })) as { session?: unknown }; // the server's shape
   if (typeof session !== 'string') throw new SettingError('The stand-in gave no session');
   const link = new URL(`http://127.0.0.1:${appPort}/`);
   link.search = new URLSearchParams({ userId: user._id, session }).toString();

@@ -7,11 +7,11 @@ export type DbSnapshot = { collections: Array<[string, StoredRecord[]]>; counter
 // Records hold plain data and uploaded bytes; a copy keeps Buffers Buffers (structuredClone would
 // hand back plain byte arrays, which the server then answers as JSON).
 function copied<T>(value: T): T {
-  if (Buffer.isBuffer(value)) return Buffer.from(value) as T;
-  if (Array.isArray(value)) return value.map(copied) as T;
+  if (Buffer.isBuffer(value)) return Buffer.from(value) as T; // a copy of the same type
+  if (Array.isArray(value)) return value.map(copied) as T; // a copy of the same type
   if (value !== null && typeof value === 'object') {
     if (Object.getPrototypeOf(value) !== Object.prototype) return structuredClone(value);
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, copied(v)])) as T;
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, copied(v)])) as T; // a copy of the same type
   }
   return value;
 }
@@ -26,7 +26,7 @@ export class Db {
       c = new Map();
       this.collections.set(name, c);
     }
-    return c as Map<string, T>;
+    return c as Map<string, T>; // a collection, typed by its caller
   }
 
   /** A copy of all the data, for `restore` to bring back after a test that changes anything it likes. */

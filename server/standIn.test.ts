@@ -46,7 +46,7 @@ describe('stand-in server core', () => {
             const shown = (t: Record<string, unknown>) => ({ ...t, bytes: Buffer.isBuffer(t.bytes) ? t.bytes.toString() : t.bytes });
             r.get('/v1/things', () => ({ body: { items: [...things.values()].map(shown) } }));
             r.post('/v1/things', () => {
-              (things.get('a')?.tags as string[]).push('y');
+              (things.get('a')?.tags as string[]).push('y'); // a stored record
               things.set('b', { _id: 'b' });
               ctx.db.collection('others').set('c', { _id: 'c' });
               return { body: { id: ctx.db.newId() } };
@@ -57,8 +57,8 @@ describe('stand-in server core', () => {
     });
     const url = s.url;
     const control = (path: string) => fetch(`${url}/__control/data/${path}`, { method: 'POST' });
-    const things = async () => (await (await fetch(`${url}/v1/things`)).json()) as unknown;
-    const added = async () => ((await (await fetch(`${url}/v1/things`, { method: 'POST' })).json()) as { id: string }).id;
+    const things = async () => (await (await fetch(`${url}/v1/things`)).json()) as unknown; // the server's answer, read loosely
+    const added = async () => ((await (await fetch(`${url}/v1/things`, { method: 'POST' })).json()) as { id: string }).id; // the server's shape
     const saved = { items: [{ _id: 'a', tags: ['x'], bytes: 'pic' }] };
     expect((await control('restore')).status).toBe(409);
     expect((await control('save')).status).toBe(204);

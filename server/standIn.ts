@@ -71,7 +71,7 @@ async function loadRouteModules(): Promise<RouteModule[]> {
     .sort();
   const mods: RouteModule[] = [];
   for (const f of files) {
-    const mod = (await import(pathToFileURL(dir + f).href)) as { default: RouteModule };
+    const mod = (await import(pathToFileURL(dir + f).href)) as { default: RouteModule }; // a route module, by convention
     mods.push(mod.default);
   }
   return mods;
@@ -79,7 +79,7 @@ async function loadRouteModules(): Promise<RouteModule[]> {
 
 async function readBody(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
-  for await (const c of req) chunks.push(c as Buffer);
+  for await (const c of req) chunks.push(c as Buffer); // a request's bytes
   return Buffer.concat(chunks);
 }
 
@@ -185,15 +185,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   let saved: DbSnapshot | undefined;
   const controlRoutes: Record<string, (body: Record<string, unknown>) => StandInAnswer> = {
     'POST /__control/script': (b) => {
+      // A request body, read loosely.
       control.script(b.method as Method, String(b.pattern), (b.answers ?? b.answer) as StandInAnswer | StandInAnswer[], { once: Boolean(b.once) });
       return { status: 204 };
     },
     'POST /__control/drop': (b) => {
-      control.drop(b.method as Method, String(b.pattern), { once: Boolean(b.once) });
+      control.drop(b.method as Method, String(b.pattern), { once: Boolean(b.once) }); // a request body, read loosely
       return { status: 204 };
     },
     'POST /__control/drop-answer': (b) => {
-      control.dropAnswer(b.method as Method, String(b.pattern), { once: Boolean(b.once), stop: Boolean(b.stop) });
+      control.dropAnswer(b.method as Method, String(b.pattern), { once: Boolean(b.once), stop: Boolean(b.stop) }); // a request body, read loosely
       return { status: 204 };
     },
     'POST /__control/reset': () => {
@@ -235,7 +236,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
       const controlRoute = controlRoutes[`${method} ${url.pathname}`];
       if (controlRoute) {
-        send(res, controlRoute((body ?? {}) as Record<string, unknown>));
+        send(res, controlRoute((body ?? {}) as Record<string, unknown>)); // a request body, read loosely
         return;
       }
 
@@ -290,7 +291,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       resolve();
     });
   });
-  const port = (server.address() as { port: number }).port;
+  const port = (server.address() as { port: number }).port; // a TCP server's address
   return {
     url: `http://127.0.0.1:${port}`,
     port,

@@ -28,7 +28,7 @@ export async function axeFindings(page: Page): Promise<Array<{ id: string; targe
   if ((await axeViolations(page)).length === 0) return [];
   return page.evaluate(async () => {
     type Result = { violations: Array<{ id: string; nodes: Array<{ target: unknown[]; html: string }> }> };
-    const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<Result> } }).axe;
+    const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<Result> } }).axe; // a page global
     const res = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] } });
     return res.violations.flatMap((v) => v.nodes.map((n) => ({ id: v.id, target: n.target.join(' '), html: n.html.slice(0, 200) })));
   });

@@ -73,7 +73,7 @@ export async function standIn<T = unknown>(path: string, body?: unknown): Promis
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return (res.status === 204 ? undefined : await res.json()) as T;
+  return (res.status === 204 ? undefined : await res.json()) as T; // the server's shape, typed by the caller
 }
 
 /**
@@ -113,7 +113,7 @@ export async function removePaymentMethods(phone: string): Promise<void> {
   const authorization = (await authorizationOf(phone)) ?? '';
   const listed = await fetch(new URL('/v1/my/payment-methods', base), { headers: { authorization } });
   if (!listed.ok) return;
-  const { items } = (await listed.json()) as { items: Array<{ id: string }> };
+  const { items } = (await listed.json()) as { items: Array<{ id: string }> }; // the server's shape
   for (const { id } of items) await fetch(new URL(`/v1/my/payment-methods/${encodeURIComponent(id)}`, base), { method: 'DELETE', headers: { authorization } });
 }
 

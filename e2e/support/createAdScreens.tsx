@@ -22,7 +22,7 @@ function AddressSearch({ onComplete }: ScreenProps) {
   const dispatch = useAppDispatch();
   const choose = async () => {
     await dispatch(setAddress(TEST_PLACE));
-    if (typeof onComplete === 'function') (onComplete as () => void)();
+    if (typeof onComplete === 'function') (onComplete as () => void)(); // checked above
   };
   return (
     <Page title="Address search">

@@ -11,7 +11,7 @@ export async function freePort(): Promise<number> {
     const srv = createServer();
     srv.once('error', reject);
     srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as { port: number };
+      const { port } = srv.address() as { port: number }; // a TCP server's address
       srv.close(() => resolve(port));
     });
   });

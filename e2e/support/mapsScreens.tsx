@@ -28,7 +28,7 @@ function tabRoot(title: string): ScreenComponent {
       const id = title === 'Home screen' ? adIdOfPage() : '';
       if (!id) return;
       void dispatch(fetchAd(id)).then((result) => {
-        const fetched = succeeded(result) ? (result.payload as AdRecord | undefined) : undefined;
+        const fetched = succeeded(result) ? (result.payload as AdRecord | undefined) : undefined; // the server's shape
         if (fetched) setAd(fetched);
         else setFailed(true);
       });

@@ -11,7 +11,7 @@ export async function chooseBankCountry(page: Page, form: Locator, code: string)
   await wheel.waitFor();
   const select = wheel.getByRole('combobox');
   const row = await select.evaluate(
-    (element, wanted) => [...(element as HTMLSelectElement).options].map((o) => o.value).find((v) => v.endsWith(` ${wanted}`)),
+    (element, wanted) => [...(element as HTMLSelectElement).options].map((o) => o.value).find((v) => v.endsWith(` ${wanted}`)), // a select, by the selector
     code,
   );
   if (!row) throw new Error(`the bank countries offer no ${code}`);

@@ -43,7 +43,7 @@ export const openers: Opener[] = [
 async function signIn(phone: string): Promise<{ jwt: string; item: Record<string, unknown> }> {
   const origin = new URL(config.serverUrl).origin;
   const res = await fetch(`${origin}/__control/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone }) });
-  const body = (await res.json()) as { item: Record<string, unknown> };
+  const body = (await res.json()) as { item: Record<string, unknown> }; // the server's shape
   return { jwt: res.headers.get('authorization') ?? '', item: body.item };
 }
 
@@ -54,7 +54,7 @@ function ProfilesRoot({ title }: { title: string }) {
   const signInAs = async (who: string) => {
     const { jwt, item } = await signIn(SEEDED[who]);
     const res = await fetch(`${new URL(config.serverUrl).origin}/__control/users`);
-    const users = ((await res.json()) as { items: Array<{ _id: string; phone?: string }> }).items;
+    const users = ((await res.json()) as { items: Array<{ _id: string; phone?: string }> }).items; // the server's shape
     setIds(Object.fromEntries(Object.entries(SEEDED).map(([name, phone]) => [name, users.find((u) => u.phone === phone)?._id ?? ''])));
     await dispatch({ type: LOGGED_IN, payload: loginRecord(jwt, item) });
   };

@@ -71,7 +71,7 @@ export async function credentialsSentToStandIn(): Promise<string[]> {
     if (auth) found.add(auth.replace(/^Bearer\s+/i, ''));
     const uid = r.headers?.['x-haulora-uid'];
     if (uid) actedAs.add(uid);
-    const body = r.body && typeof r.body === 'object' ? (r.body as Record<string, unknown>) : {};
+    const body = r.body && typeof r.body === 'object' ? (r.body as Record<string, unknown>) : {}; // a request body, read loosely
     if (r.path.startsWith('/v1/users/login') && typeof body.pass === 'string') found.add(body.pass);
     if (r.path === '/v1/sms/verify' && typeof body.code === 'string') found.add(body.code);
     const session = r.query?.session;

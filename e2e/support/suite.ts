@@ -60,10 +60,11 @@ export function usePage<T extends { page: Page }>(open: () => Promise<T>): Reado
   beforeAll(async () => {
     opened = await open();
   });
+  // A stand-in the proxy answers for.
   return new Proxy({} as T, {
     get(_target, key) {
       if (!opened) throw new Error('the page is opened in the block’s beforeAll');
-      return opened[key as keyof T];
+      return opened[key as keyof T]; // the proxy is asked only for the page's keys
     },
   });
 }

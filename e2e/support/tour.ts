@@ -45,7 +45,7 @@ export async function apiAs(phone: string): Promise<Api> {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await res.text();
-    return { status: res.status, body: (text ? JSON.parse(text) : undefined) as T };
+    return { status: res.status, body: (text ? JSON.parse(text) : undefined) as T }; // the server's shape, typed by the caller
   };
 }
 
