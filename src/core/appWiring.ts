@@ -91,7 +91,7 @@ export function wireStore(store: AppStore): void {
   registerAdDoneTracker((eventName) => trackLeanplumEvent({ name: eventName }));
   registerUnreadCountAction(() => getUnreadMessageCount());
   registerBankIdFlow(
-    (authorizeUrl, silent) => openBankIDFromAuthUrl(authorizeUrl, silent) as Promise<BankIdCompletion>,
+    (authorizeUrl, silent) => openBankIDFromAuthUrl(authorizeUrl, silent) as Promise<BankIdCompletion>, // the flow's completion, by contract
   );
   registerNewDeviceVerificationPrompt(promptNewDeviceVerification);
   bindNewDeviceVerification(startNewDeviceVerification);

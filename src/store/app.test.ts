@@ -61,7 +61,7 @@ describe('app reducer', () => {
   });
 
   it("starts with the marketing defaults' payment recommendations, Swedish crowns for Sweden", () => {
-    const defaults = mapVariablesForAppState(defaultLeanplumVariables) as { paymentRecommendation: Record<string, unknown> };
+    const defaults = mapVariablesForAppState(defaultLeanplumVariables) as { paymentRecommendation: Record<string, unknown> }; // the mapped defaults' shape
     expect(Object.keys(defaults.paymentRecommendation)).toEqual(expect.arrayContaining(['SEK', 'GBP', 'EUR']));
     expect(initialState.paymentRecommendations).toEqual(defaults.paymentRecommendation);
     expect(initialState.paymentRecommendationValues).toEqual(defaults.paymentRecommendation.SEK);

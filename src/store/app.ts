@@ -150,9 +150,9 @@ export function currencyOfMarket(country: unknown): string {
 // the whole tree is read once already, for the marketing slice, at the same load.
 function defaultRecommendations(): Record<string, PaymentRecommendation> {
   const branch = Object.fromEntries(Object.entries(defaultLeanplumVariables).filter(([key]) => key.endsWith('paymentRecommendation')));
-  const variables = mapVariablesForAppState(branch) as { paymentRecommendation?: unknown };
+  const variables = mapVariablesForAppState(branch) as { paymentRecommendation?: unknown }; // the mapped variables' shape
   return isRecord(variables.paymentRecommendation)
-    ? (variables.paymentRecommendation as Record<string, PaymentRecommendation>)
+    ? (variables.paymentRecommendation as Record<string, PaymentRecommendation>) // the recommendations table
     : {};
 }
 
@@ -250,7 +250,7 @@ export function pricingByType(list: unknown): PricingByType | null {
   for (const entry of list) {
     if (!isRecord(entry)) continue;
     const type = Number(entry.type);
-    out[PAY_TYPE_KEYS[type] ?? `unknown${entry.type}`] = entry as PricingRecord;
+    out[PAY_TYPE_KEYS[type] ?? `unknown${entry.type}`] = entry as PricingRecord; // a pricing record, checked above
   }
   return out;
 }
@@ -266,7 +266,7 @@ function withoutSession(parameters: unknown): LinkParameters | false {
   if (!isRecord(parameters)) return false;
   // The external-session secret is only good for one sign-in and must never be kept.
   const { session: _session, ...rest } = parameters;
-  return rest as LinkParameters;
+  return rest as LinkParameters; // link parameters, checked above
 }
 
 function changeCountry(state: AppState, country: unknown): AppState {
@@ -285,22 +285,22 @@ function changeCountry(state: AppState, country: unknown): AppState {
 
 function restore(state: AppState, snapshot: Record<string, unknown>): AppState {
   const flag = (name: AppFlag) => Boolean(defaultTo(snapshot[name], false));
-  const country = (defaultTo(snapshot.country, null) as string | null) || null;
+  const country = (defaultTo(snapshot.country, null) as string | null) || null; // a stored snapshot
   return {
     ...state,
-    did: defaultTo(snapshot.did as string | null | undefined, null),
+    did: defaultTo(snapshot.did as string | null | undefined, null), // a stored snapshot
     startups: Number(defaultTo(snapshot.startups, 0)) + 1,
     language: prefered(typeof snapshot.language === 'string' ? snapshot.language : null),
     country,
     ...appFlags((name) => (ONE_TIME_FLAGS[name] === 'kept' ? flag(name) : state[name] === true)),
-    shouldShowShareModal: defaultTo(snapshot.shouldShowShareModal as number | false | undefined, false),
+    shouldShowShareModal: defaultTo(snapshot.shouldShowShareModal as number | false | undefined, false), // a stored snapshot
     previousPlaces: Array.isArray(snapshot.previousPlaces)
       ? (snapshot.previousPlaces.filter(isRecord))
       : [],
-    hasFinishedOnboarding: defaultTo(snapshot.hasFinishedOnboarding as boolean | undefined, null),
-    timeToSeeNeighbourModal: defaultTo(snapshot.timeToSeeNeighbourModal as number | true | undefined, true),
+    hasFinishedOnboarding: defaultTo(snapshot.hasFinishedOnboarding as boolean | undefined, null), // a stored snapshot
+    timeToSeeNeighbourModal: defaultTo(snapshot.timeToSeeNeighbourModal as number | true | undefined, true), // a stored snapshot
     neighbourModalShown: Number(defaultTo(snapshot.neighbourModalShown, 0)),
-    pricing: defaultTo(snapshot.pricing as PricingByType | undefined, null),
+    pricing: defaultTo(snapshot.pricing as PricingByType | undefined, null), // a stored snapshot
     useServerUrl: defaultTo(snapshot.useServerUrl, null),
     paymentRecommendationValues: recommendationFor(state.paymentRecommendations, country),
   };
@@ -319,15 +319,15 @@ function basicValues(state: AppState, body: Record<string, unknown>): AppState {
   return {
     ...state,
     adCategories: defaultTo(body.adCategories, null) ?? getFallback(),
-    backgroundLocation: defaultTo(body.backgroundLocation as BackgroundLocationSettings, initialBackgroundLocation()),
-    collectEmail: defaultTo(body.collectEmail as { sessions: number }, initialCollectEmail()),
-    geoFence: defaultTo(body.geoFence as GeoFence, initialGeoFence()),
-    adsFilter: defaultTo(body.adsFilter as AdsFilterLimits, initialAdsFilter()),
+    backgroundLocation: defaultTo(body.backgroundLocation as BackgroundLocationSettings, initialBackgroundLocation()), // the server's shape
+    collectEmail: defaultTo(body.collectEmail as { sessions: number }, initialCollectEmail()), // the server's shape
+    geoFence: defaultTo(body.geoFence as GeoFence, initialGeoFence()), // the server's shape
+    adsFilter: defaultTo(body.adsFilter as AdsFilterLimits, initialAdsFilter()), // the server's shape
     // An answer without lists keeps the ones held: an empty market list would leave
     // every later market choice unverifiable.
     bankCountries: nonEmptyList(body.bankCountries) ? body.bankCountries : (state.bankCountries ?? []),
     supportedCountries: nonEmptyList(body.supportedCountries)
-      ? (body.supportedCountries as CountryRecord[])
+      ? (body.supportedCountries as CountryRecord[]) // the server's shape, checked as a list
       : state.supportedCountries,
     charity: defaultTo(body.charity, null),
     ownerFee: defaultTo(body.ownerFee, {}),
@@ -336,12 +336,12 @@ function basicValues(state: AppState, body: Record<string, unknown>): AppState {
 
 function receivedRecommendations(state: AppState, variables: unknown): AppState {
   if (!isRecord(variables)) return state;
-  const mapped = mapVariablesForAppState(variables as Parameters<typeof mapVariablesForAppState>[0]);
+  const mapped = mapVariablesForAppState(variables as Parameters<typeof mapVariablesForAppState>[0]); // a variables tree, checked above
   const table = mapped.paymentRecommendation;
   if (!isRecord(table)) return state;
   const paymentRecommendations = {
     ...state.paymentRecommendations,
-    ...(table as Record<string, PaymentRecommendation>),
+    ...(table as Record<string, PaymentRecommendation>), // the recommendations table, checked above
   };
   if (!state.country) return { ...state, paymentRecommendations };
   return {

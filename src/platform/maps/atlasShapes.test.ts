@@ -11,7 +11,7 @@ const ring = (points: Array<[number, number]>) => {
   const flat = new Float64Array(points.flat());
   const xs = points.map(([x]) => x);
   const ys = points.map(([, y]) => y);
-  return { points: flat, box: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)] as Box };
+  return { points: flat, box: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)] as Box }; // four numbers, a box
 };
 const square = (w: number, s: number, e: number, n: number) =>
   ring([
@@ -129,6 +129,7 @@ describe('cutting the borders to a box', () => {
       ],
       [],
     ],
+    // The table's rows, typed once.
   ] as Array<[string, Array<[number, number]>, number[][][]]>)('%s', (_case, points, expected) => {
     const atlas: PreparedAtlas = { polygons: [], borders: [ring(points)] };
     expect(cutAtlas(atlas, BOX).borders.coordinates).toEqual(expected);

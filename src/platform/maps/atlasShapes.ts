@@ -49,8 +49,8 @@ function polygonsOf(land: FeatureCollection | Feature): Position[][][] {
 
 /** The atlas file's countries as rings ready for cutting. */
 export function prepareAtlas(topology: unknown): PreparedAtlas {
-  const atlas = topology as AtlasTopology;
-  const countries = atlas.objects?.countries as AtlasObject | undefined;
+  const atlas = topology as AtlasTopology; // the atlas file's shape
+  const countries = atlas.objects?.countries as AtlasObject | undefined; // the atlas file's shape
   if (!countries) throw new Error("The map's land data holds no countries");
   const land = feature(atlas, countries);
   // each border once, between two countries; coasts are the land's own outline

@@ -11,7 +11,7 @@ type WorkerScope = {
   onmessage: ((event: MessageEvent<AtlasRequest>) => void) | null;
   postMessage(message: AtlasAnswer): void;
 };
-const scope = globalThis as unknown as WorkerScope;
+const scope = globalThis as unknown as WorkerScope; // a worker's global
 
 const atlases = new Map<string, Promise<PreparedAtlas>>();
 
@@ -21,7 +21,7 @@ function atlasAt(url: string): Promise<PreparedAtlas> {
     atlas = fetch(url)
       .then((res) => {
         if (!res.ok) throw new Error(`The map's land data did not load (${res.status})`);
-        return res.json() as Promise<unknown>;
+        return res.json() as Promise<unknown>; // a file read loosely, checked by the caller
       })
       .then(prepareAtlas);
     // a later map tries again rather than staying without land for good

@@ -66,7 +66,7 @@ function cutHere({ url, box }: { url: string; box: Box }): Promise<CutShapes> {
     atlas = fetch(url)
       .then((res) => {
         if (!res.ok) throw new Error(`The map's land data did not load (${res.status})`);
-        return res.json() as Promise<unknown>;
+        return res.json() as Promise<unknown>; // a file read loosely, checked by the caller
       })
       .then(prepareAtlas);
     atlas.catch(() => onThisThread.delete(url));

@@ -76,6 +76,7 @@ describe('the browser maps view', () => {
   it('places by the centre offset on iOS', async () => {
     settings.platform = 'ios';
     const { container } = await draw({ markers: [pin('p', { centerOffset: { x: 0, y: -15 } })] });
+    // A DOM element, drawn above.
     expect((container.querySelector('.haulora-map-marker img') as HTMLElement).style.transform).toBe(
       'translate(calc(-50% + 0px), calc(-50% + -15px))',
     );
@@ -84,7 +85,7 @@ describe('the browser maps view', () => {
   it('makes a marker that answers a tap a button for the keyboard', async () => {
     const onPress = vi.fn();
     const { container } = await draw({ markers: [pin('p', { onPress })] });
-    const marker = container.querySelector('.haulora-map-marker') as HTMLElement;
+    const marker = container.querySelector('.haulora-map-marker') as HTMLElement; // a DOM element, drawn above
     expect([marker.getAttribute('role'), marker.tabIndex]).toEqual(['button', 0]);
     act(() => marker.click());
     expect(onPress).toHaveBeenCalledOnce();
@@ -92,7 +93,7 @@ describe('the browser maps view', () => {
 
   it('takes markers away that are no longer given, and moves those that moved', async () => {
     const { container, rerender } = await draw({ markers: [pin('a'), pin('b')] });
-    const before = container.querySelector('.haulora-map-marker[aria-label="a"]') as HTMLElement;
+    const before = container.querySelector('.haulora-map-marker[aria-label="a"]') as HTMLElement; // a DOM element, drawn above
     rerender(
       <LeafletMapView
         accessibilityLabel="Map"
@@ -162,7 +163,7 @@ describe('the browser maps view', () => {
     const { container, onMapReady } = await draw({ zoomEnabled });
     const controller = onMapReady.mock.calls[0][0];
     const before = (await controller.getCamera()).zoom;
-    const holder = container.querySelector('.leaflet-container') as HTMLElement;
+    const holder = container.querySelector('.leaflet-container') as HTMLElement; // a DOM element, drawn above
     act(() => {
       holder.focus();
       holder.dispatchEvent(new KeyboardEvent('keydown', { key: '+', keyCode: 187, bubbles: true }));

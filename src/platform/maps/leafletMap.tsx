@@ -130,7 +130,7 @@ function placement(pin: MapMarkerData): CSSProperties {
 const atPlace: CSSProperties = { position: 'absolute', left: 0, top: 0, width: 'max-content' };
 
 function MarkerContent({ pin }: { pin: MapMarkerData }) {
-  const style = { ...atPlace, ...(StyleSheet.flatten(pin.style) as CSSProperties | undefined), ...placement(pin) };
+  const style = { ...atPlace, ...(StyleSheet.flatten(pin.style) as CSSProperties | undefined), ...placement(pin) }; // a native style read as CSS
   if (!pin.image) return <div style={style}>{pin.view}</div>;
   return (
     <>
@@ -355,7 +355,7 @@ export default function LeafletMapView(props: MapViewProps) {
       setElements(new Map([...now].map(([key, entry]) => [key, entry.element])));
   }, [markers, liteMode, elements]);
 
-  const flat = (StyleSheet.flatten(style) ?? {}) as CSSProperties;
+  const flat = (StyleSheet.flatten(style) ?? {}) as CSSProperties; // a native style read as CSS
   return (
     <div
       ref={frame}

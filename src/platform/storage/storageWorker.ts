@@ -12,7 +12,7 @@ type WorkerScope = {
   onmessage: ((event: MessageEvent<StorageWrite>) => void) | null;
   postMessage(message: StorageWriteAnswer): void;
 };
-const scope = globalThis as unknown as WorkerScope;
+const scope = globalThis as unknown as WorkerScope; // a worker's global
 
 let tail: Promise<void> = Promise.resolve();
 

@@ -40,6 +40,7 @@ afterAll(() => vi.restoreAllMocks());
 
 type Who = 'anna' | 'ben' | 'carla';
 const uid = (who: Who) => seededUserId(bed, who);
+// A stored record, checked as a list.
 const applicantsOf = (ad: StoredRecord) => (Array.isArray(ad.doers) ? (ad.doers as Array<{ uid: string }>).map((d) => d.uid) : []);
 
 function seededAd(match: (ad: StoredRecord) => boolean): StoredRecord {
@@ -62,8 +63,9 @@ async function open(who: Who, ad: StoredRecord, stubOnly = true) {
 
 const sent = (method: string, path: string) => bed.standIn.control.requests.filter((r) => r.method === method && r.path === path);
 const bar = () => screen.queryByTestId('ad-button-bar');
-const barTexts = () => (bar() ? within(bar() as HTMLElement).getAllByRole('button').map((b) => b.textContent) : []);
+const barTexts = () => (bar() ? within(bar() as HTMLElement).getAllByRole('button').map((b) => b.textContent) : []); // checked above
 const refuse = (pattern: string, method = 'POST') =>
+  // Any method the stand-in takes.
   bed.standIn.control.script(method as 'POST', pattern, { status: 409, body: { statusCode: 409, error: 'Conflict', message: 'No', meta: { title: 'Refused', message: 'Not now' } } }, { once: true });
 
 describe('a viewer', () => {
@@ -189,7 +191,7 @@ describe('the owner', () => {
     ['refused', true, false],
   ])('cancels an assigned ad after its slot: %s', async (_case, refused, rated) => {
     const ad = seededAd((a) => a.own === uid('anna') && a.state === 2 && a.type === 2);
-    const doer = ad.doer as { slot: { f: number; t: number } };
+    const doer = ad.doer as { slot: { f: number; t: number } }; // a stored record
     doer.slot = { f: Date.now() - 4 * 3600 * 1000, t: Date.now() - 2 * 3600 * 1000 };
     await open('anna', ad);
     if (refused) refuse('/v1/ads/:id/action');

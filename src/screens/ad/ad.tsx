@@ -126,8 +126,8 @@ export function Ad(props: Props) {
   const storeActions = useMemo(() => bindAdStateStoreActions(dispatch), [dispatch]);
   const ops = useMemo(() => {
     const host: AdScreenHost = {
-      ad: () => live.current.ad as AdRecord,
-      actionId: () => (live.current.ad as AdRecord)._id,
+      ad: () => live.current.ad as AdRecord, // the screen shows an ad when its actions run
+      actionId: () => (live.current.ad as AdRecord)._id, // the screen shows an ad when its actions run
       state: () => store.getState(),
       dispatch,
       setSpinner,
@@ -177,7 +177,7 @@ export function Ad(props: Props) {
   const width = appSize.width;
   const unread = (() => {
     const chatId = ad.chat?.id;
-    const counts = me.unreadChatMessageCounts as Record<string, unknown> | undefined;
+    const counts = me.unreadChatMessageCounts as Record<string, unknown> | undefined; // the server's shape, read loosely
     const n = chatId && counts && !Array.isArray(counts) ? counts[chatId] : 0;
     return typeof n === 'number' ? n : 0;
   })();

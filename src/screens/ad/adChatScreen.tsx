@@ -26,7 +26,7 @@ import { ChatView } from './adChatScreen/ChatView';
 type Props = ScreenPropsOf<'adChatScreen'>;
 
 const chatIdOf = (ad: Props['ad']): string | undefined => {
-  const chat = ad?.chat as { id?: unknown } | undefined;
+  const chat = ad?.chat as { id?: unknown } | undefined; // the server's shape, read loosely
   return typeof chat?.id === 'string' && chat.id !== '' ? chat.id : undefined;
 };
 

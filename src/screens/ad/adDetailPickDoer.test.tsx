@@ -130,6 +130,7 @@ describe('choosing a doer', () => {
 
   it('reports an ad the owner’s ads do not hold and shows nothing', async () => {
     await drawScreen((id) => <AdDetailPickDoer componentId={id} ad={{ _id: 'gone' }} />, { store: bed.store });
+    // The matcher's loose type.
     expect(reported.handleError).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining('missing') as unknown }));
     expect(screen.queryByRole('heading')).toBeNull();
   });

@@ -39,13 +39,13 @@ export type PayIncreaseInputs = { increaseAdPayment?: IncreaseAdPayment | unknow
 
 /** The inputs as the store holds them right now. */
 export function payIncreaseInputsOf(state: { leanplum?: { variables?: unknown }; app?: { pricing?: unknown } }): PayIncreaseInputs {
-  const variables = state.leanplum?.variables as MarketingVariables | undefined;
+  const variables = state.leanplum?.variables as MarketingVariables | undefined; // the marketing variables' shape
   return { increaseAdPayment: variables?.increaseAdPayment, pricing: state.app?.pricing ?? null };
 }
 
 function entryOf(table: unknown, key: string): unknown {
   if (!table || typeof table !== 'object' || Array.isArray(table) || !Object.hasOwn(table, key)) return undefined;
-  return (table as Record<string, unknown>)[key];
+  return (table as Record<string, unknown>)[key]; // checked above
 }
 
 /** Half up to a whole number; negative halves round away from zero as well, so -99.5 is -100. */
@@ -114,7 +114,7 @@ const WITHOUT_ID_GROUPS = ['doerSignupNoId', 'doerNoId'];
 /** True for a user whose `groups` list names one of the no-id groups; a text never matches by substring. */
 export function isInWithoutIdGroups(user: { groups?: unknown } | null | undefined): boolean {
   const groups = user?.groups;
-  return Array.isArray(groups) && groups.some((g) => WITHOUT_ID_GROUPS.includes(g as string));
+  return Array.isArray(groups) && groups.some((g) => WITHOUT_ID_GROUPS.includes(g as string)); // a comparison, any value
 }
 
 // --- the instant-payment app

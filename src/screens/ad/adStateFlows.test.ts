@@ -40,6 +40,7 @@ function watchNavigation(): void {
   opened = [];
   dismissed = 0;
   vi.spyOn(navigator(), 'showModal').mockImplementation(async (layout) => {
+    // The layout's shape.
     const component = (layout as { stack: { children: Array<{ component: { name: string; passProps?: Record<string, unknown> } }> } }).stack.children[0].component;
     opened.push({ name: component.name, props: component.passProps ?? {} });
     return component.name;
@@ -85,7 +86,7 @@ describe('the apply gate', () => {
   const pressNext = async (type: string) => {
     const props = lastOpened('featureIntro');
     expect(props.type).toBe(type);
-    (props.onPressNext as (id?: string) => void)('intro');
+    (props.onPressNext as (id?: string) => void)('intro'); // a handed callback
     await settled();
   };
 
@@ -139,7 +140,7 @@ describe('the apply gate', () => {
     expect(dismissed).toBe(1);
     const terms = lastOpened('becomeHelper');
     expect(ctx.calls).toEqual([]);
-    (terms.onGoNext as () => void)();
+    (terms.onGoNext as () => void)(); // a handed callback
     expect(ctx.calls.map((c) => c.name)).toEqual(['closeWebviewCollected']);
   });
 
@@ -176,7 +177,7 @@ describe('the apply gate', () => {
     const ctx = testContext({ ...payAway, type: 4 }, { me: newcomer, app: fresh });
     await becomeDoerGate(ctx);
     await pressNext('h2tHelper');
-    (lastOpened('becomeHelper').onGoNext as () => void)();
+    (lastOpened('becomeHelper').onGoNext as () => void)(); // a handed callback
     expect(ctx.calls.map((c) => c.name)).toEqual(['closeWebviewZevoZaduv']);
     const seen = testContext({ ...payAway, type: 5 }, { me: newcomer });
     await becomeDoerGate(seen);
@@ -270,7 +271,7 @@ describe('reports, raises and deliveries against the stand-in', () => {
   const actionsSent = () => bed.standIn.control.requests.filter((r) => r.method !== 'GET' && r.path.startsWith('/v1/ads/'));
 
   function takePhotos(names: string[]): void {
-    (lastOpened('pickupPhotoScreen').onNext as (id: string, photos: string[]) => void)('photos', names);
+    (lastOpened('pickupPhotoScreen').onNext as (id: string, photos: string[]) => void)('photos', names); // a handed callback
   }
 
   describe('pick-up', () => {
@@ -320,7 +321,7 @@ describe('reports, raises and deliveries against the stand-in', () => {
       await reportPickedUp(standInContext(store, ad, { app: { hasRecycled: false } }));
       const intro = lastOpened('featureIntro');
       expect(intro.type).toBe('paawHelperPickup');
-      (intro.onPressNext as () => void)();
+      (intro.onPressNext as () => void)(); // a handed callback
       // the photo screen opens once the intro's dismissal is through
       await vi.waitFor(() => lastOpened('pickupPhotoScreen'));
       takePhotos(['p9']);
@@ -411,7 +412,7 @@ describe('reports, raises and deliveries against the stand-in', () => {
       expect(store.getState().checkIns.chosenAds).toEqual([ad._id]);
       const props = lastOpened('checkInTakeImage');
       expect(props).toMatchObject({ modal: true, charity: true });
-      await (props.hasDelivered as () => Promise<unknown>)();
+      await (props.hasDelivered as () => Promise<unknown>)(); // a handed callback
       expect(actionsSent().map((r) => r.path)).toEqual([`/v1/ads/right-away/${ad._id}/delivered`]);
       expect(onServer(ad._id).state).toBe(3);
     });
@@ -487,7 +488,7 @@ describe('reports, raises and deliveries against the stand-in', () => {
       const web = lastOpened('webView');
       expect(web).toMatchObject({ noHeader: true });
       expect(String(web.url)).toMatch(/\/en\/overlay\/onboarding-zevozaduv-advertiser\?version=2$/);
-      await (web.onClose as () => Promise<void>)();
+      await (web.onClose as () => Promise<void>)(); // a handed callback
       expect(store.getState().app.hasCreatedHereAndThere).toBe(true);
       expect(sentEvents()).toContain('user_create_new_pay_away');
       expect(navigator().dismissAllModals).toHaveBeenCalled();

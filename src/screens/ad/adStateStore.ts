@@ -28,10 +28,10 @@ async function ok<R>(result: Promise<{ ok: boolean; payload?: R }>, what: string
 export function updatePayWithOwnerFee(pay: number): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const state = getState();
-    const draft = state.createAdReducer as { country?: string; place?: unknown };
-    const place = typeof draft.place === 'object' && draft.place ? (draft.place as { country?: string }) : undefined;
+    const draft = state.createAdReducer as { country?: string; place?: unknown }; // the draft's loose shape
+    const place = typeof draft.place === 'object' && draft.place ? (draft.place as { country?: string }) : undefined; // checked as an object
     const country = countryForAd({ country: draft.country ?? place?.country });
-    const variables = state.leanplum?.variables as MarketingVariables | undefined;
+    const variables = state.leanplum?.variables as MarketingVariables | undefined; // the marketing variables' shape
     await dispatch(updatePay(pay, getOwnerFee(variables?.ownerFeeMVP, state.app?.ownerFee, pay, country)));
   };
 }

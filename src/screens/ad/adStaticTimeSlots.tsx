@@ -11,7 +11,7 @@ import { SlotForm } from './SlotForm';
 type Props = ScreenPropsOf<'adStaticTimeSlots'>;
 
 const isSlot = (value: unknown): value is TimeSlot =>
-  typeof (value as TimeSlot | null)?.f === 'number' && typeof (value as TimeSlot).t === 'number';
+  typeof (value as TimeSlot | null)?.f === 'number' && typeof (value as TimeSlot).t === 'number'; // a type guard, checked field by field
 
 export function AdStaticTimeSlots({ selectedSlots }: Props) {
   const list = Array.isArray(selectedSlots);

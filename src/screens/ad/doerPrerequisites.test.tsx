@@ -92,7 +92,7 @@ describe('the selfie and names', () => {
     const last = screen.getByRole('textbox', { name: 'Surname' });
     fireEvent.change(last, { target: { value: 'abc DEF' } });
     fireEvent.blur(last);
-    expect((last as HTMLInputElement).value).toBe('Abc Def');
+    expect((last as HTMLInputElement).value).toBe('Abc Def'); // an input, by the field
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     expect(onContinue).toHaveBeenCalledTimes(1);
   });

@@ -65,6 +65,7 @@ describe('DoerSummaryCard', () => {
     expect(screen.getByText('Ben Brown')).toBeTruthy();
     expect(screen.getByText('Rating 4.50')).toBeTruthy();
     fireEvent.click(screen.getByRole('button'));
+    // The matcher's loose type.
     expect(navigation.showModal).toHaveBeenCalledWith('userProfile', { user: expect.objectContaining({ _id: ben._id }) as unknown });
   });
 

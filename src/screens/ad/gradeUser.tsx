@@ -46,7 +46,7 @@ const REASON_TITLE = 'Anledning';
 const REASON_DESCRIPTION = 'Var god att ange anledningen till det låga betyget!';
 
 const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
-const itemOf = (answer: LegacyResponse): unknown => (isRecord(answer) ? (answer as Record<string, unknown>).item : undefined);
+const itemOf = (answer: LegacyResponse): unknown => (isRecord(answer) ? (answer as Record<string, unknown>).item : undefined); // checked as a record
 const stringOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 /** The record an answer carries, or an empty one after an error answer (its alert is already up). */
@@ -61,7 +61,7 @@ export function GradeUser({ user, ad, type, title, body, question }: Props) {
   const dispatch = useAppDispatch();
   const mounted = useMounted();
   const [ratedUser, setRatedUser] = useState<RatedUser>(() => (isRecord(user) ? user : INITIAL_USER));
-  const [ratedAd, setRatedAd] = useState<RatedAd>(() => (isRecord(ad) && !stringOf(ad._id) ? (ad as RatedAd) : INITIAL_AD));
+  const [ratedAd, setRatedAd] = useState<RatedAd>(() => (isRecord(ad) && !stringOf(ad._id) ? (ad as RatedAd) : INITIAL_AD)); // checked as a record
   const [grade, setGrade] = useState<GradeValue | null>(null);
   const [msg, setMsg] = useState('');
   const [loading, setLoading] = useState(false);

@@ -41,6 +41,7 @@ function Body({ ad, fromPrecision, toPrecision }: Pick<Props, 'ad' | 'fromPrecis
 export function MapScreen({ ad, fromPrecision, toPrecision }: Props) {
   return (
     <View style={styles.screen} testID="map-screen">
+      {/* the ad a map opens for */}
       <BasicHeader theme="blue" left="back" onLeft={() => void pop()} title={l10n.get(mapTitleKey((ad as MapAd).type))} />
       <View style={styles.body} role="main">
         <Body ad={ad} fromPrecision={fromPrecision} toPrecision={toPrecision} />

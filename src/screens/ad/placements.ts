@@ -60,7 +60,7 @@ const WITHOUT_INFO: ReadonlySet<number> = new Set([0, 3, 5, 6, 9]);
 
 /** Placements after which floor, door code and lift are cleared; asked by number or by decimal text. */
 export const placementWithoutInfo = {
-  values: [...WITHOUT_INFO] as readonly number[],
+  values: [...WITHOUT_INFO] as readonly number[], // a list any number is looked up in
   has(key: number | string | null | undefined): boolean {
     if (key === null || key === undefined || key === '') return false;
     const n = Number(key);

@@ -23,7 +23,7 @@ const { ownSlotLists } = await import('./transportAdBecomeDoer');
 
 const alerts = installedFacility<AlertDouble>('alert');
 const HOUR = 3_600_000;
-const ad = (fields: Partial<AdRecord>) => ({ _id: 'ad1', type: 1, title: 'Sofa', pay: 100, ccy: 'SEK', ...fields }) as AdRecord;
+const ad = (fields: Partial<AdRecord>) => ({ _id: 'ad1', type: 1, title: 'Sofa', pay: 100, ccy: 'SEK', ...fields }) as AdRecord; // a partial ad, enough here
 const tomorrowSlots = () => screen.getAllByRole('button', { name: /^tomorrow \d\d-\d\d$/ });
 const pressed = () => screen.queryAllByRole('button', { pressed: true }).length;
 
@@ -42,7 +42,7 @@ describe('applying with slots', () => {
     fireEvent.click(tomorrowSlots()[3]);
     fireEvent.click(tomorrowSlots()[1]);
     await act(async () => fireEvent.click(send));
-    const body = sent.post.mock.calls[0][1] as { verb: string; slots: { items: Array<{ f: number }> } };
+    const body = sent.post.mock.calls[0][1] as { verb: string; slots: { items: Array<{ f: number }> } }; // a request body, read loosely
     expect(sent.post.mock.calls[0][0]).toBe('ads/ad1/action');
     expect(body.verb).toBe('becomeDoer');
     expect(body.slots.items.map((s) => s.f)).toEqual([...body.slots.items.map((s) => s.f)].sort((a, b) => a - b));
@@ -86,7 +86,7 @@ describe('new slots of a transport ad', () => {
     expect(screen.getByRole('button', { name: '(9/10) SELECTED - DONE' })).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '(9/10) SELECTED - DONE' })));
     expect(sent.put.mock.calls[0][0]).toBe('ads/right-away/ad1/time-slots');
-    expect((sent.put.mock.calls[0][1] as { ownSlots: unknown[] }).ownSlots).toHaveLength(9);
+    expect((sent.put.mock.calls[0][1] as { ownSlots: unknown[] }).ownSlots).toHaveLength(9); // a request body, read loosely
   });
 });
 

@@ -33,7 +33,7 @@ export function UserProfile({ user: given }: Props) {
   const viewer = useAppSelector(selectUser);
   const { owner, doer } = useAppSelector(selectAds);
   const roof = useAppSelector((s) => selectRemoteConfig(s).userStatsRoofValue);
-  const [shown, setShown] = useState<Shown>(given as Shown);
+  const [shown, setShown] = useState<Shown>(given as Shown); // the given user, read loosely
   const [isLoading, setLoading] = useState(true);
 
   useEffect(() => {

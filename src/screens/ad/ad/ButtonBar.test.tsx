@@ -13,7 +13,7 @@ afterEach(cleanup);
 
 // The painted face is the button's only child.
 const face = (name: string) =>
-  getComputedStyle(screen.getByRole('button', { name }).firstElementChild as HTMLElement).backgroundColor;
+  getComputedStyle(screen.getByRole('button', { name }).firstElementChild as HTMLElement).backgroundColor; // a DOM element, the button's face
 const grey = 'rgb(195, 195, 195)';
 
 describe('the drawn button bar', () => {

@@ -82,7 +82,7 @@ describe('ReceiptModal', () => {
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     act(() => ref.current?.display());
     expect(screen.getByRole('heading', { name: 'Send receipt' })).toBeTruthy();
-    expect((field() as HTMLInputElement).value).toBe('anna@example.com');
+    expect((field() as HTMLInputElement).value).toBe('anna@example.com'); // an input, by the field
     harness.signIn('anna');
   });
 });

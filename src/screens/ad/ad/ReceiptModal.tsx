@@ -89,7 +89,7 @@ export function ReceiptModal({ email: givenEmail, id, type, title, description, 
         handleError(new Error(`The receipt of ad ${id} was not sent (${statusCode ?? 'no answer'})`));
         failed();
       } else {
-        const sentTo = (answer as { sentTo?: unknown }).sentTo;
+        const sentTo = (answer as { sentTo?: unknown }).sentTo; // the server's answer, read loosely
         setEmail(typeof sentTo === 'string' ? sentTo : address);
         setTexts({ title: titleSuccess, description: descriptionSuccess });
         setDone(true);

@@ -67,14 +67,14 @@ const DONE_EVENTS = {
 } as const;
 
 export function getAdEvent(kind: string | undefined) {
-  return kind && Object.hasOwn(DONE_EVENTS, kind) ? DONE_EVENTS[kind as keyof typeof DONE_EVENTS] : undefined;
+  return kind && Object.hasOwn(DONE_EVENTS, kind) ? DONE_EVENTS[kind as keyof typeof DONE_EVENTS] : undefined; // checked above
 }
 
 /** Only `true` or a 2xx answer is a success; an error body is told by its `statusCode`. */
 export function isSuccess(answer: unknown): boolean {
   if (answer === true) return true;
   if (!answer || typeof answer !== 'object') return false;
-  const statusCode = (answer as { statusCode?: unknown }).statusCode;
+  const statusCode = (answer as { statusCode?: unknown }).statusCode; // the server's answer, read loosely
   return statusCode === undefined || (typeof statusCode === 'number' && statusCode < 300);
 }
 
@@ -148,7 +148,7 @@ export function createAdOperations(host: AdScreenHost): AdOperations {
         purchased(ad, typeName);
         if (payOf(ad) !== 0) quietly(() => trackLeanplumPurchase(payOf(ad), ad.ccy ?? '', { type: typeName, country: ad.country }));
       }
-      return result as ActionAnswer;
+      return result as ActionAnswer; // the server's shape
     } catch (err) {
       throw new Error(`The ad action ${verb} failed`, { cause: err });
     } finally {
@@ -172,9 +172,9 @@ export function createAdOperations(host: AdScreenHost): AdOperations {
       if (!answer) return false;
       const status = 'status' in answer && typeof answer.status === 'number' ? answer.status : statusCodeOf(answer);
       if (typeof status === 'number' && status >= 299) {
-        const body = answer as ServerErrorBody;
+        const body = answer as ServerErrorBody; // the server's error shape
         if (status > 399 && status !== 424 && !isNewDeviceCheck(status, body)) showServerErrorAlert(body);
-        return answer as ActionAnswer;
+        return answer as ActionAnswer; // the server's shape
       }
       if (verb === 'hasDelivered') {
         const done = getAdEvent(isCharity(ad.type) ? 'charity' : 'a_to_b');
@@ -296,7 +296,7 @@ export function createAdOperations(host: AdScreenHost): AdOperations {
     if (ad.from) {
       const answer = await sendTransportActionRequest('acceptDelivery');
       if (answer === false || !isSuccess(answer)) return;
-      const claimUrl = (answer as { item?: { insurance?: { claimUrl?: unknown } } }).item?.insurance?.claimUrl;
+      const claimUrl = (answer as { item?: { insurance?: { claimUrl?: unknown } } }).item?.insurance?.claimUrl; // the server's answer, read loosely
       if (options.openClaimAfterConfirm && typeof claimUrl === 'string' && HTTPS.test(claimUrl)) await openUrl(claimUrl);
       if (ad.type === B4M) void showModal('payWithSwishScreen', { ad, amount: ad.pay, phone: ad.doer?.user?.phone });
       else void showModal('gradeUser', { user: doerUid, ad, type: 10 });

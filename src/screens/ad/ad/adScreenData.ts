@@ -20,10 +20,11 @@ export const isServerId = (id: unknown): id is string => typeof id === 'string' 
 export function storeCopyOf(ads: AdsState, id: string | undefined): AdRecord | undefined {
   if (!id) return undefined;
   let found: AdRecord | undefined;
+  // The store's slices, read loosely.
   for (const value of Object.values(ads) as unknown[]) {
-    const map = value && typeof value === 'object' ? (value as { ads?: unknown }).ads : undefined;
+    const map = value && typeof value === 'object' ? (value as { ads?: unknown }).ads : undefined; // checked as an object
     if (map && typeof map === 'object' && Object.hasOwn(map, id)) {
-      const ad = (map as Record<string, AdRecord>)[id];
+      const ad = (map as Record<string, AdRecord>)[id]; // a stored ad, checked above
       if (ad) found = ad;
     }
   }
@@ -68,7 +69,7 @@ export type UserEntry = { user: UserSummary; title: TextKey };
 async function fetchUser(id: string | undefined): Promise<UserSummary | undefined> {
   if (!isServerId(id)) return undefined;
   const answer = await endpoints.user.GET(id, true);
-  const item = answer && typeof answer === 'object' ? (answer as { item?: unknown }).item : undefined;
+  const item = answer && typeof answer === 'object' ? (answer as { item?: unknown }).item : undefined; // checked as an object
   return item && typeof item === 'object' ? item : undefined;
 }
 

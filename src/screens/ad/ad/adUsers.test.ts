@@ -32,6 +32,7 @@ describe('the user cards of an ad', () => {
     ['an own ad with a doer', { _id: 'b1', type: 1, isOwn: true, own: 'eeee', doer: { uid: 'ffff' } }, ['view_item.label.selected_doer.android: ffff']],
     ['an own ad without a doer', { _id: 'b1', type: 1, isOwn: true, own: 'eeee' }, ['view_item.label.advertiser.android: eeee']],
     ['somebody else’s ad', { _id: 'b1', type: 1, own: 'eeee', doer: { uid: 'ffff' } }, ['view_item.label.advertiser.android: eeee']],
+    // The table's rows, typed once.
   ] as Array<[string, AdRecord, string[]]>)('%s', async (_case, ad, expected) => {
     await expect(cards(ad)).resolves.toEqual(expected);
   });

@@ -15,7 +15,7 @@ export function sizeClassOf(width: number): SizeClass {
 
 /** The table's value for the class, else its medium value. */
 export function selectBySize<T>(table: Partial<Record<SizeClass, T>> & { medium: T }, sizeClass: SizeClass): T {
-  return Object.hasOwn(table, sizeClass) ? (table[sizeClass] as T) : table.medium;
+  return Object.hasOwn(table, sizeClass) ? (table[sizeClass] as T) : table.medium; // checked above
 }
 
 export const appSize = {

@@ -54,7 +54,7 @@ export async function translate(text: string | null | undefined): Promise<string
   if (!text) return '';
   let answer: TranslationAnswer | null;
   try {
-    answer = (await mapsServices.postJson(translationUrl(), { q: text, target: config.systemLang || 'en' })) as TranslationAnswer | null;
+    answer = (await mapsServices.postJson(translationUrl(), { q: text, target: config.systemLang || 'en' })) as TranslationAnswer | null; // the service's shape
   } catch (err) {
     // The address carries the key; what is reported never does.
     handleError(new Error(redactText(`Translation failed: ${err instanceof Error ? err.message : String(err)}`)));

@@ -58,7 +58,7 @@ export function mapChatItemsToMessage(items: readonly ChatMessage[]): ChatViewMe
  * newest first, whatever order the answers came in.
  */
 export function mergeMessages(list: readonly ChatViewMessage[], incoming: readonly ChatViewMessage[]): ChatViewMessage[] {
-  if (incoming.length === 0) return list as ChatViewMessage[];
+  if (incoming.length === 0) return list as ChatViewMessage[]; // handed back unchanged
   const byKey = new Map<string, ChatViewMessage>();
   for (const m of list) byKey.set(m.key, m);
   for (const m of incoming) if (!byKey.has(m.key)) byKey.set(m.key, m);

@@ -29,9 +29,9 @@ const present = (value: unknown): number => (typeof value === 'number' && Number
 /** What the card is reserved for: pay, premium and fee, less the discount on all three and the credits. */
 export function getReservedAmount(ad: Pick<AdRecord, 'pay' | 'insurance' | 'ownerFee' | 'credits' | 'creditedAmount'> & Record<string, unknown>): number {
   let sum = present(ad.pay);
-  sum += present((ad.insurance as { premium?: unknown } | undefined)?.premium);
+  sum += present((ad.insurance as { premium?: unknown } | undefined)?.premium); // the server's shape, read loosely
   sum += present(ad.ownerFee);
-  const discount = present((ad.credits as { discount?: { percentage?: unknown } } | undefined)?.discount?.percentage);
+  const discount = present((ad.credits as { discount?: { percentage?: unknown } } | undefined)?.discount?.percentage); // the server's shape, read loosely
   if (discount) sum -= sum * discount;
   sum -= present(ad.creditedAmount);
   return sum;

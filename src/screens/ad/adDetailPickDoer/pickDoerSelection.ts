@@ -27,15 +27,15 @@ function showRefusal(error: unknown): void {
 }
 
 function secretOf(body: unknown): string | null {
-  const secret = body !== null && typeof body === 'object' ? (body as { clientSecret?: unknown }).clientSecret : undefined;
+  const secret = body !== null && typeof body === 'object' ? (body as { clientSecret?: unknown }).clientSecret : undefined; // checked as an object
   return typeof secret === 'string' && secret !== '' ? secret : null;
 }
 
 function reasonOf(body: unknown): { title?: string; msg?: string } | null {
-  const item = body !== null && typeof body === 'object' ? (body as { item?: { reason?: unknown } }).item : undefined;
+  const item = body !== null && typeof body === 'object' ? (body as { item?: { reason?: unknown } }).item : undefined; // checked as an object
   const reason = item?.reason;
   if (!reason || typeof reason !== 'object') return null;
-  const { title, msg } = reason as { title?: unknown; msg?: unknown };
+  const { title, msg } = reason as { title?: unknown; msg?: unknown }; // checked as an object
   const shown = { title: typeof title === 'string' ? title : undefined, msg: typeof msg === 'string' ? msg : undefined };
   return shown.title || shown.msg ? shown : null;
 }

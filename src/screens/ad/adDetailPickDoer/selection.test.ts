@@ -57,7 +57,7 @@ function harness(script: Script) {
 /** What the next start does with a payment in progress left by a crash: the undo it sends, if any. */
 function restartWith(intent: ActiveIntent | null | undefined): unknown[] {
   const adAction = vi.fn(async () => ({ headers: {}, body: {} }));
-  undoRestoredPayment({ activeIntent: intent ?? null }, { ads: { adAction } } as never);
+  undoRestoredPayment({ activeIntent: intent ?? null }, { ads: { adAction } } as never); // a store this step never reads
   return adAction.mock.calls;
 }
 

@@ -76,10 +76,10 @@ async function ownerWithCard(number: string): Promise<void> {
 }
 
 async function chooseBen(adId: string, bankCheck?: 'Complete' | 'Fail') {
-  const ad = (await http.ads.ad(adId)).body.item as AdRecord;
+  const ad = (await http.ads.ad(adId)).body.item as AdRecord; // a stored ad
   const entry = ad.doers?.[0];
-  expect(entry).toMatchObject({ uid: seededUserId(bed, 'ben'), user: { name: { f: expect.any(String) as unknown } } });
-  const choice = tapSlot(NO_CHOICE, entry ?? {}, entry?.slots?.[1] as TimeSlot);
+  expect(entry).toMatchObject({ uid: seededUserId(bed, 'ben'), user: { name: { f: expect.any(String) as unknown } } }); // the matcher's loose type
+  const choice = tapSlot(NO_CHOICE, entry ?? {}, entry?.slots?.[1] as TimeSlot); // the seeded ad has two slots
   const real = selectionDeps(ad, choice, bed.store.getState().user.paymentCards, bed.store.dispatch);
   const deps = {
     ...real,

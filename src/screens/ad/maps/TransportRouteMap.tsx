@@ -37,9 +37,9 @@ export function TransportRouteMap({ ad, style, mapStyle, useLiteMode }: Transpor
     if (!followDoer) return undefined;
     let polling = true;
     const ask = async () => {
-      const item = payloadOf(await dispatch(helperPosition(latestAd.current))) as { loc?: unknown } | null | undefined;
+      const item = payloadOf(await dispatch(helperPosition(latestAd.current))) as { loc?: unknown } | null | undefined; // the server's shape, read loosely
       if (!mounted.current || !polling) return;
-      const place = placeOf(Array.isArray(item?.loc) ? (item.loc as number[]) : null);
+      const place = placeOf(Array.isArray(item?.loc) ? (item.loc as number[]) : null); // checked as a list
       if (place) setDoerPlace(place);
       else {
         // nothing to show (no doer, switched off, refused or failed): no more asking while shown

@@ -57,7 +57,7 @@ describe('one-address places', () => {
     ['none', { loc: ['x', 2] }, null],
     ['none at all', {}, null],
   ])('an ad takes %s', (_case, fields, place) => {
-    expect(adPlace({ _id: 'a', ...fields } as MapAd)).toEqual(place);
+    expect(adPlace({ _id: 'a', ...fields } as MapAd)).toEqual(place); // a partial ad, enough here
   });
 
   it('reads only two finite numbers as a place', () => {

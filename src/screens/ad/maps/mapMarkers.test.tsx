@@ -26,7 +26,7 @@ describe('the marker factories', () => {
   ])('%s takes the longitude first and makes its kind', (factory, expected) => {
     const record = mapMarkers[factory](LON, LAT, { uid: 'd1' });
     expect(record).toMatchObject({ lon: LON, lat: LAT });
-    for (const [field, value] of Object.entries(expected)) expect(record[field as keyof MarkerRecord]).toEqual(value);
+    for (const [field, value] of Object.entries(expected)) expect(record[field as keyof MarkerRecord]).toEqual(value); // the expected fields are a marker's
     // a new record each time: a map that changes one never changes another's
     expect(mapMarkers[factory](LON, LAT, { uid: 'd1' })).not.toBe(record);
   });
