@@ -475,7 +475,7 @@ describe('who may do what, route by route', () => {
     const as = (body: Record<string, unknown>) => send(post(`/v1/ads/${w.open}/action`, body), w.owner);
     const stored = () => full.db.collection('ads').get(w.open);
     const first = await as({ verb: 'selectDoer', doer: w.applicant, slot: SLOT });
-    const secret = (first.body as { clientSecret?: string }).clientSecret;
+    const secret = (first.body as { clientSecret?: string }).clientSecret; // the stand-in's answer
     expect(secret).toMatch(/secret/);
     // the card payment failed; the app tries again before its undo has gone out
     const again = await as({ verb: 'selectDoer', doer: w.applicant, slot: SLOT });
@@ -487,7 +487,7 @@ describe('who may do what, route by route', () => {
     expect(stored()?.doer).toBeUndefined();
     const retried = await as({ verb: 'selectDoer', doer: w.applicant, slot: SLOT });
     expect(retried.status).toBe(200);
-    expect((retried.body as { clientSecret?: string }).clientSecret).not.toBe(secret);
+    expect((retried.body as { clientSecret?: string }).clientSecret).not.toBe(secret); // the stand-in's answer
     expect(stored()).toMatchObject({ state: 2, doer: { uid: w.applicant } });
   });
 

@@ -162,7 +162,7 @@ function notOpenForChoosing(ad: StoredRecord): StandInAnswer | null {
 
 /** The applicant an action names, by id or as the entry the app holds. */
 function namedDoer(body: Record<string, unknown>): string {
-  return typeof body.doer === 'object' && body.doer ? String((body.doer as { uid?: unknown }).uid) : String(body.doer ?? '');
+  return typeof body.doer === 'object' && body.doer ? String((body.doer as { uid?: unknown }).uid) : String(body.doer ?? ''); // a request body, read loosely
 }
 
 /** The app posts no type for a single-address ad: the server reads it from the pay, as pay-away, give-away or for sale. */

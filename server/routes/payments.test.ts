@@ -58,7 +58,7 @@ describe("the user's card flag", () => {
     const idOf = (name: string) => (name === 'wallet' ? 'card_applepay' : `pm_${name}_${uid}`);
     expect((await fetch(`${s.url}/v1/my/payment-methods/${idOf(gone)}`, { method: 'DELETE', headers: auth })).status).toBe(204);
     const res = await fetch(`${s.url}/v1/my/payment-methods`, { headers: auth });
-    const listed = res.status === 404 ? [] : ((await res.json()) as { items: Array<{ id: string; active: boolean }> }).items;
+    const listed = res.status === 404 ? [] : ((await res.json()) as { items: Array<{ id: string; active: boolean }> }).items; // the stand-in's answer
     const names = (id: string) => (id === 'card_applepay' ? 'wallet' : id.split('_')[1]);
     expect(listed.map((m) => `${names(m.id)}${m.active ? '*' : ''}`)).toEqual(after);
     expect(s.db.collection('users').get(uid)?.hasPaymentCard).toBe(hasCard);

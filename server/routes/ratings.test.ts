@@ -53,18 +53,19 @@ describe('the total rating of a rated user', () => {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await res.text();
-    return { status: res.status, body: (text ? JSON.parse(text) : {}) as Record<string, unknown> };
+    return { status: res.status, body: (text ? JSON.parse(text) : {}) as Record<string, unknown> }; // the stand-in's answer
   };
   const rate = (from: string, to: string, ad: string, value: number) =>
     call('POST', `/v1/users/${to}/rating`, from, { value, meta: { ad } });
 
   async function shown(viewer: string, uid: string, ad: string) {
-    const record = (await call('GET', `/v1/users/${uid}?compact=1`, viewer)).body.item as { rating: number };
+    const record = (await call('GET', `/v1/users/${uid}?compact=1`, viewer)).body.item as { rating: number }; // the stand-in's answer
+    // the stand-in's answer
     const item = (await call('GET', `/v1/ads/${ad}`, viewer)).body.item as {
       doer: { user: { rating: number } };
       doers: Array<{ user: { rating: number } }>;
     };
-    const profile = (await call('GET', `/v1/users/${uid}/doer-profile`, viewer)).body as { rating: number };
+    const profile = (await call('GET', `/v1/users/${uid}/doer-profile`, viewer)).body as { rating: number }; // the stand-in's answer
     return {
       record: record.rating,
       doer: item.doer.user.rating,

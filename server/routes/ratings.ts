@@ -57,8 +57,8 @@ function spreadRating(db: Db, uid: string, rating: number): void {
   if (user) user.rating = rating;
   // the user summaries that ads carry are stored records, read loosely
   const update = (summary: unknown) => {
-    if (summary && typeof summary === 'object' && (summary as Summary)._id === uid)
-      (summary as Summary).rating = rating;
+    if (summary && typeof summary === 'object' && (summary as Summary)._id === uid) // a stored record
+      (summary as Summary).rating = rating; // a stored record, checked above
   };
   for (const ad of db.collection('ads').values()) {
     if (Array.isArray(ad.doers)) for (const entry of ad.doers as Array<{ user?: unknown }>) update(entry?.user); // a stored record
