@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { onboardedStorage, resetStandIn, screenshot, standIn, storedSnapshotText, storeOnceBeforeFirstLoad } from './support/browser';
-import { expectInWindow, onSlide } from './support/onboarding';
+import { backKeepsSlide, expectInWindow, onSlide } from './support/onboarding';
 import { ANNA, BEN, CARLA, loggedRequests, userWithPhone } from './support/standInData';
 import { useBrowser } from './support/suite';
 
@@ -371,15 +371,6 @@ async function operate(page: Page, input: Input, target: Locator, typed?: string
     if (typed === undefined) await page.keyboard.press('Enter');
   }
   if (typed !== undefined) await page.keyboard.type(typed, { delay: 20 });
-}
-
-/** Escape and the browser's back button leave the slide in place, and the app open. */
-async function backKeepsSlide(page: Page, name: string): Promise<void> {
-  await page.keyboard.press('Escape');
-  await page.goBack();
-  await page.waitForTimeout(300);
-  await onSlide(page, name);
-  expect(new URL(page.url()).origin).toBe(new URL(inject('appUrl')).origin);
 }
 
 const slideOf = (step: Step): string | null => ('on' in step && step.on !== 'referrer-landing' ? step.on : null);

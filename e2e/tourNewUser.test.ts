@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { axeViolations, resetStandIn, screenshot, standIn } from './support/browser';
-import { onSlide } from './support/onboarding';
+import { backKeepsSlide, onSlide } from './support/onboarding';
 import { credentialsSentToStandIn, expectNoSecretsLeaked, leaksIn, watchAppOutput } from './support/secrets';
 import { useBrowser } from './support/suite';
 
@@ -16,15 +16,6 @@ const NUMBER = '+46705550199';
 async function stop(page: Page, name: string): Promise<void> {
   await screenshot(page, `tour-new-user-${name}`);
   expect(await axeViolations(page), `axe on ${name}`).toEqual([]);
-}
-
-/** The slide the back key leaves in place: the carousel has no earlier screen, and the app stays open. */
-async function backKeepsSlide(page: Page, name: string): Promise<void> {
-  await page.keyboard.press('Escape');
-  await page.goBack();
-  await page.waitForTimeout(300);
-  await onSlide(page, name);
-  expect(new URL(page.url()).origin).toBe(new URL(inject('appUrl')).origin);
 }
 
 const slideButton = (page: Page, slide: string, name: RegExp) => page.getByTestId(`slide-${slide}`).getByRole('button', { name });

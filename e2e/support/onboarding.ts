@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { expect, inject } from 'vitest';
 
 /** The slide in view: the one page of the pager that is not hidden. */
 export async function visibleSlide(page: Page): Promise<string> {
@@ -46,4 +46,13 @@ export async function onSlide(page: Page, name: string): Promise<void> {
   await expectInWindow(page.getByTestId(`slide-${name}`), `the ${name} slide`);
   // the scroll has settled and the parallax has brought the texts in
   await page.waitForTimeout(400);
+}
+
+/** Escape and the browser's back button leave the slide in place (the carousel has no earlier screen), and the app open. */
+export async function backKeepsSlide(page: Page, name: string): Promise<void> {
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await onSlide(page, name);
+  expect(new URL(page.url()).origin).toBe(new URL(inject('appUrl')).origin);
 }

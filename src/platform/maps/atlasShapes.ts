@@ -170,3 +170,22 @@ export function cutAtlas(atlas: PreparedAtlas, box: Box): CutShapes {
     borders: { type: 'MultiLineString', coordinates: lines },
   };
 }
+
+/**
+ * The atlas file at `url`, read and prepared once per cache; a failed read leaves
+ * the cache, so a later map tries again rather than staying without land for good.
+ */
+export function preparedAtlasAt(cache: Map<string, Promise<PreparedAtlas>>, url: string): Promise<PreparedAtlas> {
+  let atlas = cache.get(url);
+  if (!atlas) {
+    atlas = fetch(url)
+      .then((res) => {
+        if (!res.ok) throw new Error(`The map's land data did not load (${res.status})`);
+        return res.json() as Promise<unknown>; // a file read loosely, checked by the caller
+      })
+      .then(prepareAtlas);
+    atlas.catch(() => cache.delete(url));
+    cache.set(url, atlas);
+  }
+  return atlas;
+}

@@ -1,4 +1,4 @@
-import { cutAtlas, prepareAtlas, type Box, type PreparedAtlas } from './atlasShapes';
+import { cutAtlas, preparedAtlasAt, type Box, type PreparedAtlas } from './atlasShapes';
 
 // Reads and cuts the world atlas away from the page's thread: the finest file is
 // megabytes of text, and its parse alone would hold a map's screen still. Each
@@ -15,21 +15,7 @@ const scope = globalThis as unknown as WorkerScope; // a worker's global
 
 const atlases = new Map<string, Promise<PreparedAtlas>>();
 
-function atlasAt(url: string): Promise<PreparedAtlas> {
-  let atlas = atlases.get(url);
-  if (!atlas) {
-    atlas = fetch(url)
-      .then((res) => {
-        if (!res.ok) throw new Error(`The map's land data did not load (${res.status})`);
-        return res.json() as Promise<unknown>; // a file read loosely, checked by the caller
-      })
-      .then(prepareAtlas);
-    // a later map tries again rather than staying without land for good
-    atlas.catch(() => atlases.delete(url));
-    atlases.set(url, atlas);
-  }
-  return atlas;
-}
+const atlasAt = (url: string): Promise<PreparedAtlas> => preparedAtlasAt(atlases, url);
 
 scope.onmessage = (event) => {
   const { id, url, box } = event.data;

@@ -1,7 +1,7 @@
 import atlas10mUrl from 'world-atlas/countries-10m.json?url';
 import atlas110mUrl from 'world-atlas/countries-110m.json?url';
 import atlas50mUrl from 'world-atlas/countries-50m.json?url';
-import { cutAtlas, prepareAtlas, type Box, type CutShapes, type PreparedAtlas } from './atlasShapes';
+import { cutAtlas, preparedAtlasAt, type Box, type CutShapes, type PreparedAtlas } from './atlasShapes';
 import type { AtlasAnswer, AtlasRequest } from './atlasWorker';
 
 // The map drawn without a tile server: the land of the world's countries and the
@@ -61,18 +61,7 @@ function atlasWorker(): Worker {
 // Where there is no worker, the page's thread reads the files itself.
 const onThisThread = new Map<string, Promise<PreparedAtlas>>();
 function cutHere({ url, box }: { url: string; box: Box }): Promise<CutShapes> {
-  let atlas = onThisThread.get(url);
-  if (!atlas) {
-    atlas = fetch(url)
-      .then((res) => {
-        if (!res.ok) throw new Error(`The map's land data did not load (${res.status})`);
-        return res.json() as Promise<unknown>; // a file read loosely, checked by the caller
-      })
-      .then(prepareAtlas);
-    atlas.catch(() => onThisThread.delete(url));
-    onThisThread.set(url, atlas);
-  }
-  return atlas.then((prepared) => cutAtlas(prepared, box));
+  return preparedAtlasAt(onThisThread, url).then((prepared) => cutAtlas(prepared, box));
 }
 
 /** The land and borders for a map showing `view` (west, south, east, north). */
