@@ -79,8 +79,9 @@ export function ChatView({ messages, userId, onSend, onImagePress, busy = false,
   return (
     <View style={styles.view}>
       <ScrollView ref={scroll} style={styles.list} contentContainerStyle={styles.listContent}>
+        {/* the empty chat's note stands beside the list: a list holds only its messages */}
+        {oldestFirst.length === 0 ? <BaseText style={styles.system}>{l10n.get('view_chat.label.empty')}</BaseText> : null}
         <View role="list" aria-label={l10n.get('view_chat.label.message')}>
-          {oldestFirst.length === 0 ? <BaseText style={styles.system}>{l10n.get('view_chat.label.empty')}</BaseText> : null}
           {oldestFirst.map((m) => (
             <Bubble key={m.key} message={m} own={m.user?._id === userId} />
           ))}
