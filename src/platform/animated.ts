@@ -1,4 +1,5 @@
 import type { Animated as ReactNativeAnimated } from 'react-native';
+import { useState } from 'react';
 import { Platform } from 'react-native';
 import AnimatedImplementation from 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation.js';
 import AnimatedMock from 'react-native-web/dist/vendor/react-native/Animated/AnimatedMock.js';
@@ -25,3 +26,13 @@ export const Animated = {
 
 export type CompositeAnimation = ReactNativeAnimated.CompositeAnimation;
 export type AnimatedValue = ReactNativeAnimated.Value;
+
+/**
+ * One animated value for the life of a component. A ref would do the same,
+ * but reading `ref.current` while drawing hides from React when the value is
+ * made; state made once says it plainly and never makes a second value.
+ */
+export function useAnimatedValue(initial: number): AnimatedValue {
+  const [value] = useState(() => new Animated.Value(initial));
+  return value;
+}
