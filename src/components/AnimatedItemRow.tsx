@@ -1,6 +1,6 @@
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Animated, type AnimatedValue } from '../platform/animated';
+import { Animated, useAnimatedValue } from '../platform/animated';
 
 export type AnimatedItemRowProps<T> = {
   style?: StyleProp<ViewStyle>;
@@ -22,41 +22,52 @@ const RELEASE = { toValue: 1, speed: 300, useNativeDriver: true } as const;
 
 /** A row of tappable items that bounce when touched (the size picker, the insurance choices). */
 function AnimatedItemRowInner<T>({ style, items, renderItem, onSelect, itemLabel, itemSelected, useAnimation = true }: AnimatedItemRowProps<T>) {
-  // One scale per place in the row, kept for as long as the row exists.
-  const scales = useRef<AnimatedValue[]>([]);
   if (!Array.isArray(items)) return null;
-  while (scales.current.length < items.length) scales.current.push(new Animated.Value(1));
   return (
     <View style={[styles.row, style]}>
-      {items.map((item, i) => {
-        const scale = scales.current[i];
-        const pressIn = () => {
-          if (useAnimation) Animated.sequence([Animated.spring(scale, PRESS), Animated.spring(scale, RELEASE)]).start();
-        };
-        const content = <Animated.View style={{ transform: [{ scale }] }}>{renderItem(item, i)}</Animated.View>;
-        if (!onSelect) {
-          return (
-            <View key={i} style={styles.item} aria-label={itemLabel?.(item, i)}>
-              {content}
-            </View>
-          );
-        }
-        const selected = itemSelected?.(item, i);
-        return (
-          <Pressable
-            key={i}
-            role="button"
-            aria-label={itemLabel?.(item, i)}
-            aria-pressed={selected === undefined ? undefined : selected}
-            style={styles.item}
-            onPressIn={pressIn}
-            onPress={() => onSelect(item)}
-          >
-            {content}
-          </Pressable>
-        );
-      })}
+      {items.map((item, i) => (
+        <RowPlace
+          key={i}
+          label={itemLabel?.(item, i)}
+          selected={onSelect ? itemSelected?.(item, i) : undefined}
+          onPress={onSelect ? () => onSelect(item) : undefined}
+          useAnimation={useAnimation}
+        >
+          {renderItem(item, i)}
+        </RowPlace>
+      ))}
     </View>
+  );
+}
+
+type RowPlaceProps = {
+  label: string | undefined;
+  selected: boolean | undefined;
+  /** Without it the place is drawn but does nothing when tapped. */
+  onPress: (() => void) | undefined;
+  useAnimation: boolean;
+  children: ReactNode;
+};
+
+// Keyed by its place in the row, so each place keeps its own scale for as long
+// as the row has that many items.
+function RowPlace({ label, selected, onPress, useAnimation, children }: RowPlaceProps) {
+  const scale = useAnimatedValue(1);
+  const content = <Animated.View style={{ transform: [{ scale }] }}>{children}</Animated.View>;
+  if (!onPress) {
+    return (
+      <View style={styles.item} aria-label={label}>
+        {content}
+      </View>
+    );
+  }
+  const pressIn = () => {
+    if (useAnimation) Animated.sequence([Animated.spring(scale, PRESS), Animated.spring(scale, RELEASE)]).start();
+  };
+  return (
+    <Pressable role="button" aria-label={label} aria-pressed={selected} style={styles.item} onPressIn={pressIn} onPress={onPress}>
+      {content}
+    </Pressable>
   );
 }
 

@@ -1,6 +1,6 @@
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import { Easing, Pressable, StyleSheet } from 'react-native';
-import { Animated } from '../platform/animated';
+import { Animated, useAnimatedValue } from '../platform/animated';
 import { scaling } from '../platform/scaling';
 import { actionColors, colors, fonts } from './theme';
 
@@ -23,7 +23,7 @@ export function legibleFace(color: string): string {
 }
 
 function CheckInButtonView({ text = 'CHANGE ME', onPress = nothing, color = colors.lakeBlue, enabled = true }: CheckInButtonProps) {
-  const opacity = useRef(new Animated.Value(1)).current;
+  const opacity = useAnimatedValue(1);
   const fadeIn = () => {
     opacity.stopAnimation();
     opacity.setValue(0.3);

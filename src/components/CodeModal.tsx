@@ -6,7 +6,7 @@ import { succeeded } from '../core/resultMiddleware';
 import { l10n } from '../l10n/l10n';
 import { event } from '../marketing/analytics';
 import { events } from '../marketing/trackingEvents';
-import { Animated } from '../platform/animated';
+import { Animated, useAnimatedValue } from '../platform/animated';
 import { modalFocus } from '../platform/modalFocus';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { postCreditsCode, selectUser } from '../store/user';
@@ -161,8 +161,8 @@ function Sheet({
   children: ReactNode;
 }) {
   const { width, height } = useWindowDimensions();
-  const fade = useRef(new Animated.Value(0)).current;
-  const slide = useRef(new Animated.Value(height)).current;
+  const fade = useAnimatedValue(0);
+  const slide = useAnimatedValue(height);
   const card = useRef<ComponentRef<typeof View>>(null);
 
   useEffect(() => {

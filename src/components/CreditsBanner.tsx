@@ -61,6 +61,10 @@ export function bannerParts(credits: Credits, extraText: string | undefined, now
 
 /** The user's credits: value, expiry, discount and uses left; nothing without credits. */
 export function CreditsBanner({ credits, extraText }: { credits: Credits; extraText?: string }) {
+  // Counted from the moment of drawing: the account tab stays mounted for days,
+  // and a time read once at mount would go on showing yesterday's count (or an
+  // expiry already passed). The count is in whole days, so redraws agree.
+  // eslint-disable-next-line react-hooks/purity -- days left are counted from now on every draw
   const parts = bannerParts(credits, extraText, Date.now());
   if (!parts) return null;
   const size = scaling.scale(13);

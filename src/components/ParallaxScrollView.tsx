@@ -1,6 +1,6 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Animated, type AnimatedValue } from '../platform/animated';
+import { Animated, useAnimatedValue, type AnimatedValue } from '../platform/animated';
 
 export type ParallaxScrollViewProps = {
   /** Height of the picture area above the content. */
@@ -29,7 +29,7 @@ export function ParallaxScrollView({
   contentContainerStyle,
   scrollY: givenScrollY,
 }: ParallaxScrollViewProps) {
-  const ownScrollY = useRef(new Animated.Value(0)).current;
+  const ownScrollY = useAnimatedValue(0);
   const scrollY = givenScrollY ?? ownScrollY;
   const translateY = scrollY.interpolate({
     inputRange: [-headerHeight, 0, headerHeight],

@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { Animated, type CompositeAnimation } from '../platform/animated';
+import { Animated, useAnimatedValue, type CompositeAnimation } from '../platform/animated';
 import { hideStatusMessage } from '../core/navigation';
 import type { StatusMessageRecord } from '../store/app';
 import { actionColors, colors, spacing } from './theme';
@@ -13,7 +13,7 @@ const SHOWN_OFFSET = -10;
 export const STATUS_MESSAGE_MS = 1500;
 
 export function StatusBanner({ message }: StatusBannerProps) {
-  const offset = useRef(new Animated.Value(HIDDEN_OFFSET)).current;
+  const offset = useAnimatedValue(HIDDEN_OFFSET);
 
   // Runs once per record: a newer record restarts from wherever the band stands and
   // drops the older one's pending steps, so an older timer never hides a newer message.

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useImperativeHandle, useRef, type ReactNode, ty
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { handleError } from '../../core/errorHandler';
 import { requestCameraPermission } from '../../core/permissions';
-import { camera, type CameraHandle, type CapturedPhoto } from '../../platform/camera';
+import { camera, type CameraHandle, type CameraPreviewProps, type CapturedPhoto } from '../../platform/camera';
 import { cameraAuthorized, selectDevice } from '../../store/device';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Label } from '../Label';
@@ -28,6 +28,13 @@ export type CameraViewProps = {
 const CAPTURE = { width: 1080, orientation: 'portrait' } as const;
 // How long a press of the shutter waits for a camera that is still opening.
 const OPENING_WAIT_MS = 5000;
+
+// The platform's preview drawn as a component of its own: its callbacks keep
+// the camera handle in a ref, and as props they are plainly called only once
+// the preview runs, never while this view draws.
+function Preview(props: CameraPreviewProps) {
+  return camera.renderPreview(props);
+}
 
 /** The live preview with the permission handling; the children lie over it. */
 export function CameraView({ useFlash = false, useFrontCamera = false, cameraStyle, children, ref }: CameraViewProps) {
@@ -118,15 +125,15 @@ export function CameraView({ useFlash = false, useFrontCamera = false, cameraSty
   }
   return (
     <View style={styles.fill}>
-      {camera.renderPreview({
-        facing: useFrontCamera ? 'front' : 'back',
-        flash: useFlash,
-        aspectRatio: '4:4',
-        quality: 0.45,
-        style: [StyleSheet.absoluteFill, cameraStyle],
-        onReady,
-        onError,
-      })}
+      <Preview
+        facing={useFrontCamera ? 'front' : 'back'}
+        flash={useFlash}
+        aspectRatio="4:4"
+        quality={0.45}
+        style={[StyleSheet.absoluteFill, cameraStyle]}
+        onReady={onReady}
+        onError={onError}
+      />
       {children}
     </View>
   );

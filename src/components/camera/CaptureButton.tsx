@@ -1,6 +1,5 @@
-import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Animated } from '../../platform/animated';
+import { Animated, useAnimatedValue } from '../../platform/animated';
 import { l10n } from '../../l10n/l10n';
 import { colors, contentColors } from '../theme';
 
@@ -10,7 +9,7 @@ const nothing = () => undefined;
 
 /** The round shutter: grows while held, drawn faint and inert while disabled. */
 export function CaptureButton({ enabled = true, onCapture = nothing }: CaptureButtonProps) {
-  const scale = useRef(new Animated.Value(1)).current;
+  const scale = useAnimatedValue(1);
   const grow = (to: number) =>
     Animated.timing(scale, { toValue: to, duration: 100, useNativeDriver: false }).start();
   return (

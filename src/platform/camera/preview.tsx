@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useLatest } from '../useLatest';
 import { captureSquare } from './capture';
 import type { CameraPreviewProps } from './types';
 
@@ -16,9 +17,8 @@ async function applyTorch(stream: MediaStream | null, on: boolean): Promise<void
 export default function CameraPreview({ facing, flash, quality, style, onReady, onError }: CameraPreviewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const stream = useRef<MediaStream | null>(null);
-  const callbacks = useRef({ onReady, onError, quality });
+  const callbacks = useLatest({ onReady, onError, quality });
   const flashNow = useRef(flash);
-  callbacks.current = { onReady, onError, quality };
 
   useEffect(() => {
     let stopped = false;
@@ -55,11 +55,13 @@ export default function CameraPreview({ facing, flash, quality, style, onReady, 
       });
     return () => {
       stopped = true;
+      // The owner as it stands at teardown is the one to hear the camera stopped.
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- a ref of the last committed callbacks, not a node React empties
       callbacks.current.onReady(null);
       for (const track of stream.current?.getTracks() ?? []) track.stop();
       stream.current = null;
     };
-  }, [facing]);
+  }, [facing, callbacks]);
 
   useEffect(() => {
     flashNow.current = flash;

@@ -5,6 +5,7 @@ import { createPortal } from 'react-dom';
 import { StyleSheet } from 'react-native';
 import { platformBuild } from '../buildSettings';
 import { systemColors } from '../systemColors';
+import { useLatest } from '../useLatest';
 import type { Box } from './atlasShapes';
 import { atlasFor, loadBaseLayer, type BaseLayerShapes } from './baseLayer';
 import type { MapController, MapMarkerData, MapPoint, MapRegion, MapViewProps } from './types';
@@ -188,8 +189,7 @@ export default function LeafletMapView(props: MapViewProps) {
   const mapRef = useRef<L.Map | null>(null);
   const placed = useRef(new Map<string, Placed>());
   const [elements, setElements] = useState<ReadonlyMap<string, HTMLElement>>(new Map());
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
 
   // The map is made once; later changes of the region do not move it (as a maps view's initial region).
   useLayoutEffect(() => {
@@ -299,7 +299,7 @@ export default function LeafletMapView(props: MapViewProps) {
       .zoom({ position: 'topright', zoomInTitle: labels?.zoomIn, zoomOutTitle: labels?.zoomOut })
       .addTo(map);
     return () => void buttons.remove();
-  }, [zoomEnabled, liteMode]);
+  }, [zoomEnabled, liteMode, latest]);
 
   // The credit line of the tiles or the land data, outside lite mode.
   useEffect(() => {
@@ -353,7 +353,7 @@ export default function LeafletMapView(props: MapViewProps) {
     }
     if (changed || keys.size !== elements.size)
       setElements(new Map([...now].map(([key, entry]) => [key, entry.element])));
-  }, [markers, liteMode, elements]);
+  }, [markers, liteMode, elements, latest]);
 
   const flat = (StyleSheet.flatten(style) ?? {}) as CSSProperties; // a native style read as CSS
   return (

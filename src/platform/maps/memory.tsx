@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Image, Pressable, View } from 'react-native';
+import { useLatest } from '../useLatest';
 import type { EdgePadding, MapCamera, MapController, MapPoint, MapMarkerData, MapRegion, Maps, MapViewProps } from './types';
 
 // The maps view as tests see it: the markers as plain views (a marker's picture,
@@ -72,12 +73,11 @@ export default function createMemoryMaps(): MapsDouble {
   };
 
   function MapDouble(props: MapViewProps) {
-    const latest = useRef(props);
-    latest.current = props;
+    const latest = useLatest(props);
     useEffect(() => {
       latest.current.onMapReady?.(controller);
       latest.current.onLayout?.();
-    }, []);
+    }, [latest]);
     return (
       <View testID="map" role="region" aria-label={props.accessibilityLabel} style={props.style}>
         {props.onPress && <Pressable testID="map-surface" onPress={props.onPress} />}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { systemColors } from '../systemColors';
+import { useLatest } from '../useLatest';
 import { clampIndex, type PictureViewerProps } from './types';
 
 // One page per picture in a row that snaps; swiping scrolls the row while a
@@ -9,28 +10,32 @@ import { clampIndex, type PictureViewerProps } from './types';
 // view (panning it then moves within the picture). Arrow keys and the two
 // buttons page for those who do not swipe.
 
+function scrollRowTo(el: HTMLDivElement | null, page: number, smooth: boolean): void {
+  el?.scrollTo({ left: page * el.clientWidth, behavior: smooth ? 'smooth' : 'auto' });
+}
+
 export default function PictureViewerView({ pictures, initialIndex = 0, onIndexChange, labels, style }: PictureViewerProps) {
   const row = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(() => clampIndex(initialIndex, pictures.length));
   const [zoomed, setZoomed] = useState(false);
-  const reported = useRef(onIndexChange);
-  reported.current = onIndexChange;
+  const reported = useLatest(onIndexChange);
 
-  const goTo = (next: number, smooth = true) => {
-    const el = row.current;
+  const goTo = (next: number) => {
     const target = clampIndex(next, pictures.length);
-    if (el) el.scrollTo({ left: target * el.clientWidth, behavior: smooth ? 'smooth' : 'auto' });
+    scrollRowTo(row.current, target, true);
     setIndex(target);
   };
 
+  // The row starts at its first page; the page asked for is shown at once. The
+  // state already holds that page, so only the row moves.
   useEffect(() => {
-    goTo(initialIndex, false);
+    scrollRowTo(row.current, index, false);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- Placed once at the start; later pages come from the user.
   }, []);
 
   useEffect(() => {
     reported.current?.(index);
-  }, [index]);
+  }, [index, reported]);
 
   const onScroll = () => {
     const el = row.current;

@@ -1,5 +1,6 @@
 import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
+import { useLatest } from '../useLatest';
 import { acceptsFrameMessage, sandboxOf, type WebPageProps } from './types';
 
 // The page in an iframe. A frame reports "load" for an error page too, so a quiet
@@ -9,8 +10,7 @@ import { acceptsFrameMessage, sandboxOf, type WebPageProps } from './types';
 
 export default function Frame({ url, trusted, label, backgroundColor, opacity, onLoadEnd, onMessage }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const handlers = useRef({ onLoadEnd, onMessage });
-  handlers.current = { onLoadEnd, onMessage };
+  const handlers = useLatest({ onLoadEnd, onMessage });
 
   useEffect(() => {
     let ended = false;
@@ -43,7 +43,7 @@ export default function Frame({ url, trusted, label, backgroundColor, opacity, o
       controller.abort();
       element?.removeEventListener('load', loaded);
     };
-  }, [url]);
+  }, [url, handlers]);
 
   useEffect(() => {
     if (!trusted) return undefined;
@@ -54,7 +54,7 @@ export default function Frame({ url, trusted, label, backgroundColor, opacity, o
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [url, trusted]);
+  }, [url, trusted, handlers]);
 
   return (
     <View style={{ flex: 1, backgroundColor, opacity }}>
