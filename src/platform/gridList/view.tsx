@@ -45,6 +45,9 @@ export default function GridListView({
   const getScrollElement = useCallback(() => scroller.current, []);
   const estimateSize = useCallback(() => rowHeight, [rowHeight]);
   const getItemKey = useCallback((index: number) => keyOf(rows[index][0]), [rows, keyOf]);
+  // The virtualiser answers from one object that changes as the page scrolls;
+  // the compiler leaves this view unmemoised, which is what it needs.
+  // eslint-disable-next-line react-hooks/incompatible-library -- its answers must not be memoised; the view is drawn as written
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement,

@@ -1,7 +1,8 @@
 import { memo, startTransition, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Easing, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Animated } from '../animated';
+import { Animated, useAnimatedValue } from '../animated';
+import { useLatest } from '../useLatest';
 import {
   createNavigatorModel,
   type ComponentNode,
@@ -69,11 +70,9 @@ function Entering({
   const { width, height } = useWindowDimensions();
   const axis = slide || exit ? 'right' : from;
   const start = slide ? slide.from : from === 'right' ? width : height;
-  const offset = useRef(new Animated.Value(animated ? start : (slide?.to ?? 0))).current;
-  const entered = useRef(onEntered);
-  entered.current = onEntered;
-  const left = useRef(onLeft);
-  left.current = onLeft;
+  const offset = useAnimatedValue(animated ? start : (slide?.to ?? 0));
+  const entered = useLatest(onEntered);
+  const left = useLatest(onLeft);
   useEffect(() => {
     if (!exit) return;
     const run = Animated.timing(offset, {
@@ -84,7 +83,7 @@ function Entering({
     });
     run.start(() => left.current?.());
     return () => run.stop();
-  }, [exit, offset]);
+  }, [exit, offset, left]);
   useEffect(() => {
     if (!animated) {
       entered.current();
@@ -121,6 +120,7 @@ const ScreenView = memo(function ScreenView({ model, node }: { model: NavigatorM
   return (
     <View style={[StyleSheet.absoluteFill, { backgroundColor: background }]}>
       <ErrorBoundary onError={model.reportRenderError} resetKey={node}>
+        {/* eslint-disable-next-line react-hooks/static-components -- the registry keeps one component per screen name; it is looked up here, not made */}
         <Screen {...node.props} componentId={node.id} />
       </ErrorBoundary>
     </View>

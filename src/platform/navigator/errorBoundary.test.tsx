@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorBoundary, REDRAW_GAP_MS } from './errorBoundary';
@@ -9,22 +9,31 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
-/** Throws while drawing as long as `failures.left` is above zero. */
-function Flaky({ failures }: { failures: { left: number } }) {
-  if (failures.left > 0) {
-    failures.left -= 1;
-    throw new Error('drawn badly');
-  }
+/** The failures a part still has to make; the test sets `left`, the part asks `take` on each try. */
+type Failures = { left: number; take(): boolean };
+
+function failing(left: number): Failures {
+  const failures: Failures = {
+    left,
+    take() {
+      if (failures.left <= 0) return false;
+      failures.left -= 1;
+      return true;
+    },
+  };
+  return failures;
+}
+
+/** Throws while drawing as long as failures are left. */
+function Flaky({ failures }: { failures: Failures }) {
+  if (failures.take()) throw new Error('drawn badly');
   return <p>drawn</p>;
 }
 
-/** Throws once it is on the page, as long as `failures.left` is above zero. */
-function FlakyEffect({ failures }: { failures: { left: number } }) {
+/** Throws once it is on the page, as long as failures are left. */
+function FlakyEffect({ failures }: { failures: Failures }) {
   useEffect(() => {
-    if (failures.left > 0) {
-      failures.left -= 1;
-      throw new Error('started badly');
-    }
+    if (failures.take()) throw new Error('started badly');
   });
   return <p>drawn</p>;
 }
@@ -32,7 +41,7 @@ function FlakyEffect({ failures }: { failures: { left: number } }) {
 describe('the error boundary', () => {
   it('draws a part that failed once again, and reports the error', () => {
     const onError = vi.fn();
-    const failures = { left: 1 };
+    const failures = failing(1);
     render(
       <ErrorBoundary onError={onError} fallback={<p>left out</p>}>
         <FlakyEffect failures={failures} />
@@ -45,7 +54,7 @@ describe('the error boundary', () => {
 
   it('leaves out a part that fails again at once, until its reset key changes', () => {
     const onError = vi.fn();
-    const failures = { left: Number.POSITIVE_INFINITY };
+    const failures = failing(Number.POSITIVE_INFINITY);
     const { rerender } = render(
       <ErrorBoundary onError={onError} fallback={<p>left out</p>} resetKey="a">
         <Flaky failures={failures} />
@@ -70,7 +79,7 @@ describe('the error boundary', () => {
   ])('after a failure %s, draws the part again only when it came long after', (_case, gap, shown) => {
     const now = vi.spyOn(Date, 'now').mockReturnValue(10_000);
     const onError = vi.fn();
-    const failures = { left: 1 };
+    const failures = failing(1);
     const { rerender } = render(
       <ErrorBoundary onError={onError} fallback={<p>left out</p>}>
         <FlakyEffect failures={failures} />
@@ -100,13 +109,12 @@ describe('the error boundary', () => {
       );
       return <p>banner</p>;
     }
-    let hide = () => undefined as void; // the field's type
     function Screen() {
       const [shown, setShown] = useState(true);
-      hide = () => setShown(false);
       return (
         <>
           <p>screen</p>
+          <button onClick={() => setShown(false)}>hide</button>
           {shown && <Banner />}
         </>
       );
@@ -117,7 +125,7 @@ describe('the error boundary', () => {
         <Screen />
       </ErrorBoundary>,
     );
-    await act(async () => hide());
+    await act(async () => fireEvent.click(screen.getByText('hide')));
     expect(onError.mock.calls).toEqual([[expect.objectContaining({ message: 'stopped badly' })]]);
     expect(screen.getByText('screen')).toBeTruthy();
   });
