@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Animated } from '../../../platform/animated';
+import { Animated, useAnimatedValue } from '../../../platform/animated';
 import { BaseText } from '../../../components/BaseText';
 import { Icon } from '../../../components/Icon';
 import { iconNames } from '../../../components/iconNames';
@@ -31,7 +31,7 @@ const ROW_MARGIN = 20;
  * there (and reachable by keyboard) while it can be seen.
  */
 export function ShoppingListRow({ index, name, quantity, showRemoveButton, disableRemove, onChangeName, onSubmitName, onRemove, onDecrease, onIncrease }: Props) {
-  const offset = useRef(new Animated.Value(showRemoveButton ? REMOVE_OFFSET : 0)).current;
+  const offset = useAnimatedValue(showRemoveButton ? REMOVE_OFFSET : 0);
   const [removeShown, setRemoveShown] = useState(showRemoveButton);
   const itemName = l10n.template('view_edit_ad_shopping_list.label.item', { number: index + 1 });
 
