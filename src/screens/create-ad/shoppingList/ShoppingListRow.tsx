@@ -32,15 +32,22 @@ const ROW_MARGIN = 20;
  */
 export function ShoppingListRow({ index, name, quantity, showRemoveButton, disableRemove, onChangeName, onSubmitName, onRemove, onDecrease, onIncrease }: Props) {
   const offset = useAnimatedValue(showRemoveButton ? REMOVE_OFFSET : 0);
-  const [removeShown, setRemoveShown] = useState(showRemoveButton);
+  // The button is there from the draw that asks for it, and once asked away it
+  // lingers until the row has slid back over it.
+  const [asked, setAsked] = useState(showRemoveButton);
+  const [lingering, setLingering] = useState(false);
+  if (asked !== showRemoveButton) {
+    setAsked(showRemoveButton);
+    if (!showRemoveButton) setLingering(true);
+  }
+  const removeShown = showRemoveButton || lingering;
   const itemName = l10n.template('view_edit_ad_shopping_list.label.item', { number: index + 1 });
 
   useEffect(() => {
-    if (showRemoveButton) setRemoveShown(true);
     const slide = Animated.spring(offset, { toValue: showRemoveButton ? REMOVE_OFFSET : 0, useNativeDriver: Platform.OS !== 'web' });
     // The button goes once the row has covered it again; a slide cut short by the next one keeps it.
     slide.start(({ finished }) => {
-      if (finished && !showRemoveButton) setRemoveShown(false);
+      if (finished && !showRemoveButton) setLingering(false);
     });
     return () => slide.stop();
   }, [showRemoveButton, offset]);
