@@ -14,6 +14,7 @@ import { screen } from '../../marketing/analytics';
 import { views } from '../../marketing/trackingEvents';
 import type { NavigationOptions } from '../../platform/navigator';
 import { scaling } from '../../platform/scaling';
+import { useLatest } from '../../platform/useLatest';
 import type { LatLng } from '../../store/adRecord';
 import { selectAddress, setAddress, type AddressRecord } from '../../store/address';
 import { selectDevice } from '../../store/device';
@@ -39,8 +40,7 @@ export function AddressMap({ onComplete }: ScreenPropsOf<'addressMap'>) {
   const [zoomLevel, setZoomLevel] = useState<number | null>(null);
   const map = useRef<AddressMapViewHandle>(null);
   // each report stores a copy of the address as it is then, never one of an earlier draw
-  const latest = useRef(selected);
-  latest.current = selected;
+  const latest = useLatest(selected);
 
   useEffect(() => screen(views.view_edit_ad_address_map, { view: views.view_edit_ad_address_map.name }), []);
   if (!selected) return null;

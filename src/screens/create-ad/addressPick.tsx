@@ -15,6 +15,7 @@ import { fbEvent, screen } from '../../marketing/analytics';
 import { views } from '../../marketing/trackingEvents';
 import type { NavigationOptions } from '../../platform/navigator';
 import { scaling } from '../../platform/scaling';
+import { useLatest } from '../../platform/useLatest';
 import { removeStoredPlace, selectAddress, setAddress, setAddressKey, type AddressRecord } from '../../store/address';
 import { selectDevice } from '../../store/device';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -48,8 +49,8 @@ export function AddressPick({
   const selected: AddressRecord | undefined = addresses[addressKey];
   const [currentAddress, setCurrentAddress] = useState<AddressRecord | null>(null);
   // read by lookups that answer later: the selection and remembered places as they are then
-  const latest = useRef({ selected, previousAddresses, tapped: false });
-  latest.current = { ...latest.current, selected, previousAddresses };
+  const latest = useLatest({ selected, previousAddresses });
+  const tapped = useRef(false);
 
   useEffect(() => {
     screen(views.view_new_ad_address);
@@ -61,7 +62,7 @@ export function AddressPick({
       const found = result.ok ? result.payload : undefined;
       if (!found || !mounted.current) return;
       const now = latest.current;
-      if (!now.tapped && isEmptyAddress(now.selected)) void dispatch(setAddress(found));
+      if (!tapped.current && isEmptyAddress(now.selected)) void dispatch(setAddress(found));
       if (now.previousAddresses.some((place) => samePlace(place, found))) return;
       setCurrentAddress(found);
     };
@@ -71,7 +72,7 @@ export function AddressPick({
   }, []);
 
   const choose = (address: AddressRecord | null) => {
-    latest.current.tapped = true;
+    tapped.current = true;
     void dispatch(setAddress(address));
   };
   const addNew = () => {

@@ -10,7 +10,7 @@ import type { ScreenPropsOf } from '../../core/routes';
 import { l10n } from '../../l10n/l10n';
 import { screen } from '../../marketing/analytics';
 import { views } from '../../marketing/trackingEvents';
-import { Animated } from '../../platform/animated';
+import { Animated, useAnimatedValue } from '../../platform/animated';
 import type { NavigationOptions } from '../../platform/navigator';
 import { scaling } from '../../platform/scaling';
 import { fetchAddressFromGooglePlaceId, selectAddress, setAddress, type AddressRecord, type PlacePrediction } from '../../store/address';
@@ -47,7 +47,7 @@ export function AddressSearch({ onComplete, label, placeholder, addressFilter }:
   const [page, setPage] = useState<1 | 2>(1);
   // the page sliding into view is drawn from the start of the slide
   const [target, setTarget] = useState<1 | 2>(1);
-  const offset = useRef(new Animated.Value(0)).current;
+  const offset = useAnimatedValue(0);
   const [street, setStreet] = useState('');
   const [number, setNumber] = useState('');
   const field = useRef<AddressSearchFieldHandle>(null);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import type { ScreenPropsOf } from '../../core/routes';
 import { goTo } from '../../core/navigation';
 import { l10n } from '../../l10n/l10n';
@@ -37,15 +37,13 @@ export const completeAddress = (): AppThunk<Promise<void>> => async (dispatch, g
 export function CreateAdAddress({ componentId }: Props) {
   const dispatch = useAppDispatch();
   const isEditing = useAppSelector((s) => selectAdDraft(s).isEditing);
-  const editing = useRef(isEditing);
-  editing.current = isEditing;
 
   useEffect(() => {
     void dispatch(setAddressKey('payAway'));
   }, [dispatch]);
 
   useScreenView(componentId, () => {
-    if (editing.current) return [views.view_edit_ad_address];
+    if (isEditing) return [views.view_edit_ad_address];
     fbEvent(views.fb_mobile_add_to_cart, { view: views.view_new_ad_address.name });
     return [views.view_new_ad_address];
   });

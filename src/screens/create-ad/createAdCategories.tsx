@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { BaseText } from '../../components/BaseText';
 import { CloseButton } from '../../components/CloseButton';
@@ -15,6 +15,7 @@ import { events } from '../../marketing/trackingEvents';
 import { backKey } from '../../platform/backKey';
 import type { NavigationOptions } from '../../platform/navigator';
 import { scaling } from '../../platform/scaling';
+import { useLatest } from '../../platform/useLatest';
 import {
   seenAdvertiserGiveAwayOnboarding,
   seenCreateB4MInfo,
@@ -66,8 +67,7 @@ export function CreateAdCategories({ componentId, openedAsModal }: Props) {
   // its first opening mounts after it came into view, so its first appearance is
   // read from the current route instead of waited for.
   const [inView, setInView] = useState(false);
-  const viewEvent = useRef(menu.viewEvent);
-  viewEvent.current = menu.viewEvent;
+  const viewEvent = useLatest(menu.viewEvent);
   useEffect(() => {
     const appeared = () => {
       screen({ name: viewEvent.current });
@@ -77,7 +77,7 @@ export function CreateAdCategories({ componentId, openedAsModal }: Props) {
     const off = onScreenEvents(componentId, { didAppear: appeared, didDisappear: () => setInView(false) });
     if (getCurrentRoute()?.componentId === componentId) appeared();
     return off;
-  }, [componentId]);
+  }, [componentId, viewEvent]);
   useEffect(() => {
     if (!inView) return undefined;
     return backKey.addHandler(() => {

@@ -1,11 +1,13 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pop } from '../../core/navigation';
+import { screen as trackScreen } from '../../marketing/analytics';
 import type { CameraDouble } from '../../platform/camera/memory';
 import { installedFacility } from '../../platform/facility';
 import type { AlertDouble } from '../../platform/alert/memory';
 import type { PhotoLibraryDouble } from '../../platform/photoLibrary/memory';
 import { cameraAuthorized } from '../../store/device';
-import { editFromSummary, selectImage, titleUpdated, updatePay, updatedSize } from '../../store/createAdReducer';
+import { editFromSummary, selectExtraImage, selectImage, titleUpdated, updatePay, updatedSize } from '../../store/createAdReducer';
 import { drawScreen } from '../../test/screenBed';
 import { wiredStore } from '../../test/appStore';
 import type { BackKeyDouble } from '../../platform/backKey/memory';
@@ -15,6 +17,8 @@ import { CreateAdPlacement } from './createAdPlacement';
 import { CreateAdPrice } from './createAdPrice';
 import { CreateAdSummary, RESET_AFTER_CANCEL_MS } from './createAdSummary';
 import { CreateAdTitle } from './createAdTitle';
+
+vi.mock('../../marketing/analytics', async (original) => ({ ...(await original<object>()), screen: vi.fn() }));
 
 // The steps' own rules with the platform doubles and a store of the test's own.
 
@@ -191,6 +195,19 @@ describe('the summary', () => {
     fireEvent.click(screen.getByTestId('summary-row-total'));
     expect(store.getState().createAdReducer.isEditedFromSummary).toBe(true);
     expect(stackNames(bed)).toBe(before);
+  });
+
+  it('counts the photos present each time it comes into view', async () => {
+    const store = wiredStore();
+    await store.dispatch(selectImage({ path: 'blob:main' }));
+    await drawScreen((id) => <CreateAdSummary componentId={id} />, { store, names: ['createAdPhoto'] });
+    const views = () => vi.mocked(trackScreen).mock.calls.filter(([definition]) => definition?.name === 'view_new_ad_publish').map(([, params]) => params);
+    fireEvent.click(screen.getByRole('button', { name: 'CHANGE PICTURES' }));
+    await act(async () => {
+      await store.dispatch(selectExtraImage([{ path: 'blob:one' }, null, { path: 'blob:two' }]));
+      await pop();
+    });
+    expect(views().at(-1)).toEqual({ image_count: 3, adType: 'pay_away' });
   });
 
   it('asks before cancelling a new ad and empties the draft a second later', async () => {

@@ -60,8 +60,6 @@ const selectFromSummary = (state: RootState) => Boolean(selectAdDraft(state).isE
 export function CreateAdTitle({ componentId }: Props) {
   const dispatch = useAppDispatch();
   const isEditing = useAppSelector(selectIsEditing);
-  const editing = useRef(isEditing);
-  editing.current = isEditing;
   const description = useRef<ComponentRef<typeof TextInput>>(null);
 
   const onSelectSize = useCallback((size: string) => void dispatch(updatedSize(size)), [dispatch]);
@@ -72,7 +70,7 @@ export function CreateAdTitle({ componentId }: Props) {
     dispatch(continueFromTitle());
   }, [dispatch]);
 
-  useScreenView(componentId, () => [editing.current ? views.view_edit_ad_description : views.view_new_ad_description]);
+  useScreenView(componentId, () => [isEditing ? views.view_edit_ad_description : views.view_new_ad_description]);
 
   return (
     <View style={styles.screen}>

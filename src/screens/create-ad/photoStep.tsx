@@ -15,8 +15,9 @@ import { dismissModal, mergeOptions, onScreenEvents, pop } from '../../core/navi
 import { l10n } from '../../l10n/l10n';
 import { event } from '../../marketing/analytics';
 import { events, views } from '../../marketing/trackingEvents';
-import { Animated } from '../../platform/animated';
+import { Animated, useAnimatedValue } from '../../platform/animated';
 import { scaling } from '../../platform/scaling';
+import { useLatest } from '../../platform/useLatest';
 import type { ImageRef } from '../../store/adRecord';
 import { selectDevice } from '../../store/device';
 import { useAppSelector } from '../../store/hooks';
@@ -63,11 +64,11 @@ export function PhotoStep({ componentId, img, imgs: draftImgs, isEditing, isEdit
   const [processing, setProcessing] = useState(false);
   const [useFlash, setUseFlash] = useState(false);
   // Read by the handlers at once: a second press can come before the state is drawn.
+  // The slots and the choice follow each committed draw, and a landing picture
+  // writes its slot into them at once.
   const busy = useRef(false);
-  const slotsNow = useRef(imgs);
-  slotsNow.current = imgs;
-  const chosenNow = useRef(chosenIndex);
-  chosenNow.current = chosenIndex;
+  const slotsNow = useLatest(imgs);
+  const chosenNow = useLatest(chosenIndex);
   const camera = useRef<CameraViewRef>(null);
   // The camera is let go while a later step covers this one, so it does not keep running
   // (and a phone's camera light on) through the rest of the wizard.
@@ -78,13 +79,13 @@ export function PhotoStep({ componentId, img, imgs: draftImgs, isEditing, isEdit
   // lost to it.
   const landNow = useRef<(() => void) | null>(null);
 
-  const trashBinSlide = useRef(new Animated.Value(1)).current;
-  const buttonSlideUp = useRef(new Animated.Value(100)).current;
-  const buttonOpacity = useRef(new Animated.Value(1)).current;
-  const flyX = useRef(new Animated.Value(0)).current;
-  const flyY = useRef(new Animated.Value(0)).current;
-  const flyScale = useRef(new Animated.Value(1)).current;
-  const flyOpacity = useRef(new Animated.Value(0.9)).current;
+  const trashBinSlide = useAnimatedValue(1);
+  const buttonSlideUp = useAnimatedValue(100);
+  const buttonOpacity = useAnimatedValue(1);
+  const flyX = useAnimatedValue(0);
+  const flyY = useAnimatedValue(0);
+  const flyScale = useAnimatedValue(1);
+  const flyOpacity = useAnimatedValue(0.9);
 
   const S = W / 4 - 20;
   const targetsX = [-W / 2.8, -W / 8, W / 8, W / 2.8];

@@ -46,11 +46,17 @@ export function ShoppingListEditor(_props: Props) {
   const hasNamedItem = list.some(hasName);
   const disableRemove = list.length <= 1;
 
+  // Remove mode ends when the list shrinks to one row; asked for again on one row, it stays.
+  const [lengthSeen, setLengthSeen] = useState(list.length);
+  if (list.length !== lengthSeen) {
+    setLengthSeen(list.length);
+    if (list.length <= 1) setRemoveMode(false);
+  }
+
   useEffect(() => {
     // Read from the store, not the render: the screen never shows zero rows, and never adds two at once.
     const now = store.getState().createAdsReducer.ad.shoppingList;
     if (!Array.isArray(now) || now.length === 0) void dispatch(addListItem());
-    if (list.length <= 1) setRemoveMode(false);
   }, [list.length, dispatch, store]);
 
   const onChangeName = useCallback((index: number, name: string) => void dispatch(setListItemName(index, name)), [dispatch]);

@@ -5,6 +5,7 @@ import { colors, fonts, spacing } from '../../components/theme';
 import { onScreenEvents } from '../../core/navigation';
 import { l10n } from '../../l10n/l10n';
 import { screen, type TrackingDefinition } from '../../marketing/analytics';
+import { useLatest } from '../../platform/useLatest';
 
 // What every step of the single-address wizard shares: the wide button at its
 // foot, its main button's text, and the screen view it sends on each appearance.
@@ -23,14 +24,16 @@ export const modeOf = (isEditing: unknown): 'edit' | 'new' => (isEditing ? 'edit
 
 /** Sends the step's screen view each time it comes into view. */
 export function useScreenView(componentId: string, view: () => [TrackingDefinition, Record<string, unknown>?]): void {
+  // The view of the last draw is asked when the screen appears, so it follows the
+  // draft at that moment (a return from the photo step counts the photos then).
+  const latestView = useLatest(view);
   useEffect(() => {
     const send = () => {
-      const [definition, params] = view();
+      const [definition, params] = latestView.current();
       screen(definition, params);
     };
     return onScreenEvents(componentId, { didAppear: send });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- The view is read when the screen appears, so it follows the draft at that moment.
-  }, [componentId]);
+  }, [componentId, latestView]);
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { goTo } from '../../core/navigation';
 import type { ScreenPropsOf } from '../../core/routes';
 import { l10n } from '../../l10n/l10n';
@@ -19,11 +18,9 @@ type Props = ScreenPropsOf<'transportAdFromAddress'>;
 export function TransportAdFromAddress({ componentId, isStore = false, addressFilter }: Props) {
   const dispatch = useAppDispatch();
   const isEditing = Boolean(useAppSelector(selectTransportDraft).isEditing);
-  const editing = useRef(isEditing);
-  editing.current = isEditing;
 
   useScreenView(componentId, () => {
-    if (editing.current) return [views.view_edit_ad_address];
+    if (isEditing) return [views.view_edit_ad_address];
     fbEvent(views.fb_mobile_add_to_cart, { view: views.view_edit_ad_address.name });
     return [views.view_new_ad_address];
   });

@@ -86,12 +86,9 @@ export function TransportAdSummary({ componentId, increasePay }: Props) {
     dispatch(editMode(true));
   }, [dispatch]);
 
-  // Read when the screen comes into view, so a return from the photo step counts the photos then.
-  const latest = useRef({ ad, isEditing });
-  latest.current = { ad, isEditing };
   useScreenView(componentId, () => [
-    latest.current.isEditing ? views.view_edit_ad_publish : views.view_new_ad_publish,
-    { image_count: photoCount(latest.current.ad), adType: latest.current.ad.adType === CHARITY ? 'charity' : 'a_to_b' },
+    isEditing ? views.view_edit_ad_publish : views.view_new_ad_publish,
+    { image_count: photoCount(ad), adType: ad.adType === CHARITY ? 'charity' : 'a_to_b' },
   ]);
 
   // The ad being edited was deleted meanwhile: nothing is left to save.

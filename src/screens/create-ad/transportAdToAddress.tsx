@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { goTo } from '../../core/navigation';
 import type { ScreenPropsOf } from '../../core/routes';
 import { l10n } from '../../l10n/l10n';
@@ -17,10 +16,8 @@ type Props = ScreenPropsOf<'transportAdToAddress'>;
 export function TransportAdToAddress({ componentId }: Props) {
   const dispatch = useAppDispatch();
   const isEditing = Boolean(useAppSelector(selectTransportDraft).isEditing);
-  const editing = useRef(isEditing);
-  editing.current = isEditing;
 
-  useScreenView(componentId, () => [editing.current ? views.view_edit_ad_address_to : views.view_new_ad_address_to]);
+  useScreenView(componentId, () => [isEditing ? views.view_edit_ad_address_to : views.view_new_ad_address_to]);
 
   const onComplete = () => void dispatch(completeTransportAddress('to'));
 

@@ -44,14 +44,20 @@ export function Invite(_props: Props) {
   const { width } = useWindowDimensions();
   const invite = heldInvite(record);
 
+  // What the screen shows from the store changing (a refreshed invite among it) ends the spinner at once.
+  const [shown, setShown] = useState({ record, me, lang });
+  if (shown.record !== record || shown.me !== me || shown.lang !== lang) {
+    setShown({ record, me, lang });
+    setLoading(false);
+  }
+
   // A view each time what the screen shows from the store changes, the first time included.
   useEffect(() => {
     screen(views.view_invite);
-    setLoading(false);
   }, [record, me, lang]);
 
+  // The spinner is up from the first draw until the refresh answers.
   useEffect(() => {
-    setLoading(true);
     void dispatch(getInvite()).then(() => {
       if (mounted.current) setLoading(false);
     });

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Animated } from '../../platform/animated';
+import { Animated, useAnimatedValue } from '../../platform/animated';
 import { colors } from '../../components/theme';
 import { startWithMain } from '../../core/appStart';
 import { error as logError } from '../../core/logger';
@@ -48,7 +48,7 @@ export function Onboarding({ componentId }: Props) {
   const launch = useAppSelector((s) => selectApp(s).startWithReferrerScreen);
   const variables = useAppSelector(selectMarketingVariables);
   const [screens, setScreens] = useState<Slide[]>([]);
-  const fade = useRef(new Animated.Value(0)).current;
+  const fade = useAnimatedValue(0);
 
   useEffect(() => {
     Animated.timing(fade, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false }).start();

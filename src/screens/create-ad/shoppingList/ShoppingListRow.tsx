@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Animated } from '../../../platform/animated';
+import { Animated, useAnimatedValue } from '../../../platform/animated';
 import { BaseText } from '../../../components/BaseText';
 import { Icon } from '../../../components/Icon';
 import { iconNames } from '../../../components/iconNames';
@@ -31,16 +31,23 @@ const ROW_MARGIN = 20;
  * there (and reachable by keyboard) while it can be seen.
  */
 export function ShoppingListRow({ index, name, quantity, showRemoveButton, disableRemove, onChangeName, onSubmitName, onRemove, onDecrease, onIncrease }: Props) {
-  const offset = useRef(new Animated.Value(showRemoveButton ? REMOVE_OFFSET : 0)).current;
-  const [removeShown, setRemoveShown] = useState(showRemoveButton);
+  const offset = useAnimatedValue(showRemoveButton ? REMOVE_OFFSET : 0);
+  // The button is there from the draw that asks for it, and once asked away it
+  // lingers until the row has slid back over it.
+  const [asked, setAsked] = useState(showRemoveButton);
+  const [lingering, setLingering] = useState(false);
+  if (asked !== showRemoveButton) {
+    setAsked(showRemoveButton);
+    if (!showRemoveButton) setLingering(true);
+  }
+  const removeShown = showRemoveButton || lingering;
   const itemName = l10n.template('view_edit_ad_shopping_list.label.item', { number: index + 1 });
 
   useEffect(() => {
-    if (showRemoveButton) setRemoveShown(true);
     const slide = Animated.spring(offset, { toValue: showRemoveButton ? REMOVE_OFFSET : 0, useNativeDriver: Platform.OS !== 'web' });
     // The button goes once the row has covered it again; a slide cut short by the next one keeps it.
     slide.start(({ finished }) => {
-      if (finished && !showRemoveButton) setRemoveShown(false);
+      if (finished && !showRemoveButton) setLingering(false);
     });
     return () => slide.stop();
   }, [showRemoveButton, offset]);

@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Animated } from '../../../platform/animated';
+import { Animated, useAnimatedValue } from '../../../platform/animated';
 import { BaseText } from '../../../components/BaseText';
 import { colors } from '../../../components/theme';
 import { convertUnicode } from '../../../l10n/format';
@@ -18,7 +18,7 @@ function useMotion(props: SlideProps) {
 
 export function SplashSlide(props: SlideProps) {
   const motion = useMotion(props);
-  const fade = useRef(new Animated.Value(0)).current;
+  const fade = useAnimatedValue(0);
   useEffect(() => {
     Animated.timing(fade, { toValue: 1, duration: 1400, useNativeDriver: false }).start();
   }, [fade]);

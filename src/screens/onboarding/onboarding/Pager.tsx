@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
-import { Animated, type AnimatedValue } from '../../../platform/animated';
+import { useAnimatedValue, type AnimatedValue } from '../../../platform/animated';
 import { timers } from '../../../platform/timers';
 
 // A horizontal pager of full-screen slides. Every slide stays mounted (their
@@ -54,7 +54,7 @@ export type PagerProps<S extends PagerSlide> = {
 export function Pager<S extends PagerSlide>({ slides, renderSlide, hasFinishedOnboarding }: PagerProps<S>) {
   const { width } = useWindowDimensions();
   const scroller = useRef<ScrollView>(null);
-  const scrollX = useRef(new Animated.Value(0)).current;
+  const scrollX = useAnimatedValue(0);
   // The pages at least partly in view: the one the offset lies on and the next
   // one while it moves. Kept as a pair, so a scroll within a page redraws nothing.
   const [inViewPages, setInViewPages] = useState({ first: 0, last: 0 });
@@ -71,13 +71,21 @@ export function Pager<S extends PagerSlide>({ slides, renderSlide, hasFinishedOn
   const [allMounted, setAllMounted] = useState(false);
   useEffect(() => timers.whenIdle(() => setAllMounted(true), REST_OF_PAGES_WAIT_MS), []);
   const [scrollEnabled, setScrollEnabled] = useState(true);
-  const active = useRef(0);
-  active.current = Math.min(activeIndex, Math.max(slides.length - 1, 0));
+  // The page shown: the last one when a rebuilt row is shorter than the page asked for.
+  const shown = Math.min(activeIndex, Math.max(slides.length - 1, 0));
+  // The page shown as the handlers see it: a move writes it at once, so a second
+  // press before the next draw goes on from there; each draw that commits sets it
+  // to the page drawn, before the offset is aligned to it below.
+  const active = useRef(shown);
+  useLayoutEffect(() => {
+    active.current = shown;
+  });
   // The page the pager last sent the scroller to, until the scroller is at rest
   // there; none while a person swipes.
   const movingTo = useRef<number | null>(null);
   const lastOffset = useRef(0);
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The settling of the last committed draw, for the timer that outlives it.
   const atRest = useRef<() => void>(() => undefined);
   const waitForRest = useCallback(() => {
     clearTimeout(restTimer.current);
@@ -141,7 +149,7 @@ export function Pager<S extends PagerSlide>({ slides, renderSlide, hasFinishedOn
     movingTo.current = null;
   };
 
-  atRest.current = () => {
+  const settle = () => {
     const node = elementOf(scroller.current?.getScrollableNode());
     // not displayed: there is no offset to read, and the next layout aligns it
     if (node?.clientWidth === 0) return;
@@ -162,20 +170,22 @@ export function Pager<S extends PagerSlide>({ slides, renderSlide, hasFinishedOn
       setActiveIndex(index);
     }
   };
+  useLayoutEffect(() => {
+    atRest.current = settle;
+  });
 
-  const locked = slides[active.current]?.locked === true;
+  const locked = slides[shown]?.locked === true;
   const fieldsOf = useMemo(
     () =>
       (index: number): PagerFields => ({
         index,
-        activeIndex: active.current,
+        activeIndex: shown,
         scrollX,
         onNext,
         onPrev,
         toggleScrollEnabled,
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- activeIndex is read through the ref; listing it makes new fields for every slide when it changes
-    [activeIndex, scrollX, onNext, onPrev, toggleScrollEnabled],
+    [shown, scrollX, onNext, onPrev, toggleScrollEnabled],
   );
 
   return (
@@ -193,9 +203,10 @@ export function Pager<S extends PagerSlide>({ slides, renderSlide, hasFinishedOn
       style={styles.pager}
       testID="onboarding-pager"
     >
+      {/* eslint-disable-next-line react-hooks/refs -- the slides call onNext and onPrev from their events, never while drawing */}
       {slides.map((slide, index) => {
-        const inView = width === 0 ? index === active.current : index >= inViewPages.first && index <= inViewPages.last;
-        if (!allMounted && !inView && index !== active.current) {
+        const inView = width === 0 ? index === shown : index >= inViewPages.first && index <= inViewPages.last;
+        if (!allMounted && !inView && index !== shown) {
           // A placeholder of the page's width keeps the row and its offsets as they will be.
           return <View key={`${index}:${slide.name}`} style={[styles.page, { width }, styles.hidden]} aria-hidden />;
         }

@@ -32,7 +32,12 @@ const SWIPE_OFF_DELAY_MS = 50;
 function useDialling() {
   const market = useAppSelector((s) => selectApp(s).country);
   const [country, setCountry] = useState<string | null>(market);
-  useEffect(() => setCountry(market), [market]);
+  // a new market brings its own code, over one picked before
+  const [marketSeen, setMarketSeen] = useState(market);
+  if (market !== marketSeen) {
+    setMarketSeen(market);
+    setCountry(market);
+  }
   const preNumber = dialCodeOf(country) ?? 'SE';
   const pick = () =>
     void goTo('pickCountryLogin', {

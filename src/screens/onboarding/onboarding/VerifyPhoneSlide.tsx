@@ -35,9 +35,14 @@ export function VerifyPhoneSlide(props: SlideProps) {
   const mounted = useMounted();
 
   // Each time the slide comes to the front: box 1 focused, the countdown from the start.
+  const inFront = activeIndex === index;
+  const [wasInFront, setWasInFront] = useState(inFront);
+  if (inFront !== wasInFront) {
+    setWasInFront(inFront);
+    if (inFront) setSeconds(COUNTDOWN_S);
+  }
   useEffect(() => {
     if (activeIndex !== index) return undefined;
-    setSeconds(COUNTDOWN_S);
     const focus = setTimeout(() => boxes.current?.focus(0), FOCUS_DELAY_MS);
     const tick = setInterval(() => {
       setSeconds((s) => {
