@@ -84,6 +84,10 @@ export function Pager<S extends PagerSlide>({ slides, renderSlide, hasFinishedOn
   // there; none while a person swipes.
   const movingTo = useRef<number | null>(null);
   const lastOffset = useRef(0);
+  // Whether the scroller was ever sent anywhere or scrolled: until then it lies at
+  // its start, and putting it there again would only make the browser lay the page
+  // out before the first slide can be drawn.
+  const everMoved = useRef(false);
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The settling of the last committed draw, for the timer that outlives it.
   const atRest = useRef<() => void>(() => undefined);
@@ -97,6 +101,7 @@ export function Pager<S extends PagerSlide>({ slides, renderSlide, hasFinishedOn
     (index: number) => {
       const x = index * width;
       movingTo.current = index;
+      everMoved.current = true;
       scroller.current?.scrollTo({ x, animated: true });
       waitForRest();
       active.current = index;
@@ -121,8 +126,11 @@ export function Pager<S extends PagerSlide>({ slides, renderSlide, hasFinishedOn
     const x = active.current * width;
     // an instant move is done at once, unless it comes during a smooth one
     if (movingTo.current !== null) movingTo.current = active.current;
-    scroller.current?.scrollTo({ x, animated: false });
-    waitForRest();
+    if (x !== 0 || everMoved.current) {
+      everMoved.current = true;
+      scroller.current?.scrollTo({ x, animated: false });
+      waitForRest();
+    }
     showOffset(x);
     scrollX.setValue(x);
   }, [scrollX, showOffset, waitForRest, width]);
@@ -132,6 +140,7 @@ export function Pager<S extends PagerSlide>({ slides, renderSlide, hasFinishedOn
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
     lastOffset.current = x;
+    everMoved.current = true;
     scrollX.setValue(x);
     showOffset(x);
     waitForRest();
