@@ -7,7 +7,7 @@ import { useAppDispatch } from '../../../store/hooks';
 import type { AdStateStoreActions } from '../adStateView';
 import { createAdOperations, type AdOperations } from './adOperations';
 
-type Shown = { ad: AdRecord; users: ReadonlyArray<{ user: UserSummary; title: string }> };
+type UserCards = ReadonlyArray<{ user: UserSummary; title: string }>;
 
 /**
  * The ad screen's operations, made once. They run from taps and after awaits,
@@ -16,7 +16,7 @@ type Shown = { ad: AdRecord; users: ReadonlyArray<{ user: UserSummary; title: st
  */
 export function useAdOperations(
   ad: AdRecord | undefined,
-  users: Shown['users'],
+  users: UserCards,
   setSpinner: (text: string) => void,
   storeActions: Pick<AdStateStoreActions, 'createEditableAd' | 'editAdAction'>,
 ): AdOperations {
