@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { ActionsList } from '../../components/ActionsList';
 import { CountBadge } from '../../components/CountBadge';
 import { InfoSection } from '../../components/InfoSection';
@@ -8,11 +7,9 @@ import { Spinner } from '../../components/Spinner';
 import { actionColors, colors, fonts } from '../../components/theme';
 import { UserCard } from '../../components/UserCard';
 import { ParallaxScrollView } from '../../components/ParallaxScrollView';
-import { useMounted } from '../../components/useMounted';
 import { dismissModal, showModal } from '../../core/navigation';
 import { openSms } from '../../core/platformUtils';
 import type { ScreenPropsOf } from '../../core/routes';
-import type { RootState } from '../../core/store';
 import { openUrl } from '../../core/utils';
 import { amount } from '../../l10n/format';
 import { l10n } from '../../l10n/l10n';
@@ -20,7 +17,7 @@ import { event } from '../../marketing/analytics';
 import { selectMarketingVariables } from '../../marketing/leanplumSlice';
 import { events } from '../../marketing/trackingEvents';
 import { actionSheet } from '../../platform/actionSheet';
-import { Animated } from '../../platform/animated';
+import { Animated, useAnimatedValue } from '../../platform/animated';
 import type { NavigationOptions } from '../../platform/navigator';
 import { scaling } from '../../platform/scaling';
 import type { AdRecord } from '../../store/adRecord';
@@ -49,8 +46,8 @@ import {
   otherInfoRow,
   type DetailRow,
   type OptionHandlers,
+  type OptionKind,
 } from './ad/adDetails';
-import { createAdOperations, type AdScreenHost } from './ad/adOperations';
 import { timeAgo } from './ad/adScreenData';
 import { appSize } from './ad/appSize';
 import { ButtonBar, barButtons } from './ad/ButtonBar';
@@ -58,6 +55,7 @@ import { Gradient } from './ad/Gradient';
 import { ReceiptModal, type ReceiptModalHandle } from './ad/ReceiptModal';
 import { useAdDistance } from './ad/useAdDistance';
 import { useAdTranslation } from './ad/useAdTranslation';
+import { useAdOperations } from './ad/useAdOperations';
 import { useAdUsers } from './ad/useAdUsers';
 import { useCountdown } from './ad/useCountdown';
 import { useOpenedAd } from './ad/useOpenedAd';
@@ -87,8 +85,6 @@ export function Ad(props: Props) {
   const { componentId } = props;
   const { passed, passedId, validId, ad, loaded, fetchDone } = useOpenedAd(props.ad);
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const mounted = useMounted();
 
   const app = useAppSelector(selectApp);
   const me = useAppSelector(selectUser);
@@ -109,33 +105,15 @@ export function Ad(props: Props) {
   const distance = useAdDistance(passed, ad);
   useScreenView(componentId, passedId);
   const countDown = useCountdown(componentId, passed, ad, exclusiveTimeout);
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const scrollY = useAnimatedValue(0);
   const receiptModal = useRef<ReceiptModalHandle>(null);
   const paymentModal = useRef<ReceiptModalHandle>(null);
 
-  // The operations read the screen as it is when they run, not as it was drawn.
-  const live = useRef({ ad, users });
-  live.current = { ad, users };
-  const setSpinner = useCallback(
-    (text: string) => {
-      if (mounted.current) setSpinnerText(text);
-    },
-    [mounted],
-  );
-  const translation = useAdTranslation(ad, setSpinner);
+  // A set after the screen has gone is dropped by React, so the translation and
+  // the operations may clear the spinner after an await without asking.
+  const translation = useAdTranslation(ad, setSpinnerText);
   const storeActions = useMemo(() => bindAdStateStoreActions(dispatch), [dispatch]);
-  const ops = useMemo(() => {
-    const host: AdScreenHost = {
-      ad: () => live.current.ad as AdRecord, // the screen shows an ad when its actions run
-      actionId: () => (live.current.ad as AdRecord)._id, // the screen shows an ad when its actions run
-      state: () => store.getState(),
-      dispatch,
-      setSpinner,
-      users: () => live.current.users,
-      storeActions,
-    };
-    return createAdOperations(host);
-  }, [dispatch, store, setSpinner, storeActions]);
+  const ops = useAdOperations(ad, users, setSpinnerText, storeActions);
 
   // --- the state view
   const viewOf = useMemo(() => memoAdStateView(), []);
@@ -234,7 +212,6 @@ export function Ad(props: Props) {
     viewClaim: (url) => void openUrl(url),
   };
   const kinds = role ? optionKinds(ad) : null;
-  const options = kinds ? buildOptions(ad, kinds, handlers, unread ? <CountBadge amount={unread} /> : null) : null;
   const buttons = barButtons(ad, countDown, view.buttons);
   const overlay = view.imageOverlay;
 
@@ -357,11 +334,7 @@ export function Ad(props: Props) {
                 </View>
               );
             })}
-            {options && (
-              <View style={styles.section}>
-                <ActionsList title={t('view_item.title.actions')} options={options} />
-              </View>
-            )}
+            {kinds && <AdActions ad={ad} kinds={kinds} handlers={handlers} unread={unread} />}
           </>
         )}
         <View style={{ height: scaling.scale(role ? 100 : 130) }} />
@@ -407,6 +380,26 @@ export function Ad(props: Props) {
         </>
       )}
       <AdImageViewer adId={ad._id} images={photos} visible={zoom !== null} index={zoom} close={() => setZoom(null)} />
+    </View>
+  );
+}
+
+/** The roles' list of actions; its rows run the screen's handlers when tapped. */
+function AdActions({
+  ad,
+  kinds,
+  handlers,
+  unread,
+}: {
+  ad: AdRecord;
+  kinds: OptionKind[];
+  handlers: OptionHandlers;
+  unread: number;
+}) {
+  const options = buildOptions(ad, kinds, handlers, unread ? <CountBadge amount={unread} /> : null);
+  return (
+    <View style={styles.section}>
+      <ActionsList title={t('view_item.title.actions')} options={options} />
     </View>
   );
 }

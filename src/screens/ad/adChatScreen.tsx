@@ -14,6 +14,7 @@ import { l10n } from '../../l10n/l10n';
 import { screen as trackScreen } from '../../marketing/analytics';
 import { views } from '../../marketing/trackingEvents';
 import { actionSheet } from '../../platform/actionSheet';
+import { useLatest } from '../../platform/useLatest';
 import { useAppSelector } from '../../store/hooks';
 import { selectUser } from '../../store/user';
 import { ChatSession, type ChatApi } from './adChatScreen/chatSession';
@@ -48,21 +49,20 @@ export function AdChatScreen({ ad }: Props) {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const session = useRef<ChatSession | null>(null);
-  const userRef = useRef(userId);
-  userRef.current = userId;
+  const latestUserId = useLatest(userId);
   const chatId = chatIdOf(ad);
 
   useEffect(() => {
     trackScreen(views.view_chat);
     if (!chatId) return undefined;
-    const s = new ChatSession(chatId, chatApi(() => userRef.current), (list) => setMessages(list), handleError);
+    const s = new ChatSession(chatId, chatApi(() => latestUserId.current), (list) => setMessages(list), handleError);
     session.current = s;
     s.start();
     return () => {
       s.stop();
       session.current = null;
     };
-  }, [chatId]);
+  }, [chatId, latestUserId]);
 
   async function run(task: (s: ChatSession) => Promise<boolean>): Promise<boolean> {
     const s = session.current;

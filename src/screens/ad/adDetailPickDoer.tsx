@@ -25,6 +25,7 @@ import { formatTimeSlot, getDayAndTimeFromTimestamp, getLabelFromDate, splitSlot
 import { getReservedAmount, NO_CHOICE, slotHasEnded, tapSlot, type DoerChoice } from './adDetailPickDoer/pickDoerRules';
 import { selectionDeps } from './adDetailPickDoer/pickDoerSelection';
 import { runSelection } from './adDetailPickDoer/selection';
+import { useSlotClock } from './adDetailPickDoer/useSlotClock';
 
 // The owner chooses one applicant and one of their times (several for a
 // deliver-to-me applicant). The screen follows the live record of the ad among
@@ -75,7 +76,7 @@ function DoerRow({ ad, entry, choice, onTap, onAsk, componentId }: {
   componentId: string;
 }) {
   const slots = entry.slots ?? [];
-  const now = Date.now();
+  const now = useSlotClock(slots.map((s) => s.t));
   const close = [...slots].reverse().find((s) => s.isClose);
   const allEnded = slots.every((s) => slotHasEnded(s, now));
   const chosen = choice.uid !== null && choice.uid === entry.uid;

@@ -13,6 +13,7 @@ import { l10n } from '../../l10n/l10n';
 import { event, screen } from '../../marketing/analytics';
 import { events, views } from '../../marketing/trackingEvents';
 import type { NavigationOptions } from '../../platform/navigator';
+import { useLatest } from '../../platform/useLatest';
 import { checkGeofence, checkIn, checkInWithoutImage, getCheckInLocations, resetCheckIn, selectCheckIns } from '../../store/checkIns';
 import { selectDevice } from '../../store/device';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -38,17 +39,14 @@ export function CheckInCheckLocation(_props: Props) {
   const { chosenAds, checkInCentre, image } = useAppSelector(selectCheckIns);
   const here = knownPosition(device.location);
   const [loading, setLoading] = useState(false);
-  const [spinnerText, setSpinnerText] = useState('general.loading.android');
+  // A position known on opening is checked against the fences at once, and the spinner says so.
+  const [spinnerText, setSpinnerText] = useState(here ? 'check_in.label.waiting_for_position.android' : 'general.loading.android');
   const oneAtATime = useOneRequestAtATime(mounted, setLoading);
   const lastLat = useRef(here?.lat);
-  const latest = useRef(here);
-  latest.current = here;
+  const latest = useLatest(here);
 
   useEffect(() => {
-    if (here) {
-      dispatch(checkGeofence(here.lat, here.lng));
-      setSpinnerText('check_in.label.waiting_for_position.android');
-    }
+    if (here) dispatch(checkGeofence(here.lat, here.lng));
     screen(views.view_check_in_known_place);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen opens
   }, []);

@@ -68,7 +68,8 @@ export function CheckInPickAds(_props: Props) {
   const location = useAppSelector(selectDevice).location;
   const recycleFence = useAppSelector(selectApp).geoFence?.recycle;
   const [pickedIds, setPickedIds] = useState<string[]>(chosenAds);
-  const [pending, setPending] = useState(1);
+  // Requests on their way: the list, and the centres around a position known on opening.
+  const [pending, setPending] = useState(() => (knownPosition(location) ? 2 : 1));
   const listLoaded = useRef(false);
 
   useEffect(() => {
@@ -83,10 +84,7 @@ export function CheckInPickAds(_props: Props) {
       }),
     );
     const here = knownPosition(location);
-    if (here) {
-      setPending((n) => n + 1);
-      track(dispatch(getCheckInLocations(here.lat, here.lng)));
-    }
+    if (here) track(dispatch(getCheckInLocations(here.lat, here.lng)));
     screen(views.view_check_in_ad_list);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the list opens
   }, []);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { useStore } from 'react-redux';
 import { BaseText } from '../../components/BaseText';
 import { Button } from '../../components/Button';
 import { BasicHeader } from '../../components/headers/BasicHeader';
@@ -10,11 +11,12 @@ import { useMounted } from '../../components/useMounted';
 import { dismissModal, pop } from '../../core/navigation';
 import { succeeded } from '../../core/resultMiddleware';
 import type { ScreenPropsOf } from '../../core/routes';
+import type { RootState } from '../../core/store';
 import { l10n } from '../../l10n/l10n';
 import type { NavigationOptions } from '../../platform/navigator';
 import { fetchAllAds } from '../../store/ads';
 import { removeCheckIn, selectCheckIns } from '../../store/checkIns';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch } from '../../store/hooks';
 import { isValidReason, REASON_MAX } from './checkInRules';
 import { useOneRequestAtATime } from './oneRequestAtATime';
 
@@ -29,14 +31,11 @@ const FOCUS_DELAY_MS = 300;
 export function CheckInRemoveReason({ item }: Props) {
   const dispatch = useAppDispatch();
   const mounted = useMounted();
-  const adsLeft = useAppSelector(selectCheckIns).ads.length > 0;
+  const store = useStore<RootState>();
   const [reason, setReason] = useState('');
   const [loading, setLoading] = useState(false);
   const input = useRef<TextInput>(null);
   const oneAtATime = useOneRequestAtATime(mounted, setLoading);
-  // the list as the refresh after the removal left it, read once the removal is through
-  const listHoldsAds = useRef(adsLeft);
-  listHoldsAds.current = adsLeft;
 
   useEffect(() => {
     const timer = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
@@ -58,7 +57,8 @@ export function CheckInRemoveReason({ item }: Props) {
         return;
       }
       setLoading(false);
-      if (listHoldsAds.current) {
+      // the list as the refresh after the removal left it
+      if (selectCheckIns(store.getState()).ads.length > 0) {
         void pop();
       } else {
         void dispatch(fetchAllAds());

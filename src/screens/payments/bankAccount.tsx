@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 import { BaseText } from '../../components/BaseText';
 import { Button } from '../../components/Button';
 import { BasicHeader } from '../../components/headers/BasicHeader';
@@ -14,6 +15,7 @@ import { config } from '../../core/config';
 import { dismissModal, goTo, showModal } from '../../core/navigation';
 import { succeeded } from '../../core/resultMiddleware';
 import type { ScreenPropsOf } from '../../core/routes';
+import type { RootState } from '../../core/store';
 import { withFailureShown } from '../../core/errorHandler';
 import { l10n } from '../../l10n/l10n';
 import { selectRemoteConfig } from '../../marketing/remoteConfigSlice';
@@ -22,7 +24,7 @@ import { linking } from '../../platform/linking';
 import { selectApp } from '../../store/app';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { clear, selectUploadId } from '../../store/uploadId';
-import { fetchBankAccount, registerBankAccount, selectUser, verifyWithBankId, type UserState } from '../../store/user';
+import { fetchBankAccount, registerBankAccount, selectUser, verifyWithBankId } from '../../store/user';
 import { BankInputToggle } from './bankAccount/BankInputToggle';
 import {
   birthDateColumns,
@@ -36,11 +38,11 @@ import {
   isFormValid,
   isRealBirthDate,
   refreshedFromUser,
+  withBankIdAnswer,
   requestOf,
   warnsOfSwedbankClearing,
   withAddressCountry,
   bankIdNationalId,
-  birthDateText,
   type BankAccountFormState,
   type DocumentType,
 } from './bankAccount/bankAccountForm';
@@ -69,6 +71,7 @@ const DOCUMENT_LABELS: Record<DocumentType, TextKey> = {
 
 export function BankAccount(_props: Props) {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const mounted = useMounted();
   const user = useAppSelector(selectUser);
   const { supportedCountries, bankCountries, language, country: market } = useAppSelector(selectApp);
@@ -78,13 +81,10 @@ export function BankAccount(_props: Props) {
   const [verifying, setVerifying] = useState(false);
   // After a save whose documents did not all arrive, a picked document no longer reads as uploaded.
   const [uploadFailed, setUploadFailed] = useState(false);
-  const keptUser = useRef<UserState>(user);
   const wheel = useRef<WheelPickerHandle>(null);
-  const fields = {
-    lname: useRef<FormRowInputHandle>(null),
-    zip: useRef<FormRowInputHandle>(null),
-    city: useRef<FormRowInputHandle>(null),
-  };
+  const lnameField = useRef<FormRowInputHandle>(null);
+  const zipField = useRef<FormRowInputHandle>(null);
+  const cityField = useRef<FormRowInputHandle>(null);
 
   const set = useCallback((change: Partial<BankAccountFormState>) => setForm((f) => ({ ...f, ...change })), []);
 
@@ -95,13 +95,13 @@ export function BankAccount(_props: Props) {
     };
   }, [dispatch]);
 
-  // A replaced user record brings its address and birth date only when the address changed.
-  useEffect(() => {
-    if (keptUser.current === user) return;
-    const kept = keptUser.current;
-    keptUser.current = user;
-    setForm((f) => refreshedFromUser(kept, user, f));
-  }, [user]);
+  // A replaced user record brings its address and birth date only when the address
+  // changed, and the e-ID's answer when it holds one; the form follows in the same draw.
+  const [keptUser, setKeptUser] = useState(user);
+  if (keptUser !== user) {
+    setKeptUser(user);
+    setForm((f) => withBankIdAnswer(user, refreshedFromUser(keptUser, user, f)));
+  }
 
   const documents = {
     shown: idViewIsHidden !== true,
@@ -136,17 +136,8 @@ export function BankAccount(_props: Props) {
     const result = await withFailureShown(() => dispatch(verifyWithBankId()));
     if (!mounted.current) return;
     setVerifying(false);
-    if (succeeded(result)) set({ hasBankID: bankIdNationalId(keptUser.current) !== null });
+    if (succeeded(result)) set({ hasBankID: bankIdNationalId(selectUser(store.getState())) !== null });
   };
-
-  // The e-ID's answer arrives with the reloaded user record. The birth date and the
-  // legal name then come from it too: they can no longer be changed, so they must
-  // not stay empty, old or as typed before the check.
-  useEffect(() => {
-    if (bankIdNationalId(user) === null) return;
-    const name = user.name?.f && user.name.l ? { fname: user.name.f, lname: user.name.l } : {};
-    set({ hasBankID: true, date: birthDateText(user), ...name });
-  }, [user, set]);
 
   const onClearingLeft = () => {
     if (!warnsOfSwedbankClearing(form.clearing)) return;
@@ -318,13 +309,13 @@ export function BankAccount(_props: Props) {
           placeholder={l10n.get('view_bank_account.label.legal_first_name.android')}
           value={form.fname}
           onChangeText={(text) => set({ fname: text })}
-          onSubmitEditing={() => fields.lname.current?.focus()}
+          onSubmitEditing={() => lnameField.current?.focus()}
           disabled={namesDisabled}
           withoutDisabledStyle={form.hasBankID}
           testID="fname"
         />
         <FormRowInput
-          ref={fields.lname}
+          ref={lnameField}
           title={l10n.get('general.last_name.android')}
           placeholder={l10n.get('view_bank_account.label.legal_last_name.android')}
           value={form.lname}
@@ -360,23 +351,23 @@ export function BankAccount(_props: Props) {
           placeholder={l10n.get('view_bank_account.placeholder.address')}
           value={form.address}
           onChangeText={(text) => set({ address: text })}
-          onSubmitEditing={() => fields.zip.current?.focus()}
+          onSubmitEditing={() => zipField.current?.focus()}
           maxLength={34}
           disabled={otherDisabled}
           testID="address"
         />
         <FormRowInput
-          ref={fields.zip}
+          ref={zipField}
           title={l10n.get('view_bank_account.label.postal_code')}
           placeholder={form.country === 'GB' ? 'W8 4EP' : '12345'}
           value={form.zip}
           onChangeText={(text) => set({ zip: text })}
-          onSubmitEditing={() => fields.city.current?.focus()}
+          onSubmitEditing={() => cityField.current?.focus()}
           disabled={otherDisabled}
           testID="zip"
         />
         <FormRowInput
-          ref={fields.city}
+          ref={cityField}
           title={l10n.get('view_bank_account.label.city')}
           placeholder={l10n.get('view_bank_account.label.example_city.android')}
           value={form.city}

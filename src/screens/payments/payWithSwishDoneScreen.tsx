@@ -25,6 +25,7 @@ type Props = ScreenPropsOf<'payWithSwishDoneScreen'>;
 type Shown = 'checking' | 'paid' | 'notConfirmed';
 
 const HEX_ID = /^[0-9a-f]{24}$/i;
+const isHexId = (value: unknown): value is string => typeof value === 'string' && HEX_ID.test(value);
 
 export function PayWithSwishDoneScreen({ result, amount, message, payee, version, adId }: Props) {
   const dispatch = useAppDispatch();
@@ -41,17 +42,21 @@ export function PayWithSwishDoneScreen({ result, amount, message, payee, version
 
   useEffect(() => screen(views.view_swish_confirmation), []);
 
+  // Only the ad's owner may hand over the result and ask for the payment's status,
+  // and only for an ad with a doer chosen: without those the result reads as not
+  // confirmed, and the effect below says why in the log.
+  const doerUid = ad?.doer?.uid;
+  const refused = !signedIn || !id || (ad !== undefined && !isHexId(doerUid));
+  const showing: Shown = refused && shown === 'checking' ? 'notConfirmed' : shown;
+
   useEffect(() => {
     if (reported.current) return;
-    // Only the ad's owner may hand over the result and ask for the payment's status.
     if (!signedIn) {
       handleError(new Error('Swish payment result without a signed-in user'));
-      setShown('notConfirmed');
       return;
     }
     if (!id) {
       handleError(new Error(`Missing ad prop for swish done adId: ${String(adId)}, cant track!`));
-      setShown('notConfirmed');
       return;
     }
     if (!ad) {
@@ -65,10 +70,8 @@ export function PayWithSwishDoneScreen({ result, amount, message, payee, version
       }
       return;
     }
-    const doerUid = ad.doer?.uid;
-    if (typeof doerUid !== 'string' || !HEX_ID.test(doerUid)) {
+    if (!isHexId(doerUid)) {
       handleError(new Error(`Swish payment of ad ${id} without a selected doer`));
-      setShown('notConfirmed');
       return;
     }
     // Once per return: a refetched ad record does not send the report again.
@@ -86,12 +89,12 @@ export function PayWithSwishDoneScreen({ result, amount, message, payee, version
       const phoneMatch = ad.doer?.user?.phone === `+${String(payee ?? '')}`;
       trackLeanplumEvent(events.payment_swish(phoneMatch, amount));
     })();
-  }, [ad, id, adId, signedIn, dispatch, mounted, result, amount, message, payee, version]);
+  }, [ad, doerUid, id, adId, signedIn, dispatch, mounted, result, amount, message, payee, version]);
 
   const text =
-    shown === 'paid'
+    showing === 'paid'
       ? l10n.get('view_swish_confirmation.label.info')
-      : shown === 'checking'
+      : showing === 'checking'
         ? l10n.get('view_swish_confirmation.label.checking')
         : l10n.get('view_swish_confirmation.label.not_confirmed');
 

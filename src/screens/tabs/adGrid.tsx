@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { gridImages } from '../../assets/img/gridImages';
 import { AdsFilterBar } from '../../components/AdsFilterBar';
 import { BaseText } from '../../components/BaseText';
 import { colors } from '../../components/theme';
-import { useMounted } from '../../components/useMounted';
 import { goTo, onScreenEvents, showModal } from '../../core/navigation';
 import type { ScreenPropsOf } from '../../core/routes';
 import { l10n } from '../../l10n/l10n';
@@ -48,25 +47,28 @@ export function AdGridHeader() {
 
 /** Keeps the value it had while `frozen`, so a screen out of view does not draw store changes. */
 function useHeldWhile<T>(frozen: boolean, value: T): T {
-  const held = useRef(value);
-  if (!frozen) held.current = value;
-  return held.current;
+  const [held, setHeld] = useState(value);
+  if (!frozen && held !== value) setHeld(value);
+  return frozen ? held : value;
 }
 
 export function AdGrid({ componentId }: ScreenPropsOf<'adGrid'>) {
   const dispatch = useAppDispatch();
-  const mounted = useMounted();
   const { width } = useWindowDimensions();
   const [locked, setLocked] = useState(false);
   const [loading, setLoading] = useState(true);
   const live = useAppSelector(selectAds);
   const { ads: adsMap, isLoading, loadFailed } = useHeldWhile(locked, live);
 
-  const loadAds = useCallback(async () => {
-    setLoading(true);
-    await dispatch(fetchAllAds());
-    if (mounted.current) setLoading(false);
-  }, [dispatch, mounted]);
+  // The spinner is on from the start; a pull or a retry turns it on before loading again.
+  // A screen gone before the answer drops the set.
+  const loadAds = useCallback(
+    () =>
+      dispatch(fetchAllAds()).then(() => {
+        setLoading(false);
+      }),
+    [dispatch],
+  );
 
   useEffect(() => {
     void loadAds();
@@ -95,7 +97,10 @@ export function AdGrid({ componentId }: ScreenPropsOf<'adGrid'>) {
     event(events.user_open_filter);
     void goTo('adsFilter');
   }, []);
-  const retry = useCallback(() => void loadAds(), [loadAds]);
+  const retry = useCallback(() => {
+    setLoading(true);
+    void loadAds();
+  }, [loadAds]);
 
   const refreshing = loading || isLoading;
   return (

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { AdsFilterBar, filterDistanceText } from '../../components/AdsFilterBar';
 import { BaseText } from '../../components/BaseText';
@@ -107,12 +107,12 @@ export function AdsFilter(_props: ScreenPropsOf<'adsFilter'>) {
   // The steps and the start are fixed when the screen is created.
   const [table] = useState(() => distanceSteps(range.min, range.max));
   const [sliderStart] = useState(() => startIndex(table, filter.distance));
-  const storedAtStart = useRef(filter.distance);
-  const [lastKm, setLastKm] = useState(() => distanceAt(table, sliderStart, sliderStart, storedAtStart.current));
+  const [storedAtStart] = useState(filter.distance);
+  const [lastKm, setLastKm] = useState(() => distanceAt(table, sliderStart, sliderStart, storedAtStart));
   const [isSliding, setIsSliding] = useState(false);
   const usable = table.length >= 2;
 
-  const valueAt = (value: number) => distanceAt(table, indexAt(table, value), sliderStart, storedAtStart.current);
+  const valueAt = (value: number) => distanceAt(table, indexAt(table, value), sliderStart, storedAtStart);
 
   const onSlidingComplete = (value: number) => {
     const metres = valueAt(value);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { BaseText } from '../../components/BaseText';
 import { BasicHeader } from '../../components/headers/BasicHeader';
@@ -10,6 +10,7 @@ import type { ScreenPropsOf } from '../../core/routes';
 import { l10n } from '../../l10n/l10n';
 import type { NavigationOptions } from '../../platform/navigator';
 import { scaling } from '../../platform/scaling';
+import { useLatest } from '../../platform/useLatest';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getUserNotificationSettings, selectUser, type NotificationSetting } from '../../store/user';
 import { saveNotificationSettings, switchSetting } from './notifications/notificationSettings';
@@ -23,18 +24,15 @@ export function NotificationSettingsScreen(_props: Props) {
   const dispatch = useAppDispatch();
   const stored = useAppSelector((s) => selectUser(s).notificationSettings);
   const [notifications, setNotifications] = useState<NotificationSetting[] | null>(stored);
-  const latest = useRef(notifications);
-  latest.current = notifications;
+  const latest = useLatest(notifications);
 
-  // Opened before the settings were loaded: they are asked for, and shown when they come
-  // (nothing can have been switched yet).
+  // Opened before the settings were loaded: they are asked for, and the copy is taken
+  // in the draw they come in (nothing can have been switched yet).
   useEffect(() => {
     if (!stored) void dispatch(getUserNotificationSettings());
     // eslint-disable-next-line react-hooks/exhaustive-deps -- Once, when the screen opens.
   }, []);
-  useEffect(() => {
-    if (notifications === null && stored) setNotifications(stored);
-  }, [stored, notifications]);
+  if (notifications === null && stored) setNotifications(stored);
 
   useEffect(
     () => () => {
@@ -42,7 +40,7 @@ export function NotificationSettingsScreen(_props: Props) {
       const list = latest.current;
       if (list) void dispatch(saveNotificationSettings(list));
     },
-    [dispatch],
+    [dispatch, latest],
   );
 
   const update = (id: string, isOn: boolean) => setNotifications((list) => (list ? switchSetting(list, id, isOn) : list));

@@ -22,6 +22,7 @@ import { l10n } from '../../l10n/l10n';
 import { event, screen } from '../../marketing/analytics';
 import { events, views } from '../../marketing/trackingEvents';
 import type { NavigationOptions } from '../../platform/navigator';
+import { useLatest } from '../../platform/useLatest';
 import { getLoggedInUser } from '../../store/auth';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { saveProfile, selectUser, type UserState } from '../../store/user';
@@ -63,10 +64,8 @@ export function PersonalInformationScreen(_props: Props) {
   const [pictureLoaded, setPictureLoaded] = useState(false);
   // The latest form and user, for a save that finishes after edits; one submit at a time;
   // each local picture uploaded once, even when a save is tried again.
-  const formRef = useRef(form);
-  formRef.current = form;
-  const userRef = useRef<UserState>(user);
-  userRef.current = user;
+  const formRef = useLatest(form);
+  const userRef = useLatest<UserState>(user);
   const saving = useRef(false);
   const uploaded = useRef(new Map<string, string>());
 

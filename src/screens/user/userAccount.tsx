@@ -51,10 +51,13 @@ export function UserAccount(_props: Props) {
     void dispatch(fetchPaymentCards());
     void dispatch(fetchBankAccount());
   }, [dispatch]);
-  // New store data refresh the opt-in, unless the user has set it here.
-  useEffect(() => {
+  // New store data refresh the opt-in, unless the user has set it here; the form
+  // follows in the draw that sees the stored value change.
+  const [storedOptIn, setStoredOptIn] = useState(user.emailOptIn);
+  if (storedOptIn !== user.emailOptIn) {
+    setStoredOptIn(user.emailOptIn);
     if (!optInTouched) setForm((f) => ({ ...f, emailOptIn: Boolean(user.emailOptIn) }));
-  }, [user.emailOptIn, optInTouched]);
+  }
 
   const locked = user.hasBankAccount;
   const edit = (fields: Partial<AccountForm>) => setForm((f) => ({ ...f, ...fields }));

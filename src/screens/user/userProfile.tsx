@@ -34,19 +34,21 @@ export function UserProfile({ user: given }: Props) {
   const { owner, doer } = useAppSelector(selectAds);
   const roof = useAppSelector((s) => selectRemoteConfig(s).userStatsRoofValue);
   const [shown, setShown] = useState<Shown>(given as Shown); // the given user, read loosely
-  const [isLoading, setLoading] = useState(true);
+  // The user whose record has come (or failed to come); another one given is loading until its own has.
+  const [loadedFor, setLoadedFor] = useState<string | null>(null);
+  const isLoading = loadedFor !== given._id;
 
   useEffect(() => {
     let current = true;
-    setLoading(true);
+    const id = given._id;
     void (async () => {
       try {
-        const result = await dispatch(getUser(given._id, 'append=ads&'));
+        const result = await dispatch(getUser(id, 'append=ads&'));
         const record = succeeded(result) ? payloadOf(result) : null;
         // An answer for an earlier user is of no use once another one is shown.
         if (current && mounted.current && record && typeof record === 'object') setShown(record as Shown);
       } finally {
-        if (current && mounted.current) setLoading(false);
+        if (current && mounted.current) setLoadedFor(id);
       }
     })().catch(logError);
     return () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BaseText } from '../../components/BaseText';
 import { BasicHeader } from '../../components/headers';
@@ -7,7 +7,6 @@ import { iconNames } from '../../components/iconNames';
 import { fromRightSideAnimations } from '../../components/screenAnimations';
 import { Spinner } from '../../components/Spinner';
 import { colors, fonts } from '../../components/theme';
-import { useMounted } from '../../components/useMounted';
 import { dismissModal } from '../../core/navigation';
 import type { ScreenPropsOf } from '../../core/routes';
 import { acceptLanguageOf, isLoadablePageUrl, isOwnPage } from '../../core/webPages';
@@ -33,16 +32,17 @@ export function WebView({ componentId, url, title = '', onClose, obligatory = fa
   const [loaded, setLoaded] = useState(!allowed);
   const [failed, setFailed] = useState(!allowed);
   const [showClose, setShowClose] = useState(false);
-  const shown = useRef(false);
-  const mounted = useMounted();
+  // Whether a load has ended; one that ends before the delay keeps the late close button away.
+  const [shown, setShown] = useState(false);
 
   useEffect(() => {
     screen(views.view_generic_full_screen_web);
-    const timer = setTimeout(() => {
-      if (!shown.current) setShowClose(true);
-    }, CLOSE_DELAY_MS);
-    return () => clearTimeout(timer);
   }, []);
+  useEffect(() => {
+    if (shown) return undefined;
+    const timer = setTimeout(() => setShowClose(true), CLOSE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
 
   const close = () => {
     if (typeof onClose === 'function') onClose(componentId);
@@ -50,8 +50,7 @@ export function WebView({ componentId, url, title = '', onClose, obligatory = fa
   };
 
   const loadEnded = ({ ok }: WebPageLoadEnd) => {
-    if (!mounted.current) return;
-    shown.current = true;
+    setShown(true);
     setLoaded(true);
     if (!ok) setFailed(true);
   };

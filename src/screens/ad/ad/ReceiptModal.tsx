@@ -10,7 +10,7 @@ import { statusCodeOf } from '../../../core/legacyRequests';
 import { isValidEmail } from '../../../core/utils';
 import { useMounted } from '../../../components/useMounted';
 import { l10n } from '../../../l10n/l10n';
-import { Animated } from '../../../platform/animated';
+import { Animated, useAnimatedValue } from '../../../platform/animated';
 import { modalFocus } from '../../../platform/modalFocus';
 
 // A sheet from the top in which a party of a finished job asks for its receipt
@@ -45,7 +45,7 @@ export function ReceiptModal({ email: givenEmail, id, type, title, description, 
   const [email, setEmail] = useState(givenEmail ?? '');
   const [texts, setTexts] = useState({ title, description });
   const [done, setDone] = useState(false);
-  const slide = useRef(new Animated.Value(0)).current;
+  const slide = useAnimatedValue(0);
   const card = useRef<ComponentRef<typeof View>>(null);
   const disabled = !isValidEmail(email);
 

@@ -56,10 +56,13 @@ export type AdImageViewerProps = {
 export function AdImageViewer({ adId, images, visible, index, close }: AdImageViewerProps) {
   const layer = useRef<ComponentRef<typeof View>>(null);
   const [page, setPage] = useState(index ?? 0);
-  // Each opening starts at the photo it was opened from.
-  useEffect(() => {
+  // Each opening starts at the photo it was opened from: the page is put back
+  // in the same draw that sees the viewer opened or pointed at another photo.
+  const [opening, setOpening] = useState({ visible, index });
+  if (opening.visible !== visible || opening.index !== index) {
+    setOpening({ visible, index });
     if (visible) setPage(index ?? 0);
-  }, [visible, index]);
+  }
   useEffect(() => (visible ? modalFocus.hold(layer.current) : undefined), [visible]);
   useHardwareBackListener(() => {
     if (!visible) return false;

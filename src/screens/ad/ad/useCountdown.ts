@@ -18,12 +18,10 @@ export function useCountdown(
   ad: AdRecord | undefined,
   exclusiveTimeoutS: number,
 ): number {
-  const [countDown, setCountDown] = useState(COUNTDOWN_S);
-
-  useEffect(() => {
-    if (passed?.type && skipsCountdown(passed, exclusiveTimeoutS)) setCountDown(0);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the rule is applied once, at mount
-  }, []);
+  // A handed ad is judged once, when the screen opens; one opened by its id when it comes.
+  const [countDown, setCountDown] = useState(() =>
+    passed?.type && skipsCountdown(passed, exclusiveTimeoutS) ? 0 : COUNTDOWN_S,
+  );
   useWhenFetched(passed, ad, (fetched) => {
     if (skipsCountdown(fetched, exclusiveTimeoutS)) setCountDown(0);
   });

@@ -6,7 +6,7 @@ import { SlotsButton } from '../../../components/SlotsButton';
 import { colors, fonts } from '../../../components/theme';
 import { TopSheet } from '../../../components/TopSheet';
 import { l10n } from '../../../l10n/l10n';
-import { Animated } from '../../../platform/animated';
+import { Animated, useAnimatedValue } from '../../../platform/animated';
 import { modalFocus } from '../../../platform/modalFocus';
 
 // A sheet from the top that asks for a line of text (the reason of a low rating).
@@ -30,8 +30,8 @@ const BACKDROP_MS = 500;
 
 export function TextInputModal({ title, description, text, onChangeText, onPress, disabled, onPressNeeded, ref }: TextInputModalProps) {
   const [visible, setVisible] = useState(false);
-  const slide = useRef(new Animated.Value(0)).current;
-  const fade = useRef(new Animated.Value(0)).current;
+  const slide = useAnimatedValue(0);
+  const fade = useAnimatedValue(0);
   const card = useRef<ComponentRef<typeof View>>(null);
 
   const display = () => setVisible(true);

@@ -5,7 +5,8 @@ import { actionColors, colors, fonts } from '../../../components/theme';
 import { useMounted } from '../../../components/useMounted';
 import { getEstimatedTime } from '../../../core/directions';
 import { l10n } from '../../../l10n/l10n';
-import { maps, type MapController, type MapRegion } from '../../../platform/maps';
+import { maps, type MapController, type MapRegion, type MapViewProps } from '../../../platform/maps';
+import { useLatest } from '../../../platform/useLatest';
 import { isPlaced, markerDataOf } from './MapMarker';
 import type { MarkerRecord } from './mapMarkers';
 import type { TextKey } from '../../../l10n/l10n';
@@ -56,13 +57,20 @@ export function markersMoved(previous: readonly MarkerRecord[], current: readonl
   });
 }
 
+/**
+ * The platform's map as an element of this tree: what the map is handed to
+ * call (ready, layout, taps) goes in as props and runs from the map's own events.
+ */
+function PlatformMap(props: MapViewProps) {
+  return maps.renderMap(props);
+}
+
 export function MarkerMap({ markers, from, to, initialRegion, withoutZoom, useLiteMode, onPress, style, mapStyle }: MarkerMapProps) {
   const [estimatedTime, setEstimatedTime] = useState('');
   const { width } = useWindowDimensions();
   const mounted = useMounted();
   const map = useRef<MapController | null>(null);
-  const latest = useRef({ markers, withoutZoom });
-  latest.current = { markers, withoutZoom };
+  const latest = useLatest({ markers, withoutZoom });
   const fitTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   // The directions are asked for once, when the map is mounted; later ends do not ask again.
@@ -95,7 +103,7 @@ export function MarkerMap({ markers, from, to, initialRegion, withoutZoom, useLi
       });
     }, FIT_DELAY_MS);
     fitTimers.current.add(timer);
-  }, [mounted]);
+  }, [mounted, latest]);
 
   // Following the markers: refit when one of them moved.
   const previous = useRef(markers);
@@ -135,19 +143,19 @@ export function MarkerMap({ markers, from, to, initialRegion, withoutZoom, useLi
 
   return (
     <View style={[styles.frame, { width }, style]} pointerEvents="box-none">
-      {maps.renderMap({
-        markers: pins,
-        initialRegion,
-        liteMode: useLiteMode,
-        zoomEnabled,
-        toolbarEnabled: false,
-        accessibilityLabel: l10n.get('view_item.label.map'),
-        zoomLabels: { zoomIn: l10n.get('view_item.label.map.zoom_in'), zoomOut: l10n.get('view_item.label.map.zoom_out') },
-        style: [styles.map, mapStyle],
-        onPress,
-        onMapReady,
-        onLayout: fitMarkersInMap,
-      })}
+      <PlatformMap
+        markers={pins}
+        initialRegion={initialRegion}
+        liteMode={useLiteMode}
+        zoomEnabled={zoomEnabled}
+        toolbarEnabled={false}
+        accessibilityLabel={l10n.get('view_item.label.map')}
+        zoomLabels={{ zoomIn: l10n.get('view_item.label.map.zoom_in'), zoomOut: l10n.get('view_item.label.map.zoom_out') }}
+        style={[styles.map, mapStyle]}
+        onPress={onPress}
+        onMapReady={onMapReady}
+        onLayout={fitMarkersInMap}
+      />
       {from && to && estimatedTime !== '' && (
         <View style={styles.estimatedTime} testID="estimated-time">
           <Label value={estimatedTime} color={colors.white} font={fonts.family.LatoBold} size={fonts.size.mid} />

@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useMounted } from '../../../components/useMounted';
 import { payloadOf } from '../../../core/resultMiddleware';
+import { useLatest } from '../../../platform/useLatest';
 import type { AppThunk } from '../../../core/store';
 import { useAppDispatch } from '../../../store/hooks';
 import { mayFollowDoer, placeOf, routeMarkers, type MapAd, type Place } from './adMapRules';
@@ -29,8 +30,7 @@ export function TransportRouteMap({ ad, style, mapStyle, useLiteMode }: Transpor
   const dispatch = useAppDispatch();
   const mounted = useMounted();
   const [doerPlace, setDoerPlace] = useState<Place | null>(null);
-  const latestAd = useRef(ad);
-  latestAd.current = ad;
+  const latestAd = useLatest(ad);
   const followDoer = mayFollowDoer(ad);
 
   useEffect(() => {
@@ -53,7 +53,7 @@ export function TransportRouteMap({ ad, style, mapStyle, useLiteMode }: Transpor
       polling = false;
       clearInterval(timer);
     };
-  }, [followDoer, dispatch, mounted]);
+  }, [followDoer, dispatch, mounted, latestAd]);
 
   const route = useMemo(() => routeMarkers(ad, followDoer ? doerPlace : null), [ad, followDoer, doerPlace]);
   return <MarkerMap markers={route.markers} from={route.from} to={route.to} style={style} mapStyle={mapStyle} useLiteMode={useLiteMode} />;

@@ -4,7 +4,7 @@ import { BaseText } from '../../../components/BaseText';
 import { ButtonFace } from '../../../components/Button';
 import { colors, fonts } from '../../../components/theme';
 import { l10n } from '../../../l10n/l10n';
-import { cardPayments, type CardInputChange } from '../../../platform/cardPayments';
+import { cardPayments, type CardInputChange, type CardInputProps } from '../../../platform/cardPayments';
 import { paymentIcons } from '../paymentIcons';
 
 // The card details: the compact card input and the save button, which is live only
@@ -14,6 +14,11 @@ import { paymentIcons } from '../paymentIcons';
 export type CardDetailsFormProps = { submit(record: CardInputChange): void; busy?: boolean };
 
 const NOTHING_TYPED: CardInputChange = { valid: false, values: { number: '', expiry: '', cvc: '' } };
+
+/** The platform's card input as an element of this tree; its callbacks run from what is typed. */
+function CardInput(props: CardInputProps) {
+  return cardPayments.renderCardInput(props);
+}
 
 export function CardDetailsForm({ submit, busy = false }: CardDetailsFormProps) {
   const [record, setRecord] = useState<CardInputChange>(NOTHING_TYPED);
@@ -40,7 +45,7 @@ export function CardDetailsForm({ submit, busy = false }: CardDetailsFormProps) 
           {` ${l10n.get('view_add_payment_card.button.add_card.android')} `}
         </BaseText>
         <BaseText style={styles.subtitle}>{` ${l10n.get('view_add_payment_card.label.enter_card_details.android')} `}</BaseText>
-        <View style={styles.inputBox}>{cardPayments.renderCardInput({ onChange, onSubmit: save, labels, disabled: busy, testID: 'card-input' })}</View>
+        <View style={styles.inputBox}><CardInput onChange={onChange} onSubmit={save} labels={labels} disabled={busy} testID="card-input" /></View>
       </KeyboardAvoidingView>
       <ButtonFace compact onPress={save} disabled={!record.valid || busy} style={styles.save}>
         {l10n.uppercase('general.save.android')}

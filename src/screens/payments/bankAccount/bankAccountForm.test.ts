@@ -10,6 +10,7 @@ import {
   isFormValid,
   isRealBirthDate,
   refreshedFromUser,
+  withBankIdAnswer,
   requestOf,
   validDomesticAccount,
   validIban,
@@ -166,6 +167,16 @@ describe('the payout form', () => {
     expect(refreshedFromUser(kept, user({ ...kept, email: 'a@b.se' }), typed).address).toBe('Typed street');
     const moved = user({ address: { line1: 'Kungsgatan 2', city: 'Malmö', zip: '21122', country: 'SE' }, dob: { year: 1991, month: 5, day: 6 } });
     expect(refreshedFromUser(kept, moved, typed)).toMatchObject({ address: 'Kungsgatan 2', city: 'Malmö', zip: '21122', date: '1991-05-06', fname: 'Anna' });
+  });
+
+  const eId = [{ name: 'sbid', data: { nationalId: '199004121234' } }];
+  it.each([
+    ['a record without the e-ID answer leaves the typing', user({ name: { f: 'Eva', l: 'Berg' } }), { hasBankID: false, date: '1985-01-01', fname: 'Typed', lname: 'Name' }],
+    ['the answer brings the date and the legal name', user({ name: { f: 'Eva', l: 'Berg' }, verifications: eId }), { hasBankID: true, date: '1990-04-12', fname: 'Eva', lname: 'Berg' }],
+    ['a half name is not taken over the typed one', user({ name: { f: 'Eva' }, verifications: eId }), { hasBankID: true, date: '1990-04-12', fname: 'Typed', lname: 'Name' }],
+  ])('after a replaced record: %s', (_case, record, expected) => {
+    const typed = filled({ hasBankID: false, date: '1985-01-01', fname: 'Typed', lname: 'Name' });
+    expect(withBankIdAnswer(record, typed)).toMatchObject(expected);
   });
 
   it('offers a hundred years of birth dates, newest first, and 31 days for every month', () => {

@@ -104,6 +104,17 @@ export function refreshedFromUser(kept: FormUser, next: FormUser, form: BankAcco
   };
 }
 
+/**
+ * The form once a user record with the e-ID's answer has arrived: the birth date and
+ * the legal name come from it, as they can no longer be changed and must not stay
+ * empty, old or as typed before the check. A record without that answer changes nothing.
+ */
+export function withBankIdAnswer(user: FormUser, form: BankAccountFormState): BankAccountFormState {
+  if (bankIdNationalId(user) === null) return form;
+  const name = user.name?.f && user.name.l ? { fname: user.name.f, lname: user.name.l } : {};
+  return { ...form, hasBankID: true, date: birthDateText(user), ...name };
+}
+
 /** The switch and the account mode an address country brings when it is chosen. */
 export function withAddressCountry(form: BankAccountFormState, country: string): BankAccountFormState {
   const ibanOnly = country === 'ES' || country === 'PT';

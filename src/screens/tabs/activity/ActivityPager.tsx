@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
-import { Animated, type AnimatedValue } from '../../../platform/animated';
+import { useAnimatedValue, type AnimatedValue } from '../../../platform/animated';
 
 // A swipeable row of pages under a header the caller draws. The header is handed
 // the page in view, a way to go to a page, and the position (0 on the first page,
@@ -33,7 +33,7 @@ export function ActivityPager({ pages, renderHeader }: ActivityPagerProps) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const scroller = useRef<ScrollView>(null);
-  const scrollValue = useRef(new Animated.Value(0)).current;
+  const scrollValue = useAnimatedValue(0);
   const [active, setActive] = useState(0);
   // While a page change is asked for by the header, the pages between stay hidden.
   const [inView, setInView] = useState({ first: 0, last: 0 });
@@ -49,10 +49,17 @@ export function ActivityPager({ pages, renderHeader }: ActivityPagerProps) {
     [pages.length, scrollValue, width],
   );
 
+  // `goToPage` is handed to the header while it draws, so it only notes the page
+  // asked for; the scroller is moved once that draw is committed, before it is painted.
+  const [scrollAsked, setScrollAsked] = useState<{ x: number } | null>(null);
+  useLayoutEffect(() => {
+    if (scrollAsked) scroller.current?.scrollTo({ x: scrollAsked.x, animated: true });
+  }, [scrollAsked]);
+
   const goToPage = useCallback(
     (index: number) => {
       const x = index * width;
-      scroller.current?.scrollTo({ x, animated: true });
+      setScrollAsked({ x });
       setActive(index);
       show(x);
     },

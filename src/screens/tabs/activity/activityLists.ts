@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { isRecord } from '../../../core/records';
 import { payloadOf, succeeded } from '../../../core/resultMiddleware';
 import type { AppDispatch, AppThunk } from '../../../core/store';
@@ -149,7 +149,7 @@ export function useActivityLists(): { lists: ActivityLists; loader: () => ListsL
     };
   }, [dispatch]);
   // Read when a handler runs, which is after the effect above has made it.
-  const loader = useRef(() => loaderRef.current ?? idleLoader).current;
+  const loader = useCallback(() => loaderRef.current ?? idleLoader, []);
   return { lists, loader };
 }
 

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { gridImages } from '../../../assets/img/gridImages';
 import { BaseText } from '../../../components/BaseText';
@@ -25,7 +25,9 @@ function Tile({ ad = EMPTY_AD, width, pictureHeight, onPress }: AdGridTileProps)
   const badge = tileBadge(ad);
   const dot = tileDot(ad);
   const price = tilePrice(ad);
-  const meta = tileMeta(ad, Date.now());
+  // The age is told as of the tile's first draw: the tile does not redraw for the clock.
+  const [drawnAt] = useState(() => Date.now());
+  const meta = tileMeta(ad, drawnAt);
   return (
     <Pressable
       role="button"
