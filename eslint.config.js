@@ -11,11 +11,11 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    // The two rules every hook relies on. The rest of the plugin's recommended set
-    // (the compiler's checks: refs read while drawing, state set in effects, ...)
-    // flags some 180 places of working code and waits for its own pass.
+    // The plugin's whole recommended set: the rules every hook relies on and the
+    // compiler's checks (refs read while drawing, state set in effects, impure
+    // draws, ...). A missing dependency is an error here, not a warning.
     plugins: { 'react-hooks': reactHooks },
-    rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' },
+    rules: { ...reactHooks.configs.recommended.rules, 'react-hooks/exhaustive-deps': 'error' },
   },
   {
     // The test beds (`useAdsTestBed`, `useSessionHarness`, ...) are named like hooks

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { gridImages } from '../../../assets/img/gridImages';
 import { BaseText } from '../../../components/BaseText';
@@ -25,9 +25,10 @@ function Tile({ ad = EMPTY_AD, width, pictureHeight, onPress }: AdGridTileProps)
   const badge = tileBadge(ad);
   const dot = tileDot(ad);
   const price = tilePrice(ad);
-  // The age is told as of the tile's first draw: the tile does not redraw for the clock.
-  const [drawnAt] = useState(() => Date.now());
-  const meta = tileMeta(ad, drawnAt);
+  // The age as of this draw: a tile of the virtualised grid may be drawn again for
+  // another ad, whose age a time fixed at the tile's first draw would tell wrongly.
+  // eslint-disable-next-line react-hooks/purity -- the clock is read on purpose, once per draw
+  const meta = tileMeta(ad, Date.now());
   return (
     <Pressable
       role="button"
