@@ -2,6 +2,7 @@ import { combineReducers, createStore, type UnknownAction } from 'redux';
 import { afterAll, bench, describe } from 'vitest';
 import { installFacility, installedFacility } from '../platform/facility';
 import { installPlatformDoubles } from '../platform/installDoubles';
+import { PieceSender, type TextPiece } from '../platform/storage/pieces';
 import type { IdleTimersDouble } from '../platform/timers/memory';
 
 // What a save costs with 1,000 ads in the grid (and a few of the user's own),
@@ -11,8 +12,17 @@ import type { IdleTimersDouble } from '../platform/timers/memory';
 // every record is new, so nothing can come from the text caches.
 
 installPlatformDoubles();
-// Storage that keeps nothing, so thousands of writes do not pile up in memory.
-installFacility('storage', { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined });
+// Storage that keeps nothing, so thousands of writes do not pile up in memory, but
+// does on this thread what the browser's device storage does before its worker
+// takes over: it finds the pieces that changed and copies the message, as
+// `postMessage` does.
+const sender = new PieceSender();
+installFacility('storage', {
+  getItem: async () => null,
+  setItem: async (_key: string, value: string) => void structuredClone(value),
+  setItemInPieces: async (key: string, pieces: readonly TextPiece[]) => void structuredClone(sender.next(key, pieces)),
+  removeItem: async () => undefined,
+});
 const timers = installedFacility<IdleTimersDouble>('timers');
 const { buildSnapshot, enable, save } = await import('./statePersistence');
 

@@ -327,8 +327,9 @@ describe('saving', () => {
     patch('app', { startups: 9 });
     await settle();
     const release: Array<() => void> = [];
-    const setItem = storage.setItem.bind(storage);
-    storage.setItem = (key, value) => new Promise<void>((resolve) => release.push(() => void setItem(key, value).then(resolve)));
+    const setItemInPieces = storage.setItemInPieces.bind(storage);
+    storage.setItemInPieces = (key, pieces) =>
+      new Promise<void>((resolve) => release.push(() => void setItemInPieces(key, pieces).then(resolve)));
     for (const startups of [10, 11, 12]) {
       patch('app', { startups });
       timers.runIdle();
@@ -395,6 +396,30 @@ describe('when saves happen', () => {
     patch('ads', { ads: { ids: Object.keys(ads), ads } });
     await settle();
     expect(storage.items.get(KEY)).toBe(JSON.stringify(persistence.buildSnapshot(store.getState())));
+  });
+
+  it('each save of a run of ad changes is the whole snapshot as JSON.stringify writes it', async () => {
+    const { patch, store, persistence, storage, settle } = await enabled();
+    const shared = { _id: 's', pay: 3 };
+    const a = { _id: 'a', pay: 1 };
+    const b = { _id: 'b', pay: 2 };
+    // Each step replaces the maps as a reducer would, keeping the records it does not touch.
+    const steps: Array<[string, Record<string, unknown>]> = [
+      ['two ads', { ads: { ids: [], ads: { a, b } } }],
+      ['the second changed', { ads: { ids: [], ads: { a, b: { ...b, pay: 9 } } } }],
+      ['the first removed', { ads: { ids: [], ads: { b: { ...b, pay: 9 } } } }],
+      ['one put in front by a number-like id', { ads: { ids: [], ads: { b: { ...b, pay: 9 }, 7: { _id: '7' } } } }],
+      ['a value JSON leaves out, first in the map', { ads: { ids: [], ads: { 1: undefined, b: { ...b, pay: 9 } } } }],
+      ['one record under two ids and in two maps', { ads: { ids: [], ads: { x: shared, y: shared } }, owner: { ids: [], ads: { x: shared } } }],
+      ['an empty map and a list for a map', { ads: { ids: [], ads: {} }, owner: { ids: [], ads: [shared] } }],
+      ['a map that is no map at all, then a plain one again', { ads: { ids: [], ads: null }, owner: { ids: [], ads: { a } } }],
+      ['back to two ads', { ads: { ids: [], ads: { a, b } }, owner: { ids: [], ads: {} } }],
+    ];
+    for (const [what, maps] of steps) {
+      patch('ads', maps);
+      await settle();
+      expect(storage.items.get(KEY), what).toBe(JSON.stringify(persistence.buildSnapshot(store.getState())));
+    }
   });
 });
 

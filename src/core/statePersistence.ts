@@ -1,6 +1,6 @@
 import { appState } from '../platform/appState';
 import { secureStorage } from '../platform/secureStorage';
-import { storage } from '../platform/storage';
+import { joinPieces, storage, type TextPiece } from '../platform/storage';
 import { timers } from '../platform/timers';
 import { KEPT_APP_FLAGS } from './appFlags';
 import { error as logError } from './logger';
@@ -153,7 +153,10 @@ let enabled = false;
 // Set once a restore of this process has read the device storage: from then on a
 // write replaces a snapshot that was read, never one still unknown.
 let restoreRead = false;
-let lastText = '{}';
+// The pieces of the text written last, or null before the first write; the text
+// read by the restore, until the first write compares itself with it.
+let lastPieces: readonly TextPiece[] | null = null;
+let restoredText: string | null = null;
 // What each protected item holds as far as this process knows: null for none.
 // A failed read leaves it null, so an empty credential in the state is "no change"
 // and a credential the app never saw is not deleted.
@@ -166,18 +169,11 @@ let seenState: KeptState | null = null;
 let savedIntent: unknown = undefined;
 let persistedStore: PersistedStore | null = null;
 let cancelIdleSave: (() => void) | null = null;
-// Text by record, so a save after one ad changed turns only that ad into text
-// again, and a save after an unrelated change reuses each whole map's text.
-const mapTextCache = new WeakMap<object, string | undefined>();
-const recordTextCache = new WeakMap<object, string | undefined>();
-const lastMaps = new Map<string, object>();
-
-function sharesRecords(before: object, now: object): boolean {
-  const a = before as Record<string, unknown>; // any object's fields
-  const b = now as Record<string, unknown>; // any object's fields
-  for (const id of Object.keys(b)) if (Object.prototype.hasOwnProperty.call(a, id) && a[id] === b[id]) return true;
-  return false;
-}
+// Each ad's piece of the text by record, per ad map: a save after one ad changed
+// turns only that ad into text again, and a save after an unrelated change reuses
+// every ad's piece as it is.
+type RecordPieces = { id: string; first: TextPiece; later: TextPiece };
+const recordPieces = new Map<string, WeakMap<object, RecordPieces>>();
 
 let pendingWrites = 0;
 let writeTail: Promise<void> = Promise.resolve();
@@ -247,58 +243,80 @@ function syncCredentials(s: KeptState): void {
   }
 }
 
-function part(name: string, value: unknown): string | undefined {
-  const text = JSON.stringify(value);
-  return text === undefined ? undefined : `${JSON.stringify(name)}:${text}`;
-}
+// The snapshot's text as named pieces that make the same text JSON.stringify gives
+// for the snapshot object: a piece per field, and per ad map an opening, a piece
+// per ad and a closing. Names stay the same from save to save, so the device
+// storage is handed only the pieces that changed.
+class SnapshotPieces {
+  readonly pieces: TextPiece[] = [['{', '{']];
+  private fields = 0;
 
-function recordText(value: unknown): string | undefined {
-  if (value === null || typeof value !== 'object') return JSON.stringify(value);
-  if (!recordTextCache.has(value)) recordTextCache.set(value, JSON.stringify(value));
-  return recordTextCache.get(value);
-}
-
-// The text JSON.stringify gives for a map of records, from the text of each record.
-function mapText(records: object): string | undefined {
-  if (Array.isArray(records) || typeof (records as { toJSON?: unknown }).toJSON === 'function') return JSON.stringify(records); // any object's toJSON
-  // Appending keeps the record texts as they are; joining a list would copy them all once more.
-  let out = '';
-  for (const [id, record] of Object.entries(records)) {
-    const text = recordText(record);
-    if (text !== undefined) out += `${out ? ',' : ''}${JSON.stringify(id)}:${text}`;
+  private comma(): string {
+    this.fields += 1;
+    return this.fields > 1 ? ',' : '';
   }
-  return `{${out}}`;
-}
 
-function mapPart(name: string, records: unknown): string | undefined {
-  if (records === null || typeof records !== 'object') return part(name, records);
-  if (!mapTextCache.has(records)) {
-    // A map that keeps records of the one saved before (one ad changed) is turned
-    // into text record by record, so only the changed records cost anything; a map
-    // of all new records (a restore, a fresh list) whole, which is quickest.
-    const before = lastMaps.get(name);
-    mapTextCache.set(records, before && sharesRecords(before, records) ? mapText(records) : JSON.stringify(records));
-    lastMaps.set(name, records);
+  field(name: string, value: unknown): void {
+    const text = JSON.stringify(value);
+    if (text !== undefined) this.pieces.push([`f:${name}`, `${this.comma()}${JSON.stringify(name)}:${text}`]);
   }
-  const text = mapTextCache.get(records);
-  return text === undefined ? undefined : `${JSON.stringify(name)}:${text}`;
-}
 
-// The same text JSON.stringify gives for the snapshot object, built field by field
-// so the ad maps can come from the cache.
-function snapshotText(s: KeptState, withAds: boolean): string {
-  const parts: string[] = [];
-  for (const [name, read] of FIELDS) {
-    const p = part(name, read(s));
-    if (p !== undefined) parts.push(p);
-  }
-  if (withAds) {
-    for (const map of AD_MAP_FIELDS) {
-      const p = mapPart(map, adRecordsOf(s, map));
-      if (p !== undefined) parts.push(p);
+  adMap(map: string, records: unknown): void {
+    if (records === null || typeof records !== 'object' || Array.isArray(records) || typeof (records as { toJSON?: unknown }).toJSON === 'function') {
+      // not a map of records: one piece, as JSON.stringify writes it
+      const text = JSON.stringify(records);
+      if (text !== undefined) this.pieces.push([`m:${map}`, `${this.comma()}${JSON.stringify(map)}:${text}`]);
+      return;
     }
+    this.pieces.push([`o:${map}`, `${this.comma()}${JSON.stringify(map)}:{`]);
+    let cache = recordPieces.get(map);
+    if (!cache) recordPieces.set(map, (cache = new WeakMap()));
+    let first = true;
+    for (const [id, record] of Object.entries(records)) {
+      const piece = pieceOf(cache, map, id, record, first);
+      if (piece === undefined) continue; // a value JSON.stringify leaves out
+      this.pieces.push(piece);
+      first = false;
+    }
+    this.pieces.push([`c:${map}`, '}']);
   }
-  return `{${parts.join(',')}}`;
+
+  done(): TextPiece[] {
+    this.pieces.push(['}', '}']);
+    return this.pieces;
+  }
+}
+
+function pieceOf(cache: WeakMap<object, RecordPieces>, map: string, id: string, record: unknown, first: boolean): TextPiece | undefined {
+  const name = `r:${map}:${id}`;
+  if (record === null || typeof record !== 'object') {
+    const text = JSON.stringify(record);
+    return text === undefined ? undefined : [name, `${first ? '' : ','}${JSON.stringify(id)}:${text}`];
+  }
+  let entry = cache.get(record);
+  if (!entry || entry.id !== id) {
+    const text = JSON.stringify(record);
+    if (text === undefined) return undefined;
+    const body = `${JSON.stringify(id)}:${text}`;
+    entry = { id, first: [name, body], later: [name, `,${body}`] };
+    cache.set(record, entry);
+  }
+  return first ? entry.first : entry.later;
+}
+
+function snapshotPieces(s: KeptState, withAds: boolean): TextPiece[] {
+  const out = new SnapshotPieces();
+  for (const [name, read] of FIELDS) out.field(name, read(s));
+  if (withAds) for (const map of AD_MAP_FIELDS) out.adMap(map, adRecordsOf(s, map));
+  return out.done();
+}
+
+function samePieces(a: readonly TextPiece[] | null, b: readonly TextPiece[]): boolean {
+  if (!a || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) {
+    if (a[i] !== b[i] && (a[i][0] !== b[i][0] || a[i][1] !== b[i][1])) return false;
+  }
+  return true;
 }
 
 // Brings protected storage and the snapshot up to the given state.
@@ -309,15 +327,20 @@ function writeSnapshot(s: KeptState): void {
     if (sameInputs(lastInputs, inputs)) return;
     lastInputs = inputs;
     syncCredentials(s);
-    let text: string;
+    let pieces: TextPiece[];
     try {
-      text = snapshotText(s, true);
+      pieces = snapshotPieces(s, true);
     } catch {
-      text = snapshotText(s, false);
+      // an ad that cannot be written as text (a cycle, a big integer) costs the ads, not the snapshot
+      pieces = snapshotPieces(s, false);
     }
-    if (text === lastText) return;
-    lastText = text;
-    enqueue(() => storage.setItem(APP_STATE_KEY, text));
+    if (samePieces(lastPieces, pieces)) return;
+    // the first write after a restore: the same text as the one read needs no write
+    const unchanged = lastPieces === null && restoredText !== null && joinPieces(pieces) === restoredText;
+    restoredText = null;
+    lastPieces = pieces;
+    if (unchanged) return;
+    enqueue(() => storage.setItemInPieces(APP_STATE_KEY, pieces));
   } catch (e) {
     logError(e);
   }
@@ -583,7 +606,8 @@ export async function restore(store: { dispatch(action: { type: string; payload:
       restoreRead = true;
       return;
     }
-    lastText = stored;
+    restoredText = stored;
+    lastPieces = null;
     lastInputs = null;
     const result = validate(migrate(JSON.parse(stored)));
     snapshot = result.snapshot;

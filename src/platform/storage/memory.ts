@@ -1,3 +1,4 @@
+import { joinPieces } from './pieces';
 import type { KeyValueStorage } from './types';
 
 export interface StorageDouble extends KeyValueStorage {
@@ -26,6 +27,12 @@ export default function createMemoryStorage(): StorageDouble {
       return items.get(key) ?? null;
     },
     async setItem(key, value) {
+      calls.push({ op: 'set', key, value });
+      take('set');
+      items.set(key, value);
+    },
+    async setItemInPieces(key, pieces) {
+      const value = joinPieces(pieces);
       calls.push({ op: 'set', key, value });
       take('set');
       items.set(key, value);
