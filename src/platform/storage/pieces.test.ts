@@ -93,31 +93,19 @@ describe('a text written in pieces', () => {
 
   it('says so when it lacks a piece, and takes every piece once the sender forgets', () => {
     const sender = new PieceSender();
+    const changed: TextPiece[] = [
+      ['a', 'A'],
+      ['b', 'b2'],
+    ];
     sender.next(KEY, [
       ['a', 'A'],
       ['b', 'B'],
     ]);
     // a worker started anew holds nothing
     const fresh = new PieceAssembler();
-    expect(
-      fresh.assemble(
-        KEY,
-        sender.next(KEY, [
-          ['a', 'A'],
-          ['b', 'b2'],
-        ]),
-      ),
-    ).toBeNull();
+    expect(fresh.assemble(KEY, sender.next(KEY, changed))).toBeNull();
     sender.forget(KEY);
-    expect(
-      fresh.assemble(
-        KEY,
-        sender.next(KEY, [
-          ['a', 'A'],
-          ['b', 'b2'],
-        ]),
-      ),
-    ).toBe('Ab2');
+    expect(fresh.assemble(KEY, sender.next(KEY, changed))).toBe('Ab2');
   });
 
   it('refuses two pieces of one name', () => {

@@ -10,14 +10,11 @@ import { gotLeanplumVariables } from '../../marketing/leanplumSlice';
 import { startWithReferrerScreen } from '../../store/app';
 import { updatePhoneNumber } from '../../store/auth';
 import { wiredStore } from '../../test/appStore';
+import { showSlide } from '../../test/slideBed';
 import { Onboarding } from './onboarding';
 import { SignupWithNameSlide } from './onboarding/PhoneSlides';
 import { VerifyPhoneSlide } from './onboarding/VerifyPhoneSlide';
 import type { HttpTransportDouble } from '../../platform/httpTransport/memory';
-import type { SlideProps } from './onboarding/slideParts';
-import { Animated } from 'react-native';
-import type { ComponentType } from 'react';
-import type { AppStore } from '../../core/store';
 
 vi.mock('../../core/appStart', async (original) => ({ ...(await original<object>()), startWithMain: vi.fn() }));
 
@@ -98,27 +95,8 @@ describe('the onboarding carousel', () => {
   });
 });
 
-/** One slide drawn on its own, first of the carousel, with recorders for the carousel's callbacks. */
-function showSlide(Slide: ComponentType<SlideProps>, slide: Pick<SlideProps, 'name' | 'type' | 'activeIndex'>, store: AppStore): SlideProps {
-  const props: SlideProps = {
-    ...slide,
-    index: 0,
-    scrollX: new Animated.Value(0),
-    onNext: vi.fn(),
-    onPrev: vi.fn(),
-    toggleScrollEnabled: vi.fn(),
-    componentId: 'c1',
-  };
-  render(
-    <Provider store={store}>
-      <Slide {...props} />
-    </Provider>,
-  );
-  return props;
-}
-
 describe('the code slide', () => {
-  const showCodeSlide = (store = wiredStore()) => showSlide(VerifyPhoneSlide, { name: 'verifyPhone', type: 'verifyPhone', activeIndex: 1 }, store);
+  const showCodeSlide = (store = wiredStore()) => showSlide(VerifyPhoneSlide, { name: 'verifyPhone', type: 'verifyPhone', activeIndex: 1 }, store).props;
   const box = (n: number) => screen.getByTestId<HTMLInputElement>(`code-box-${n}`);
 
   it('moves the focus on with every digit, and on again when one is deleted', () => {
@@ -146,7 +124,7 @@ describe('the code slide', () => {
 });
 
 describe('the sign-up slide with names', () => {
-  const showSignupWithName = (store = wiredStore()) => showSlide(SignupWithNameSlide, { name: 'signupWithName', type: 'signupWithName', activeIndex: 0 }, store);
+  const showSignupWithName = (store = wiredStore()) => showSlide(SignupWithNameSlide, { name: 'signupWithName', type: 'signupWithName', activeIndex: 0 }, store).props;
   const http = () => installedFacility<HttpTransportDouble>('httpTransport');
 
   it('asks for both names and a valid number, then starts the sign-up with the names kept', async () => {

@@ -1,13 +1,9 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import type { ComponentType } from 'react';
-import { Animated } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { AppStore } from '../../../core/store';
 import { l10n } from '../../../l10n/l10n';
 import { wiredStore } from '../../../test/appStore';
+import { showSlide } from '../../../test/slideBed';
 import { SignupWithNameSlide } from './PhoneSlides';
-import type { SlideProps } from './slideParts';
 import { VerifyPhoneSlide } from './VerifyPhoneSlide';
 
 // The phone slides drawn on their own, in their English texts: what they show
@@ -18,30 +14,6 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
 });
-
-/** One slide, first of the carousel; `redraw` draws it again as the carousel would after a move. */
-function showSlide(
-  Slide: ComponentType<SlideProps>,
-  slide: Pick<SlideProps, 'name' | 'type' | 'activeIndex'>,
-  store: AppStore,
-) {
-  const props: SlideProps = {
-    ...slide,
-    index: 0,
-    scrollX: new Animated.Value(0),
-    onNext: vi.fn(),
-    onPrev: vi.fn(),
-    toggleScrollEnabled: vi.fn(),
-    componentId: 'c1',
-  };
-  const view = (drawn: SlideProps) => (
-    <Provider store={store}>
-      <Slide {...drawn} />
-    </Provider>
-  );
-  const { rerender } = render(view(props));
-  return { redraw: (changes: Partial<SlideProps>) => rerender(view({ ...props, ...changes })) };
-}
 
 describe('the code slide', () => {
   it('counts down to changing the number from the start each time it comes to the front', () => {
