@@ -1,6 +1,5 @@
 import { seedGridAds } from '../server/adsGrid';
-import { SEED_USERS } from '../server/seed';
-import { startBenchApp } from './benchApp';
+import { signedInPage, startBenchApp } from './benchApp';
 
 // `npm run bench:ad-map [-- --throttle 4 --runs 3]`: how much longer an ad with a
 // map takes to open the first time than one without, in the built app at phone
@@ -16,7 +15,7 @@ const ADS = 200;
 const GIVE_AWAY = 2;
 
 let ids: string[] = [];
-const { standIn, appUrl, browser, close } = await startBenchApp({
+const app = await startBenchApp({
   name: 'ad-map',
   prepare: (s) => {
     ids = seedGridAds(s.db, ADS, 'SE');
@@ -38,30 +37,14 @@ const OPENED = `(withMap) => {
 }`;
 
 try {
-  const user = [...standIn.db.collection('users').values()].find((u) => u.phone === SEED_USERS.anna.phone);
-  if (!user) throw new Error('no seeded user');
   // Seeded in order: the ad types go round from 1 to 7; a signed-in user without a
   // payout account sees the map of a give-away only.
   const withMap = ids.filter((_, i) => (i % 7) + 1 === GIVE_AWAY);
   const withoutMap = ids.filter((_, i) => (i % 7) + 1 === 1);
   const results: Array<{ withoutMapMs: number; withMapMs: number; ratio: number }> = [];
   for (let run = 0; run < runs; run += 1) {
-    const session = `session-bench-${Date.now()}-${run}`;
-    user.sessions = [...((user.sessions as string[] | undefined) ?? []), session]; // a stored record
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-    });
-    await context.addInitScript(() =>
-      window.localStorage.setItem(
-        '@co+com.haulora.hybrid:app-state',
-        JSON.stringify({ version: 4, hasFinishedOnboarding: true, country: 'SE' }),
-      ),
-    );
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(new URL(`/?${new URLSearchParams({ userId: user._id, session })}`, appUrl).toString());
+    const { context, page, cdp, userId, session } = await signedInPage(app, String(run));
+    await page.goto(new URL(`/?${new URLSearchParams({ userId, session })}`, app.appUrl).toString());
     await page.getByRole('tab', { name: 'Ads' }).click();
     await page.locator('[data-testid^="ad-tile-"][role="button"]').first().waitFor({ timeout: 30000 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
@@ -92,5 +75,5 @@ try {
   console.log(JSON.stringify({ throttle, runs: results, medianRatio: median }, null, 2));
   process.exitCode = median <= 1.5 ? 0 : 1;
 } finally {
-  await close();
+  await app.close();
 }

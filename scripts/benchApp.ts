@@ -1,8 +1,9 @@
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { build, preview, type PluginOption } from 'vite';
+import { SEED_USERS } from '../server/seed';
 import { startStandIn, type StandIn } from '../server/standIn';
 import { readExampleEnv } from './settings';
 
@@ -54,4 +55,29 @@ export async function startBenchApp(opts: {
       rmSync(outDir, { recursive: true, force: true });
     },
   };
+}
+
+export type SignedInPage = { context: BrowserContext; page: Page; cdp: CDPSession; userId: string; session: string };
+
+/**
+ * A phone-sized page of the seeded Swedish user, past onboarding, with a new
+ * sign-in session of theirs; the caller opens it with `userId` and `session` in
+ * the address, as a sign-in link would.
+ */
+export async function signedInPage(app: BenchApp, run: string, permissions: string[] = []): Promise<SignedInPage> {
+  const user = [...app.standIn.db.collection('users').values()].find((u) => u.phone === SEED_USERS.anna.phone);
+  if (!user) throw new Error('no seeded user');
+  const session = `session-bench-${Date.now()}-${run}`;
+  user.sessions = [...((user.sessions as string[] | undefined) ?? []), session]; // a stored record
+  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
+  if (permissions.length) await context.grantPermissions(permissions);
+  await context.addInitScript(() =>
+    window.localStorage.setItem(
+      '@co+com.haulora.hybrid:app-state',
+      JSON.stringify({ version: 4, hasFinishedOnboarding: true, country: 'SE' }),
+    ),
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp, userId: String(user._id), session };
 }

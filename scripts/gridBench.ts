@@ -1,6 +1,5 @@
 import { seedGridAds } from '../server/adsGrid';
-import { SEED_USERS } from '../server/seed';
-import { startBenchApp } from './benchApp';
+import { signedInPage, startBenchApp } from './benchApp';
 
 // `npm run bench:grid [-- --throttle 4]`: the ads grid of a signed-in user with
 // 1,000 more ads of the stand-in, in the built app at phone size under CPU
@@ -15,27 +14,11 @@ const throttle = Number(process.argv[process.argv.indexOf('--throttle') + 1]) ||
 const ADS = 1000;
 const SCROLL_STEP_PX = 40;
 
-const { standIn, appUrl, browser, close } = await startBenchApp({ name: 'grid', prepare: (s) => seedGridAds(s.db, ADS, 'SE') });
+const app = await startBenchApp({ name: 'grid', prepare: (s) => seedGridAds(s.db, ADS, 'SE') });
 try {
-  const user = [...standIn.db.collection('users').values()].find((u) => u.phone === SEED_USERS.anna.phone);
-  if (!user) throw new Error('no seeded user');
-  const session = `session-bench-${Date.now()}`;
-  user.sessions = [...((user.sessions as string[] | undefined) ?? []), session]; // a stored record
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-  });
-  await context.addInitScript(() =>
-    window.localStorage.setItem(
-      '@co+com.haulora.hybrid:app-state',
-      JSON.stringify({ version: 4, hasFinishedOnboarding: true, country: 'SE' }),
-    ),
-  );
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  const { page, cdp, userId, session } = await signedInPage(app, 'grid');
   await cdp.send('Performance.enable');
-  await page.goto(new URL(`/?${new URLSearchParams({ userId: user._id, session })}`, appUrl).toString());
+  await page.goto(new URL(`/?${new URLSearchParams({ userId, session })}`, app.appUrl).toString());
   await page.getByRole('tab', { name: 'Ads' }).click();
   await page.locator('[data-testid^="ad-tile-"][role="button"]').first().waitFor({ timeout: 30000 });
   await page.waitForFunction(
@@ -115,5 +98,5 @@ try {
     picturesShown > 0;
   process.exitCode = ok ? 0 : 1;
 } finally {
-  await close();
+  await app.close();
 }

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { testPageHtml } from '../e2e/support/testPageHtml';
-import { SEED_USERS } from '../server/seed';
-import { startBenchApp } from './benchApp';
+import { signedInPage, startBenchApp } from './benchApp';
 
 // `npm run bench:typing [-- --throttle 4]`: typing in the create-ad title and
 // price fields of a signed-in user, in the built app at phone size under CPU
@@ -17,7 +16,7 @@ const LIMIT_MS = 50;
 const TITLE_TEXT = 'Garden waste, 5 old bags';
 const PRICE_TEXT = '1250';
 
-const { standIn, appUrl, browser, close } = await startBenchApp({
+const app = await startBenchApp({
   name: 'typing',
   pages: { createAd: 'e2e/support/createAd.html' },
   plugins: [testPageHtml()],
@@ -70,26 +69,9 @@ function summary(figures: KeyFigures[]) {
 }
 
 try {
-  const user = [...standIn.db.collection('users').values()].find((u) => u.phone === SEED_USERS.anna.phone);
-  if (!user) throw new Error('no seeded user');
-  const session = `session-bench-${Date.now()}`;
-  user.sessions = [...((user.sessions as string[] | undefined) ?? []), session]; // a stored record
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-  });
-  await context.grantPermissions(['camera']);
-  await context.addInitScript(() =>
-    window.localStorage.setItem(
-      '@co+com.haulora.hybrid:app-state',
-      JSON.stringify({ version: 4, hasFinishedOnboarding: true, country: 'SE' }),
-    ),
-  );
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  const { page, cdp, userId, session } = await signedInPage(app, 'typing', ['camera']);
   await page.goto(
-    new URL(`/e2e/support/createAd.html?${new URLSearchParams({ userId: user._id, session })}`, appUrl).toString(),
+    new URL(`/e2e/support/createAd.html?${new URLSearchParams({ userId, session })}`, app.appUrl).toString(),
   );
 
   // The way to the title step, unthrottled.
@@ -150,5 +132,5 @@ try {
   console.log(JSON.stringify(result, null, 2));
   process.exitCode = title.maxMs < LIMIT_MS && price.maxMs < LIMIT_MS ? 0 : 1;
 } finally {
-  await close();
+  await app.close();
 }
