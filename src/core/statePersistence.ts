@@ -288,15 +288,16 @@ class SnapshotPieces {
 }
 
 function pieceOf(cache: WeakMap<object, RecordPieces>, map: string, id: string, record: unknown, first: boolean): TextPiece | undefined {
-  const name = `r:${map}:${id}`;
   if (record === null || typeof record !== 'object') {
     const text = JSON.stringify(record);
-    return text === undefined ? undefined : [name, `${first ? '' : ','}${JSON.stringify(id)}:${text}`];
+    return text === undefined ? undefined : [`r:${map}:${id}`, `${first ? '' : ','}${JSON.stringify(id)}:${text}`];
   }
+  // a record seen before costs two lookups: its name and texts are kept with it
   let entry = cache.get(record);
   if (!entry || entry.id !== id) {
     const text = JSON.stringify(record);
     if (text === undefined) return undefined;
+    const name = `r:${map}:${id}`;
     const body = `${JSON.stringify(id)}:${text}`;
     entry = { id, first: [name, body], later: [name, `,${body}`] };
     cache.set(record, entry);
