@@ -6,6 +6,7 @@ import type { NavigatorDouble } from '../../platform/navigator/memory';
 import type { SliderDouble } from '../../platform/slider/memory';
 import type { GridListDouble } from '../../platform/gridList/memory';
 import { COUNTRY_CHANGED } from '../../store/app';
+import { DELETE_AD } from '../../store/adsActionTypes';
 import { settle, signIn, useAdsTestBed } from '../../test/adsTestBed';
 import { AdGrid } from './adGrid';
 import { AdsFilter } from './adsFilter';
@@ -132,5 +133,22 @@ describe('the ads grid against the stand-in', () => {
     });
     expect(nav.tree().modals).toHaveLength(1);
     expect(nav.frontComponent()).toMatchObject({ name: 'ad', props: { ad: { _id: id } } });
+  });
+
+  it('draws no store change while out of view, and draws it when back in view', async () => {
+    await showGrid();
+    const count = tiles().length;
+    const id = tiles()[0].getAttribute('data-testid')?.replace('ad-tile-', '') ?? '';
+    await act(async () => {
+      fireEvent.click(tiles()[0]);
+      await settle();
+    });
+    act(() => void bed.store.dispatch({ type: DELETE_AD, payload: id }));
+    expect(tiles()).toHaveLength(count);
+    await act(async () => {
+      await nav.dismissModal(nav.frontComponent()?.id ?? '');
+      await settle();
+    });
+    expect(tiles()).toHaveLength(count - 1);
   });
 });

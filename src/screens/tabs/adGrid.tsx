@@ -47,9 +47,11 @@ export function AdGridHeader() {
 
 /** Keeps the value it had while `frozen`, so a screen out of view does not draw store changes. */
 function useHeldWhile<T>(frozen: boolean, value: T): T {
-  const [held, setHeld] = useState(value);
-  if (!frozen && held !== value) setHeld(value);
-  return frozen ? held : value;
+  // Taken when the screen freezes and let go when it thaws, so a draw in view costs nothing extra.
+  const [held, setHeld] = useState<{ value: T } | null>(null);
+  if (frozen && !held) setHeld({ value });
+  if (!frozen && held) setHeld(null);
+  return frozen && held ? held.value : value;
 }
 
 export function AdGrid({ componentId }: ScreenPropsOf<'adGrid'>) {
